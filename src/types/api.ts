@@ -1,0 +1,28 @@
+/** What `httpCall` gives back for every status up to 500. */
+export interface HttpResponse<T = unknown> {
+  status: number;
+  data: T;
+}
+
+export interface ErrorBody {
+  error?: string;
+  [extra: string]: unknown;
+}
+
+export interface BillGeneration {
+  hash: string;
+  [extra: string]: unknown;
+}
+
+export interface BillLine {
+  name?: string;
+  quantity: number;
+  description: string;
+  unit_price: number | string;
+}
+
+export interface CustomerBill {
+  customer: { hash: string; [extra: string]: unknown };
+  items: BillLine[];
+  subtotal: number;
+}

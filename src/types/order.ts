@@ -1,0 +1,32 @@
+export type Id = number | string;
+
+/** One order line. `id` is absent until the backend has stored the line. */
+export interface OrderItem {
+  id?: Id;
+  order?: Id;
+  order_name: string;
+  order_number?: Id | null;
+  item_type?: string;
+  quantity: number;
+  price?: number | string | null;
+  customer?: string;
+  customer_hash?: string;
+  [extra: string]: unknown;
+}
+
+export interface Order {
+  id: Id;
+  hash: string;
+  status: string;
+  items: OrderItem[];
+  [extra: string]: unknown;
+}
+
+/** A line the assistant proposed in a "confirm_order" reply. */
+export interface ProposedOrderLine {
+  hash: string;
+  quantity?: number;
+  order_name?: string;
+  price?: number | string | null;
+  [extra: string]: unknown;
+}

@@ -1,0 +1,66 @@
+import type { HttpResponse } from '@/types';
+import { RequestFailure } from './errors';
+
+export type HttpMethod = 'get' | 'post' | 'put' | 'patch';
+
+export interface HttpRequest {
+  endpoint: string;
+  method?: HttpMethod;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** Parses a body as JSON, falling back to the raw text; an empty body is "". */
+export function parseBody(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The request function. Every status up to 500 comes back to the caller, who
+ * tells them apart; above 500, or without a response, the call fails. No
+ * shared defaults, no time-out, no retries and no logging on purpose: the
+ * callers own all of that.
+ */
+export async function httpCall<T = unknown>(request: HttpRequest, base: string): Promise<HttpResponse<T>> {
+  const method = request.method ?? 'get';
+  const init: RequestInit = { method: method.toUpperCase(), headers: request.headers };
+  if (method !== 'get' && request.body !== undefined) init.body = JSON.stringify(request.body);
+
+  let response: Response;
+  try {
+    response = await fetch(base + request.endpoint, init);
+  } catch (error) {
+    throw new RequestFailure('network', error instanceof Error ? error.message : 'Network request failed');
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    throw new RequestFailure('network', error instanceof Error ? error.message : 'The response could not be read');
+  }
+  const data = parseBody(text) as T;
+  if (response.status > 500) {
+    throw new RequestFailure('status', `Request failed with status code ${response.status}`, response.status, data);
+  }
+  return { status: response.status, data };
+}
+
+/** For the two requests sent without `httpCall`: only a 2xx status comes back. */
+export async function sendDirect<T = unknown>(url: string, init: RequestInit): Promise<HttpResponse<T>> {
+  let response: Response;
+  try {
+    response = await fetch(url, init);
+  } catch (error) {
+    throw new RequestFailure('network', error instanceof Error ? error.message : 'Network request failed');
+  }
+  const data = parseBody(await response.text().catch(() => '')) as T;
+  if (response.status < 200 || response.status > 299) {
+    throw new RequestFailure('status', `Request failed with status code ${response.status}`, response.status, data);
+  }
+  return { status: response.status, data };
+}
