@@ -1,0 +1,109 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { generateId, ID_ALPHABET } from '../generateId';
+import { RequestFailure } from './errors';
+import { httpCall, sendDirect } from './httpCall';
+
+interface Seen {
+  method?: string;
+  url?: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+let server: Server;
+let base: string;
+let seen: Seen[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, headers: req.headers, body });
+      const status = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('status') ?? 200);
+      const kind = new URL(req.url ?? '/', 'http://x').pathname;
+      if (kind === '/text') {
+        res.writeHead(status, { 'content-type': 'text/plain' }).end('plain words');
+      } else if (kind === '/empty') {
+        res.writeHead(status).end();
+      } else {
+        res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify({ error: 'nope', status }));
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+beforeEach(() => {
+  seen = [];
+});
+
+describe('httpCall status rule', () => {
+  test.each([200, 201, 204, 304, 404, 500])('status %i comes back to the caller', async (status) => {
+    const response = await httpCall({ endpoint: `json?status=${status}` }, base);
+    expect(response.status).toBe(status);
+    if (status !== 204 && status !== 304) expect(response.data).toEqual({ error: 'nope', status });
+  });
+
+  test.each([501, 502, 503])('status %i fails', async (status) => {
+    await expect(httpCall({ endpoint: `json?status=${status}` }, base)).rejects.toMatchObject({
+      kind: 'status',
+      status,
+    });
+  });
+
+  test('a refused connection fails', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    await expect(httpCall({ endpoint: 'x' }, `http://127.0.0.1:${port}/`)).rejects.toBeInstanceOf(RequestFailure);
+  });
+});
+
+describe('httpCall bodies and headers', () => {
+  test('a text body is returned raw and an empty body as empty text', async () => {
+    expect((await httpCall({ endpoint: 'text' }, base)).data).toBe('plain words');
+    expect((await httpCall({ endpoint: 'empty' }, base)).data).toBe('');
+  });
+
+  test('a "get" sends the given headers and no body, even when one is given', async () => {
+    await httpCall({ endpoint: 'json', headers: { authorization: 'Basic abc', accept: 'application/json' }, body: { a: 1 } }, base);
+    expect(seen[0].method).toBe('GET');
+    expect(seen[0].headers.authorization).toBe('Basic abc');
+    expect(seen[0].body).toBe('');
+  });
+
+  test.each(['post', 'put', 'patch'] as const)('a "%s" sends the body as JSON', async (method) => {
+    await httpCall({ endpoint: 'json', method, body: { prompt: 'hi', n: 2 } }, base);
+    expect(seen[0].method).toBe(method.toUpperCase());
+    expect(JSON.parse(seen[0].body)).toEqual({ prompt: 'hi', n: 2 });
+  });
+
+  test('the endpoint is appended to the base as it is, query included', async () => {
+    await httpCall({ endpoint: 'order-confirm/?hash=a,b' }, base);
+    expect(seen[0].url).toBe('/order-confirm/?hash=a,b');
+  });
+});
+
+describe('sendDirect', () => {
+  test('only 2xx comes back', async () => {
+    expect((await sendDirect(`${base}empty?status=204`, { method: 'DELETE' })).status).toBe(204);
+    await expect(sendDirect(`${base}json?status=404`, { method: 'DELETE' })).rejects.toMatchObject({ status: 404 });
+  });
+});
+
+describe('generateId', () => {
+  test('draws n characters from the 60-character alphabet', () => {
+    expect(ID_ALPHABET).toHaveLength(60);
+    expect(generateId(0)).toBe('');
+    const ids = Array.from({ length: 200 }, () => generateId(8));
+    for (const id of ids) {
+      expect(id).toHaveLength(8);
+      expect(id).toMatch(/^[0-9a-zA-VXZ]+$/);
+    }
+  });
+});
