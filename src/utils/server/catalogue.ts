@@ -11,7 +11,6 @@ import type {
   DietaryRestrictions,
   DrinkItem,
   ErrorBody,
-  HttpResponse,
   Id,
   LoungeMenuItem,
   Menu,

@@ -1,0 +1,45 @@
+import '@/config/i18n';
+import { useFonts } from 'expo-font';
+import { Slot } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { ToastRoot } from '@/components/toast';
+import { appFonts } from '@/config/fonts';
+import { store } from '@/store';
+import { connectSocket } from '@/utils/socket';
+
+export const SPLASH_DELAY_MS = 3000;
+
+// Before the first screen shows: the splash stays up and the one live
+// connection opens.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+connectSocket();
+
+export default function RootLayout() {
+  // Screens draw at once with the system font if the app font is slow or fails.
+  useFonts(appFonts);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      SplashScreen.hideAsync().catch(() => undefined);
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          {/* Slot shows only the current route: leaving a screen closes it. */}
+          <Slot />
+          <ToastRoot />
+        </View>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#000000' } });

@@ -1,0 +1,1 @@
+export { Velmora as default } from '@/screens/start/Velmora';

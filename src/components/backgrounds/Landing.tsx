@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import { Background } from './Background';
+
+const START_BACKGROUND = require('../../../assets/images/start-bg-iphone.png');
+
+export function Landing({ children, testID }: { children?: ReactNode; testID?: string }) {
+  return (
+    <Background bgImage={START_BACKGROUND} testID={testID}>
+      {children}
+    </Background>
+  );
+}

@@ -1,0 +1,46 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, fonts } from '@/theme';
+
+export type ToastType = 'error' | 'success' | 'info' | string;
+
+const ICONS: Record<string, { name: keyof typeof MaterialIcons.glyphMap; color: string }> = {
+  error: { name: 'cancel', color: colors.error },
+  success: { name: 'check-circle', color: '#2e9d4f' },
+  info: { name: 'info', color: colors.accent },
+};
+
+/** The app's own toast row: the message, then an icon for the three known types. */
+export function Toast({ message, type }: { message: string; type: ToastType }) {
+  const icon = ICONS[type];
+  return (
+    <View style={styles.row} testID={`toast-${icon ? type : 'plain'}`} accessibilityRole="alert">
+      <Text style={styles.text} testID="toast-message">
+        {message}
+      </Text>
+      {icon ? (
+        <MaterialIcons name={icon.name} size={22} color={icon.color} testID={`toast-icon-${type}`} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '92%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    elevation: 4,
+  },
+  text: { flex: 1, color: colors.textDark, fontSize: 16, fontFamily: fonts.regular },
+});

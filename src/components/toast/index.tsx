@@ -1,0 +1,30 @@
+import ToastHost, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { Toast, type ToastType } from './Toast';
+
+export { Toast } from './Toast';
+export type { ToastType } from './Toast';
+
+const KNOWN = ['error', 'success', 'info'];
+
+function draw(type: string) {
+  function ToastOfType(params: ToastConfigParams<unknown>) {
+    return <Toast message={params.text1 ?? ''} type={type} />;
+  }
+  return ToastOfType;
+}
+
+export const toastConfig: ToastConfig = {
+  error: draw('error'),
+  success: draw('success'),
+  info: draw('info'),
+  plain: draw('plain'),
+};
+
+/** Raises a toast; a type the app does not know shows its text without an icon. */
+export function showToast(message: string, type: ToastType = 'info'): void {
+  ToastHost.show({ type: KNOWN.includes(type) ? type : 'plain', text1: message });
+}
+
+export function ToastRoot() {
+  return <ToastHost config={toastConfig} />;
+}

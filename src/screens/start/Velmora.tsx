@@ -1,0 +1,53 @@
+import { Link } from 'expo-router';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Landing } from '@/components/backgrounds';
+import { useAppStore } from '@/store/hooks';
+import { prepare } from '@/store/operations/prepare';
+import { colors, fonts } from '@/theme';
+
+const LOGO = require('../../../assets/images/orlyn-logo.png');
+
+/** The start screen. It restores a returning guest in the background each time it opens. */
+export function Velmora() {
+  const { t } = useTranslation();
+  const store = useAppStore();
+
+  useEffect(() => {
+    void prepare(store);
+  }, [store]);
+
+  return (
+    <Landing testID="start-screen">
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+        <View style={styles.bottom}>
+          <Image source={LOGO} style={styles.logo} accessibilityLabel="Orlyn" />
+          <Text style={styles.message}>{t('welcome.message')}</Text>
+          <Link href="/welcome" asChild>
+            <Pressable style={styles.button} testID="start-button" accessibilityRole="link">
+              <Text style={styles.buttonText}>{t('welcome.start')}</Text>
+            </Pressable>
+          </Link>
+        </View>
+      </SafeAreaView>
+    </Landing>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, justifyContent: 'flex-end' },
+  bottom: { paddingHorizontal: 24, paddingBottom: 32, alignItems: 'center', gap: 24 },
+  logo: { width: 150, height: 150, alignSelf: 'center' },
+  message: { color: colors.white, fontSize: 20, lineHeight: 28, textAlign: 'center', fontFamily: fonts.regular },
+  button: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: colors.white,
+    borderRadius: 30,
+    paddingVertical: 16,
+    alignItems: 'center',
+  },
+  buttonText: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
+});
