@@ -1,0 +1,302 @@
+/**
+ * Draws the app's pictures (backgrounds, scenes, logo) as SVG and writes them
+ * as palette PNGs to assets/images. Everything is vector and seeded, so a run
+ * always produces the same files.
+ *
+ *   npx tsx scripts/make-app-images.ts
+ */
+import { mkdir, stat } from 'node:fs/promises';
+import path from 'node:path';
+import sharp from 'sharp';
+
+const OUT = path.resolve(__dirname, '..', 'assets', 'images');
+
+const C = {
+  ink: '#0b0806',
+  night: '#140e0a',
+  umber: '#21160f',
+  brown: '#3a2614',
+  ember: '#6b3f17',
+  accent: '#f5a01c',
+  gold: '#ffcf7a',
+  cream: '#f3e6d0',
+  house: '#0e0907',
+  pane: '#241810',
+};
+
+/** Small deterministic PRNG (mulberry32) so the drawings never change between runs. */
+function rng(seed: number): () => number {
+  let a = seed;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const DEFS = `
+  <radialGradient id="flame" cx="0.5" cy="0.7" r="0.6"><stop offset="0" stop-color="#fff6e0"/>
+    <stop offset="0.5" stop-color="${C.gold}"/><stop offset="1" stop-color="${C.accent}"/></radialGradient>
+  <linearGradient id="cone" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.accent}" stop-opacity="0.3"/>
+    <stop offset="1" stop-color="${C.accent}" stop-opacity="0"/></linearGradient>
+  <linearGradient id="dusk" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.night}"/>
+    <stop offset="0.7" stop-color="${C.brown}"/><stop offset="1" stop-color="${C.ember}"/></linearGradient>
+  <linearGradient id="water" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.brown}" stop-opacity="0.35"/>
+    <stop offset="1" stop-color="${C.ink}" stop-opacity="0.95"/></linearGradient>
+  <linearGradient id="fadeDown" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.ink}" stop-opacity="0"/>
+    <stop offset="1" stop-color="${C.ink}"/></linearGradient>`;
+
+function doc(w: number, h: number, body: string, ground: string | null = C.ink): string {
+  const fill = ground ? `<rect width="${w}" height="${h}" fill="${ground}"/>` : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${DEFS}</defs>${fill}${body}</svg>`;
+}
+
+// Light is drawn as a few flat, stacked discs rather than a smooth gradient:
+// palette PNGs keep flat tones crisp, where a smooth glow would be dithered
+// into visible grain.
+function glow(cx: number, cy: number, r: number, tone = C.accent, strength = 0.45, steps = 9): string {
+  const a = 1 - Math.pow(1 - strength, 1 / steps);
+  const discs = Array.from({ length: steps }, (_, i) => {
+    const rr = r * Math.pow(1 - i / steps, 1.15);
+    return `<circle cx="${cx}" cy="${cy}" r="${rr.toFixed(1)}"/>`;
+  });
+  return `<g fill="${tone}" fill-opacity="${a.toFixed(3)}">${discs.join('')}</g>`;
+}
+
+const fadeBand = (w: number, y: number, h: number) =>
+  `<rect x="0" y="${y}" width="${w}" height="${h}" fill="url(#fadeDown)"/>`;
+
+// Stroke glyphs on a 100-unit-high grid; enough for the word mark and nothing more.
+const GLYPHS: Record<string, { w: number; d: string }> = {
+  O: { w: 92, d: 'M46 0A46 50 0 1 0 46 100A46 50 0 1 0 46 0Z' },
+  R: { w: 66, d: 'M0 100V0H38A25 25 0 0 1 38 50H0M34 50L66 100' },
+  L: { w: 56, d: 'M0 0V100H56' },
+  Y: { w: 66, d: 'M0 0L33 52L66 0M33 52V100' },
+  N: { w: 66, d: 'M0 100V0L66 100V0' },
+};
+
+function wordmark(cx: number, cy: number, height: number, color = C.cream, weight = 9): string {
+  const gap = 34;
+  const letters = 'ORLYN'.split('');
+  const total = letters.reduce((sum, l) => sum + GLYPHS[l].w, 0) + gap * (letters.length - 1.55);
+  const s = height / 100;
+  let x = 0;
+  const paths = letters.map((l) => {
+    const p = `<path transform="translate(${x} 0)" d="${GLYPHS[l].d}"/>`;
+    // L is open at the top and Y at the bottom: tighten that pair so it reads evenly.
+    x += GLYPHS[l].w + (l === 'L' ? gap * 0.45 : gap);
+    return p;
+  });
+  return `<g transform="translate(${cx - (total * s) / 2} ${cy - height / 2}) scale(${s})" fill="none" stroke="${color}" stroke-width="${weight}" stroke-linejoin="miter" stroke-miterlimit="2">${paths.join('')}</g>`;
+}
+
+const flame = (x: number, y: number, h: number) =>
+  `<path transform="translate(${x} ${y}) scale(${h})" fill="url(#flame)"
+    d="M0 -1C0.3 -0.6 0.42 -0.25 0.3 0.02C0.2 0.24 -0.2 0.24 -0.3 0.02C-0.42 -0.25 -0.3 -0.6 0 -1Z"/>`;
+
+function candle(x: number, base: number, h: number): string {
+  const w = h * 0.28;
+  return `${glow(x, base - h - h * 0.2, h * 2.6, C.accent, 0.4)}
+    <rect x="${x - w / 2}" y="${base - h}" width="${w}" height="${h}" rx="${w * 0.12}" fill="#d9c4a0" opacity="0.85"/>
+    <rect x="${x - w / 2}" y="${base - h}" width="${w * 0.35}" height="${h}" fill="#fff3dc" opacity="0.25"/>
+    <line x1="${x}" y1="${base - h}" x2="${x}" y2="${base - h - h * 0.08}" stroke="${C.ink}" stroke-width="${w * 0.08}"/>
+    ${flame(x, base - h - h * 0.06, h * 0.34)}`;
+}
+
+function wineGlass(x: number, base: number, h: number, opacity = 0.55): string {
+  const bw = h * 0.32;
+  return `<g fill="none" stroke="${C.cream}" stroke-width="${h * 0.02}" opacity="${opacity}">
+    <path d="M${x - bw / 2} ${base - h}C${x - bw / 2} ${base - h * 0.55} ${x + bw / 2} ${base - h * 0.55} ${x + bw / 2} ${base - h}"/>
+    <path d="M${x - bw / 2} ${base - h}C${x - bw * 0.62} ${base - h * 0.7} ${x - bw * 0.2} ${base - h * 0.5} ${x} ${base - h * 0.48}
+      C${x + bw * 0.2} ${base - h * 0.5} ${x + bw * 0.62} ${base - h * 0.7} ${x + bw / 2} ${base - h}"/>
+    <path d="M${x} ${base - h * 0.48}V${base}M${x - bw * 0.4} ${base}H${x + bw * 0.4}"/></g>
+    <path d="M${x - bw * 0.46} ${base - h * 0.82}C${x - bw * 0.3} ${base - h * 0.55} ${x + bw * 0.3} ${base - h * 0.55} ${x + bw * 0.46} ${base - h * 0.82}Z"
+      fill="#8a1f1a" opacity="${opacity * 0.9}"/>`;
+}
+
+/** A row of gabled canal houses standing on `base`, with some windows lit. */
+function canalRow(seed: number, x0: number, x1: number, base: number, scale: number, lit = 0.35): string {
+  const r = rng(seed);
+  const out: string[] = [];
+  for (let x = x0; x < x1; ) {
+    const w = (70 + r() * 50) * scale;
+    const h = (170 + r() * 130) * scale;
+    const top = base - h;
+    const g = (26 + r() * 30) * scale;
+    const kind = Math.floor(r() * 3);
+    let gable: string;
+    if (kind === 0) {
+      const s = w / 6;
+      gable = `L${x} ${top}V${top - g / 3}H${x + s}V${top - (2 * g) / 3}H${x + 2 * s}V${top - g}H${x + 4 * s}V${top - (2 * g) / 3}H${x + 5 * s}V${top - g / 3}H${x + w}V${top}`;
+    } else if (kind === 1) {
+      gable = `L${x} ${top}Q${x + w * 0.3} ${top} ${x + w * 0.3} ${top - g * 0.7}V${top - g}H${x + w * 0.7}V${top - g * 0.7}Q${x + w * 0.7} ${top} ${x + w} ${top}`;
+    } else {
+      gable = `L${x} ${top}L${x + w / 2} ${top - g * 1.2}L${x + w} ${top}`;
+    }
+    out.push(`<path d="M${x} ${base}${gable}V${base}Z" fill="${C.house}"/>`);
+    out.push(`<line x1="${x + w / 2}" y1="${top - g * 0.55}" x2="${x + w / 2}" y2="${top - g * 0.55 - 10 * scale}" stroke="${C.house}" stroke-width="${4 * scale}"/>`);
+    const cols = w > 95 * scale ? 3 : 2;
+    const rows = Math.floor(h / (48 * scale));
+    const ww = (w / cols) * 0.46;
+    const wh = 26 * scale;
+    for (let row = 0; row < rows; row++) {
+      for (let col = 0; col < cols; col++) {
+        const on = r() < lit;
+        const wx = x + (w / cols) * (col + 0.27);
+        const wy = top + 14 * scale + row * 46 * scale;
+        out.push(`<rect x="${wx}" y="${wy}" width="${ww}" height="${wh}" fill="${on ? (r() < 0.7 ? C.accent : C.gold) : C.pane}" opacity="${on ? (r() < 0.5 ? 0.7 : 0.9) : 0.9}"/>`);
+      }
+    }
+    x += w + 2 * scale;
+  }
+  return out.join('');
+}
+
+const mirror = (content: string, base: number, opacity = 0.35) =>
+  `<g transform="translate(0 ${2 * base}) scale(1 -1)" opacity="${opacity}">${content}</g>`;
+
+/** Canal water from `base` down: the row mirrored and darkened, with a few ripples. */
+function water(row: string, base: number, w: number, depth: number, seed: number): string {
+  const r = rng(seed);
+  const ripples = Array.from({ length: 40 }, () => {
+    const y = base + 6 + r() * depth;
+    const x = r() * w;
+    return `<line x1="${x}" y1="${y}" x2="${x + 20 + r() * 90}" y2="${y}" stroke="${C.gold}" stroke-width="1.5" opacity="${0.08 + r() * 0.18}"/>`;
+  }).join('');
+  return `<rect x="0" y="${base}" width="${w}" height="${depth}" fill="${C.ink}"/>${mirror(row, base)}
+    <rect x="0" y="${base}" width="${w}" height="${depth}" fill="url(#water)"/>${ripples}
+    <line x1="0" y1="${base}" x2="${w}" y2="${base}" stroke="${C.ember}" stroke-width="2" opacity="0.7"/>`;
+}
+
+function bridge(x: number, base: number, w: number, h: number): string {
+  const m = w * 0.16;
+  return `<path d="M${x} ${base - h}H${x + w}V${base}H${x + w - m}A${w / 2 - m} ${h * 0.75} 0 0 0 ${x + m} ${base}H${x}Z" fill="${C.house}"/>
+    <path d="M${x} ${base - h - 14}H${x + w}" stroke="${C.house}" stroke-width="6"/>`;
+}
+
+function streetLamp(x: number, base: number, h: number): string {
+  return `${glow(x, base - h, h * 0.7, C.gold, 0.35, 6)}<line x1="${x}" y1="${base}" x2="${x}" y2="${base - h}" stroke="${C.house}" stroke-width="${h * 0.04}"/>
+    <circle cx="${x}" cy="${base - h}" r="${h * 0.05}" fill="${C.gold}"/>`;
+}
+
+function pendant(x: number, top: number, drop: number, size: number, floor: number): string {
+  const y = top + drop;
+  return `<polygon points="${x - size * 0.45},${y + size * 0.4} ${x + size * 0.45},${y + size * 0.4} ${x + size * 2.2},${floor} ${x - size * 2.2},${floor}" fill="url(#cone)"/>
+    <line x1="${x}" y1="${top}" x2="${x}" y2="${y}" stroke="${C.brown}" stroke-width="2"/>
+    <path d="M${x - size * 0.18} ${y}H${x + size * 0.18}L${x + size * 0.5} ${y + size * 0.42}H${x - size * 0.5}Z" fill="${C.umber}" stroke="${C.ember}" stroke-width="1.5"/>
+    ${glow(x, y + size * 0.45, size * 1.6, C.accent, 0.4, 7)}<ellipse cx="${x}" cy="${y + size * 0.42}" rx="${size * 0.32}" ry="${size * 0.07}" fill="${C.gold}"/>`;
+}
+
+function sprig(x: number, y: number, len: number, angle: number, seed: number): string {
+  const r = rng(seed);
+  const leaves = Array.from({ length: 6 }, (_, i) => {
+    const t = (i + 1) / 7;
+    const side = i % 2 ? 1 : -1;
+    const rot = side * (35 + r() * 20);
+    return `<path transform="translate(${len * t} 0) rotate(${rot}) scale(${len * 0.004 * (1.1 - t * 0.5)})" d="M0 0C10 -9 30 -9 40 0C30 9 10 9 0 0Z"/>`;
+  }).join('');
+  return `<g transform="translate(${x} ${y}) rotate(${angle})" fill="none" stroke="${C.accent}" stroke-width="1.6" opacity="0.3">
+    <path d="M0 0Q${len * 0.5} ${-len * 0.06} ${len} 0"/>${leaves}</g>`;
+}
+
+// ---------------------------------------------------------------- pictures
+
+const PW = 750;
+const PH = 1624;
+const SW = 800;
+const SH = 500;
+
+/** Dusk sky over a row of canal houses and their reflection; `sky` is drawn behind the houses. */
+function canalDusk(w: number, h: number, base: number, scale: number, seed: number, sky = ''): string {
+  const row = canalRow(seed, -10, w + 10, base, scale);
+  return `<rect width="${w}" height="${base}" fill="url(#dusk)"/>${sky}${row}${water(row, base, w, h - base, seed + 1)}`;
+}
+
+/** The same, with an arched bridge in front whose feet stand in the water. */
+function canalBridge(w: number, h: number, base: number, scale: number, seed: number): string {
+  const bw = w * 0.6;
+  const bx = (w - bw) / 2;
+  const foot = base + 70 * scale;
+  const bh = 110 * scale;
+  const deck = foot - bh - 14;
+  const span = bridge(bx, foot, bw, bh);
+  const lamps = streetLamp(bx + 30 * scale, deck, 110 * scale) + streetLamp(bx + bw - 30 * scale, deck, 110 * scale);
+  return `${canalDusk(w, h, base, scale, seed)}${mirror(span, foot, 0.45)}${span}${lamps}`;
+}
+
+const pictures: Record<string, string> = {
+  'orlyn-logo.png': doc(512, 512, `${glow(256, 205, 240, C.ember, 0.5)}
+    <circle cx="256" cy="205" r="118" fill="none" stroke="${C.accent}" stroke-width="20"/>
+    ${glow(256, 222, 92, C.accent, 0.45, 7)}${flame(256, 250, 112)}
+    ${wordmark(256, 410, 46, C.cream, 10)}`),
+
+  'start-bg-iphone.png': doc(PW, PH, `${canalDusk(PW, 1250, 880, 1.1, 11, glow(PW * 0.3, 420, 380, C.ember, 0.45))}
+    ${fadeBand(PW, 1000, 300)}<rect y="1300" width="${PW}" height="${PH - 1300}" fill="${C.ink}"/>`),
+
+  'orlyn-bg.png': doc(PW, PH, `<rect width="${PW}" height="${PH}" fill="${C.night}"/>
+    ${glow(PW * 0.85, 180, 560, C.ember, 0.3)}
+    <g fill="none" stroke="${C.accent}" opacity="0.06"><circle cx="${PW * 0.78}" cy="380" r="420" stroke-width="3"/>
+    <circle cx="${PW * 0.78}" cy="380" r="300" stroke-width="1.5"/></g>${fadeBand(PW, PH * 0.55, PH * 0.45)}`),
+
+  'info-bg-iphone-1.png': doc(PW, PH, `<rect width="${PW}" height="900" fill="${C.umber}"/>
+    <rect y="560" width="${PW}" height="340" fill="${C.brown}"/>${candle(PW * 0.5, 600, 200)}
+    ${wineGlass(PW * 0.22, 640, 230, 0.5)}${wineGlass(PW * 0.8, 650, 210, 0.45)}
+    ${fadeBand(PW, 520, 380)}<rect y="899" width="${PW}" height="${PH - 899}" fill="${C.ink}"/>`),
+
+  'info-bg-iphone-2.png': doc(PW, PH, `${canalDusk(PW, 1000, 620, 1.25, 21)}${fadeBand(PW, 700, 320)}
+    <rect y="1019" width="${PW}" height="${PH - 1019}" fill="${C.ink}"/>`),
+
+  'info-bg-iphone-3.png': doc(PW, PH, `<rect width="${PW}" height="${PH}" fill="${C.night}"/>
+    ${pendant(PW * 0.2, 0, 260, 90, 900)}${pendant(PW * 0.5, 0, 360, 110, 1000)}${pendant(PW * 0.8, 0, 230, 80, 880)}
+    ${fadeBand(PW, 600, 500)}<rect y="1099" width="${PW}" height="${PH - 1099}" fill="${C.ink}"/>`),
+
+  'info-bg-3.png': doc(PW, PH, `${canalBridge(PW, 1000, 560, 1.1, 31)}${fadeBand(PW, 740, 320)}
+    <rect y="1059" width="${PW}" height="${PH - 1059}" fill="${C.ink}"/>`),
+
+  'orlyn-scene-1.png': doc(SW, SH, canalDusk(SW, SH, 330, 0.72, 41, glow(SW * 0.65, 260, 260, C.ember, 0.45))),
+
+  'orlyn-scene-2.png': doc(SW, SH, `<rect width="${SW}" height="${SH}" fill="${C.umber}"/>
+    <rect y="330" width="${SW}" height="170" fill="${C.brown}"/>${candle(400, 360, 150)}
+    ${wineGlass(230, 400, 170, 0.55)}${wineGlass(580, 410, 160, 0.5)}
+    <ellipse cx="400" cy="440" rx="160" ry="26" fill="none" stroke="${C.cream}" stroke-width="3" opacity="0.25"/>`),
+
+  'orlyn-scene-3.png': doc(SW, SH, canalBridge(SW, SH, 270, 0.7, 51)),
+
+  'restrictions.png': doc(PW, PH, `<rect width="${PW}" height="${PH}" fill="${C.night}"/>
+    ${glow(PW * 0.2, 260, 460, C.ember, 0.3)}
+    ${sprig(600, 260, 300, 160, 61)}${sprig(60, 560, 260, -25, 62)}${sprig(700, 820, 280, 200, 63)}
+    ${sprig(90, 1180, 240, -35, 64)}${sprig(620, 1420, 260, 170, 65)}${fadeBand(PW, PH * 0.6, PH * 0.4)}`),
+
+  'reservation.png': doc(SW, SH, `<rect width="${SW}" height="${SH}" fill="${C.umber}"/>
+    ${candle(660, 330, 110)}
+    <rect x="250" y="40" width="260" height="440" rx="34" fill="${C.ink}" stroke="${C.ember}" stroke-width="4"/>
+    ${wordmark(380, 82, 14, C.accent, 10)}
+    <rect x="276" y="120" width="150" height="46" rx="16" fill="${C.brown}"/>
+    <rect x="330" y="184" width="154" height="40" rx="16" fill="${C.accent}"/>
+    <rect x="276" y="242" width="180" height="70" rx="16" fill="${C.brown}"/>
+    <g fill="none" stroke="${C.cream}" stroke-width="3" opacity="0.8">
+      <rect x="292" y="330" width="18" height="18" rx="3"/><rect x="292" y="362" width="18" height="18" rx="3"/>
+      <path d="M296 339l4 5 7-9"/><path d="M322 339H440M322 371H420"/></g>
+    <rect x="276" y="404" width="208" height="40" rx="20" fill="${C.accent}"/>`),
+};
+
+async function main(): Promise<void> {
+  await mkdir(OUT, { recursive: true });
+  let total = 0;
+  for (const [name, svg] of Object.entries(pictures)) {
+    const file = path.join(OUT, name);
+    await sharp(Buffer.from(svg))
+      .png({ palette: true, quality: 80, dither: 0.75, compressionLevel: 9, effort: 10 })
+      .toFile(file);
+    const { size } = await stat(file);
+    total += size;
+    console.log(`${name.padEnd(24)} ${(size / 1024).toFixed(1).padStart(6)} KB`);
+  }
+  console.log(`${'total'.padEnd(24)} ${(total / 1024).toFixed(1).padStart(6)} KB`);
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exitCode = 1;
+});

@@ -1,0 +1,15 @@
+import { Questrial_400Regular } from '@expo-google-fonts/questrial/400Regular';
+import type { FontSource } from 'expo-font';
+
+// The app's own typeface (Glacial Indifference) cannot be shipped, so both of
+// its family names are served by Questrial (SIL Open Font License), a close
+// geometric sans. Questrial has no italic cut: the italic family uses the same
+// file and styles that want a slant add `fontStyle: 'italic'`.
+export const FONT_REGULAR = 'GlacialIndifference-Regular';
+export const FONT_ITALIC = 'GlacialIndifference-Italic';
+
+/** For expo-font's `useFonts` / `loadAsync`: family name → font file. */
+export const appFonts: Record<typeof FONT_REGULAR | typeof FONT_ITALIC, FontSource> = {
+  [FONT_REGULAR]: Questrial_400Regular,
+  [FONT_ITALIC]: Questrial_400Regular,
+};

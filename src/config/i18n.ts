@@ -1,0 +1,61 @@
+// Must run before i18next picks its plural rules. The package leaves a complete
+// native Intl.PluralRules alone and only fills in when it is missing or
+// incomplete (older Hermes builds), so on modern engines this costs nothing.
+import 'intl-pluralrules';
+
+import i18n from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import en from '../locales/en.json';
+import nl from '../locales/nl.json';
+
+export const DEFAULT_LANGUAGE = 'nl';
+export const FALLBACK_LANGUAGE = 'en';
+
+// Every launch starts in Dutch; the customer's own language is applied once
+// the customer record has been fetched, and is never kept on the device.
+void i18n.use(initReactI18next).init({
+  resources: {
+    en: { translation: en },
+    nl: { translation: nl },
+  },
+  lng: DEFAULT_LANGUAGE,
+  fallbackLng: FALLBACK_LANGUAGE,
+  // Resources are bundled, so initialise synchronously: the first screen can
+  // call t() without waiting for a callback.
+  initAsync: false,
+  // Tables use the `_one` / `_other` suffixes; pinned here so the format is
+  // explicit even though current i18next only understands this one.
+  compatibilityJSON: 'v4',
+  // A key found in neither table comes back as the key itself, so a gap shows
+  // up on screen instead of an empty label; a null is treated as missing too.
+  returnNull: false,
+  // React already escapes rendered text; escaping here would double-encode.
+  interpolation: { escapeValue: false },
+  react: { useSuspense: false },
+});
+
+/**
+ * Makes `code` the active language; every mounted screen re-renders with it.
+ * A code without its own table shows the English texts. A value that is not a
+ * usable code (empty, not a string) keeps the current language.
+ */
+export async function changeLanguage(code: unknown): Promise<void> {
+  if (typeof code !== 'string' || code.trim() === '') return;
+  await i18n.changeLanguage(code.trim());
+}
+
+/**
+ * The active language code, e.g. "nl". For a code without a table this is
+ * still that code (texts fall back to English, backend menus find no list).
+ */
+export function currentLanguage(): string {
+  return i18n.language || DEFAULT_LANGUAGE;
+}
+
+/** Backend menus are keyed by the upper-cased language code ("en" → "EN"). */
+export function menuLanguageKey(): string {
+  return currentLanguage().toUpperCase();
+}
+
+export default i18n;
