@@ -1,5 +1,96 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { ChatMessage } from '@/types';
+import { generateId } from '@/utils/generateId';
+import { isRecord, isText } from './guards';
 
-// Placeholder section: its fields and rules are being built.
-export const chatSlice = createSlice({ name: 'chat', initialState: {} as Record<string, unknown>, reducers: {} });
+export interface ChatState {
+  messages: ChatMessage[];
+  processingRequest: boolean;
+}
+
+const initialState: ChatState = { messages: [], processingRequest: false };
+
+/**
+ * Gives a message the four fields every bubble reads, so a record from the
+ * device or the backend with gaps still draws: a missing `output` becomes an
+ * empty one, a missing `state` counts as shown ("done", otherwise it would
+ * stay a typing bubble forever), a missing `author` is the assistant. Values
+ * that are not records cannot be drawn and are dropped. Other fields stay.
+ */
+export function toChatMessage(value: unknown): ChatMessage | null {
+  if (!isRecord(value)) return null;
+  const id = isText(value.id) ? value.id : typeof value.id === 'number' ? String(value.id) : '';
+  return {
+    ...value,
+    id,
+    author: isText(value.author) ? value.author : 'ai',
+    output: isRecord(value.output) ? value.output : {},
+    state: isText(value.state) ? value.state : 'done',
+  } as ChatMessage;
+}
+
+// Only `addLoader` hands out the loader mark; a message added or replaced
+// from outside never carries it, so `clearLoader` cannot take it away (the
+// help reply is "processing" too for its first seconds and must stay).
+function withoutLoaderMark(message: ChatMessage): ChatMessage {
+  const { loader: _mark, ...rest } = message;
+  return rest;
+}
+
+export const chatSlice = createSlice({
+  name: 'chat',
+  initialState,
+  reducers: {
+    addMessage(state, action: PayloadAction<ChatMessage>) {
+      const message = toChatMessage(action.payload);
+      if (message) state.messages.push(withoutLoaderMark(message));
+    },
+    addLoader: {
+      reducer(state, action: PayloadAction<string>) {
+        const id = isText(action.payload) ? action.payload : '';
+        state.messages.push({ id, author: 'ai', state: 'processing', output: { text: '' }, loader: true });
+        state.processingRequest = true;
+      },
+      // The random id is drawn when the action is made, keeping the rule pure.
+      prepare: () => ({ payload: generateId(8) }),
+    },
+    clearLoader(state) {
+      state.messages = state.messages.filter((message) => message.loader !== true);
+      state.processingRequest = false;
+    },
+    updateLastAudio(state, action: PayloadAction<string>) {
+      if (!isText(action.payload)) return;
+      for (let i = state.messages.length - 1; i >= 0; i -= 1) {
+        if (state.messages[i].type === 'audio') {
+          state.messages[i].translation = action.payload;
+          return;
+        }
+      }
+    },
+    updateMessageViaId(state, action: PayloadAction<ChatMessage>) {
+      const message = toChatMessage(action.payload);
+      if (!message) return;
+      const index = state.messages.findIndex((known) => known.id === message.id);
+      if (index === -1) return;
+      const replacement = withoutLoaderMark(message);
+      // A loader stays a loader when it is replaced, so it can still be cleared.
+      state.messages[index] = state.messages[index].loader ? { ...replacement, loader: true } : replacement;
+    },
+    setMessages(state, action: PayloadAction<ChatMessage[]>) {
+      if (!Array.isArray(action.payload)) return;
+      // A list saved while a reply was awaited keeps its loader, which shows as
+      // a typing bubble until the next `clearLoader`.
+      state.messages = action.payload.map(toChatMessage).filter((message): message is ChatMessage => message !== null);
+    },
+    clearMessages(state) {
+      state.messages = [];
+    },
+  },
+});
+
+export const { addMessage, addLoader, clearLoader, updateLastAudio, updateMessageViaId, setMessages, clearMessages } =
+  chatSlice.actions;
 export default chatSlice.reducer;
+
+export const selectMessages = (state: { chat: ChatState }) => state.chat.messages;
+export const selectProcessingRequest = (state: { chat: ChatState }) => state.chat.processingRequest;

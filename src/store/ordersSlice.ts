@@ -1,5 +1,85 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { Order, OrderItem } from '@/types';
+import { isRecord, isText } from './guards';
 
-// Placeholder section: its fields and rules are being built.
-export const ordersSlice = createSlice({ name: 'orders', initialState: {} as Record<string, unknown>, reducers: {} });
+export interface OrdersState {
+  reservationOrders: Order[];
+  orderItems: OrderItem[];
+  confirmedOrders: string[];
+}
+
+const initialState: OrdersState = { reservationOrders: [], orderItems: [], confirmedOrders: [] };
+
+/** Names match ignoring case; a line without a name matches nothing. */
+export function sameName(a: unknown, b: unknown): boolean {
+  return isText(a) && isText(b) && a.toLowerCase() === b.toLowerCase();
+}
+
+const indexOfName = (items: OrderItem[], name: unknown) => items.findIndex((item) => sameName(item.order_name, name));
+
+const quantityOf = (item: OrderItem): number => {
+  const quantity = Number(item.quantity);
+  return Number.isFinite(quantity) ? quantity : 0;
+};
+
+export interface SetOrderPayload {
+  orders: Order[];
+  customerHash: string;
+}
+
+export const ordersSlice = createSlice({
+  name: 'order',
+  initialState,
+  reducers: {
+    addOrderItem(state, action: PayloadAction<OrderItem>) {
+      const item = action.payload;
+      if (!isRecord(item)) return;
+      const index = indexOfName(state.orderItems, item.order_name);
+      if (index === -1) state.orderItems.push(item);
+      else state.orderItems[index].quantity = quantityOf(state.orderItems[index]) + 1;
+    },
+    updateOrderItem(state, action: PayloadAction<OrderItem>) {
+      const item = action.payload;
+      if (!isRecord(item)) return;
+      const index = indexOfName(state.orderItems, item.order_name);
+      if (index !== -1) state.orderItems[index] = item;
+    },
+    removeItem(state, action: PayloadAction<Pick<OrderItem, 'order_name'>>) {
+      if (!isRecord(action.payload)) return;
+      const index = indexOfName(state.orderItems, action.payload.order_name);
+      if (index === -1) return;
+      const quantity = quantityOf(state.orderItems[index]);
+      // Anything that is not more than one is the last one.
+      if (quantity > 1) state.orderItems[index].quantity = quantity - 1;
+      else state.orderItems.splice(index, 1);
+    },
+    setOrder(state, action: PayloadAction<SetOrderPayload>) {
+      const payload = action.payload;
+      if (!isRecord(payload) || !Array.isArray(payload.orders) || !isText(payload.customerHash)) return;
+      const orders = payload.orders.filter(isRecord) as Order[];
+      state.reservationOrders = orders;
+      state.orderItems = orders.flatMap((order) =>
+        Array.isArray(order.items)
+          ? (order.items.filter((item) => isRecord(item) && item.customer_hash === payload.customerHash) as OrderItem[])
+          : [],
+      );
+    },
+    updateOrder(state, action: PayloadAction<Order>) {
+      const order = action.payload;
+      if (!isRecord(order) || order.id === undefined || order.id === null) return;
+      const index = state.reservationOrders.findIndex((known) => known.id === order.id);
+      if (index !== -1) state.reservationOrders[index] = order;
+    },
+    addConfirmedOrders(state, action: PayloadAction<string[]>) {
+      if (!Array.isArray(action.payload)) return;
+      state.confirmedOrders.push(...action.payload.filter(isText));
+    },
+  },
+});
+
+export const { addOrderItem, updateOrderItem, removeItem, setOrder, updateOrder, addConfirmedOrders } =
+  ordersSlice.actions;
 export default ordersSlice.reducer;
+
+/** The order menu screens add lines to and the order screen places. */
+export const selectActiveOrder = (state: { order: OrdersState }): Order | undefined => state.order.reservationOrders[0];

@@ -1,4 +1,95 @@
-import type { Middleware } from '@reduxjs/toolkit';
+import { createAction, type Middleware } from '@reduxjs/toolkit';
+import type { ChatMenuItem, ChatMessage, ProposedOrderLine } from '@/types';
+import { generateId } from '@/utils/generateId';
+import { debugLog } from '@/utils/log';
+import { getSocket as getAppSocket } from '@/utils/socket';
+import { addMessage, clearLoader, updateLastAudio } from './chatSlice';
+import { isRecord, isText } from './guards';
 
-// Placeholder interceptor: hands every action on.
-export const socketMiddleware: Middleware = () => (next) => (action) => next(action);
+export const INIT_SOCKET = 'INIT_SOCKET';
+
+/** Subscribes the live channel for a customer: `{ type: 'INIT_SOCKET', payload: hash }`. */
+export const initSockets = createAction<string>(INIT_SOCKET);
+
+/** What the interceptor needs of a socket: a way to listen. */
+export interface SocketLike {
+  on(event: string, listener: (...args: unknown[]) => void): unknown;
+}
+
+/** The assistant's answer as a chat message; fields that are missing or mistyped stay empty. */
+export function answerMessage(payload: unknown): ChatMessage {
+  const answer = isRecord(payload) ? payload : {};
+  const message: ChatMessage = {
+    id: generateId(8),
+    author: 'ai',
+    output: { text: isText(answer.message) ? answer.message : '' },
+    state: 'done',
+    menuItems: Array.isArray(answer.menu_items) ? (answer.menu_items.filter(isRecord) as ChatMenuItem[]) : [],
+    orders: Array.isArray(answer.orders) ? (answer.orders.filter(isRecord) as ProposedOrderLine[]) : [],
+  };
+  if (isText(answer.agent_type)) message.agentType = answer.agent_type;
+  return message;
+}
+
+const readsAsTwo = (value: unknown): boolean =>
+  value === 2 || (isText(value) && value.trim() !== '' && Number(value) === 2);
+
+/** The transcript of the guest's voice prompt, when this progress report carries it. */
+export function progressTranscript(payload: unknown): string | undefined {
+  if (!isRecord(payload) || payload['current-app'] !== 'llm' || !readsAsTwo(payload.progress)) return undefined;
+  let node: unknown = payload.pipeline;
+  for (const key of ['process_request', 'data', 'translate_output', 'text']) {
+    node = isRecord(node) ? node[key] : undefined;
+  }
+  return isText(node) ? node : undefined;
+}
+
+/**
+ * The store's one interceptor. It acts on INIT_SOCKET alone and hands every
+ * action on. Each customer's pair of handlers is registered once per socket:
+ * the start screen subscribes again every time it opens, and a second pair
+ * would append every later answer twice.
+ */
+export function createSocketMiddleware(getSocket: () => SocketLike): Middleware {
+  return (api) => {
+    const subscribed = new WeakMap<SocketLike, Set<string>>();
+
+    const subscribe = (hash: string) => {
+      const socket = getSocket();
+      const hashes = subscribed.get(socket) ?? new Set<string>();
+      if (hashes.has(hash)) return;
+      socket.on(`chat:${hash}`, (payload: unknown) => {
+        try {
+          api.dispatch(clearLoader());
+          api.dispatch(addMessage(answerMessage(payload)));
+        } catch (error) {
+          debugLog('error: ', error instanceof Error ? error.message : error);
+        }
+      });
+      socket.on(`chat:${hash}:progress`, (payload: unknown) => {
+        try {
+          const transcript = progressTranscript(payload);
+          if (transcript !== undefined) api.dispatch(updateLastAudio(transcript));
+        } catch (error) {
+          debugLog('error: ', error instanceof Error ? error.message : error);
+        }
+      });
+      hashes.add(hash);
+      subscribed.set(socket, hashes);
+    };
+
+    return (next) => (action) => {
+      if (initSockets.match(action) && isText(action.payload) && action.payload !== '') {
+        try {
+          subscribe(action.payload);
+        } catch (error) {
+          // No connection to listen on (settings missing): the action still passes.
+          debugLog('error: ', error instanceof Error ? error.message : error);
+        }
+      }
+      return next(action);
+    };
+  };
+}
+
+export const socketMiddleware = createSocketMiddleware(getAppSocket);

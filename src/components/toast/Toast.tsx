@@ -19,7 +19,9 @@ export function Toast({ message, type }: { message: string; type: ToastType }) {
         {message}
       </Text>
       {icon ? (
-        <MaterialIcons name={icon.name} size={22} color={icon.color} testID={`toast-icon-${type}`} />
+        <View testID={`toast-icon-${type}`}>
+          <MaterialIcons name={icon.name} size={22} color={icon.color} />
+        </View>
       ) : null}
     </View>
   );

@@ -14,7 +14,7 @@ function WelcomeStub() {
 test('the start screen is in Dutch at launch and its button opens /welcome', async () => {
   const store = createAppStore();
   const withStore = (node: ReactNode) => <Provider store={store}>{node}</Provider>;
-  renderRouter(
+  const router = renderRouter(
     {
       _layout: () => withStore(<Slot />),
       index: Velmora,
@@ -31,5 +31,5 @@ test('the start screen is in Dutch at launch and its button opens /welcome', asy
   await act(async () => {
     fireEvent.press(screen.getByTestId('start-button'));
   });
-  expect(screen).toHavePathname('/welcome');
+  expect(router.getPathname()).toBe('/welcome');
 });

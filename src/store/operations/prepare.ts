@@ -1,0 +1,33 @@
+import { changeLanguage } from '@/config/i18n';
+import { debugLog } from '@/utils/log';
+import { failureMessage } from '@/utils/server';
+import { storage } from '@/utils/storage';
+import { isRecord, isText } from '../guards';
+import type { AppStore } from '../index';
+import { initSockets } from '../socketMiddleware';
+import { setUpUser } from './customer';
+import { initializeReservationStore } from './reservations';
+
+/**
+ * Restores a returning guest, in a fixed order: reservations, the fresh
+ * customer record, its language, then the live channel. Only the stored hash
+ * is used; the customer section is filled from the backend, never from the
+ * device copy. Runs in the background: any failure just ends it.
+ */
+export async function prepare(store: AppStore): Promise<void> {
+  try {
+    const text = await storage.read('customer');
+    if (text === null || text === undefined) return;
+    const stored: unknown = JSON.parse(text);
+    if (!isRecord(stored) || !isText(stored.hash) || stored.hash === '') return;
+
+    await initializeReservationStore(stored.hash, store);
+    const customer = await setUpUser(stored.hash, store);
+    if (!customer) return;
+
+    await changeLanguage(customer.preferred_language);
+    if (isText(customer.hash)) store.dispatch(initSockets(customer.hash));
+  } catch (error) {
+    debugLog('error: ', failureMessage(error));
+  }
+}

@@ -1,0 +1,180 @@
+import { overrideSettings } from '@/config/settings';
+import { startSocketServer, type TestSocketServer } from '@/test/socketServer';
+import type { ChatMessage } from '@/types';
+import { connectSocket, getSocket } from '@/utils/socket';
+import { addLoader, addMessage } from './chatSlice';
+import { createAppStore, type AppStore } from './index';
+import { createSocketMiddleware, initSockets, INIT_SOCKET, socketMiddleware } from './socketMiddleware';
+
+jest.setTimeout(20_000);
+
+let server: TestSocketServer;
+let store: AppStore;
+
+const messages = () => store.getState().chat.messages;
+
+/** Resolves once the store satisfies `check`; events arrive asynchronously. */
+function until(check: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    if (check()) return resolve();
+    const unsubscribe = store.subscribe(() => {
+      if (check()) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
+
+/** Events on one connection arrive in order: once this one is in, every earlier one has been handled. */
+async function afterEarlierEvents(hash = 'c1') {
+  const count = messages().length;
+  server.emit(`chat:${hash}`, { message: 'sentinel' });
+  await until(() => messages().length > count);
+}
+
+beforeAll(async () => {
+  server = await startSocketServer();
+  overrideSettings({ SOCKET_URL: server.url });
+  connectSocket();
+  await server.connection();
+});
+afterAll(async () => {
+  getSocket().disconnect();
+  await server.close();
+});
+beforeEach(() => {
+  store = createAppStore(socketMiddleware);
+  store.dispatch(initSockets('c1'));
+});
+
+test('the app keeps one connection', () => {
+  expect(connectSocket()).toBe(getSocket());
+  expect(connectSocket()).toBe(connectSocket());
+});
+
+test('initSockets makes the subscription action', () => {
+  expect(initSockets('c1')).toEqual({ type: INIT_SOCKET, payload: 'c1' });
+});
+
+describe('answer event', () => {
+  test('replaces the loader with the assistant\'s reply', async () => {
+    store.dispatch(addMessage({ id: 'p1', author: 'user', output: { text: 'Two beers' }, state: 'done', hash: 'user-gener' }));
+    store.dispatch(addLoader());
+    expect(store.getState().chat.processingRequest).toBe(true);
+    const menuItems = [{ name: 'Pils', price: 4, images: [{ web: 'http://x/p.png' }] }];
+    const orders = [{ hash: 'l1', quantity: 2, order_name: 'Pils', price: 4 }];
+    server.emit('chat:c1', { message: 'Shall I order?', menu_items: menuItems, agent_type: 'confirm_order', orders });
+    await until(() => messages().length === 2 && !messages()[1].loader);
+    expect(store.getState().chat.processingRequest).toBe(false);
+    expect(messages()[1]).toEqual({
+      id: expect.stringMatching(/^[0-9a-zA-Z]{8}$/),
+      author: 'ai',
+      output: { text: 'Shall I order?' },
+      state: 'done',
+      menuItems,
+      agentType: 'confirm_order',
+      orders,
+    });
+  });
+
+  test.each([
+    ['no menu items and no orders', [{ message: 'Hello' }], 'Hello'],
+    ['mistyped fields', [{ message: 5, menu_items: 'soup', orders: null, agent_type: 3 }], ''],
+    ['list entries that are not records', [{ message: 'x', menu_items: [null, { name: 'Soup' }], orders: [1] }], 'x'],
+    ['a payload that is not an object', ['just text'], ''],
+    ['no payload at all', [], ''],
+  ])('%s: still one plain assistant message', async (_name, payload, text) => {
+    store.dispatch(addLoader());
+    server.emit('chat:c1', ...payload);
+    await until(() => messages().length === 1 && !messages()[0].loader);
+    const [reply] = messages();
+    expect(reply).toMatchObject({ author: 'ai', state: 'done', output: { text } });
+    expect(reply.agentType).toBeUndefined();
+    expect(Array.isArray(reply.menuItems) && Array.isArray(reply.orders)).toBe(true);
+    expect([...reply.menuItems!, ...reply.orders!].every((entry) => typeof entry === 'object' && entry !== null)).toBe(true);
+  });
+});
+
+describe('progress event', () => {
+  const voice: ChatMessage = { id: 'v1', author: 'user', output: { text: 'Audio Message' }, state: 'done', type: 'audio', audioPath: '/c/abc.mp3' };
+  const report = (app: unknown, progress: unknown, text: unknown = 'Two beers please') => ({
+    'current-app': app,
+    progress,
+    pipeline: { process_request: { data: { translate_output: { text } } } },
+  });
+
+  beforeEach(() => {
+    store.dispatch(addMessage(voice));
+    store.dispatch(addMessage({ id: 't1', author: 'user', output: { text: 'typed' }, state: 'done' }));
+  });
+
+  test.each([
+    ['the number 2', report('llm', 2)],
+    ['a text reading 2', report('llm', '2')],
+  ])('from "llm" at %s puts the transcript on the last voice message', async (_name, payload) => {
+    server.emit('chat:c1:progress', payload);
+    await until(() => messages()[0].translation !== undefined);
+    expect(messages()[0].translation).toBe('Two beers please');
+    expect(messages()[1].translation).toBeUndefined();
+  });
+
+  test.each([
+    ['progress 1', report('llm', 1)],
+    ['another app', report('whisper', 2)],
+    ['an empty text for progress', report('llm', '')],
+    ['no transcript', { 'current-app': 'llm', progress: 2, pipeline: { process_request: {} } }],
+    ['a transcript that is not text', report('llm', 2, { text: 'x' })],
+    ['a payload that is not an object', 'llm'],
+    ['no payload', undefined],
+  ])('%s changes nothing', async (_name, payload) => {
+    server.emit('chat:c1:progress', payload);
+    await afterEarlierEvents();
+    expect(messages()[0]).toEqual(voice);
+  });
+});
+
+test('another customer\'s events never arrive', async () => {
+  server.emit('chat:someone-else', { message: 'not for you' });
+  server.emit('chat:someone-else:progress', { 'current-app': 'llm', progress: 2, pipeline: { process_request: { data: { translate_output: { text: 'x' } } } } });
+  await afterEarlierEvents();
+  expect(messages().map((message) => message.output.text)).toEqual(['sentinel']);
+});
+
+test('subscribing the same customer again gives one message per answer', async () => {
+  store.dispatch(initSockets('c1'));
+  store.dispatch(initSockets('c1'));
+  server.emit('chat:c1', { message: 'once' });
+  await afterEarlierEvents();
+  expect(messages().map((message) => message.output.text)).toEqual(['once', 'sentinel']);
+});
+
+test('answers arrive again after the server restarts', async () => {
+  await server.close();
+  server = await startSocketServer(server.port);
+  await server.connection();
+  server.emit('chat:c1', { message: 'back again' });
+  await until(() => messages().length === 1);
+  expect(messages()[0].output.text).toBe('back again');
+});
+
+test('every action is handed on unchanged, INIT_SOCKET included', () => {
+  const on = jest.fn();
+  const next = jest.fn((action: unknown) => ({ handled: action }));
+  const pass = createSocketMiddleware(() => ({ on }))({ dispatch: jest.fn(), getState: jest.fn() })(next);
+  const other = { type: 'chat/addMessage', payload: { id: 'x' } };
+  const init = initSockets('c9');
+  expect(pass(other)).toEqual({ handled: other });
+  expect(pass(init)).toEqual({ handled: init });
+  expect(next.mock.calls.map(([action]) => action)).toEqual([other, init]);
+  expect(on.mock.calls.map(([event]) => event)).toEqual(['chat:c9', 'chat:c9:progress']);
+});
+
+test('with no connection to listen on, INIT_SOCKET still passes and nothing is thrown', () => {
+  const next = jest.fn();
+  const pass = createSocketMiddleware(() => {
+    throw new Error('Missing setting SOCKET_URL');
+  })({ dispatch: jest.fn(), getState: jest.fn() })(next);
+  expect(() => pass(initSockets('c1'))).not.toThrow();
+  expect(next).toHaveBeenCalledWith(initSockets('c1'));
+});

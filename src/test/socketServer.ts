@@ -1,0 +1,44 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server, type Socket } from 'socket.io';
+
+export interface TestSocketServer {
+  /** "http://127.0.0.1:port", the form SOCKET_URL takes. */
+  url: string;
+  port: number;
+  /** Resolves with the next client that connects (or the one already connected). */
+  connection(): Promise<Socket>;
+  /** Sends an event to every connected client. */
+  emit(event: string, ...payload: unknown[]): void;
+  close(): Promise<void>;
+}
+
+/** A real Socket.IO server on 127.0.0.1; pass the port of a closed one to stand in for it after a restart. */
+export async function startSocketServer(port = 0): Promise<TestSocketServer> {
+  const http = createServer();
+  const io = new Server(http);
+  const waiting: ((socket: Socket) => void)[] = [];
+  io.on('connection', (socket) => waiting.splice(0).forEach((resolve) => resolve(socket)));
+
+  await new Promise<void>((resolve) => http.listen(port, '127.0.0.1', resolve));
+  const actual = (http.address() as AddressInfo).port;
+
+  return {
+    url: `http://127.0.0.1:${actual}`,
+    port: actual,
+    connection: () =>
+      new Promise<Socket>((resolve) => {
+        const [connected] = io.sockets.sockets.values();
+        if (connected) resolve(connected);
+        else waiting.push(resolve);
+      }),
+    emit: (event, ...payload) => {
+      io.emit(event, ...payload);
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        io.close(() => resolve());
+        http.closeAllConnections();
+      }),
+  };
+}
