@@ -1,0 +1,109 @@
+/**
+ * Ardo, the assistant of this stand-in: a fixed set of intents, tried in
+ * order, with no language model. The same prompt always gets the same answer.
+ */
+import type { Catalog, CatalogEntry, Language } from './catalog';
+import { searchMenu } from './match';
+import { readOrder } from './orders';
+import type { OrderLine } from './orders';
+import { phrases } from './phrases';
+import { fold, words } from './words';
+
+export type AgentType = 'greeting' | 'confirm_order' | 'menu_question' | 'waiter' | 'bill_request' | 'general';
+
+export interface Answer {
+  message: string;
+  agentType: AgentType;
+  /** Entries to show as pictures with the answer. */
+  menuEntries: CatalogEntry[];
+  /** Lines to propose; the caller gives each its hash. */
+  orderLines: OrderLine[];
+}
+
+export function languageOf(preferred: unknown): Language {
+  return typeof preferred === 'string' && preferred.trim().toLowerCase() === 'nl' ? 'nl' : 'en';
+}
+
+const has = (text: string, pattern: RegExp) => pattern.test(text);
+
+const WAITER = /\b(waiter|waitress|waiters|staff|ober|obers|serveerster|kelner|bediening)\b/;
+const BILL = /\b(bill|the check|rekening|afrekenen)\b/;
+const ORDER_PHRASE = new RegExp(
+  [
+    'id like', 'i would like', 'we would like', 'wed like', 'ill have', 'i will have', 'well have', 'ill take',
+    'can i (order|get|have)', 'could i (order|get|have)', 'may i (order|get|have)', 'can we (order|get|have)',
+    'i want', 'we want', 'order', 'bring me', 'bring us', 'give me', 'get me',
+    'ik wil', 'wij willen', 'we willen', 'mag ik', 'mogen wij', 'mogen we', 'kan ik', 'kunnen wij', 'kunnen we',
+    'graag', 'bestel', 'bestellen', 'doe mij', 'doe ons', 'doe maar', 'ik neem', 'wij nemen', 'we nemen',
+    'ik heb graag', 'ik zou graag', 'breng', 'geef mij', 'geef me', 'voor mij', 'voor ons',
+  ]
+    .map((p) => `\\b${p}\\b`)
+    .join('|'),
+);
+// Asking about something is not ordering it, even with "I'd like to know".
+const QUESTION = new RegExp(
+  ['what', 'whats', 'which', 'tell me', 'know', 'do you have', 'is there', 'are there', 'contain', 'contains',
+   'wat', 'welke', 'welk', 'vertel', 'weten', 'hebben jullie', 'heb je', 'hebt u', 'zit er', 'bevat']
+    .map((p) => `\\b${p}\\b`)
+    .join('|'),
+);
+const QUANTITY_MARK = /\b([0-9]{1,3}\s?x|x\s?[0-9]{1,3})\b/;
+const GREETING = new RegExp(
+  '\\b(hi|hello|hey|hiya|howdy|hallo|hoi|hey|goedenavond|goedemiddag|goedemorgen|goedendag|good (evening|morning|afternoon)|greetings)\\b',
+);
+
+/** Answers one typed prompt for a guest who speaks `language`. */
+export function answerPrompt(catalog: Catalog, prompt: string, language: Language): Answer {
+  const text = fold(prompt);
+  const allWords = words(prompt);
+  const plain = (message: string, agentType: AgentType): Answer => ({
+    message,
+    agentType,
+    menuEntries: [],
+    orderLines: [],
+  });
+
+  if (has(text, WAITER)) {
+    return has(text, BILL) ? plain(phrases.bill(language), 'bill_request') : plain(phrases.waiter(language), 'waiter');
+  }
+  if (has(text, BILL)) return plain(phrases.bill(language), 'bill_request');
+
+  const orderLines = readOrder(catalog, allWords);
+  const startsWithQuantity = allWords.length > 0 && /^([0-9]{1,3}x?|x[0-9]{1,3}|een|twee|drie|two|three|four|five)$/.test(allWords[0]);
+  const asksToOrder =
+    has(text, QUANTITY_MARK) || ((has(text, ORDER_PHRASE) || startsWithQuantity) && !has(text, QUESTION));
+  if (asksToOrder && orderLines.length > 0) {
+    const named = orderLines.map((line) => ({
+      quantity: line.quantity,
+      name: line.entry.texts[language].name,
+      price: line.entry.price,
+    }));
+    return {
+      message: phrases.confirmOrder(language, named),
+      agentType: 'confirm_order',
+      menuEntries: [],
+      orderLines,
+    };
+  }
+
+  const found = searchMenu(catalog, allWords);
+  if (found) {
+    const [first] = found.entries;
+    const message =
+      found.entries.length === 1
+        ? phrases.describeOne(language, first.texts[language].name, first.texts[language].description, first.price)
+        : phrases.describeMany(
+            language,
+            found.entries.map((e) => ({ name: e.texts[language].name, price: e.price })),
+          );
+    return { message, agentType: 'menu_question', menuEntries: found.entries, orderLines: [] };
+  }
+  if (asksToOrder && !has(text, GREETING)) return plain(phrases.orderNotFound(language), 'general');
+  if (has(text, GREETING)) return plain(phrases.greeting(language), 'greeting');
+  return plain(phrases.help(language), 'general');
+}
+
+/** The reply to a voice prompt: this server hears nothing, so it says what it can do. */
+export function answerVoice(language: Language): Answer {
+  return { message: phrases.help(language), agentType: 'general', menuEntries: [], orderLines: [] };
+}

@@ -1,0 +1,184 @@
+/**
+ * The Orlyn restaurant service stand-in: the REST requests under /orlyn/api/,
+ * the Socket.IO live channel and the pictures, on one HTTP server and an
+ * embedded SQLite database.
+ */
+import path from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import type Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { Server as SocketServer } from 'socket.io';
+import { buildCatalog, type Catalog } from './ardo/catalog';
+import { basicAuth } from './auth';
+import type { ServerContext } from './context';
+import { installCors } from './cors';
+import { createQueries } from './db/queries';
+import { isMemoryPath, openDatabase } from './db/open';
+import { frameworkText, HttpError, installErrorHandling } from './errors';
+import { LiveChannel } from './live';
+import { billRoutes } from './routes/bill';
+import { chatRoutes, VOICE_LIMIT_BYTES } from './routes/chat';
+import { customerRoutes } from './routes/customers';
+import { menuRoutes } from './routes/menu';
+import { orderRoutes } from './routes/orders';
+import { reservationRoutes } from './routes/reservations';
+import { seed } from './seed';
+import { DRINK_PLACEHOLDER } from './seedData/drinks';
+import { DISHES, dishPictures } from './seedData/lounge';
+import { staticRoutes } from './static';
+
+export interface CreateServerOptions {
+  /** SQLite file; ':memory:' (the default) keeps everything in memory. */
+  dbPath?: string;
+  /** The app credential, "user:password". */
+  apiAuth: string;
+  /** Wait before Ardo's reply goes out on the live channel. */
+  replyDelayMs?: number;
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  /** A built web app to serve at "/", with unknown paths falling back to its index.html. */
+  webRoot?: string;
+  /** How clients reach this server (picture and check-in addresses); default http://{host}:{port}. */
+  publicUrl?: string;
+  now?: () => Date;
+  /** Where unexpected errors are reported; never given request headers. */
+  log?: (message: string) => void;
+}
+
+export interface RequestLogEntry {
+  method: string;
+  url: string;
+  time: string;
+}
+
+export interface OrlynServer {
+  url: string;
+  port: number;
+  io: SocketServer;
+  app: FastifyInstance;
+  db: Database.Database;
+  requestLog: RequestLogEntry[];
+  checkInUrl: string;
+  close(): Promise<void>;
+}
+
+const REQUEST_LOG_LIMIT = 1000;
+
+function lanAddressFor(host: string): string {
+  return host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+}
+
+export async function createServer(options: CreateServerOptions): Promise<OrlynServer> {
+  if (typeof options.apiAuth !== 'string' || !options.apiAuth.includes(':')) {
+    throw new Error('createServer needs apiAuth in the form "user:password".');
+  }
+  const dbPath = options.dbPath ?? ':memory:';
+  const host = options.host ?? '127.0.0.1';
+  const now = options.now ?? (() => new Date());
+  const log = options.log ?? ((message: string) => process.stderr.write(`${message}\n`));
+
+  const db = openDatabase(dbPath);
+  const q = createQueries(db);
+  seed(db, q, now());
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    routerOptions: { maxParamLength: 200 },
+    forceCloseConnections: true,
+    // Errors raised while routing (before any handler) get the same { error } body as the rest.
+    frameworkErrors: (error, _request, reply) => {
+      const status = typeof error.statusCode === 'number' && error.statusCode < 500 ? error.statusCode : 400;
+      (reply as FastifyReply).code(status).send({ error: frameworkText(error) });
+    },
+  });
+  const io = new SocketServer(app.server, { cors: { origin: '*' }, serveClient: false });
+  const live = new LiveChannel(io, options.replyDelayMs ?? 600);
+
+  let publicUrl = options.publicUrl?.replace(/\/+$/, '') ?? '';
+  let catalog: Catalog | null = null;
+  const ctx: ServerContext = {
+    db,
+    q,
+    now,
+    publicUrl: () => publicUrl,
+    live,
+    voiceDir: isMemoryPath(dbPath) ? null : path.join(path.dirname(path.resolve(dbPath)), 'voice'),
+    catalog: () =>
+      (catalog ??= buildCatalog({
+        lounge: { EN: q.menus.list('lounge', 'EN'), NL: q.menus.list('lounge', 'NL') },
+        drinks: { EN: q.menus.list('drinks', 'EN'), NL: q.menus.list('drinks', 'NL') },
+        dishPicture: (item) => {
+          const dish = DISHES.find((d) => d.id === item.id);
+          return dish ? dishPictures(dish)[0] : null;
+        },
+        drinkPlaceholder: DRINK_PLACEHOLDER,
+      })),
+    log,
+  };
+
+  // Empty JSON bodies (a DELETE that carries the JSON headers) are no body at all.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
+    }
+  });
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: VOICE_LIMIT_BYTES, files: 1, fields: 4, parts: 6, fieldSize: 1024, headerPairs: 100 },
+  });
+  installErrorHandling(app, log);
+
+  const requestLog: RequestLogEntry[] = [];
+  app.addHook('onRequest', async (request) => {
+    requestLog.push({ method: request.method, url: request.url, time: now().toISOString() });
+    if (requestLog.length > REQUEST_LOG_LIMIT) requestLog.splice(0, requestLog.length - REQUEST_LOG_LIMIT);
+  });
+  installCors(app);
+
+  const deps = { ctx, requireCredential: basicAuth(options.apiAuth) };
+  customerRoutes(app, deps);
+  reservationRoutes(app, deps);
+  menuRoutes(app, deps);
+  orderRoutes(app, deps);
+  chatRoutes(app, deps);
+  billRoutes(app, deps);
+  await staticRoutes(app, { webRoot: options.webRoot, checkInUrl: () => `${publicUrl}/orlyn/api/check-in/` });
+
+  try {
+    await app.listen({ host, port: options.port ?? 0 });
+  } catch (error) {
+    io.close();
+    db.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const url = `http://${lanAddressFor(host)}:${port}`;
+  if (!publicUrl) publicUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  let closed = false;
+  return {
+    url,
+    port,
+    io,
+    app,
+    db,
+    requestLog,
+    checkInUrl: `${publicUrl}/orlyn/api/check-in/`,
+    async close() {
+      if (closed) return;
+      closed = true;
+      live.close();
+      io.disconnectSockets(true);
+      await app.close();
+      io.engine.close();
+      db.close();
+    },
+  };
+}

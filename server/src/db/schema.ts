@@ -1,0 +1,162 @@
+import type Database from 'better-sqlite3';
+
+/**
+ * Each entry moves the database one version up. Entries are never edited once
+ * shipped: a change of layout is a new entry, so a file made by an older
+ * server still opens.
+ */
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE customers (
+    id INTEGER PRIMARY KEY,
+    hash TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    preferred_language TEXT NOT NULL DEFAULT 'nl',
+    dietary_restrictions TEXT NOT NULL DEFAULT '{"restrictions":[],"allergies":[]}',
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE tables (
+    id INTEGER PRIMARY KEY,
+    number INTEGER NOT NULL UNIQUE,
+    seats INTEGER NOT NULL
+  );
+
+  CREATE TABLE reservations (
+    id INTEGER PRIMARY KEY,
+    hash TEXT NOT NULL UNIQUE,
+    code TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    datetime TEXT NOT NULL,
+    number_of_people INTEGER NOT NULL,
+    experience_enabled INTEGER NOT NULL DEFAULT 0,
+    status TEXT NOT NULL DEFAULT 'CONFIRMED',
+    check_in_datetime TEXT,
+    booking_duration INTEGER,
+    contact_name TEXT NOT NULL DEFAULT '',
+    contact_email TEXT NOT NULL DEFAULT '' COLLATE NOCASE
+  );
+
+  -- A table as used by one stay; its hash is what guests send to open an order.
+  CREATE TABLE reservation_tables (
+    id INTEGER PRIMARY KEY,
+    hash TEXT NOT NULL UNIQUE,
+    reservation_id INTEGER NOT NULL REFERENCES reservations(id),
+    table_id INTEGER NOT NULL REFERENCES tables(id),
+    position INTEGER NOT NULL,
+    UNIQUE (reservation_id, table_id)
+  );
+
+  CREATE TABLE attendees (
+    reservation_id INTEGER NOT NULL REFERENCES reservations(id),
+    customer_id INTEGER NOT NULL REFERENCES customers(id),
+    joined_at TEXT NOT NULL,
+    PRIMARY KEY (reservation_id, customer_id)
+  );
+
+  CREATE TABLE orders (
+    id INTEGER PRIMARY KEY,
+    hash TEXT NOT NULL UNIQUE,
+    reservation_table_id INTEGER NOT NULL UNIQUE REFERENCES reservation_tables(id),
+    status TEXT NOT NULL DEFAULT 'PENDING',
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+
+  -- price and order_number keep the JSON form they arrived in (number or text).
+  CREATE TABLE order_items (
+    id INTEGER PRIMARY KEY,
+    order_id INTEGER NOT NULL REFERENCES orders(id),
+    order_name TEXT NOT NULL,
+    order_number TEXT,
+    item_type TEXT,
+    quantity INTEGER NOT NULL,
+    price TEXT,
+    customer TEXT,
+    customer_hash TEXT,
+    proposal_id INTEGER UNIQUE REFERENCES proposals(id),
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX order_items_by_order ON order_items(order_id);
+
+  CREATE TABLE proposals (
+    id INTEGER PRIMARY KEY,
+    hash TEXT NOT NULL UNIQUE,
+    customer_id INTEGER NOT NULL REFERENCES customers(id),
+    order_name TEXT NOT NULL,
+    order_number TEXT,
+    item_type TEXT,
+    quantity INTEGER NOT NULL,
+    price TEXT,
+    created_at TEXT NOT NULL,
+    confirmed_at TEXT
+  );
+
+  CREATE TABLE bills (
+    id INTEGER PRIMARY KEY,
+    hash TEXT NOT NULL UNIQUE,
+    reservation_id INTEGER NOT NULL UNIQUE REFERENCES reservations(id),
+    total REAL NOT NULL,
+    generated_at TEXT NOT NULL
+  );
+
+  CREATE TABLE customer_bills (
+    id INTEGER PRIMARY KEY,
+    bill_id INTEGER NOT NULL REFERENCES bills(id),
+    customer_hash TEXT NOT NULL,
+    customer_name TEXT NOT NULL,
+    items TEXT NOT NULL,
+    subtotal REAL NOT NULL,
+    position INTEGER NOT NULL
+  );
+  CREATE INDEX customer_bills_by_bill ON customer_bills(bill_id);
+
+  CREATE TABLE menu_items (
+    menu TEXT NOT NULL,
+    language TEXT NOT NULL,
+    position INTEGER NOT NULL,
+    item TEXT NOT NULL,
+    PRIMARY KEY (menu, language, position)
+  );
+
+  CREATE TABLE voice_uploads (
+    id INTEGER PRIMARY KEY,
+    customer_hash TEXT,
+    file_name TEXT NOT NULL,
+    mime TEXT NOT NULL,
+    format TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    seconds REAL NOT NULL,
+    path TEXT,
+    data BLOB,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE seed_runs (
+    name TEXT PRIMARY KEY,
+    seeded_at TEXT NOT NULL
+  );
+  `,
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+export function migrate(db: Database.Database): number {
+  db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
+  const row = db.prepare('SELECT version FROM schema_version').get() as { version: number } | undefined;
+  const current = row?.version ?? 0;
+  if (current > MIGRATIONS.length) {
+    throw new Error(
+      `The database is at schema version ${current}, newer than this server knows (${MIGRATIONS.length}).`,
+    );
+  }
+  const apply = db.transaction(() => {
+    for (let version = current; version < MIGRATIONS.length; version += 1) {
+      db.exec(MIGRATIONS[version]);
+    }
+    if (row) db.prepare('UPDATE schema_version SET version = ?').run(MIGRATIONS.length);
+    else db.prepare('INSERT INTO schema_version (version) VALUES (?)').run(MIGRATIONS.length);
+  });
+  if (current < MIGRATIONS.length) apply();
+  return MIGRATIONS.length;
+}

@@ -1,0 +1,153 @@
+/** The live channel's two events, and a whole stay: join, check in, order, confirm, bill. */
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Socket } from 'socket.io-client';
+import { DEMO_CODES } from './demo';
+import { joinDemoGuest, nextEvent, openSocket, startServer, voiceForm, wavBytes, type TestServer } from './testkit';
+
+let t: TestServer;
+let socket: Socket;
+
+before(async () => {
+  t = await startServer();
+  socket = await openSocket(t.server.url);
+});
+
+after(async () => {
+  socket?.close();
+  await t?.server.close();
+});
+
+const enc = encodeURIComponent;
+
+async function join(code: string, email: string, name: string): Promise<string> {
+  const reply = await t.call('GET', `join-reservation/${code}?email=${enc(email)}&name=${enc(name)}`, { auth: false });
+  assert.equal(reply.status, 200, reply.text);
+  return reply.json[0].attendees.find((a: { email: string }) => a.email === email).hash;
+}
+
+async function ask(customer: string, prompt: string) {
+  const reply = nextEvent(socket, `chat:${customer}`);
+  const accepted = await t.call('POST', 'chat/', { body: { prompt, customer } });
+  assert.equal(accepted.status, 200);
+  return reply;
+}
+
+describe('live events', () => {
+  test('a typed prompt is answered on chat:{hash} with the four fields', async () => {
+    const guest = await joinDemoGuest(t);
+    const payload = await ask(guest, 'What is in the bitterballen?');
+    assert.equal(typeof payload.message, 'string');
+    assert.equal(payload.agent_type, 'menu_question');
+    assert.deepEqual(payload.orders, []);
+    assert.equal(payload.menu_items[0].name, 'Bitterballen');
+    const picture = await fetch(payload.menu_items[0].images[0].web);
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+  });
+
+  test('a voice prompt reports progress 1, then the transcript at progress 2, then the reply', async () => {
+    const guest = await joinDemoGuest(t);
+    const seen: { name: string; payload: any }[] = [];
+    const listener = (name: string, payload: unknown) => seen.push({ name, payload });
+    socket.onAny(listener);
+    const reply = nextEvent(socket, `chat:${guest}`);
+    const accepted = await t.call('POST', 'chat/', { rawBody: voiceForm(wavBytes(2), guest, 'audio/m4a', 'x1y2z3.m4a') });
+    assert.equal(accepted.status, 200, accepted.text);
+    const answer = await reply;
+    socket.offAny(listener);
+
+    const progress = seen.filter((e) => e.name === `chat:${guest}:progress`).map((e) => e.payload);
+    assert.deepEqual(progress.map((p) => [p['current-app'], p.progress]), [['llm', 1], ['llm', 2]]);
+    assert.equal(
+      progress[1].pipeline.process_request.data.translate_output.text,
+      'Voice message (about 2 seconds) received — this demo server has no speech recognition.',
+    );
+    assert.equal(seen[seen.length - 1].name, `chat:${guest}`);
+    assert.equal(answer.agent_type, 'general');
+  });
+
+  test('a prompt without a customer is accepted and answered to nobody', async () => {
+    const guest = await joinDemoGuest(t);
+    const seen: string[] = [];
+    const listener = (name: string) => seen.push(name);
+    socket.onAny(listener);
+    const anonymous = await t.call('POST', 'chat/', { body: { prompt: 'hello' } });
+    assert.equal(anonymous.status, 200);
+    await ask(guest, 'hello');
+    socket.offAny(listener);
+    assert.deepEqual(seen, [`chat:${guest}`]);
+  });
+
+  test('the bill request is acknowledged on the channel', async () => {
+    const guest = await joinDemoGuest(t);
+    const reply = nextEvent(socket, `chat:${guest}`);
+    assert.equal((await t.call('GET', `chat/bill-request/?customer=${guest}`)).status, 200);
+    assert.equal((await reply).agent_type, 'bill_request');
+  });
+});
+
+describe('a stay from join to bill', () => {
+  test('two guests order by hand and through Ardo, and each sees their own share', async () => {
+    const ann = await join(DEMO_CODES.today, 'ann@orlyn.example', 'Ann');
+    const bo = await join(DEMO_CODES.today, 'bo@orlyn.example', 'Bo');
+    const checkIn = (hash: string, email: string) =>
+      t.call('GET', `check-in/?code=${DEMO_CODES.today}&customer=${hash}&email=${enc(email)}`, { auth: false });
+    const first = (await checkIn(ann, 'ann@orlyn.example')).json;
+    const second = (await checkIn(bo, 'bo@orlyn.example')).json;
+    assert.equal(second.check_in_datetime, first.check_in_datetime, 'the stay runs from the first arrival');
+
+    const order = (await t.call('POST', 'order/', { body: { table: first.tables[0].hash } })).json;
+    assert.deepEqual([order.status, order.items], ['PENDING', []]);
+    const add = (body: object) => t.call('POST', 'order-item/', { body: { order: order.id, ...body } });
+    await add({ order_name: 'Bitterballen', quantity: 1, price: 9.5, customer: 'Ann', customer_hash: ann, item_type: 'Bites' });
+    const extra = (await add({ order_name: 'Nachos', quantity: 1, price: 11.5, customer: 'Ann', customer_hash: ann })).json;
+    await add({ order_name: 'Negroni', quantity: 2, price: 11, customer: 'Bo', customer_hash: bo, item_type: 'Drinks' });
+
+    await t.call('PATCH', `customer/${ann}/`, { body: { preferred_language: 'en' } });
+    const proposal = await ask(ann, '2x bitterballen and a spa rood');
+    assert.equal(proposal.agent_type, 'confirm_order');
+    const hashes = proposal.orders.map((o: { hash: string }) => o.hash).join(',');
+    for (let i = 0; i < 2; i += 1) {
+      assert.equal((await t.call('GET', `order-confirm/?hash=${hashes}`)).status, 200);
+    }
+    assert.equal((await t.call('PATCH', `order/${order.hash}/`, { body: { status: 'ACTIVE' } })).json.status, 'ACTIVE');
+
+    const stay = (await t.call('GET', `reservation/${first.id}`, { auth: false })).json;
+    const lines = stay.tables[0].order.items.map((i: any) => `${i.customer_hash === ann ? 'Ann' : 'Bo'} ${i.quantity}x ${i.order_name}`);
+    assert.deepEqual(lines, ['Ann 1x Bitterballen', 'Ann 1x Nachos', 'Bo 2x Negroni', 'Ann 2x Bitterballen', 'Ann 1x Spa Rood']);
+
+    const bill = async () => {
+      const made = (await t.call('GET', `reservation/${first.id}/generate-bill/`)).json;
+      const parts = (await t.call('GET', `bill/${made.hash}/customer/`)).json;
+      return { hash: made.hash, parts: Object.fromEntries(parts.map((p: any) => [p.customer.hash, p])) };
+    };
+    const before = await bill();
+    assert.deepEqual(before.parts[ann].items.map((i: any) => [i.quantity, i.name, i.unit_price]), [
+      [3, 'Bitterballen', 9.5],
+      [1, 'Nachos', 11.5],
+      [1, 'Spa Rood', 3.5],
+    ]);
+    assert.equal(before.parts[ann].subtotal, 43.5);
+    assert.equal(before.parts[bo].subtotal, 22);
+    assert.equal(before.parts[bo].customer.name, 'Bo');
+
+    assert.equal((await t.call('DELETE', `order-item/${extra.id}/`)).status, 204);
+    const after = await bill();
+    assert.equal(after.hash, before.hash, 'one bill per reservation, refreshed');
+    assert.equal(after.parts[ann].subtotal, 32);
+  });
+
+  test('confirming without a stay today is refused and changes nothing', async () => {
+    const cy = await join(DEMO_CODES.nextWeek, 'cy@orlyn.example', 'Cy');
+    const week = (await t.call('GET', `join-reservation/${DEMO_CODES.nextWeek}?email=cy%40orlyn.example&name=Cy`)).json[0];
+    await t.call('PATCH', `customer/${cy}/`, { body: { preferred_language: 'en' } });
+    const proposal = await ask(cy, 'can I order 3 beers');
+    assert.equal(proposal.orders.length, 1);
+    const refused = await t.call('GET', `order-confirm/?hash=${proposal.orders[0].hash}`);
+    assert.equal(refused.status, 409);
+    assert.equal(typeof refused.json.error, 'string');
+    const stay = (await t.call('GET', `reservation/${week.id}`)).json;
+    assert.ok(stay.tables.every((table: { order: unknown }) => table.order === null));
+  });
+});

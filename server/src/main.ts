@@ -1,0 +1,83 @@
+/**
+ * Starts the stand-in from the command line:
+ *
+ *   API_AUTH=user:password npx tsx server/src/main.ts
+ *
+ * Environment: PORT (8000), HOST (0.0.0.0), API_AUTH (required), DB_PATH
+ * (.data/orlyn.sqlite), REPLY_DELAY_MS (600), WEB_ROOT, PUBLIC_URL.
+ */
+import { networkInterfaces } from 'node:os';
+import { createServer } from './createServer';
+import { DEMO_CODES, DEMO_GUEST } from './demo';
+
+function fail(message: string): never {
+  process.stderr.write(`${message}\n`);
+  process.exit(1);
+}
+
+function numberFrom(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) fail(`${name} must be a whole number, not "${raw}".`);
+  return value;
+}
+
+/** A phone on the same network cannot use 0.0.0.0; the first LAN address can be scanned from the QR code. */
+function reachableHost(host: string): string {
+  if (host !== '0.0.0.0' && host !== '::') return host;
+  for (const list of Object.values(networkInterfaces())) {
+    const lan = list?.find((entry) => entry.family === 'IPv4' && !entry.internal);
+    if (lan) return lan.address;
+  }
+  return '127.0.0.1';
+}
+
+async function main(): Promise<void> {
+  const apiAuth = process.env.API_AUTH;
+  if (!apiAuth || !apiAuth.includes(':')) {
+    fail('API_AUTH is not set. Give the app credential as API_AUTH=user:password (the same value the app is built with).');
+  }
+  const host = process.env.HOST?.trim() || '0.0.0.0';
+  const port = numberFrom('PORT', process.env.PORT, 8000);
+  const publicUrl =
+    process.env.PUBLIC_URL?.trim() || (port !== 0 ? `http://${reachableHost(host)}:${port}` : undefined);
+
+  const server = await createServer({
+    apiAuth,
+    host,
+    port,
+    dbPath: process.env.DB_PATH?.trim() || '.data/orlyn.sqlite',
+    replyDelayMs: numberFrom('REPLY_DELAY_MS', process.env.REPLY_DELAY_MS, 600),
+    webRoot: process.env.WEB_ROOT?.trim() || undefined,
+    publicUrl,
+  });
+
+  const rows = server.db
+    .prepare<[], { code: string; datetime: string; status: string }>(
+      `SELECT code, datetime, status FROM reservations WHERE code IN (${Object.values(DEMO_CODES).map(() => '?').join(',')})
+       ORDER BY datetime`,
+    )
+    .all(...(Object.values(DEMO_CODES) as []));
+  const base = publicUrl ?? server.url;
+  const lines = [
+    `Orlyn backend stand-in listening on ${server.url} (clients use ${base})`,
+    `  REST base:    ${base}/orlyn/api/`,
+    `  Demo guest:   ${DEMO_GUEST.name} <${DEMO_GUEST.email}>`,
+    '  Reservations:',
+    ...rows.map((r) => `    ${r.code}  ${new Date(r.datetime).toLocaleString()}${r.status === 'CANCELLED' ? '  (cancelled)' : ''}`),
+    `  Check-in:     ${server.checkInUrl}`,
+    `  QR code page: ${base}/check-in`,
+  ];
+  process.stdout.write(`${lines.join('\n')}\n`);
+
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => fail(`Could not start: ${error instanceof Error ? error.message : String(error)}`));

@@ -1,0 +1,79 @@
+/**
+ * Rows to the records that go over the wire. Field names are the service's
+ * (lower case with underscores), as the app reads them.
+ */
+import type { CustomerRow, OrderItemRow, OrderRow, Queries, ReservationRow } from './db/queries';
+
+export function parseJsonText(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+const EMPTY_DIETARY = { restrictions: [], allergies: [] };
+
+export function customerRecord(row: CustomerRow) {
+  const dietary = parseJsonText(row.dietary_restrictions);
+  return {
+    hash: row.hash,
+    name: row.name,
+    email: row.email,
+    preferred_language: row.preferred_language,
+    dietary_restrictions: dietary && typeof dietary === 'object' ? dietary : EMPTY_DIETARY,
+  };
+}
+
+export function orderItemRecord(row: OrderItemRow) {
+  return {
+    id: row.id,
+    order: row.order_id,
+    order_name: row.order_name,
+    order_number: parseJsonText(row.order_number),
+    item_type: row.item_type,
+    quantity: row.quantity,
+    price: parseJsonText(row.price),
+    customer: row.customer,
+    customer_hash: row.customer_hash,
+  };
+}
+
+export function orderRecord(q: Queries, row: OrderRow) {
+  const table = q.reservations.stayTableById(row.reservation_table_id);
+  return {
+    id: row.id,
+    hash: row.hash,
+    status: row.status,
+    table: table?.hash ?? null,
+    created_at: row.created_at,
+    items: q.orders.items(row.id).map(orderItemRecord),
+  };
+}
+
+export function reservationRecord(q: Queries, row: ReservationRow, options: { attendees?: boolean } = {}) {
+  const tables = q.reservations.stayTables(row.id).map((table) => {
+    const order = q.orders.byStayTable(table.id);
+    return {
+      hash: table.hash,
+      number: table.number,
+      seats: table.seats,
+      order: order ? orderRecord(q, order) : null,
+    };
+  });
+  const record: Record<string, unknown> = {
+    id: row.id,
+    hash: row.hash,
+    code: row.code,
+    datetime: row.datetime,
+    number_of_people: row.number_of_people,
+    experience_enabled: row.experience_enabled === 1,
+    status: row.status,
+    check_in_datetime: row.check_in_datetime,
+    booking_duration: row.booking_duration,
+    tables,
+  };
+  if (options.attendees) record.attendees = q.reservations.attendees(row.id).map(customerRecord);
+  return record;
+}

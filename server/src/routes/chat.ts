@@ -1,0 +1,88 @@
+/** Requests 18, 19 and 22: prompts to Ardo (typed and spoken) and the bill request. */
+import { writeFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { AUDIO_EXTENSIONS, detectAudio, estimateSeconds } from '../ardo/audio';
+import { replyToBillRequest, replyToText, replyToVoice } from '../assistant';
+import type { ServerContext } from '../context';
+import { randomHash } from '../ids';
+import * as check from '../validate';
+import { customerByHash, query, type RouteDeps } from './common';
+
+export const VOICE_LIMIT_BYTES = 10 * 1024 * 1024;
+const ACCEPTED = 200;
+
+interface VoiceForm {
+  file: { bytes: Buffer; name: string; mime: string } | null;
+  customer: string | undefined;
+}
+
+async function readVoiceForm(request: FastifyRequest): Promise<VoiceForm> {
+  const form: VoiceForm = { file: null, customer: undefined };
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const file = part as MultipartFile;
+      const bytes = await file.toBuffer();
+      if (file.fieldname === 'prompt' && !form.file) {
+        form.file = { bytes, name: file.filename ?? 'voice', mime: file.mimetype ?? '' };
+      }
+    } else if (part.fieldname === 'customer' && typeof part.value === 'string') {
+      form.customer = part.value.trim() || undefined;
+    }
+  }
+  return form;
+}
+
+function storeVoice(ctx: ServerContext, form: VoiceForm & { file: NonNullable<VoiceForm['file']> }, format: string, seconds: number) {
+  const extension = AUDIO_EXTENSIONS[format as keyof typeof AUDIO_EXTENSIONS] ?? 'bin';
+  let filePath: string | null = null;
+  if (ctx.voiceDir) {
+    mkdirSync(ctx.voiceDir, { recursive: true });
+    filePath = path.join(ctx.voiceDir, `${ctx.now().getTime()}-${randomHash(8)}.${extension}`);
+    writeFileSync(filePath, form.file.bytes);
+  }
+  ctx.q.voice.insert({
+    customerHash: form.customer ?? null,
+    fileName: form.file.name.slice(0, 200),
+    mime: form.file.mime.slice(0, 100),
+    format,
+    size: form.file.bytes.length,
+    seconds,
+    path: filePath,
+    data: filePath ? null : form.file.bytes,
+    at: ctx.now().toISOString(),
+  });
+}
+
+export function chatRoutes(app: FastifyInstance, { ctx, requireCredential }: RouteDeps): void {
+  app.post('/orlyn/api/chat/', { onRequest: requireCredential }, async (request, reply) => {
+    if (request.isMultipart()) {
+      const form = await readVoiceForm(request);
+      if (!form.file) throw check.bad('The voice message is missing (form part "prompt").');
+      const mime = form.file.mime.toLowerCase();
+      const format = detectAudio(form.file.bytes);
+      if (!(mime.startsWith('audio/') || mime === 'application/octet-stream' || mime === '') || !format) {
+        throw check.bad('The voice message is not a recording we can take (webm, ogg, m4a, mp3 or wav).');
+      }
+      const customer = form.customer === undefined ? null : customerByHash(ctx, form.customer);
+      const seconds = estimateSeconds(form.file.bytes, format);
+      storeVoice(ctx, form as VoiceForm & { file: NonNullable<VoiceForm['file']> }, format, seconds);
+      if (customer) replyToVoice(ctx, customer, seconds);
+      return reply.code(ACCEPTED).send({ status: 'accepted' });
+    }
+    const body = check.asObject(request.body);
+    const prompt = check.text(body, 'prompt', { required: true, max: 2000 });
+    const customerHash = check.text(body, 'customer', { max: 64 });
+    // Nobody to answer: the reply would have no event name to go out on.
+    if (customerHash !== undefined) replyToText(ctx, customerByHash(ctx, customerHash), prompt);
+    return reply.code(ACCEPTED).send({ status: 'accepted' });
+  });
+
+  app.get('/orlyn/api/chat/bill-request/', { onRequest: requireCredential }, async (request) => {
+    const customer = customerByHash(ctx, check.text(query(request), 'customer', { required: true, max: 64 }));
+    replyToBillRequest(ctx, customer);
+    return { status: 'accepted' };
+  });
+}
+
