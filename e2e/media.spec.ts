@@ -1,0 +1,55 @@
+import { readFileSync } from 'node:fs';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import { expect, test } from './support/fixtures';
+import { firstFrameRgba, qrY4m } from './support/media';
+
+// The browser's scanner decodes with the same library; loading its wasm from
+// node_modules keeps the test off the network.
+function loadReader(): void {
+  const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
+  prepareZXingModule({
+    overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer },
+  });
+}
+
+async function decode(video: Buffer): Promise<string[]> {
+  const frame = firstFrameRgba(video);
+  const found = await readBarcodes(
+    { data: frame.data, width: frame.width, height: frame.height, colorSpace: 'srgb' } as ImageData,
+    { formats: ['QRCode'] },
+  );
+  return found.map((code) => code.text);
+}
+
+test.describe('fake camera and microphone files', () => {
+  test.beforeAll(loadReader);
+
+  test('the camera video shows the stand-in\'s check-in address as a readable QR code', async ({ standin }) => {
+    expect(await decode(readFileSync(standin.checkInVideo))).toEqual([standin.checkInUrl]);
+  });
+
+  test.describe('a y4m of any text decodes back to that text', () => {
+    const texts = [
+      'http://127.0.0.1:1/orlyn/api/check-in/',
+      `https://staging.orlyn.example/orlyn/api/check-in/?${'x'.repeat(120)}`,
+      'not a web address at all',
+    ];
+    for (const text of texts) {
+      test(text.slice(0, 48), async () => {
+        const video = qrY4m(text, { frames: 2 });
+        const header = video.subarray(0, video.indexOf(0x0a)).toString('ascii');
+        expect(header).toBe('YUV4MPEG2 W640 H480 F10:1 Ip A1:1 C420jpeg');
+        expect(video.length).toBe(header.length + 1 + 2 * ('FRAME\n'.length + (640 * 480 * 3) / 2));
+        expect(await decode(video)).toEqual([text]);
+      });
+    }
+  });
+
+  test('the microphone file is a spoken wav', ({ standin }) => {
+    const wav = readFileSync(standin.promptAudio);
+    expect(wav.subarray(0, 4).toString('ascii')).toBe('RIFF');
+    expect(wav.subarray(8, 12).toString('ascii')).toBe('WAVE');
+    // Over a second of 16-bit mono speech at espeak-ng's 22 050 Hz.
+    expect(wav.length).toBeGreaterThan(44_100);
+  });
+});

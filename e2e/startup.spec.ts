@@ -1,0 +1,59 @@
+import type { Request } from '@playwright/test';
+import { expect, storeCustomer, test } from './support/fixtures';
+
+const isApiRequest = (request: Request) => new URL(request.url()).pathname.startsWith('/orlyn/api/');
+
+test.describe('start-up', () => {
+  test('a first launch sends no request to the backend', async ({ page, pageErrors }) => {
+    const apiRequests: string[] = [];
+    page.on('request', (request) => {
+      if (isApiRequest(request)) apiRequests.push(`${request.method()} ${request.url()}`);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('start-button')).toHaveText('Beginnen');
+    // Give a start-up sequence that wrongly runs for nobody time to show itself.
+    await page.waitForTimeout(1500);
+    expect(apiRequests).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a stored English-speaking customer turns the app to English', async ({ page, api, newGuest, pageErrors }) => {
+    const customer = await newGuest({ language: 'en' });
+    expect(customer.preferred_language).toBe('en');
+    await page.goto('/');
+    await expect(page.getByTestId('start-button')).toHaveText('Beginnen');
+
+    const mark = await api.requestCount();
+    await storeCustomer(page, customer);
+    await page.reload();
+    await expect(page.getByTestId('start-button')).toHaveText('Start');
+    await expect(page.getByTestId('start-screen')).toContainText('Welcome to Orlyn');
+
+    const logged = await api.requestsSince(mark);
+    const mine = logged.filter((entry) => entry.url.includes(customer.hash)).map((entry) => entry.url);
+    expect(mine.some((url) => url.includes(`/customer/${customer.hash}/reservations`))).toBe(true);
+    expect(mine.some((url) => url.endsWith(`/customer/${customer.hash}`))).toBe(true);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test.describe('a stored customer record that cannot be used leaves the app in Dutch', () => {
+    const cases: { name: string; stored: string }[] = [
+      { name: 'not JSON', stored: '{"hash": "abc' },
+      { name: 'a hash the backend does not know', stored: JSON.stringify({ hash: 'nobody-knows-this-hash', preferred_language: 'en' }) },
+      { name: 'no hash at all', stored: JSON.stringify({ preferred_language: 'en' }) },
+    ];
+    for (const { name, stored } of cases) {
+      test(name, async ({ page, pageErrors }) => {
+        await page.goto('/');
+        await page.evaluate((value) => window.localStorage.setItem('customer', value), stored);
+        await page.reload();
+        await expect(page.getByTestId('start-button')).toHaveText('Beginnen');
+        await page.waitForTimeout(1000);
+        await expect(page.getByTestId('start-button')).toHaveText('Beginnen');
+        await page.getByTestId('start-button').click();
+        await expect(page).toHaveURL(/\/welcome$/);
+        expect(pageErrors).toEqual([]);
+      });
+    }
+  });
+});

@@ -1,0 +1,113 @@
+/**
+ * The test process's own line to the stand-in: REST calls as the app makes
+ * them, a listener on the live channel, and the stand-in's request log.
+ */
+import { randomUUID } from 'node:crypto';
+import { io, type Socket } from 'socket.io-client';
+import type { StandinInfo } from './standin';
+
+export interface CustomerRecord {
+  hash: string;
+  name: string;
+  email: string;
+  preferred_language: string;
+  dietary_restrictions?: unknown;
+  [extra: string]: unknown;
+}
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  time: number | string;
+}
+
+export interface ApiReply<T = unknown> {
+  status: number;
+  data: T;
+}
+
+export class StandinApi {
+  constructor(private readonly info: StandinInfo) {}
+
+  /** The authorised JSON headers of the app. */
+  get authorisedHeaders(): Record<string, string> {
+    return {
+      accept: 'application/json',
+      'content-type': 'application/json; charset=UTF-8',
+      authorization: `Basic ${Buffer.from(this.info.apiAuth, 'utf8').toString('base64')}`,
+    };
+  }
+
+  async call<T = unknown>(
+    endpoint: string,
+    init: { method?: string; body?: unknown; authorised?: boolean } = {},
+  ): Promise<ApiReply<T>> {
+    const response = await fetch(this.info.apiUrl + endpoint, {
+      method: (init.method ?? 'GET').toUpperCase(),
+      headers: init.authorised ? this.authorisedHeaders : undefined,
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    const text = await response.text();
+    let data: unknown = text;
+    try {
+      data = text ? JSON.parse(text) : '';
+    } catch {
+      // not JSON: keep the text
+    }
+    return { status: response.status, data: data as T };
+  }
+
+  /**
+   * Joins a seeded reservation with a fresh e-mail address, the way a join
+   * link does, and returns the customer the stand-in made for it.
+   */
+  async newGuest(options: { code?: string; name?: string; language?: 'en' | 'nl'; tag?: string } = {}): Promise<CustomerRecord> {
+    const code = options.code ?? this.info.demoCodes.today;
+    const email = `guest-${options.tag ?? 'e2e'}-${randomUUID().slice(0, 8)}@e2e.orlyn.example`;
+    const name = options.name ?? 'Test Guest';
+    const joined = await this.call<{ attendees?: CustomerRecord[] }[]>(
+      `join-reservation/${encodeURIComponent(code)}?email=${encodeURIComponent(email)}&name=${encodeURIComponent(name)}`,
+    );
+    const attendee = Array.isArray(joined.data)
+      ? joined.data[0]?.attendees?.find((candidate) => candidate.email === email)
+      : undefined;
+    if (joined.status !== 200 || !attendee) {
+      throw new Error(`Joining reservation ${code} gave status ${joined.status}: ${JSON.stringify(joined.data)}`);
+    }
+    if (options.language) {
+      const changed = await this.call(`customer/${encodeURIComponent(attendee.hash)}/`, {
+        method: 'patch',
+        body: { preferred_language: options.language },
+        authorised: true,
+      });
+      if (changed.status >= 300) throw new Error(`Changing the language gave status ${changed.status}`);
+    }
+    const customer = await this.call<CustomerRecord>(`customer/${encodeURIComponent(attendee.hash)}`);
+    if (customer.status !== 200) throw new Error(`Fetching the new customer gave status ${customer.status}`);
+    return customer.data;
+  }
+
+  /** Resolves with the first payload of `event` on the live channel. */
+  async listen<T = unknown>(event: string): Promise<{ next: Promise<T>; close: () => void }> {
+    const socket: Socket = io(this.info.socketUrl, { reconnection: false, timeout: 5000 });
+    await new Promise<void>((done, fail) => {
+      socket.once('connect', () => done());
+      socket.once('connect_error', fail);
+    });
+    const next = new Promise<T>((done) => socket.once(event, (payload: T) => done(payload)));
+    return { next, close: () => socket.close() };
+  }
+
+  /** Requests the stand-in has logged since `mark` (a count from `requestCount`). */
+  async requestsSince(mark: number): Promise<LoggedRequest[]> {
+    const response = await fetch(`${this.info.controlUrl}/requests?since=${mark}`);
+    const body = (await response.json()) as { requests: LoggedRequest[] };
+    return body.requests;
+  }
+
+  async requestCount(): Promise<number> {
+    const response = await fetch(`${this.info.controlUrl}/requests?since=0`);
+    const body = (await response.json()) as { total: number };
+    return body.total;
+  }
+}
