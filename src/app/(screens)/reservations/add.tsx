@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="reservations-add" />;
-}
+export { AddReservation as default } from '@/screens/reservations/AddReservation';

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="scanner" />;
-}
+export { Scanner as default } from '@/screens/scanner/Scanner';

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="welcome" />;
-}
+export { Welcome as default } from '@/screens/welcome/Welcome';

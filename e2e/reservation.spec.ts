@@ -1,0 +1,173 @@
+import { dirname, join } from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
+import en from '../src/locales/en.json';
+import nl from '../src/locales/nl.json';
+import type { CustomerRecord } from './support/api';
+import { expect, storeCustomer, test } from './support/fixtures';
+import { writeQrVideo } from './support/media';
+
+// The demo guest's e-mail address is shared: its tests run one after another.
+test.describe.configure({ mode: 'serial' });
+
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+/** Lets only the stand-in's own address through and records everything else. */
+async function onlyTheStandin(context: BrowserContext, baseURL: string): Promise<string[]> {
+  const own = new URL(baseURL).host;
+  const blocked: string[] = [];
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.protocol === 'data:' || url.protocol === 'blob:' || url.host === own) return route.continue();
+    blocked.push(route.request().url());
+    return route.abort('blockedbyclient');
+  });
+  return blocked;
+}
+
+const toast = (page: Page) => page.getByTestId('toast-message');
+
+async function startAsReturningGuest(page: Page, customer: CustomerRecord): Promise<void> {
+  await page.goto('/');
+  await storeCustomer(page, customer);
+  await page.reload();
+  await page.getByTestId('start-button').click();
+  await expect(page).toHaveURL(/\/welcome$/);
+}
+
+test('a first-time guest adds today\'s reservation, checks in with the entrance code and lands in the chat', async ({
+  page,
+  context,
+  standin,
+  api,
+  pageErrors,
+}) => {
+  const blocked = await onlyTheStandin(context, standin.baseURL);
+
+  await page.goto('/welcome');
+  await expect(page.getByTestId('no-reservation-block')).toContainText(nl.reservations.noUpcomingReservation);
+  await page.getByText(nl.reservations.addReservationButton, { exact: true }).click();
+  await expect(page).toHaveURL(/\/reservations\/add$/);
+
+  await page.getByTestId('add-reservation-name').fill('Demo Guest');
+  await page.getByTestId('add-reservation-email').fill(`  ${standin.demoEmail}  `);
+  await page.getByTestId('add-reservation-code').fill(standin.demoCodes.today);
+  await page.getByTestId('add-reservation-save').click();
+  await expect(toast(page)).toHaveText('Reservation Added');
+
+  // The guest is now the app's customer, on the device as well.
+  const stored = await page.evaluate(() => window.localStorage.getItem('customer'));
+  const customer = JSON.parse(stored ?? 'null') as CustomerRecord;
+  expect(customer.email).toBe(standin.demoEmail);
+
+  await page.getByTestId('add-reservation-close').click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  const today = page.getByTestId('today-reservation-block');
+  await expect(today).toContainText(nl.reservations.todaysReservation);
+  await expect(today.getByTestId('reservation-panel-upcoming')).toHaveCount(1);
+  await expect(today.getByTestId('panel-email')).toHaveText(standin.demoEmail);
+  const seconds = today.getByTestId('panel-countdown-seconds');
+  await expect(seconds).toHaveText(/^\d\d$/);
+  const first = await seconds.textContent();
+  await expect(seconds).not.toHaveText(first ?? '');
+
+  const mark = await api.requestCount();
+  await today.getByText(nl.scanner.scanQRCode, { exact: true }).click();
+  await expect(page).toHaveURL(/\/scanner$/);
+  // The fake camera shows the stand-in's check-in code.
+  await expect(page).toHaveURL(/\/chat$/, { timeout: 30_000 });
+  const checkIns = (await api.requestsSince(mark)).filter((entry) => entry.url.includes('/check-in/'));
+  expect(checkIns).toHaveLength(1);
+  const sent = new URL(checkIns[0].url, standin.baseURL).searchParams;
+  expect([sent.get('code'), sent.get('customer'), sent.get('email')]).toEqual([
+    standin.demoCodes.today,
+    customer.hash,
+    standin.demoEmail,
+  ]);
+  const kept = JSON.parse((await page.evaluate(() => window.localStorage.getItem('currentReservation'))) ?? 'null');
+  expect(kept.code).toBe(standin.demoCodes.today);
+  expect(kept).not.toHaveProperty('attendees');
+
+  // Back past the scanner to the welcome screen, as two steps back would.
+  await page.evaluate(() => window.history.go(-2));
+  await expect(page).toHaveURL(/\/welcome$/);
+  const current = page.getByTestId('current-reservation-block');
+  await expect(current).toContainText(nl.reservations.currentReservation);
+  await expect(page.getByTestId('reservation-panel-ongoing')).toHaveCount(1);
+  await expect(page.getByTestId('reservation-panel-upcoming')).toHaveCount(0);
+  await expect(page.getByTestId('today-reservation-block')).toHaveCount(0);
+
+  // A fresh load of the app (from its start screen, which restores the guest)
+  // keeps the stay; the app then speaks the guest's own language.
+  const texts = customer.preferred_language === 'en' ? en : nl;
+  await page.goto('/');
+  await page.getByTestId('start-button').click();
+  await expect(page.getByTestId('current-reservation-block')).toContainText(texts.reservations.currentReservation);
+  await expect(page.getByTestId('reservation-panel-ongoing')).toHaveCount(1);
+  await expect(page.getByTestId('reservation-panel-upcoming')).toHaveCount(0);
+
+  expect(blocked).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a wrong code shows the backend\'s own error text', async ({ page, api, pageErrors }) => {
+  const email = 'wrong-code@e2e.orlyn.example';
+  const refusal = await api.call<{ error: string }>(`join-reservation/NOPE?&email=${encodeURIComponent(email)}&name=Ann`);
+  expect(refusal.status).toBeGreaterThanOrEqual(400);
+
+  await page.goto('/reservations/add');
+  await page.getByTestId('add-reservation-name').fill('Ann');
+  await page.getByTestId('add-reservation-email').fill(email);
+  await page.getByTestId('add-reservation-code').fill('NOPE');
+  await page.getByTestId('add-reservation-save').click();
+  await expect(toast(page)).toHaveText(refusal.data.error);
+  expect(await page.evaluate(() => window.localStorage.getItem('customer'))).toBeNull();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a QR code of another host is refused and nothing is sent', async ({ playwright, standin, api, newGuest }) => {
+  const guest = await newGuest();
+  // The same stand-in under another host name: accepting it would show up in the request log.
+  const port = new URL(standin.baseURL).port;
+  // Beside this run's own camera file, so the run's teardown removes it too.
+  const video = join(dirname(standin.checkInVideo), 'other-host.y4m');
+  await writeQrVideo(video, `http://localhost:${port}/orlyn/api/check-in/`);
+
+  const browser = await playwright.chromium.launch({
+    executablePath: CHROMIUM,
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+      '--disable-background-networking',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      baseURL: standin.baseURL,
+      permissions: ['camera'],
+      viewport: { width: 430, height: 932 },
+    });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+
+    await startAsReturningGuest(page, guest);
+    const panel = page.getByTestId('reservation-panel-upcoming').first();
+    await expect(panel).toBeVisible();
+    const mark = await api.requestCount();
+    await panel.getByTestId('panel-scan').click();
+    await expect(page).toHaveURL(/\/scanner$/);
+    await expect(toast(page)).toHaveText('Invalid QR Code', { timeout: 30_000 });
+    // The camera keeps seeing the code; it stays refused without a second toast or a request.
+    await page.waitForTimeout(1500);
+    await expect(page).toHaveURL(/\/scanner$/);
+    const checkIns = (await api.requestsSince(mark)).filter(
+      (entry) => entry.url.includes('/check-in/') && entry.url.includes(guest.hash),
+    );
+    expect(checkIns).toEqual([]);
+    expect(errors).toEqual([]);
+  } finally {
+    await browser.close();
+  }
+});

@@ -1,0 +1,78 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Customer, Reservation } from '@/types';
+import { colors, fonts } from '@/theme';
+import { directionsLink } from '@/utils/links';
+
+const SCENE = require('../../../assets/images/orlyn-scene-3.png');
+
+/** Opens driving directions to the restaurant; what the system does with them is not our concern. */
+export function getDirections(): void {
+  Linking.openURL(directionsLink()).catch(() => undefined);
+}
+
+/** What both panel modes show on top: picture with directions, who, how many, which kind. */
+export function PanelCommon({ reservation, customer }: { reservation: Reservation; customer: Customer | null }) {
+  return (
+    <View>
+      <View style={styles.picture}>
+        <Image source={SCENE} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <Pressable
+          onPress={getDirections}
+          style={styles.directions}
+          testID="panel-directions"
+          accessibilityRole="link"
+          accessibilityLabel="Directions"
+        >
+          <MaterialCommunityIcons name="map-marker-radius" size={18} color={colors.black} />
+          <Text style={styles.directionsText}>Directions</Text>
+        </Pressable>
+      </View>
+      <View style={styles.lines}>
+        <View style={styles.line}>
+          <Text style={styles.strong} numberOfLines={1} testID="panel-name">
+            {customer?.name ?? ''}
+          </Text>
+          <View style={styles.people} accessibilityLabel={`${reservation.number_of_people} people`}>
+            <Text style={styles.strong} testID="panel-people">
+              {String(reservation.number_of_people ?? '')}
+            </Text>
+            <MaterialCommunityIcons name="account-group" size={20} color={colors.white} />
+          </View>
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.soft} numberOfLines={1} testID="panel-email">
+            {customer?.email ?? ''}
+          </Text>
+          <Text style={styles.soft} testID="panel-kind">
+            {reservation.experience_enabled === true ? 'Experience' : 'Lounge'}
+          </Text>
+        </View>
+        <View style={styles.separator} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { height: 140, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  directions: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+  },
+  directionsText: { color: colors.black, fontSize: 14, fontFamily: fonts.regular },
+  lines: { paddingHorizontal: 16, paddingTop: 12, gap: 4 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  people: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  strong: { color: colors.white, fontSize: 18, fontFamily: fonts.regular, flexShrink: 1 },
+  soft: { color: colors.grey, fontSize: 14, fontFamily: fonts.regular, flexShrink: 1 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginTop: 10 },
+});

@@ -1,0 +1,123 @@
+import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setScanReservationCode } from '@/store/reservationSlice';
+import type { Reservation, TimeLeft } from '@/types';
+import { colors, fonts } from '@/theme';
+import { Countdown } from './Countdown';
+import { panelDate, panelTime } from './dates';
+import { PanelButton } from './PanelButton';
+import { PanelCommon } from './PanelCommon';
+import { onShare } from './share';
+import { useCountdown } from './useCountdown';
+
+/** Guests may share a reservation from one hour before it starts. */
+export const SHARE_WINDOW_MS = 60 * 60 * 1000;
+
+export function showsShareButton(value: TimeLeft | null): boolean {
+  return value !== null && Number.isFinite(value.timeDifference) && value.timeDifference <= SHARE_WINDOW_MS;
+}
+
+export interface UpcomingReservationProps {
+  reservation: Reservation;
+  isOngoing: boolean;
+}
+
+/** One reservation: upcoming (date, countdown, check-in) or ongoing (the actions at the table). */
+export function UpcomingReservation({ reservation, isOngoing }: UpcomingReservationProps) {
+  const customer = useAppSelector((state) => state.customer.customer);
+  // Both modes tick, as the panel is the same piece either way; the ongoing
+  // mode simply does not show the value.
+  const value = useCountdown(reservation.datetime);
+
+  return (
+    <View style={styles.panel} testID={isOngoing ? 'reservation-panel-ongoing' : 'reservation-panel-upcoming'}>
+      <PanelCommon reservation={reservation} customer={customer} />
+      {isOngoing ? <OngoingPart reservation={reservation} /> : <UpcomingPart reservation={reservation} value={value} />}
+    </View>
+  );
+}
+
+function ShareButton({ code }: { code: string }) {
+  return (
+    <PanelButton
+      icon="share-variant"
+      variant="outlined"
+      onPress={() => void onShare(code)}
+      testID="panel-share"
+      accessibilityLabel="Share reservation"
+      style={styles.square}
+    />
+  );
+}
+
+function UpcomingPart({ reservation, value }: { reservation: Reservation; value: TimeLeft | null }) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const scanQrCode = () => {
+    dispatch(setScanReservationCode(reservation.code));
+    router.push('/scanner');
+  };
+  return (
+    <View style={styles.body}>
+      <View style={styles.when}>
+        <View>
+          <Text style={styles.date} testID="panel-date">
+            {panelDate(reservation.datetime)}
+          </Text>
+          <Text style={styles.time} testID="panel-time">
+            {panelTime(reservation.datetime)}
+          </Text>
+        </View>
+        {value && !value.hasEnded ? <Countdown value={value} testID="panel-countdown" /> : null}
+      </View>
+      <View style={styles.actions}>
+        <PanelButton icon="qrcode-scan" label={t('scanner.scanQRCode')} onPress={scanQrCode} testID="panel-scan" style={styles.wide} />
+        {showsShareButton(value) ? <ShareButton code={reservation.code} /> : null}
+      </View>
+    </View>
+  );
+}
+
+function OngoingPart({ reservation }: { reservation: Reservation }) {
+  const { t } = useTranslation();
+  if (reservation.experience_enabled === true) {
+    return (
+      <View style={[styles.body, styles.actions]}>
+        <PanelButton
+          icon="chat-processing-outline"
+          label={t('reservations.continueChat')}
+          onPress={() => router.push('/chat')}
+          testID="panel-continue-chat"
+          style={styles.wide}
+        />
+        <ShareButton code={reservation.code} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.body, styles.stack]}>
+      <PanelButton icon="book-open-variant" label={t('reservations.viewMenu')} onPress={() => router.push('/menu/lounge')} testID="panel-view-menu" />
+      <PanelButton
+        icon="clipboard-list-outline"
+        label={t('reservations.viewYourCurrentOrder')}
+        onPress={() => router.push('/menu/order')}
+        testID="panel-view-order"
+      />
+      <PanelButton label={t('reservations.viewYourBill')} variant="outlined" onPress={() => router.push('/menu/bill')} testID="panel-view-bill" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 16, backgroundColor: 'rgba(0,0,0,0.72)', overflow: 'hidden' },
+  body: { padding: 16, gap: 16 },
+  when: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  date: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
+  time: { color: colors.grey, fontSize: 14, fontFamily: fonts.regular },
+  actions: { flexDirection: 'row', gap: 12 },
+  stack: { gap: 10 },
+  wide: { flex: 1 },
+  square: { width: 48, paddingHorizontal: 0 },
+});

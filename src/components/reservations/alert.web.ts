@@ -1,0 +1,4 @@
+// react-native-web's Alert.alert does nothing, so the browser's own box is used.
+export function showAlert(message: string): void {
+  if (typeof window !== 'undefined' && typeof window.alert === 'function') window.alert(message);
+}

@@ -1,0 +1,99 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
+import ToastHost from 'react-native-toast-message';
+import { overrideSettings } from '@/config/settings';
+import { createAppStore } from '@/store';
+import { setCustomer } from '@/store/customerSlice';
+import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
+import { fireEvent, render, screen, waitFor } from '@/test/render';
+import { AddReservation } from './AddReservation';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) } }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+
+const API = '/orlyn/api/';
+const guest = { hash: 'g1', name: 'Ann', email: 'ann@x.nl', preferred_language: 'en' };
+const reply = [{ id: 1, hash: 'r1', code: 'DEMO', datetime: '2025-06-14T18:00:00.000Z', attendees: [guest] }];
+
+let server: TestHttpServer;
+let toasts: (string | undefined)[];
+
+beforeAll(async () => {
+  server = await startHttpServer();
+  overrideSettings({ ORLYN_API_URL: `${server.url}${API}` });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.requests.length = 0;
+  server.setRoutes({
+    [`GET ${API}join-reservation/DEMO`]: { status: 200, body: reply },
+    [`GET ${API}customer/g1`]: { status: 200, body: guest },
+    [`GET ${API}customer/g1/reservations`]: { status: 200, body: [] },
+    [`GET ${API}customer/g1/reservations-today`]: { status: 200, body: [] },
+  });
+  await AsyncStorage.clear();
+  toasts = [];
+  jest.spyOn(ToastHost, 'show').mockImplementation((options) => {
+    toasts.push(options.text1);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const joins = () => server.requests.filter((request) => request.url.startsWith(`${API}join-reservation/`)).map((request) => request.url);
+const value = (id: string) => screen.getByTestId(id).props.value;
+
+test('a known customer opening a share link sees the form fill itself and send once', async () => {
+  const store = createAppStore();
+  store.dispatch(setCustomer(guest));
+  render(<AddReservation code="DEMO" />, { store });
+
+  expect([value('add-reservation-name'), value('add-reservation-email'), value('add-reservation-code')]).toEqual(['Ann', 'ann@x.nl', 'DEMO']);
+  await waitFor(() => expect(toasts).toEqual(['Reservation Added']));
+  expect(joins()).toEqual([`${API}join-reservation/DEMO?customer=g1&email=ann%40x.nl&name=Ann`]);
+
+  // Edits do not send by themselves; only the save button does.
+  fireEvent.changeText(screen.getByTestId('add-reservation-name'), 'Ann B');
+  fireEvent.changeText(screen.getByTestId('add-reservation-email'), 'annb@x.nl');
+  await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(3));
+  expect(joins()).toHaveLength(1);
+  fireEvent.press(screen.getByTestId('add-reservation-save'));
+  await waitFor(() => expect(joins()).toHaveLength(2));
+  expect(joins()[1]).toBe(`${API}join-reservation/DEMO?customer=g1&email=annb%40x.nl&name=Ann%20B`);
+  // Let both submissions and their reloads finish inside this test.
+  await waitFor(() => expect(toasts).toHaveLength(2));
+  await waitFor(() => expect(server.requests).toHaveLength(6));
+});
+
+test('a share link opened by a new guest only fills in the code; saving makes the guest the customer', async () => {
+  const store = createAppStore();
+  render(<AddReservation code="DEMO" />, { store });
+  expect([value('add-reservation-name'), value('add-reservation-email'), value('add-reservation-code')]).toEqual(['', '', 'DEMO']);
+
+  fireEvent.changeText(screen.getByTestId('add-reservation-name'), 'Ann');
+  fireEvent.changeText(screen.getByTestId('add-reservation-email'), '  ann@x.nl  ');
+  expect(server.requests).toHaveLength(0);
+
+  fireEvent.press(screen.getByTestId('add-reservation-save'));
+  await waitFor(() => expect(toasts).toEqual(['Reservation Added']));
+  expect(joins()).toEqual([`${API}join-reservation/DEMO?&email=ann%40x.nl&name=Ann`]);
+  expect(store.getState().customer.customer).toEqual(guest);
+  // The form stays open with what was typed.
+  expect(value('add-reservation-email')).toBe('  ann@x.nl  ');
+  await waitFor(() => expect(server.requests).toHaveLength(4));
+});
+
+test('without a code the form starts empty, sends nothing, and closes to the welcome screen', async () => {
+  const store = createAppStore();
+  store.dispatch(setCustomer(guest));
+  render(<AddReservation />, { store });
+  expect([value('add-reservation-name'), value('add-reservation-email'), value('add-reservation-code')]).toEqual(['', '', '']);
+
+  fireEvent.press(screen.getByTestId('add-reservation-save'));
+  expect(toasts).toEqual(['Enter your name please']);
+  fireEvent.press(screen.getByTestId('add-reservation-close'));
+  expect(router.push).toHaveBeenCalledWith('/welcome');
+  jest.mocked(router.canGoBack).mockReturnValueOnce(true);
+  fireEvent.press(screen.getByTestId('add-reservation-close'));
+  expect(router.back).toHaveBeenCalledTimes(1);
+  expect(server.requests).toHaveLength(0);
+});

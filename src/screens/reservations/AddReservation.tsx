@@ -1,0 +1,147 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { router } from 'expo-router';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Background, backgroundImages } from '@/components/backgrounds';
+import { BusyDots } from '@/components/ui/BusyDots';
+import { useAppStore } from '@/store/hooks';
+import { colors, fonts } from '@/theme';
+import { addReservation, type BusyFlag } from './addReservation';
+import { FormField } from './FormField';
+
+const SCENE = require('../../../assets/images/orlyn-scene-3.png');
+
+export interface AddReservationProps {
+  /** A code handed in by a share link. */
+  code?: string;
+}
+
+function close() {
+  if (router.canGoBack()) router.back();
+  else router.push('/welcome');
+}
+
+/** The form that adds a reservation by its code; a first-time guest becomes the app's customer here. */
+export function AddReservation({ code: handedIn }: AddReservationProps) {
+  const { t } = useTranslation();
+  const store = useAppStore();
+  // A known customer who opens a share link gets the form filled in and sent
+  // once, on first show; after that only the save button sends it.
+  const [prefill] = useState(() => {
+    const customer = store.getState().customer.customer;
+    return handedIn && customer?.name && customer?.email ? { name: customer.name, email: customer.email } : null;
+  });
+  const [name, setName] = useState(prefill?.name ?? '');
+  const [email, setEmail] = useState(prefill?.email ?? '');
+  const [code, setCode] = useState(handedIn ?? '');
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const flag = useMemo<BusyFlag>(
+    () => ({
+      get: () => busyNow.current,
+      set: (next) => {
+        busyNow.current = next;
+        setBusy(next);
+      },
+    }),
+    [],
+  );
+  const selfSubmitted = useRef(false);
+
+  useEffect(() => {
+    if (!prefill || !handedIn || selfSubmitted.current) return;
+    selfSubmitted.current = true;
+    void addReservation(store, { name: prefill.name, email: prefill.email, code: handedIn }, flag);
+  }, [prefill, handedIn, store, flag]);
+
+  const save = () => void addReservation(store, { name, email, code }, flag);
+
+  return (
+    <Background bgImage={backgroundImages.app} testID="add-reservation-screen">
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+        <KeyboardAvoidingView style={styles.safe} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
+              <View style={styles.titleRow}>
+                <Text style={styles.title}>{t('addReservation.title')}</Text>
+                <Pressable
+                  onPress={close}
+                  style={styles.close}
+                  testID="add-reservation-close"
+                  accessibilityRole="button"
+                  accessibilityLabel="Close"
+                >
+                  <MaterialCommunityIcons name="close" size={22} color={colors.black} />
+                </Pressable>
+              </View>
+              <View style={styles.pictureArea}>
+                <Image source={SCENE} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+                <View style={styles.card}>
+                  <Text style={styles.heading}>{t('addReservation.details')}</Text>
+                  <FormField label={t('addReservation.nameLabel')} value={name} onChangeText={setName} testID="add-reservation-name" />
+                  <FormField
+                    label={t('addReservation.emailLabel')}
+                    value={email}
+                    onChangeText={setEmail}
+                    testID="add-reservation-email"
+                    keyboardType="email-address"
+                    autoCapitalize="none"
+                    autoComplete="email"
+                  />
+                  <FormField
+                    label={t('addReservation.reservationCodeLabel')}
+                    value={code}
+                    onChangeText={setCode}
+                    testID="add-reservation-code"
+                    autoCapitalize="characters"
+                  />
+                  <Pressable
+                    onPress={save}
+                    style={styles.save}
+                    testID="add-reservation-save"
+                    accessibilityRole="button"
+                    accessibilityLabel={t('addReservation.saveButton')}
+                    accessibilityState={{ busy }}
+                  >
+                    {busy ? <BusyDots color={colors.black} /> : <Text style={styles.saveText}>{t('addReservation.saveButton')}</Text>}
+                  </Pressable>
+                </View>
+              </View>
+            </Pressable>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  content: { flex: 1, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: colors.white, fontSize: 28, fontFamily: fonts.regular },
+  close: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pictureArea: { borderRadius: 16, overflow: 'hidden' },
+  picture: { width: '100%', height: 220 },
+  card: { marginTop: -80, marginHorizontal: 12, marginBottom: 12, padding: 18, gap: 12, borderRadius: 16, backgroundColor: colors.card },
+  heading: { color: colors.textDark, fontSize: 20, fontFamily: fonts.regular },
+  save: {
+    marginTop: 6,
+    minHeight: 50,
+    borderRadius: 25,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { color: colors.black, fontSize: 17, fontFamily: fonts.regular },
+});

@@ -1,0 +1,85 @@
+import ToastHost from 'react-native-toast-message';
+import { overrideSettings } from '@/config/settings';
+import { createAppStore } from '@/store';
+import { setCustomer } from '@/store/customerSlice';
+import { setScanReservationCode } from '@/store/reservationSlice';
+import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
+import { act, fireEvent, render, screen, waitFor } from '@/test/render';
+import { CAMERA_REFUSED_TEXT, NO_CAMERA_TEXT, Scanner } from './Scanner';
+
+type CameraProps = { onBarcodeScanned: (result: { data: string }) => void; onMountError: () => void };
+
+const mockCamera: { props: CameraProps | null; answer: string } = { props: null, answer: 'granted' };
+
+jest.mock('expo-camera', () => ({
+  CameraView: (props: CameraProps) => {
+    mockCamera.props = props;
+    return null;
+  },
+  useCameraPermissions: () => [null, () => Promise.resolve({ status: mockCamera.answer, granted: mockCamera.answer === 'granted' })],
+}));
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => false } }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+
+const PATH = '/check-in/';
+let server: TestHttpServer;
+let toasts: (string | undefined)[];
+
+beforeAll(async () => {
+  server = await startHttpServer({ [`GET ${PATH}`]: { status: 404, body: { error: 'Not today' } } });
+  overrideSettings({ CHECK_IN_HOSTS: ['127.0.0.1'] });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  mockCamera.props = null;
+  mockCamera.answer = 'granted';
+  toasts = [];
+  jest.spyOn(ToastHost, 'show').mockImplementation((options) => {
+    toasts.push(options.text1);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function open() {
+  const store = createAppStore();
+  store.dispatch(setCustomer({ hash: 'c1', name: 'Ann', email: 'ann@x.nl', preferred_language: 'en' }));
+  store.dispatch(setScanReservationCode('DEMO'));
+  render(<Scanner />, { store });
+}
+
+const scan = (data: string) => act(() => mockCamera.props!.onBarcodeScanned({ data }));
+
+test('a camera that keeps seeing the same code sends one request; a different code starts a new attempt', async () => {
+  open();
+  await waitFor(() => expect(mockCamera.props).not.toBeNull());
+  const address = `${server.url}${PATH}`;
+  scan(address);
+  scan(address);
+  await waitFor(() => expect(toasts).toEqual(['Not today']));
+  scan(address);
+  scan('https://elsewhere.example/check-in/');
+  scan('https://elsewhere.example/check-in/');
+  scan(address);
+  await waitFor(() => expect(toasts).toEqual(['Not today', 'Invalid QR Code', 'Not today']));
+  expect(server.requests.map((request) => request.url)).toEqual([
+    `${PATH}?code=DEMO&customer=c1&email=ann%40x.nl`,
+    `${PATH}?code=DEMO&customer=c1&email=ann%40x.nl`,
+  ]);
+});
+
+test.each([
+  ['the permission is refused', 'denied', false, CAMERA_REFUSED_TEXT],
+  ['no camera can be started', 'granted', true, NO_CAMERA_TEXT],
+])('when %s the screen says so and can still be closed', async (_name, answer, failMount, text) => {
+  mockCamera.answer = answer;
+  open();
+  if (failMount) {
+    await waitFor(() => expect(mockCamera.props).not.toBeNull());
+    act(() => mockCamera.props!.onMountError());
+  }
+  expect(await screen.findByText(text)).toBeTruthy();
+  fireEvent.press(screen.getByTestId('scanner-close'));
+  const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock } };
+  expect(router.push).toHaveBeenCalledWith('/welcome');
+});

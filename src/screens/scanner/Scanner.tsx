@@ -1,0 +1,139 @@
+import './zxing';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BusyDots } from '@/components/ui/BusyDots';
+import { useAppStore } from '@/store/hooks';
+import { colors, fonts } from '@/theme';
+import { checkin } from './checkin';
+
+type CameraState = 'asking' | 'granted' | 'refused' | 'unavailable';
+
+// Fixed texts: the guest must learn why nothing can be scanned.
+export const CAMERA_REFUSED_TEXT =
+  'The camera may not be used, so the check-in QR code cannot be scanned. Allow the camera for this app and open the scanner again.';
+export const NO_CAMERA_TEXT = 'No camera could be started on this device, so the check-in QR code cannot be scanned here.';
+
+const SCAN_SETTINGS = { barcodeTypes: ['qr' as const] };
+
+/** The check-in scanner: reads the entrance's QR code and checks the guest in. */
+export function Scanner() {
+  const { t } = useTranslation();
+  const store = useAppStore();
+  const [, requestPermission] = useCameraPermissions();
+  const ask = useRef(requestPermission);
+  const [camera, setCamera] = useState<CameraState>('asking');
+  const [checkingIn, setCheckingIn] = useState(false);
+  // The last text seen: the camera reports the same code many times a second.
+  const scanned = useRef<string | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    ask
+      .current()
+      .then((answer) => live && setCamera(answer.status === 'granted' ? 'granted' : 'refused'))
+      .catch(() => live && setCamera('refused'));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Kept stable and free of render values: the browser scanner keeps calling
+  // the handler it was first given.
+  const onBarcodeScanned = useCallback(
+    (result: BarcodeScanningResult) => {
+      const text = result?.data;
+      if (typeof text !== 'string' || text === scanned.current) return;
+      scanned.current = text;
+      void checkin(store, text, { setCheckingIn, open: (path) => router.push(path) });
+    },
+    [store],
+  );
+
+  const onMountError = useCallback(() => setCamera('unavailable'), []);
+
+  return (
+    <View style={styles.root} testID="scanner-screen">
+      {camera === 'granted' ? (
+        <>
+          <CameraView
+            style={StyleSheet.absoluteFill}
+            facing="back"
+            barcodeScannerSettings={SCAN_SETTINGS}
+            onBarcodeScanned={onBarcodeScanned}
+            onMountError={onMountError}
+            testID="scanner-camera"
+          />
+          <View style={styles.band} pointerEvents="none">
+            <Text style={styles.bandText}>{t('scanner.scanQRCode')}</Text>
+          </View>
+          <View style={styles.centre} pointerEvents="none">
+            <View style={styles.frame} testID="scanner-frame" />
+          </View>
+        </>
+      ) : null}
+      {camera === 'refused' || camera === 'unavailable' ? (
+        <View style={styles.centre} testID="scanner-no-camera">
+          <Text style={styles.message}>{camera === 'refused' ? CAMERA_REFUSED_TEXT : NO_CAMERA_TEXT}</Text>
+        </View>
+      ) : null}
+      <Pressable
+        onPress={() => router.push('/welcome')}
+        style={styles.close}
+        testID="scanner-close"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+      >
+        <MaterialCommunityIcons name="close" size={30} color={colors.black} />
+      </Pressable>
+      {checkingIn ? (
+        <View style={[StyleSheet.absoluteFill, styles.busy]} testID="scanner-busy">
+          <BusyDots />
+          <Text style={styles.busyText}>{t('scanner.checkingIn')}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.black },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: '15%',
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 16,
+  },
+  bandText: { color: colors.white, fontSize: 20, fontFamily: fonts.regular },
+  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  frame: {
+    width: 250,
+    height: 250,
+    borderRadius: 20,
+    borderWidth: 3,
+    borderStyle: 'dashed',
+    borderColor: 'rgba(255,255,255,0.6)',
+  },
+  message: { color: colors.white, fontSize: 18, lineHeight: 26, textAlign: 'center', fontFamily: fonts.regular },
+  close: {
+    position: 'absolute',
+    bottom: '12%',
+    alignSelf: 'center',
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busy: { backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  busyText: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
+});

@@ -1,0 +1,72 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fonts } from '@/theme';
+
+interface InfoCard {
+  route: 'goodtoknow' | 'parkinginformation' | 'history';
+  title: string;
+  description: string;
+  picture: ImageSourcePropType;
+}
+
+export const INFO_CARDS: InfoCard[] = [
+  {
+    route: 'goodtoknow',
+    title: 'goodToKnow.title',
+    description: 'goodToKnow.description',
+    picture: require('../../../assets/images/orlyn-scene-2.png'),
+  },
+  {
+    route: 'parkinginformation',
+    title: 'parkingInformation.title',
+    description: 'parkingInformation.description',
+    picture: require('../../../assets/images/orlyn-scene-3.png'),
+  },
+  {
+    route: 'history',
+    title: 'history.title',
+    description: 'history.description',
+    picture: require('../../../assets/images/orlyn-scene-1.png'),
+  },
+];
+
+export function InfoCards() {
+  const { t } = useTranslation();
+  return (
+    <FlatList
+      horizontal
+      data={INFO_CARDS}
+      keyExtractor={(card) => card.title}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="info-cards"
+      renderItem={({ item }) => (
+        <Pressable
+          onPress={() => router.push(`/welcome/${item.route}`)}
+          style={styles.card}
+          testID={`info-card-${item.route}`}
+          accessibilityRole="link"
+        >
+          <Image source={item.picture} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+          <LinearGradient colors={['transparent', colors.black]} style={StyleSheet.absoluteFill} />
+          <View style={styles.texts}>
+            <Text style={styles.title}>{t(item.title)}</Text>
+            <Text style={styles.description} numberOfLines={3}>
+              {t(item.description)}
+            </Text>
+          </View>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 12, paddingHorizontal: 20 },
+  card: { width: 240, height: 180, borderRadius: 16, overflow: 'hidden', justifyContent: 'flex-end' },
+  texts: { padding: 14, gap: 4 },
+  title: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
+  description: { color: colors.grey, fontSize: 13, lineHeight: 18, fontFamily: fonts.regular },
+});

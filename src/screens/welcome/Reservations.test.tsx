@@ -1,0 +1,52 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { overrideSettings } from '@/config/settings';
+import { createAppStore } from '@/store';
+import { setCustomer } from '@/store/customerSlice';
+import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
+import { act, render, screen, waitFor } from '@/test/render';
+import { Reservations } from './Reservations';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => false } }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+
+const API = '/orlyn/api/';
+const later = new Date(Date.now() + 3 * 3600_000).toISOString();
+const tonight = { id: 1, hash: 'r1', code: 'DEMO', datetime: later, number_of_people: 2, experience_enabled: false, status: 'CONFIRMED' };
+const customer = (hash: string) => ({ hash, name: hash, email: `${hash}@x.nl`, preferred_language: 'nl' });
+
+let server: TestHttpServer;
+beforeAll(async () => {
+  server = await startHttpServer({
+    [`GET ${API}customer/c1/reservations`]: { status: 200, body: [tonight] },
+    [`GET ${API}customer/c1/reservations-today`]: { status: 200, body: [tonight] },
+    [`GET ${API}customer/c2/reservations`]: { status: 200, body: [] },
+    [`GET ${API}customer/c2/reservations-today`]: { status: 200, body: [] },
+  });
+  overrideSettings({ ORLYN_API_URL: `${server.url}${API}` });
+});
+afterAll(() => server.close());
+beforeEach(() => AsyncStorage.clear());
+
+test('loads start only with a customer, and again for every new customer record', async () => {
+  const store = createAppStore();
+  render(<Reservations />, { store });
+  expect(screen.getByTestId('no-reservation-block')).toBeTruthy();
+  expect(screen.getByTestId('view-reservations')).toBeTruthy();
+
+  act(() => {
+    store.dispatch(setCustomer(customer('c1')));
+  });
+  await waitFor(() => expect(store.getState().reservation.todayReservation).toHaveLength(1));
+  expect(screen.getByTestId('today-reservation-block')).toBeTruthy();
+  expect(screen.queryByTestId('no-reservation-block')).toBeNull();
+  expect(screen.getAllByTestId('reservation-panel-upcoming')).toHaveLength(1);
+  // Nothing went out before the customer was known.
+  expect(server.requests.map((request) => request.url)).toEqual([`${API}customer/c1/reservations`, `${API}customer/c1/reservations-today`]);
+
+  act(() => {
+    store.dispatch(setCustomer(customer('c2')));
+  });
+  await waitFor(() => expect(server.requests).toHaveLength(4));
+  await waitFor(() => expect(screen.getByTestId('no-reservation-block')).toBeTruthy());
+  expect(server.requests.map((request) => request.url).slice(2)).toEqual([`${API}customer/c2/reservations`, `${API}customer/c2/reservations-today`]);
+});

@@ -1,0 +1,68 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { UpcomingReservation } from '@/components/reservations/UpcomingReservation';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import { initializeCurrentReservation, initializeReservationStore } from '@/store/operations/reservations';
+import { colors, fonts } from '@/theme';
+import { debugLog } from '@/utils/log';
+import { NoReservation } from './NoReservation';
+import { reservationBlocks } from './reservationBlocks';
+
+/** The reservation panel group of the welcome screen. */
+export function Reservations() {
+  const { t } = useTranslation();
+  const store = useAppStore();
+  const section = useAppSelector((state) => state.reservation);
+  const customer = useAppSelector((state) => state.customer.customer);
+
+  // Every new customer record (first show, a guest who just joined, a
+  // refreshed record) reloads what the panels show. Neither load is awaited:
+  // their results arrive through the store, and a failure keeps what it held.
+  useEffect(() => {
+    if (!customer) return;
+    initializeReservationStore(customer.hash, store).catch((error: unknown) => debugLog('error: ', error));
+    void initializeCurrentReservation(store, customer.hash);
+  }, [customer, store]);
+
+  const blocks = reservationBlocks(section);
+
+  return (
+    <View style={styles.group} testID="reservations-group">
+      {blocks.noReservation ? <NoReservation /> : null}
+      {blocks.current ? (
+        <View style={styles.block} testID="current-reservation-block">
+          <Text style={styles.heading}>{t('reservations.currentReservation')}</Text>
+          <UpcomingReservation key={blocks.current.hash} reservation={blocks.current} isOngoing />
+        </View>
+      ) : null}
+      {blocks.today.length > 0 ? (
+        <View style={styles.block} testID="today-reservation-block">
+          <Text style={styles.heading}>{t('reservations.todaysReservation')}</Text>
+          {blocks.today.map((reservation, index) => (
+            <UpcomingReservation key={reservation.hash ?? `at-${index}`} reservation={reservation} isOngoing={false} />
+          ))}
+        </View>
+      ) : null}
+      <Pressable
+        onPress={() => router.push('/reservations')}
+        style={styles.viewAll}
+        testID="view-reservations"
+        accessibilityRole="link"
+      >
+        <Text style={styles.viewAllText}>{t('reservations.viewReservations')}</Text>
+        <MaterialCommunityIcons name="chevron-right" size={20} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: 20 },
+  block: { gap: 12 },
+  heading: { color: colors.white, fontSize: 22, fontFamily: fonts.regular },
+  viewAll: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 2, paddingVertical: 6 },
+  viewAllText: { color: colors.white, fontSize: 16, fontFamily: fonts.regular },
+});

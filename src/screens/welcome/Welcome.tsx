@@ -1,0 +1,47 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Background, backgroundImages } from '@/components/backgrounds';
+import { colors, fonts } from '@/theme';
+import { InfoCards } from './InfoCards';
+import { Reservations } from './Reservations';
+
+/** The guest's home screen. */
+export function Welcome() {
+  const { t } = useTranslation();
+  return (
+    <Background bgImage={backgroundImages.app} testID="welcome-screen">
+      <SafeAreaView style={styles.safe} edges={['top']}>
+        <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
+          <View style={styles.header}>
+            <Text style={styles.greeting}>{t('welcome.header')}</Text>
+            <Pressable
+              onPress={() => router.push('/profile')}
+              style={styles.profile}
+              testID="profile-button"
+              accessibilityRole="button"
+              accessibilityLabel="Profile"
+            >
+              <MaterialCommunityIcons name="account-circle-outline" size={32} color={colors.white} />
+            </Pressable>
+          </View>
+          <View style={styles.panels}>
+            <Reservations />
+          </View>
+          <InfoCards />
+        </ScrollView>
+      </SafeAreaView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  scroll: { paddingTop: 12, paddingBottom: 40, gap: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20 },
+  greeting: { color: colors.white, fontSize: 30, fontFamily: fonts.regular },
+  profile: { padding: 4 },
+  panels: { paddingHorizontal: 20 },
+});

@@ -1,0 +1,14 @@
+import { getSettings } from '@/config/settings';
+
+/** The link a table guest receives; it opens the add-reservation form with the code filled in. */
+export function shareLink(code: string, base: string = getSettings().SHARE_LINK_BASE_URL): string {
+  return `${base.replace(/\/+$/, '')}/share/${encodeURIComponent(code)}`;
+}
+
+/**
+ * Driving directions to the restaurant. This public maps address opens the
+ * maps application where one is installed and the maps web site otherwise.
+ */
+export function directionsLink(address: string = getSettings().RESTAURANT_ADDRESS): string {
+  return `https://www.google.com/maps?daddr=${encodeURIComponent(address)}&travelmode=driving`;
+}
