@@ -36,6 +36,15 @@ test.describe('start-up', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('a reload straight on the welcome screen still knows the guest', async ({ page, newGuest, pageErrors }) => {
+    const customer = await newGuest({ language: 'en' });
+    await page.goto('/');
+    await storeCustomer(page, customer);
+    await page.goto('/welcome');
+    await expect(page.getByText("Today's Reservation")).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
   test.describe('a stored customer record that cannot be used leaves the app in Dutch', () => {
     const cases: { name: string; stored: string }[] = [
       { name: 'not JSON', stored: '{"hash": "abc' },

@@ -1,14 +1,15 @@
 import '@/config/i18n';
 import { useFonts } from 'expo-font';
-import { Slot } from 'expo-router';
+import { Slot, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { ToastRoot } from '@/components/toast';
 import { appFonts } from '@/config/fonts';
 import { store } from '@/store';
+import { prepare } from '@/store/operations/prepare';
 import { connectSocket } from '@/utils/socket';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -21,6 +22,14 @@ connectSocket();
 export default function RootLayout() {
   // Screens draw at once with the system font if the app font is slow or fails.
   useFonts(appFonts);
+
+  // The start screen restores a returning guest each time it opens. An app
+  // opened straight on another route (a share link, a browser reload) would
+  // otherwise not know its guest until the start screen is visited.
+  const firstPath = useRef(usePathname()).current;
+  useEffect(() => {
+    if (firstPath !== '/') void prepare(store);
+  }, [firstPath]);
 
   useEffect(() => {
     const timer = setTimeout(() => {
