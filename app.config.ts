@@ -2,7 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Every setting is read from the environment at build time, so one source tree
 // can be pointed at any backend without a credential ever living in the repo.
-const REQUIRED = [
+// The build scripts import this list, so the names live in one place.
+export const SETTING_NAMES = [
   'ORLYN_API_URL',
   'SOCKET_URL',
   'API_AUTH',
@@ -13,7 +14,9 @@ const REQUIRED = [
   'DRINKS_PLACEHOLDER_IMAGE_URL',
 ] as const;
 
-type SettingName = (typeof REQUIRED)[number];
+export type SettingName = (typeof SETTING_NAMES)[number];
+
+const REQUIRED = SETTING_NAMES;
 
 function readSettings(): Record<SettingName, string> {
   const missing = REQUIRED.filter((name) => !process.env[name] || !process.env[name]!.trim());

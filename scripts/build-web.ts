@@ -19,18 +19,9 @@ import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { copyZxingWasm } from './copy-zxing-wasm';
 
-export const SETTING_NAMES = [
-  'ORLYN_API_URL',
-  'SOCKET_URL',
-  'API_AUTH',
-  'RESTAURANT_WEBSITE_URL',
-  'SHARE_LINK_BASE_URL',
-  'RESTAURANT_ADDRESS',
-  'CHECK_IN_HOSTS',
-  'DRINKS_PLACEHOLDER_IMAGE_URL',
-] as const;
+import { SETTING_NAMES, type SettingName } from '../app.config';
 
-export type SettingName = (typeof SETTING_NAMES)[number];
+export { SETTING_NAMES, type SettingName };
 export type WebSettings = Record<SettingName, string>;
 
 export const PROJECT_ROOT = resolve(__dirname, '..');
