@@ -2,7 +2,7 @@ import '@/config/i18n';
 import { useFonts } from 'expo-font';
 import { Slot, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -26,7 +26,8 @@ export default function RootLayout() {
   // The start screen restores a returning guest each time it opens. An app
   // opened straight on another route (a share link, a browser reload) would
   // otherwise not know its guest until the start screen is visited.
-  const firstPath = useRef(usePathname()).current;
+  const pathname = usePathname();
+  const [firstPath] = useState(pathname);
   useEffect(() => {
     if (firstPath !== '/') void prepare(store);
   }, [firstPath]);
