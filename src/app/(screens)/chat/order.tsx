@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="chat-order" />;
-}
+export { ChatOrder as default } from '@/screens/chat/ChatOrder';

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="help" />;
-}
+export { Tutorial as default } from '@/screens/help/Tutorial';

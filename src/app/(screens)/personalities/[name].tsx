@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="personality" />;
-}
+export { PersonalityPage as default } from '@/screens/personalities/PersonalityPage';

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="personalities" />;
-}
+export { Personalities as default } from '@/screens/personalities/Personalities';

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, fonts } from '@/theme';
+
+export interface BubbleProps {
+  /** The guest's own bubbles stand at the right. */
+  isUser: boolean;
+  /** Accent (the guest's colour) or dark (the assistant's). */
+  tone: 'accent' | 'dark';
+  /** Drawn at the full bubble width rather than as wide as the content. */
+  wide?: boolean;
+  hasError?: boolean;
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * The frame every message is drawn in: side, colour, tail and the error
+ * badge. A long chat draws a thousand of these at once, so a bubble is as few
+ * views as it can be, all styled from the sheet below.
+ */
+export function Bubble({ isUser, tone, wide, hasError, testID, children }: BubbleProps) {
+  const side = isUser ? styles.user : styles.assistant;
+  return (
+    <View style={[styles.bubble, side, tone === 'accent' ? styles.accent : styles.dark, wide && styles.wide]} testID={testID}>
+      <View
+        style={[styles.tail, isUser ? styles.tailUser : styles.tailAssistant, tone === 'accent' ? styles.tailAccent : styles.tailDark]}
+        pointerEvents="none"
+      />
+      {children}
+      {hasError ? (
+        <View
+          style={[styles.badge, isUser ? styles.badgeUser : styles.badgeAssistant]}
+          testID="chat-error-badge"
+          accessibilityLabel="Not sent"
+          accessibilityRole="image"
+        >
+          <Text style={styles.badgeText}>!</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const bubbleText = StyleSheet.create({
+  text: { color: colors.white, fontSize: 18, lineHeight: 24, fontFamily: fonts.regular },
+}).text;
+
+const TAIL = 10;
+const BADGE = 20;
+
+const styles = StyleSheet.create({
+  bubble: { maxWidth: '75%', borderRadius: 16, paddingVertical: 10, paddingHorizontal: 14, marginVertical: 6 },
+  assistant: { alignSelf: 'flex-start', marginLeft: 14, borderTopLeftRadius: 0 },
+  user: { alignSelf: 'flex-end', marginRight: 14, borderTopRightRadius: 0 },
+  accent: { backgroundColor: colors.accent },
+  dark: { backgroundColor: colors.bubbleDark },
+  wide: { width: '75%' },
+  tail: {
+    position: 'absolute',
+    top: 0,
+    width: 0,
+    height: 0,
+    borderTopWidth: TAIL,
+    borderLeftWidth: TAIL,
+    borderRightWidth: TAIL,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+  },
+  tailAssistant: { left: -TAIL },
+  tailUser: { right: -TAIL },
+  tailAccent: { borderTopColor: colors.accent },
+  tailDark: { borderTopColor: colors.bubbleDark },
+  // Right beside the bubble, on the side facing the middle of the chat.
+  badge: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -BADGE / 2,
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: colors.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeUser: { left: -BADGE - 16 },
+  badgeAssistant: { right: -BADGE - 6 },
+  badgeText: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
+});

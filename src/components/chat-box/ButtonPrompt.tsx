@@ -1,0 +1,43 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppStore } from '@/store/hooks';
+import { colors, fonts } from '@/theme';
+import type { ChatOutput } from '@/types';
+import { handleButtonPromptAction } from '@/utils/chatActionRegistry';
+import { bubbleText } from './Bubble';
+import { plainText } from './menuItemImages';
+
+/** A message that offers buttons: its text, then one outlined button per choice. */
+export function ButtonPrompt({ output }: { output: ChatOutput }) {
+  const store = useAppStore();
+  const response = output.response && typeof output.response === 'object' ? output.response : {};
+  const choices = Array.isArray(response.selectable_values) ? response.selectable_values : [];
+  return (
+    <View testID="chat-buttons">
+      <Text style={bubbleText} testID="chat-text">
+        {plainText(response.text)}
+      </Text>
+      {choices.length > 0 ? (
+        <View style={styles.buttons}>
+          {choices.map((choice, index) => (
+            <Pressable
+              key={index}
+              style={styles.button}
+              onPress={() => handleButtonPromptAction(choice?.action, { router, store })}
+              accessibilityRole="button"
+              testID={`chat-button-${index}`}
+            >
+              <Text style={styles.label}>{plainText(choice?.text)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { marginTop: 10, gap: 8 },
+  button: { borderWidth: 1, borderColor: colors.white, borderRadius: 20, paddingVertical: 8, paddingHorizontal: 14 },
+  label: { color: colors.white, fontSize: 16, textAlign: 'center', fontFamily: fonts.regular },
+});

@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { Text } from 'react-native';
+import { BusyDots } from '@/components/ui/BusyDots';
+import type { ChatMessage } from '@/types';
+import { Bubble, bubbleText } from './Bubble';
+import { ButtonPrompt } from './ButtonPrompt';
+import { plainText } from './menuItemImages';
+import { ReplyContent } from './ReplyContent';
+import { VoiceBubble } from './VoiceBubble';
+
+export interface ChatBoxProps {
+  message: ChatMessage;
+  testID?: string;
+}
+
+/** Which content a message shows; the first rule that fits wins. */
+export type ChatBoxKind = 'waiting' | 'audio' | 'user' | 'buttons' | 'reply';
+
+export function chatBoxKind(message: ChatMessage): ChatBoxKind {
+  if (message.state !== 'done') return 'waiting';
+  if (message.type === 'audio') return 'audio';
+  if (message.author === 'user') return 'user';
+  if (message.output?.action === 'button-prompt') return 'buttons';
+  return 'reply';
+}
+
+const hasMenuItems = (message: ChatMessage) => Array.isArray(message.menuItems) && message.menuItems.length > 0;
+
+function ChatBoxView({ message, testID }: ChatBoxProps) {
+  const isUser = message.author === 'user';
+  const kind = chatBoxKind(message);
+  const hasError = message.hasError === true;
+
+  switch (kind) {
+    case 'waiting':
+      return (
+        <Bubble isUser={isUser} tone="dark" hasError={hasError} testID={testID}>
+          <BusyDots size={7} testID="chat-waiting" />
+        </Bubble>
+      );
+    case 'audio':
+      return (
+        <Bubble isUser={isUser} tone="accent" hasError={hasError} testID={testID}>
+          <VoiceBubble message={message} />
+        </Bubble>
+      );
+    case 'user':
+      return (
+        <Bubble isUser tone="accent" hasError={hasError} testID={testID}>
+          <Text style={bubbleText} testID="chat-text">
+            {plainText(message.output?.text)}
+          </Text>
+        </Bubble>
+      );
+    case 'buttons':
+      return (
+        <Bubble isUser={false} tone="dark" hasError={hasError} testID={testID}>
+          <ButtonPrompt output={message.output} />
+        </Bubble>
+      );
+    default:
+      return (
+        <Bubble isUser={false} tone="dark" wide={hasMenuItems(message)} hasError={hasError} testID={testID}>
+          <ReplyContent message={message} />
+        </Bubble>
+      );
+  }
+}
+
+/**
+ * One chat message. Messages are never changed in place (a change is a new
+ * record), so a bubble draws again only when its own message changed.
+ */
+export const ChatBox = memo(ChatBoxView);

@@ -1,0 +1,30 @@
+import { useMemo, useState } from 'react';
+import { Text, View } from 'react-native';
+import type { ChatMessage } from '@/types';
+import { bubbleText } from './Bubble';
+import { ConfirmOrder } from './ConfirmOrder';
+import { Gallery } from './Gallery';
+import { getMenuItemImages, plainText } from './menuItemImages';
+import { PictureTiles } from './PictureTiles';
+
+const NO_ORDERS: never[] = [];
+
+/** An assistant reply: its text as stored, the order block it proposes and its pictures. */
+export function ReplyContent({ message }: { message: ChatMessage }) {
+  const [galleryIndex, setGalleryIndex] = useState<number | null>(null);
+  const pictures = useMemo(() => getMenuItemImages(message.menuItems), [message.menuItems]);
+  const orders = Array.isArray(message.orders) ? message.orders : NO_ORDERS;
+
+  return (
+    <View testID="chat-reply">
+      <Text style={bubbleText} testID="chat-text">
+        {plainText(message.output?.text)}
+      </Text>
+      {message.agentType === 'confirm_order' ? <ConfirmOrder orders={orders} /> : null}
+      {pictures.length > 0 ? <PictureTiles entries={pictures} onOpen={setGalleryIndex} /> : null}
+      {galleryIndex !== null ? (
+        <Gallery entries={pictures} startIndex={galleryIndex} onClose={() => setGalleryIndex(null)} />
+      ) : null}
+    </View>
+  );
+}

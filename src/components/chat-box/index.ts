@@ -1,0 +1,5 @@
+export { ChatBox, chatBoxKind } from './ChatBox';
+export type { ChatBoxKind, ChatBoxProps } from './ChatBox';
+export { ConfirmOrder } from './ConfirmOrder';
+export { getMenuItemImages } from './menuItemImages';
+export type { PictureEntry } from './menuItemImages';

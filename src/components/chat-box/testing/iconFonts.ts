@@ -1,0 +1,11 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { loadAsync } from 'expo-font';
+
+/**
+ * Loads the icon fonts the chat draws before a test renders, so icons do not
+ * update themselves after the test has looked (React's "not wrapped in act").
+ */
+export function loadIconFonts(): Promise<void> {
+  return loadAsync({ ...Ionicons.font, ...MaterialCommunityIcons.font });
+}

@@ -1,0 +1,72 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { colors, fonts } from '@/theme';
+
+export const RECORDING_LIMIT_SECONDS = 120;
+const PULSE_MS = 800;
+
+export interface AudioInputContainerProps {
+  /** Ends the recording and sends it; run when the time is up. */
+  cancelAudioInput: () => void;
+}
+
+/** Shown while recording: a pulsing "Recording audio" and the seconds left. */
+export function AudioInputContainer({ cancelAudioInput }: AudioInputContainerProps) {
+  const { t } = useTranslation();
+  const [secondsLeft, setSecondsLeft] = useState(RECORDING_LIMIT_SECONDS);
+  const [opacity] = useState(() => new Animated.Value(0.5));
+  const timeIsUp = useEffectEvent(() => cancelAudioInput());
+
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: 0.5, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+
+  useEffect(() => {
+    let left = RECORDING_LIMIT_SECONDS;
+    const ticker = setInterval(() => {
+      left -= 1;
+      setSecondsLeft(left);
+      if (left <= 0) {
+        clearInterval(ticker);
+        timeIsUp();
+      }
+    }, 1000);
+    return () => clearInterval(ticker);
+  }, []);
+
+  return (
+    <View style={styles.pill} testID="chat-recording">
+      <Animated.View style={[styles.label, { opacity }]}>
+        <View style={styles.dot} />
+        <Text style={styles.text}>{t('chat.recordingAudio')}</Text>
+      </Animated.View>
+      <Text style={styles.text} testID="chat-recording-seconds">
+        {secondsLeft}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flex: 1,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: colors.accent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  label: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.error },
+  text: { color: colors.white, fontSize: 16, fontFamily: fonts.regular },
+});

@@ -1,0 +1,111 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppStore } from '@/store/hooks';
+import { colors, fonts } from '@/theme';
+import { debugLog } from '@/utils/log';
+import { storage } from '@/utils/storage';
+import { AudioInputContainer } from './AudioInputContainer';
+import { startHelpDialogue } from './help';
+import { MicButton } from './MicButton';
+import { useVoiceRecording } from './useVoiceRecording';
+import { VelmoraTextInput } from './VelmoraTextInput';
+
+export const HINT_MS = 3000;
+
+export interface ChatInputContainerProps {
+  onTextInput: (text: string) => void;
+  onAudioInput: (path: string) => void;
+  isBusy: boolean;
+}
+
+/** The chat's input row: help, bill, the text field and the microphone. */
+export function ChatInputContainer({ onTextInput, onAudioInput, isBusy }: ChatInputContainerProps) {
+  const { t } = useTranslation();
+  const store = useAppStore();
+  const { recording, start, end } = useVoiceRecording(onAudioInput);
+  const [hintShown, setHintShown] = useState(false);
+  const hintTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(hintTimer.current), []);
+
+  const showHint = () => {
+    if (hintShown) return;
+    setHintShown(true);
+    hintTimer.current = setTimeout(() => setHintShown(false), HINT_MS);
+  };
+
+  const help = () => startHelpDialogue(store.dispatch, store.getState().customer.customer?.hash);
+
+  // The bill is opened only once the chat is safely on the device.
+  const openBill = () => {
+    storage
+      .write('chatMessages', JSON.stringify(store.getState().chat.messages))
+      .then(() => router.push('/menu/bill'))
+      .catch((error: unknown) => debugLog('error: ', error));
+  };
+
+  return (
+    <View style={styles.row} testID="chat-input">
+      {hintShown ? (
+        <View style={styles.hint} pointerEvents="none" testID="chat-hint">
+          <Text style={styles.hintText}>{t('chat.holdToRecord')}</Text>
+          <MaterialCommunityIcons name="menu-down" size={28} color={colors.accent} style={styles.caret} />
+        </View>
+      ) : null}
+      {recording ? (
+        <AudioInputContainer cancelAudioInput={() => void end()} />
+      ) : (
+        <>
+          <Pressable onPress={help} style={styles.round} accessibilityRole="button" accessibilityLabel="Help" testID="chat-help">
+            <MaterialCommunityIcons name="help" size={22} color={colors.grey} />
+          </Pressable>
+          <Pressable onPress={openBill} style={styles.round} accessibilityRole="button" accessibilityLabel="Bill" testID="chat-bill">
+            <MaterialCommunityIcons name="book-open-variant" size={20} color={colors.grey} />
+          </Pressable>
+          <VelmoraTextInput onSend={onTextInput} prepend isBusy={isBusy} />
+        </>
+      )}
+      {/* Stays while a recording runs, also once the chat turns busy, so that its release is seen. */}
+      {!isBusy || recording ? (
+        <MicButton onHold={() => void start()} onRelease={() => void end()} onTap={showHint} recording={recording} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 9,
+    backgroundColor: colors.bar,
+    minHeight: 62,
+  },
+  round: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hint: {
+    position: 'absolute',
+    right: 8,
+    bottom: '100%',
+    maxWidth: 260,
+    backgroundColor: colors.accent,
+    borderRadius: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+  },
+  hintText: { color: colors.white, fontSize: 15, fontFamily: fonts.regular },
+  caret: { position: 'absolute', right: 10, bottom: -18 },
+});

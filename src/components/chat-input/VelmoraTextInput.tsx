@@ -1,0 +1,95 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputContentSizeChangeEvent } from 'react-native';
+import { BusyDots } from '@/components/ui/BusyDots';
+import { colors, fonts } from '@/theme';
+
+export interface VelmoraTextInputProps {
+  onSend: (text: string) => void;
+  prepend?: boolean;
+  isBusy: boolean;
+}
+
+export const START_HEIGHT = 80;
+export const MAX_HEIGHT = 150;
+
+/** The field grows with its text up to 150 and then scrolls. */
+export function nextContentHeight(current: number, reported: number): number {
+  return Number.isFinite(reported) && reported < MAX_HEIGHT ? reported : current;
+}
+
+/** The chat's text field with its send control. */
+export function VelmoraTextInput({ onSend, prepend = false, isBusy }: VelmoraTextInputProps) {
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [contentHeight, setContentHeight] = useState(START_HEIGHT);
+
+  const handleSend = () => {
+    if (isBusy) return;
+    onSend(text);
+    setText('');
+  };
+
+  const onContentSizeChange = (event: TextInputContentSizeChangeEvent) =>
+    setContentHeight((current) => nextContentHeight(current, event.nativeEvent.contentSize.height));
+
+  return (
+    <View style={[styles.box, { height: contentHeight + 12 }, focused && styles.focused]} testID="chat-text-box">
+      {prepend ? <MaterialCommunityIcons name="keyboard-outline" size={22} color={colors.bar} style={styles.icon} /> : null}
+      <TextInput
+        style={[styles.field, { height: Math.min(contentHeight, MAX_HEIGHT) }]}
+        value={text}
+        onChangeText={setText}
+        multiline
+        onContentSizeChange={onContentSizeChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        returnKeyType="send"
+        submitBehavior="submit"
+        onSubmitEditing={handleSend}
+        placeholderTextColor={colors.bar}
+        accessibilityLabel="Message"
+        testID="chat-text-input"
+      />
+      {text !== '' ? (
+        isBusy ? (
+          <BusyDots color={colors.bar} size={6} testID="chat-send-busy" style={styles.icon} />
+        ) : (
+          <Pressable
+            onPress={handleSend}
+            hitSlop={10}
+            style={styles.icon}
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            testID="chat-send"
+          >
+            <Ionicons name="send" size={22} color={colors.bar} />
+          </Pressable>
+        )
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.grey,
+    borderRadius: 22,
+    paddingHorizontal: 10,
+    minHeight: 44,
+  },
+  focused: { borderWidth: 1, borderColor: colors.white },
+  icon: { marginHorizontal: 4 },
+  field: {
+    flex: 1,
+    fontSize: 18,
+    fontFamily: fonts.regular,
+    color: colors.black,
+    paddingVertical: 6,
+    textAlignVertical: 'center',
+  },
+});

@@ -1,0 +1,95 @@
+import { RecordingPresets, useAudioRecorder } from 'expo-audio';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showToast } from '@/components/toast';
+import { generateId } from '@/utils/generateId';
+import { debugLog } from '@/utils/log';
+import { createRecordClock, prepareRecorderSession } from '@/utils/voice/recorderSetup';
+import { plannedRecordingPath, settleRecording } from '@/utils/voice/recordingPath';
+
+/** A recording of this length or less is dropped, not sent. */
+export const MIN_RECORDING_MS = 1000;
+
+// Fixed English: the translation tables have no text for this case.
+export const MICROPHONE_REFUSED = 'Microphone access is needed to record a voice message.';
+
+type Phase = 'idle' | 'starting' | 'recording' | 'stopping';
+
+/**
+ * The input row's recorder: start on a long press, end on release. A release
+ * that comes while the recorder is still starting ends the recording as soon
+ * as it runs, so no recording is ever left running unseen.
+ */
+export function useVoiceRecording(onAudioInput: (path: string) => void) {
+  const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
+  const [clock] = useState(() => createRecordClock(recorder));
+  const phase = useRef<Phase>('idle');
+  const releasedWhileStarting = useRef(false);
+  const planned = useRef<string | null>(null);
+  const send = useRef(onAudioInput);
+  useEffect(() => {
+    send.current = onAudioInput;
+  });
+  const [recording, setRecording] = useState(false);
+
+  const end = useCallback(async () => {
+    if (phase.current === 'starting') {
+      releasedWhileStarting.current = true;
+      return;
+    }
+    if (phase.current !== 'recording') return;
+    phase.current = 'stopping';
+    const duration = clock.stop();
+    try {
+      await recorder.stop();
+    } catch (error) {
+      debugLog('recorder stop error: ', error);
+    }
+    setRecording(false);
+    let path: string | null = null;
+    try {
+      path = await settleRecording(recorder.uri, planned.current);
+    } catch (error) {
+      debugLog('recording error: ', error);
+    }
+    phase.current = 'idle';
+    if (duration > MIN_RECORDING_MS && path) send.current(path);
+  }, [recorder, clock]);
+
+  const start = useCallback(async () => {
+    if (phase.current !== 'idle') return;
+    phase.current = 'starting';
+    releasedWhileStarting.current = false;
+    try {
+      if (!(await prepareRecorderSession())) {
+        phase.current = 'idle';
+        showToast(MICROPHONE_REFUSED, 'error');
+        return;
+      }
+      planned.current = plannedRecordingPath(generateId(6));
+      await recorder.prepareToRecordAsync();
+      recorder.record();
+      clock.start();
+    } catch (error) {
+      // The recorder could not start: the row stays as it was.
+      debugLog('recorder start error: ', error);
+      phase.current = 'idle';
+      return;
+    }
+    phase.current = 'recording';
+    setRecording(true);
+    if (releasedWhileStarting.current) await end();
+  }, [recorder, clock, end]);
+
+  // Leaving the chat mid-recording stops the microphone without sending.
+  useEffect(
+    () => () => {
+      if (phase.current === 'recording') {
+        phase.current = 'idle';
+        recorder.stop().catch(() => undefined);
+      }
+    },
+    [recorder],
+  );
+
+  return { recording, start, end };
+}

@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { useCallback, useEffect } from 'react';
+import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Background, backgroundImages } from '@/components/backgrounds';
+import { ChatInputContainer } from '@/components/chat-input';
+import { selectMessages, selectProcessingRequest } from '@/store/chatSlice';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import { colors } from '@/theme';
+import { backupChat, dropScheduledBackup, flushBackup, restoreChat, scheduleBackup } from './chatBackup';
+import { keyboardBehavior } from './keyboardBehavior';
+import { MessageList } from './MessageList';
+import { sendSpokenPrompt, sendTypedPrompt } from './prompts';
+
+/** Keeps the chat on the device after every change; drawn as nothing, so the writes never hold up a redraw. */
+function ChatBackup() {
+  const store = useAppStore();
+  const messages = useAppSelector(selectMessages);
+  useEffect(() => {
+    if (messages.length > 0) scheduleBackup(store, messages);
+  }, [messages, store]);
+  // Leaving the chat writes what is still waiting.
+  useEffect(() => flushBackup, []);
+  return null;
+}
+
+/** The chat with Ardo. */
+export function ChatInterface() {
+  const store = useAppStore();
+  const isBusy = useAppSelector(selectProcessingRequest);
+
+  useEffect(() => {
+    void restoreChat(store);
+  }, [store]);
+
+  const handleTextInput = useCallback((text: string) => void sendTypedPrompt(store, text), [store]);
+  const handleAudioInput = useCallback((path: string) => void sendSpokenPrompt(store, path), [store]);
+
+  const close = () => {
+    dropScheduledBackup();
+    backupChat(store);
+    router.push('/welcome');
+  };
+
+  return (
+    <Background bgImage={backgroundImages.app} testID="chat-screen">
+      <ChatBackup />
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+        <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.safe}>
+          <View style={styles.header}>
+            <Pressable
+              onPress={close}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Close chat"
+              testID="chat-close"
+            >
+              <Ionicons name="close-circle" size={28} color={colors.grey} />
+            </Pressable>
+          </View>
+          <MessageList />
+          <ChatInputContainer onTextInput={handleTextInput} onAudioInput={handleAudioInput} isBusy={isBusy} />
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 14, paddingTop: 6 },
+});

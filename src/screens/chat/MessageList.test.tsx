@@ -1,0 +1,77 @@
+import { createAppStore } from '@/store';
+import { addLoader, addMessage, clearLoader, updateMessageViaId } from '@/store/chatSlice';
+import { act, render, screen } from '@/test/render';
+import type { ChatMessage } from '@/types';
+import { followEnd, MessageList } from './MessageList';
+
+jest.mock('expo-audio', () => jest.requireActual('@/components/chat-box/testing/fakeExpoAudio'));
+
+// Counts how often each bubble draws, by its test id.
+const mockDraws = new Map<string, number>();
+jest.mock('@/components/chat-box/Bubble', () => {
+  const actual = jest.requireActual('@/components/chat-box/Bubble');
+  return {
+    ...actual,
+    Bubble: (props: { testID?: string }) => {
+      mockDraws.set(props.testID ?? '', (mockDraws.get(props.testID ?? '') ?? 0) + 1);
+      return actual.Bubble(props);
+    },
+  };
+});
+
+const message = (id: string, author = 'user'): ChatMessage => ({ id, author, state: 'done', output: { text: `text ${id}` } });
+
+beforeEach(() => mockDraws.clear());
+
+describe('MessageList', () => {
+  test('draws every message in order, and a new message draws only its own bubble', () => {
+    const store = createAppStore((() => (next: (action: unknown) => unknown) => next) as never);
+    store.dispatch(addMessage(message('a')));
+    store.dispatch(addMessage(message('b', 'ai')));
+    render(<MessageList />, { store });
+    expect(screen.getAllByText(/^text /).map((node) => node.props.children)).toEqual(['text a', 'text b']);
+    expect(Object.fromEntries(mockDraws)).toEqual({ 'chat-message-0': 1, 'chat-message-1': 1 });
+
+    // The road of a prompt: guest message, loader, then the reply replacing the loader.
+    act(() => {
+      store.dispatch(addMessage(message('c')));
+    });
+    act(() => {
+      store.dispatch(addLoader());
+    });
+    act(() => {
+      store.dispatch(clearLoader());
+      store.dispatch(addMessage(message('d', 'ai')));
+    });
+    expect(screen.getAllByText(/^text /)).toHaveLength(4);
+    expect(mockDraws.get('chat-message-0')).toBe(1);
+    expect(mockDraws.get('chat-message-1')).toBe(1);
+    expect(mockDraws.get('chat-message-2')).toBe(1);
+    // Row 3 held the loader, then the reply.
+    expect(mockDraws.get('chat-message-3')).toBe(2);
+
+    // Changing one message redraws that one only.
+    act(() => {
+      store.dispatch(updateMessageViaId({ ...message('b', 'ai'), output: { text: 'text b2' } }));
+    });
+    expect(screen.getByText('text b2')).toBeTruthy();
+    expect(mockDraws.get('chat-message-1')).toBe(2);
+    expect(mockDraws.get('chat-message-0')).toBe(1);
+    expect(mockDraws.get('chat-message-3')).toBe(2);
+  });
+});
+
+describe('following the end of the chat', () => {
+  const viewport = 800;
+  // [case, content height before, after, scroll offset, list changed, expected]
+  test.each([
+    ['a new message while reading the end animates', 5000, 5100, 4200, true, 'animate'],
+    ['a bubble growing while reading the end animates', 5000, 5060, 4200, false, 'animate'],
+    ['a new message while reading further up still goes to the end', 5000, 5100, 1000, true, 'jump'],
+    ['something growing further up leaves the reader where they are', 5000, 5600, 1000, false, 'none'],
+    ['a restored chat jumps to its end', 0, 78000, 0, true, 'jump'],
+    ['a short chat animates', 300, 420, 0, true, 'animate'],
+  ] as const)('%s', (_name, before, after, offset, listChanged, expected) => {
+    expect(followEnd({ before, after, offset, viewport, listChanged })).toBe(expected);
+  });
+});

@@ -1,0 +1,133 @@
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ChatBox } from '@/components/chat-box';
+import { selectMessages } from '@/store/chatSlice';
+import { useAppSelector } from '@/store/hooks';
+import type { ChatMessage } from '@/types';
+import { messageBlockStyle } from './blockStyle';
+
+/**
+ * Messages are drawn in blocks of 50: a change of the chat asks twenty
+ * blocks, not a thousand rows, whether they are affected, and a new message
+ * redraws and lays out its own block only.
+ */
+export const BLOCK_SIZE = 50;
+
+/** True when both lists hold the same records from `start` up to `end`. */
+export function sameRange(a: readonly ChatMessage[], b: readonly ChatMessage[], start: number, end: number): boolean {
+  if (a === b) return true;
+  if (Math.min(a.length, end) !== Math.min(b.length, end)) return false;
+  for (let i = start; i < end && i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+// Messages are only ever appended and an unchanged message keeps its record,
+// so within a block only a new or changed message draws again.
+const MessageBlock = memo(function MessageBlock({ start, end }: { start: number; end: number }) {
+  const messages = useAppSelector(selectMessages, (a, b) => sameRange(a, b, start, end));
+  const rows = [];
+  for (let index = start; index < end && index < messages.length; index += 1) {
+    rows.push(<ChatBox key={index} message={messages[index]} testID={`chat-message-${index}`} />);
+  }
+  return <View style={messageBlockStyle}>{rows}</View>;
+});
+
+// A tap on the conversation itself (not on one of its buttons) puts the keyboard away.
+const dismissKeyboard = () => {
+  Keyboard.dismiss();
+  return false;
+};
+
+/** How close to the end still counts as reading the end of the chat. */
+const NEAR_END = 120;
+
+export interface FollowInput {
+  /** Content height before and after the change. */
+  before: number;
+  after: number;
+  offset: number;
+  viewport: number;
+  /** A message was added or removed since the last change. */
+  listChanged: boolean;
+}
+
+/**
+ * Whether a change of the content's size scrolls to the end, and how: always
+ * when the list changed; when something else grew (a bubble, or in the
+ * browser a block drawn for the first time), only for a guest reading the end,
+ * so that reading further up is never interrupted. Long ways are jumped,
+ * short ones animated.
+ */
+export function followEnd({ before, after, offset, viewport, listChanged }: FollowInput): 'none' | 'animate' | 'jump' {
+  const atEnd = before - (offset + viewport) <= NEAR_END;
+  if (!listChanged && !atEnd) return 'none';
+  return after - (offset + viewport) <= 2 * viewport ? 'animate' : 'jump';
+}
+
+/** The whole conversation, every message drawn, kept scrolled to its end. */
+export const MessageList = memo(function MessageList() {
+  const count = useAppSelector((state) => state.chat.messages.length);
+  const scroll = useRef<ScrollView>(null);
+  const place = useRef({ offset: 0, viewport: 0, content: 0, count: 0, seenCount: 0 });
+
+  // Noted before the new content is measured.
+  useLayoutEffect(() => {
+    place.current.count = count;
+  }, [count]);
+
+  const onContentSizeChange = (_width: number, height: number) => {
+    const now = place.current;
+    const how = followEnd({
+      before: now.content,
+      after: height,
+      offset: now.offset,
+      viewport: now.viewport,
+      listChanged: now.count !== now.seenCount,
+    });
+    now.content = height;
+    now.seenCount = now.count;
+    if (how !== 'none') scroll.current?.scrollToEnd({ animated: how === 'animate' });
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    place.current.offset = event.nativeEvent.contentOffset.y;
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    place.current.viewport = event.nativeEvent.layout.height;
+  };
+  const blocks = useMemo(
+    () =>
+      Array.from({ length: Math.ceil(count / BLOCK_SIZE) }, (_, block) => (
+        <MessageBlock key={block} start={block * BLOCK_SIZE} end={Math.min(count, (block + 1) * BLOCK_SIZE)} />
+      )),
+    [count],
+  );
+
+  return (
+    <ScrollView
+      ref={scroll}
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      onContentSizeChange={onContentSizeChange}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      onLayout={onLayout}
+      keyboardShouldPersistTaps="handled"
+      testID="chat-messages"
+    >
+      <View onStartShouldSetResponder={dismissKeyboard}>{blocks}</View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingVertical: 12, flexGrow: 1 },
+});

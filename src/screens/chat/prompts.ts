@@ -1,0 +1,62 @@
+/**
+ * Sending the guest's prompts. Replies never come back on these calls: they
+ * arrive on the live channel, which appends them to the chat.
+ */
+import type { AppStore } from '@/store';
+import { addMessage, clearLoader, updateMessageViaId } from '@/store/chatSlice';
+import type { ChatMessage } from '@/types';
+import { generateId } from '@/utils/generateId';
+import { debugLog } from '@/utils/log';
+import { awaitReply, showChatError } from '@/utils/replyTimer';
+import { catalogue, failureMessage } from '@/utils/server';
+import { buildVoiceForm } from '@/utils/voice/buildVoiceForm';
+
+type ChatStore = Pick<AppStore, 'dispatch' | 'getState' | 'subscribe'>;
+
+export const VOICE_PROMPT_TEXT = 'Audio Message';
+
+const customerHash = (store: ChatStore) => store.getState().customer.customer?.hash;
+
+function failed(store: ChatStore, message: ChatMessage, error: unknown): void {
+  debugLog('chat prompt error: ', failureMessage(error));
+  store.dispatch(updateMessageViaId({ ...message, hasError: true }));
+  store.dispatch(clearLoader());
+  showChatError();
+}
+
+/** A typed prompt; refused (nothing added, nothing sent) while a reply is awaited. */
+export async function sendTypedPrompt(store: ChatStore, text: string): Promise<void> {
+  if (store.getState().chat.processingRequest) return;
+  const message: ChatMessage = { id: generateId(8), author: 'user', output: { text }, state: 'done', hash: 'user-gener' };
+  store.dispatch(addMessage(message));
+  try {
+    // Every status up to 500 counts as delivered; the reply decides the rest.
+    await catalogue.sendChatPrompt(text, customerHash(store));
+  } catch (error) {
+    failed(store, message, error);
+    return;
+  }
+  awaitReply(store, message.id);
+}
+
+/** A recorded prompt, given the path the input row recorded it under. */
+export async function sendSpokenPrompt(store: ChatStore, audioPath: string): Promise<void> {
+  const message: ChatMessage = {
+    id: generateId(8),
+    author: 'user',
+    output: { text: VOICE_PROMPT_TEXT },
+    state: 'done',
+    hash: 'user-gener',
+    type: 'audio',
+    audioPath,
+  };
+  store.dispatch(addMessage(message));
+  try {
+    const form = await buildVoiceForm(audioPath, customerHash(store));
+    await catalogue.sendVoicePrompt(form);
+  } catch (error) {
+    failed(store, message, error);
+    return;
+  }
+  awaitReply(store, message.id);
+}

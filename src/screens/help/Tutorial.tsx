@@ -1,0 +1,86 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Background, backgroundImages } from '@/components/backgrounds';
+import { PaginatedFlatList, WIDTH } from '@/components/paginated-flat-list';
+import { navigateBack } from '@/components/ui/navigateBack';
+import { colors, fonts } from '@/theme';
+
+const PICTURE = require('../../../assets/images/reservation.png');
+
+// Looked up when drawn, so the pages follow the language setting.
+export const TUTORIAL_PAGES = ['interactingWithOrlyn', 'ordering', 'menuQuestions'] as const;
+
+type Page = (typeof TUTORIAL_PAGES)[number];
+
+const PAGE_PADDING = 20;
+
+function TutorialPage({ page, index }: { page: Page; index: number }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.page} testID={`tutorial-page-${index}`}>
+      <Text style={styles.title}>{t(`tutorial.${page}.title`)}</Text>
+      <Image source={PICTURE} style={styles.picture} contentFit="cover" accessibilityLabel="" />
+      <Text style={styles.description}>{t(`tutorial.${page}.description`)}</Text>
+    </View>
+  );
+}
+
+const back = () => navigateBack('/chat');
+
+/** Three pages on how to talk to Ardo; both controls go back where the guest came from. */
+export function Tutorial() {
+  // Re-drawn on a language change, so the pages follow it.
+  useTranslation();
+  return (
+    <Background bgImage={backgroundImages.app} testID="tutorial-screen">
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+          <View style={styles.header}>
+            <Text style={styles.heading}>Tutorial</Text>
+            <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Close" testID="tutorial-close">
+              <Ionicons name="close-circle" size={32} color={colors.white} />
+            </Pressable>
+          </View>
+          <PaginatedFlatList
+            data={[...TUTORIAL_PAGES]}
+            renderItem={({ item, index }) => <TutorialPage page={item} index={index} />}
+            dotsTestID="tutorial"
+            testID="tutorial-pages"
+          />
+          <Pressable style={styles.backButton} onPress={back} accessibilityRole="button" testID="tutorial-back">
+            <Text style={styles.backText}>Back to chat</Text>
+          </Pressable>
+        </ScrollView>
+      </SafeAreaView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  scroll: { paddingBottom: 32, gap: 12 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: PAGE_PADDING,
+    paddingVertical: 12,
+  },
+  heading: { color: colors.white, fontSize: 28, fontFamily: fonts.regular },
+  page: { width: WIDTH, paddingHorizontal: PAGE_PADDING, gap: 16, alignItems: 'center' },
+  title: { color: colors.accent, fontSize: 26, textAlign: 'center', fontFamily: fonts.regular },
+  picture: { width: WIDTH - 2 * PAGE_PADDING, height: (WIDTH - 2 * PAGE_PADDING) * 0.66, borderRadius: 16 },
+  description: { color: colors.white, fontSize: 17, lineHeight: 24, textAlign: 'center', fontFamily: fonts.regular },
+  backButton: {
+    marginHorizontal: PAGE_PADDING,
+    borderWidth: 1,
+    borderColor: colors.white,
+    borderRadius: 30,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  backText: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
+});

@@ -1,0 +1,63 @@
+import { router } from 'expo-router';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { addMessage } from '@/store/chatSlice';
+import { useAppDispatch } from '@/store/hooks';
+import { setPersonality } from '@/store/personalitySlice';
+import { colors, fonts } from '@/theme';
+import type { ChatMessage, Personality } from '@/types';
+import { personalities } from './personalities';
+import { PersonalityImage } from './PersonalityImage';
+
+export const GREETING: ChatMessage = {
+  id: '',
+  author: 'ai',
+  output: { action: 'text-prompt', text: 'Hello there! Welcome to Orlyn, how can we be of service?' },
+  state: 'done',
+};
+
+/** The guest picks who assists them; the chat opens with a greeting. */
+export function Personalities() {
+  const dispatch = useAppDispatch();
+  const cast = useMemo(() => personalities(), []);
+
+  const select = (entry: Personality) => {
+    dispatch(setPersonality(entry));
+    router.push('/chat');
+    dispatch(addMessage({ ...GREETING, output: { ...GREETING.output } }));
+  };
+
+  return (
+    <SafeAreaView style={styles.root} testID="personalities-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title}>Hi There!</Text>
+        <Text style={styles.line}>Who would you like to assist you?</Text>
+        <View style={styles.row}>
+          {cast.map((entry) => (
+            <Pressable
+              key={entry.name}
+              style={styles.entry}
+              onPress={() => select(entry)}
+              accessibilityRole="button"
+              testID={`personality-${entry.name.toLowerCase()}`}
+            >
+              <PersonalityImage uri={entry.image} name={entry.name} />
+              <Text style={styles.name}>{entry.name}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 24, gap: 12, alignItems: 'center' },
+  title: { color: colors.textDark, fontSize: 32, fontWeight: 'bold', fontFamily: fonts.regular },
+  line: { color: colors.textDark, fontSize: 18, fontFamily: fonts.regular, textAlign: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 20, marginTop: 20 },
+  entry: { alignItems: 'center', gap: 8 },
+  name: { color: colors.textDark, fontSize: 18, fontFamily: fonts.regular },
+});

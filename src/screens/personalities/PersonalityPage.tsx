@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { navigateBack } from '@/components/ui/navigateBack';
+import { colors, fonts } from '@/theme';
+import { findPersonality } from './personalities';
+import { PersonalityImage } from './PersonalityImage';
+
+function Field({ label, value }: { label: string; value?: string }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value ?? ''}</Text>
+    </View>
+  );
+}
+
+/** A short profile of one personality, found by its lower-case name in the address. */
+export function PersonalityPage() {
+  const { name } = useLocalSearchParams<{ name?: string }>();
+  // Looked up once, when the page first shows.
+  const [entry] = useState(() => findPersonality(name));
+
+  return (
+    <SafeAreaView style={styles.root} testID="personality-page">
+      <View style={styles.header}>
+        <Pressable
+          onPress={() => navigateBack('/personalities')}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="personality-close"
+        >
+          <Ionicons name="close" size={30} color={colors.black} />
+        </Pressable>
+      </View>
+      {entry ? (
+        <ScrollView contentContainerStyle={styles.content} testID="personality-profile">
+          <PersonalityImage uri={entry.image} name={entry.name} />
+          <Text style={styles.name}>{entry.name}</Text>
+          <Text style={styles.description}>{entry.description}</Text>
+          <Field label="Favourite Dish" value={entry.favouriteDish} />
+          <Field label="Favourite Drink" value={entry.favouriteDrink} />
+          <Field label="Favourite Topics" value={entry.favouriteTopics} />
+          <View style={styles.returnBar}>
+            <Text style={styles.returnText}>Return to Chat</Text>
+          </View>
+        </ScrollView>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  header: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
+  content: { paddingHorizontal: 24, paddingBottom: 32, alignItems: 'center', gap: 14 },
+  name: { color: colors.textDark, fontSize: 26, fontWeight: 'bold', fontFamily: fonts.regular },
+  description: { color: colors.textDark, fontSize: 16, lineHeight: 23, textAlign: 'center', fontFamily: fonts.regular },
+  field: { alignItems: 'center', gap: 2 },
+  label: { color: colors.grey, fontSize: 14, fontFamily: fonts.regular },
+  value: { color: colors.textDark, fontSize: 17, textAlign: 'center', fontFamily: fonts.regular },
+  returnBar: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.black,
+    borderRadius: 30,
+    paddingVertical: 14,
+    alignItems: 'center',
+    marginTop: 10,
+  },
+  returnText: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
+});

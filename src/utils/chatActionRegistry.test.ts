@@ -1,0 +1,100 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { overrideSettings } from '@/config/settings';
+import { createAppStore } from '@/store';
+import { addMessage, clearLoader } from '@/store/chatSlice';
+import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
+import type { ChatMessage } from '@/types';
+import { handleButtonPromptAction } from './chatActionRegistry';
+import { cancelReplyTimer, isReplyTimerRunning } from './replyTimer';
+
+let server: TestHttpServer;
+
+beforeAll(async () => {
+  server = await startHttpServer();
+  overrideSettings({ ORLYN_API_URL: `${server.url}/orlyn/api/`, API_AUTH: 'app:pw' });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.requests.length = 0;
+  server.setRoutes({ 'POST /orlyn/api/chat/': { status: 200, body: { status: 'accepted' } } });
+  await AsyncStorage.clear();
+});
+afterEach(() => cancelReplyTimer());
+
+const plainStore = () => createAppStore((() => (next: (action: unknown) => unknown) => next) as never);
+const hello: ChatMessage = { id: 'm1', author: 'user', state: 'done', output: { text: 'hello' } };
+const settle = () => new Promise((done) => setTimeout(done, 50));
+
+describe('navigate', () => {
+  test('stores the chat, then opens the route as an app path', async () => {
+    const store = plainStore();
+    store.dispatch(addMessage(hello));
+    const router = { push: jest.fn() };
+    handleButtonPromptAction({ name: 'navigate', meta: { route: 'menu/bill' } }, { router, store });
+    await settle();
+    expect(JSON.parse((await AsyncStorage.getItem('chatMessages'))!)).toEqual([hello]);
+    expect(router.push).toHaveBeenCalledWith('/menu/bill');
+  });
+
+  test('a route read back with leading slashes still stays inside the app', async () => {
+    const router = { push: jest.fn() };
+    handleButtonPromptAction({ name: 'navigate', meta: { route: '//evil.example/x' } }, { router, store: plainStore() });
+    await settle();
+    expect(router.push).toHaveBeenCalledWith('/evil.example/x');
+  });
+
+  test('when the chat cannot be stored the guest stays in the chat', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const router = { push: jest.fn() };
+    handleButtonPromptAction({ name: 'navigate', meta: { route: 'help' } }, { router, store: plainStore() });
+    await settle();
+    expect(router.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('callWaiter', () => {
+  test('asks through the chat, then waits with a typing bubble and the same reply timer', async () => {
+    const store = plainStore();
+    handleButtonPromptAction({ name: 'callWaiter', meta: { customerHash: 'cust-1' } }, { router: { push: jest.fn() }, store });
+    expect(store.getState().chat.messages[0]).toMatchObject({ author: 'user', hash: 'user-gener', output: { text: 'I need a waiter.' } });
+    await waitUntil(() => store.getState().chat.processingRequest);
+
+    expect(JSON.parse(server.requests[0].body)).toEqual({ prompt: 'I need a waiter.', customer: 'cust-1' });
+    expect(store.getState().chat.messages.filter((message) => message.loader)).toHaveLength(1);
+    // The timer whose firing is tested with the reply timer; here: it runs, and a reply stops it.
+    expect(isReplyTimerRunning()).toBe(true);
+    store.dispatch(clearLoader());
+    expect(isReplyTimerRunning()).toBe(false);
+  });
+
+  test('a failed call leaves the message unmarked and the chat free', async () => {
+    server.setRoutes({ 'POST /orlyn/api/chat/': { status: 502, body: 'bad gateway' } });
+    const store = plainStore();
+    handleButtonPromptAction({ name: 'callWaiter', meta: {} }, { router: { push: jest.fn() }, store });
+    await settle();
+    expect(JSON.parse(server.requests[0].body)).toEqual({ prompt: 'I need a waiter.' });
+    expect(store.getState().chat.messages).toHaveLength(1);
+    expect(store.getState().chat.messages[0].hasError).toBeUndefined();
+    expect(store.getState().chat.processingRequest).toBe(false);
+  });
+});
+
+test.each([
+  ['no action record', undefined],
+  ['an unknown name', { name: 'openDoor', meta: {} }],
+  ['showBill', { name: 'showBill', meta: {} }],
+  ['navigate without a route', { name: 'navigate', meta: {} }],
+])('%s does nothing', async (_name, action) => {
+  const store = plainStore();
+  const router = { push: jest.fn() };
+  handleButtonPromptAction(action, { router, store });
+  await settle();
+  expect(router.push).not.toHaveBeenCalled();
+  expect(store.getState().chat.messages).toEqual([]);
+  expect(server.requests).toEqual([]);
+});
+
+async function waitUntil(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((done) => setTimeout(done, 10));
+  if (!check()) throw new Error('condition not met');
+}
