@@ -142,8 +142,10 @@ function watchFor(page: Page, testId: string): Promise<{ inDom: number; drawn: n
       requestAnimationFrame(() => setTimeout(() => inView({ inDom, drawn: now() }), 0));
     };
     if (document.querySelector(${selector})) return found();
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector(${selector})) return;
+    // Only what was added is searched, so the watching costs the same for any length of chat.
+    const isIt = (node) => node.nodeType === 1 && (node.matches(${selector}) || node.querySelector(${selector}));
+    const observer = new MutationObserver((mutations) => {
+      if (!mutations.some((mutation) => [...mutation.addedNodes].some(isIt))) return;
       observer.disconnect();
       found();
     });
