@@ -46,9 +46,11 @@ async function openChat(page: Page, customer: CustomerRecord | null): Promise<vo
   await expect(page.getByTestId('chat-screen')).toBeVisible();
 }
 
-async function type(page: Page, text: string): Promise<void> {
-  await page.getByTestId('chat-text-input').fill(text);
-  await page.getByTestId('chat-send').click();
+async function type(page: Page, text: string, send: 'button' | 'enter' = 'button'): Promise<void> {
+  const field = page.getByTestId('chat-text-input');
+  await field.fill(text);
+  if (send === 'enter') await field.press('Enter');
+  else await page.getByTestId('chat-send').click();
 }
 
 const message = (page: Page, index: number) => page.getByTestId(`chat-message-${index}`);
@@ -101,7 +103,9 @@ test.describe('chat', () => {
     await openChat(page, guest);
     const reply = await nextReply(api, guest);
     try {
-      await type(page, '2x bitterballen en een Negroni');
+      // Enter sends in the browser, as the keyboard's send key does on a phone.
+      await type(page, '2x bitterballen en een Negroni', 'enter');
+      await expect(page.getByTestId('chat-text-input')).toHaveValue('');
       const { orders } = await reply.next;
       expect(orders).toHaveLength(2);
 

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 import type { ChatMessage } from '@/types';
 import { generateId } from '@/utils/generateId';
 import { isRecord, isText } from './guards';
@@ -55,7 +55,12 @@ export const chatSlice = createSlice({
       prepare: () => ({ payload: generateId(8) }),
     },
     clearLoader(state) {
-      state.messages = state.messages.filter((message) => message.loader !== true);
+      // Runs on every reply: read the untouched list rather than drafting each
+      // message, so a long chat costs no more than a short one here.
+      const messages = original(state.messages) ?? state.messages;
+      if (messages.some((message) => message.loader === true)) {
+        state.messages = messages.filter((message) => message.loader !== true);
+      }
       state.processingRequest = false;
     },
     updateLastAudio(state, action: PayloadAction<string>) {

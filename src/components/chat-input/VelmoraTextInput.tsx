@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputContentSizeChangeEvent } from 'react-native';
 import { BusyDots } from '@/components/ui/BusyDots';
 import { colors, fonts } from '@/theme';
+import { enterToSend } from './enterToSend';
 
 export interface VelmoraTextInputProps {
   onSend: (text: string) => void;
@@ -48,6 +49,7 @@ export function VelmoraTextInput({ onSend, prepend = false, isBusy }: VelmoraTex
         returnKeyType="send"
         submitBehavior="submit"
         onSubmitEditing={handleSend}
+        {...enterToSend(handleSend)}
         placeholderTextColor={colors.bar}
         accessibilityLabel="Message"
         testID="chat-text-input"
