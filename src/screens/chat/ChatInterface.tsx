@@ -1,15 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useEffect } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { CloseButton } from '@/components/ui/CloseButton';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { ChatInputContainer } from '@/components/chat-input';
 import { selectMessages, selectProcessingRequest } from '@/store/chatSlice';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { colors } from '@/theme';
 import { backupChat, dropScheduledBackup, flushBackup, restoreChat, scheduleBackup } from './chatBackup';
-import { keyboardBehavior } from './keyboardBehavior';
+import { keyboardBehavior } from '@/components/ui/keyboardBehavior';
 import { MessageList } from './MessageList';
 import { sendSpokenPrompt, sendTypedPrompt } from './prompts';
 
@@ -49,15 +49,7 @@ export function ChatInterface() {
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.safe}>
           <View style={styles.header}>
-            <Pressable
-              onPress={close}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Close chat"
-              testID="chat-close"
-            >
-              <Ionicons name="close-circle" size={28} color={colors.grey} />
-            </Pressable>
+            <CloseButton onPress={close} testID="chat-close" accessibilityLabel="Close chat" color={colors.grey} size={28} />
           </View>
           <MessageList />
           <ChatInputContainer onTextInput={handleTextInput} onAudioInput={handleAudioInput} isBusy={isBusy} />

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { CloseButton } from '@/components/ui/CloseButton';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useAppSelector, useAppStore } from '@/store/hooks';
@@ -44,14 +44,7 @@ export function ChatOrder() {
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <View style={styles.header}>
           <Text style={styles.title}>{t('menu.yourOrder')}</Text>
-          <Pressable
-            onPress={() => navigateBack('/chat')}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="chat-order-close"
-          >
-            <Ionicons name="close-circle" size={32} color={colors.white} />
-          </Pressable>
+          <CloseButton onPress={() => navigateBack('/chat')} testID="chat-order-close" />
         </View>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.card} testID="chat-order-card">

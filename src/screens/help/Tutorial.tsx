@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { CloseButton } from '@/components/ui/CloseButton';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { PaginatedFlatList, WIDTH } from '@/components/paginated-flat-list';
 import { navigateBack } from '@/components/ui/navigateBack';
@@ -40,9 +40,7 @@ export function Tutorial() {
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
           <View style={styles.header}>
             <Text style={styles.heading}>Tutorial</Text>
-            <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Close" testID="tutorial-close">
-              <Ionicons name="close-circle" size={32} color={colors.white} />
-            </Pressable>
+            <CloseButton onPress={back} testID="tutorial-close" />
           </View>
           <PaginatedFlatList
             data={[...TUTORIAL_PAGES]}

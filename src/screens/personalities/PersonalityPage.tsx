@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { CloseButton } from '@/components/ui/CloseButton';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { colors, fonts } from '@/theme';
 import { findPersonality } from './personalities';
@@ -26,14 +26,13 @@ export function PersonalityPage() {
   return (
     <SafeAreaView style={styles.root} testID="personality-page">
       <View style={styles.header}>
-        <Pressable
+        <CloseButton
           onPress={() => navigateBack('/personalities')}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
           testID="personality-close"
-        >
-          <Ionicons name="close" size={30} color={colors.black} />
-        </Pressable>
+          variant="plain"
+          color={colors.black}
+          size={30}
+        />
       </View>
       {entry ? (
         <ScrollView contentContainerStyle={styles.content} testID="personality-profile">

@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { keyboardBehavior } from '@/components/ui/keyboardBehavior';
+import { CloseButton } from '@/components/ui/CloseButton';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { BusyDots } from '@/components/ui/BusyDots';
 import { useAppStore } from '@/store/hooks';
@@ -61,20 +62,12 @@ export function AddReservation({ code: handedIn }: AddReservationProps) {
   return (
     <Background bgImage={backgroundImages.app} testID="add-reservation-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-        <KeyboardAvoidingView style={styles.safe} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <KeyboardAvoidingView style={styles.safe} behavior={keyboardBehavior}>
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
             <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
               <View style={styles.titleRow}>
                 <Text style={styles.title}>{t('addReservation.title')}</Text>
-                <Pressable
-                  onPress={close}
-                  style={styles.close}
-                  testID="add-reservation-close"
-                  accessibilityRole="button"
-                  accessibilityLabel="Close"
-                >
-                  <MaterialCommunityIcons name="close" size={22} color={colors.black} />
-                </Pressable>
+                <CloseButton onPress={close} style={styles.close} testID="add-reservation-close" variant="plain" color={colors.black} size={22} />
               </View>
               <View style={styles.pictureArea}>
                 <Image source={SCENE} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />

@@ -1,10 +1,10 @@
 import './zxing';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { CloseButton } from '@/components/ui/CloseButton';
 import { BusyDots } from '@/components/ui/BusyDots';
 import { useAppStore } from '@/store/hooks';
 import { colors, fonts } from '@/theme';
@@ -80,15 +80,14 @@ export function Scanner() {
           <Text style={styles.message}>{camera === 'refused' ? CAMERA_REFUSED_TEXT : NO_CAMERA_TEXT}</Text>
         </View>
       ) : null}
-      <Pressable
+      <CloseButton
         onPress={() => router.push('/welcome')}
         style={styles.close}
         testID="scanner-close"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-      >
-        <MaterialCommunityIcons name="close" size={30} color={colors.black} />
-      </Pressable>
+        variant="plain"
+        color={colors.black}
+        size={30}
+      />
       {checkingIn ? (
         <View style={[StyleSheet.absoluteFill, styles.busy]} testID="scanner-busy">
           <BusyDots />
