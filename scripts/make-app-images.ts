@@ -8,32 +8,12 @@
 import { mkdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
+import { PALETTE, rng } from './drawingKit';
 
 const OUT = path.resolve(__dirname, '..', 'assets', 'images');
 
-const C = {
-  ink: '#0b0806',
-  night: '#140e0a',
-  umber: '#21160f',
-  brown: '#3a2614',
-  ember: '#6b3f17',
-  accent: '#f5a01c',
-  gold: '#ffcf7a',
-  cream: '#f3e6d0',
-  house: '#0e0907',
-  pane: '#241810',
-};
+const C = PALETTE;
 
-/** Small deterministic PRNG (mulberry32) so the drawings never change between runs. */
-function rng(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const DEFS = `
   <radialGradient id="flame" cx="0.5" cy="0.7" r="0.6"><stop offset="0" stop-color="#fff6e0"/>

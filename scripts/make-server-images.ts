@@ -10,22 +10,14 @@ import { mkdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import { DISHES, type Shape } from '../server/src/seedData/lounge';
+import { PALETTE, rng } from './drawingKit';
 
 const OUT = path.resolve(__dirname, '..', 'server', 'static', 'images');
 const W = 480;
 const H = 320;
 const MAX_BYTES = 20 * 1024;
 
-const C = {
-  ink: '#0b0806',
-  night: '#140e0a',
-  umber: '#21160f',
-  brown: '#3a2614',
-  ember: '#6b3f17',
-  accent: '#f5a01c',
-  gold: '#ffcf7a',
-  cream: '#f3e6d0',
-};
+const C = PALETTE;
 
 const FOOD = ['#c8642b', '#e0a84a', '#8a9a3b', '#b8462f', '#d9b77a', '#6f8f4e', '#a8552a', '#e6c48a', '#7d3b22'];
 
@@ -35,15 +27,6 @@ function seedOf(text: string): number {
   return h >>> 0;
 }
 
-function rng(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const esc = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
