@@ -1,9 +1,9 @@
 import { render, screen } from '@/test/render';
 import type { ChatMessage } from '@/types';
 import { ChatBox } from './ChatBox';
-import { loadIconFonts } from '@/components/chat-box/testing/iconFonts';
+import { loadIconFonts } from '@/test/iconFonts';
 
-jest.mock('expo-audio', () => jest.requireActual('@/components/chat-box/testing/fakeExpoAudio'));
+jest.mock('expo-audio', () => jest.requireActual('@/test/fakeExpoAudio'));
 
 beforeAll(() => loadIconFonts());
 

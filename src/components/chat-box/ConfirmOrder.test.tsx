@@ -6,7 +6,7 @@ import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { act, fireEvent, render, screen, waitFor, within } from '@/test/render';
 import type { ProposedOrderLine } from '@/types';
 import { ConfirmOrder } from './ConfirmOrder';
-import { loadIconFonts } from '@/components/chat-box/testing/iconFonts';
+import { loadIconFonts } from '@/test/iconFonts';
 
 beforeAll(() => loadIconFonts());
 

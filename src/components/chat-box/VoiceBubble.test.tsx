@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@/test/render';
 import type { ChatMessage } from '@/types';
 import { ChatBox } from './ChatBox';
-import { loadIconFonts } from './testing/iconFonts';
-import { players } from './testing/fakeExpoAudio';
+import { loadIconFonts } from '@/test/iconFonts';
+import { players } from '@/test/fakeExpoAudio';
 
-jest.mock('expo-audio', () => jest.requireActual('@/components/chat-box/testing/fakeExpoAudio'));
+jest.mock('expo-audio', () => jest.requireActual('@/test/fakeExpoAudio'));
 
 beforeAll(() => loadIconFonts());
 beforeEach(() => {

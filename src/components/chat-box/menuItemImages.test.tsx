@@ -4,7 +4,7 @@ import { ChatBox } from './ChatBox';
 import { galleryTitle } from './Gallery';
 import { getMenuItemImages, isShownPrice } from './menuItemImages';
 
-jest.mock('expo-audio', () => jest.requireActual('@/components/chat-box/testing/fakeExpoAudio'));
+jest.mock('expo-audio', () => jest.requireActual('@/test/fakeExpoAudio'));
 
 const item = (name: string, price: number | string | null, count: number): ChatMenuItem => ({
   name,

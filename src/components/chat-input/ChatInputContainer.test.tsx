@@ -4,12 +4,12 @@ import * as toast from '@/components/toast';
 import { createAppStore } from '@/store';
 import { addMessage } from '@/store/chatSlice';
 import { act, fireEvent, render, screen } from '@/test/render';
-import { permission, recorder } from '@/components/chat-box/testing/fakeExpoAudio';
+import { permission, recorder } from '@/test/fakeExpoAudio';
 import { ChatInputContainer } from './ChatInputContainer';
 import { MICROPHONE_REFUSED } from './useVoiceRecording';
-import { loadIconFonts } from '@/components/chat-box/testing/iconFonts';
+import { loadIconFonts } from '@/test/iconFonts';
 
-jest.mock('expo-audio', () => jest.requireActual('@/components/chat-box/testing/fakeExpoAudio'));
+jest.mock('expo-audio', () => jest.requireActual('@/test/fakeExpoAudio'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 // Where recordings were moved to, [from, to].
 const mockMoves: string[][] = [];

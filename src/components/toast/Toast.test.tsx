@@ -1,5 +1,8 @@
 import { render, screen } from '@/test/render';
+import { loadIconFonts } from '@/test/iconFonts';
 import { Toast } from './Toast';
+
+beforeAll(() => loadIconFonts());
 
 test.each([
   ['error', 'toast-icon-error'],

@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 import type { ChatMessage, Reservation } from '@/types';
 import { ChatInterface } from './ChatInterface';
 
-jest.mock('expo-audio', () => jest.requireActual('@/components/chat-box/testing/fakeExpoAudio'));
+jest.mock('expo-audio', () => jest.requireActual('@/test/fakeExpoAudio'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false } }));
 
 const stored: ChatMessage[] = [

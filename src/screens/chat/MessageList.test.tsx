@@ -4,7 +4,7 @@ import { act, render, screen } from '@/test/render';
 import type { ChatMessage } from '@/types';
 import { followEnd, MessageList } from './MessageList';
 
-jest.mock('expo-audio', () => jest.requireActual('@/components/chat-box/testing/fakeExpoAudio'));
+jest.mock('expo-audio', () => jest.requireActual('@/test/fakeExpoAudio'));
 
 // Counts how often each bubble draws, by its test id.
 const mockDraws = new Map<string, number>();

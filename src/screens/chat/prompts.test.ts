@@ -8,7 +8,7 @@ import type { ChatMessage, Customer } from '@/types';
 import { cancelReplyTimer, isReplyTimerRunning } from '@/utils/replyTimer';
 import { sendSpokenPrompt, sendTypedPrompt } from './prompts';
 
-jest.mock('expo-audio', () => jest.requireActual('@/components/chat-box/testing/fakeExpoAudio'));
+jest.mock('expo-audio', () => jest.requireActual('@/test/fakeExpoAudio'));
 
 let server: TestHttpServer;
 let showToast: jest.SpyInstance;

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { loadIconFonts } from '@/components/chat-box/testing/iconFonts';
+import { loadIconFonts } from '@/test/iconFonts';
 import i18n from '@/config/i18n';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { Tutorial } from './Tutorial';

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { loadIconFonts } from '@/components/chat-box/testing/iconFonts';
+import { loadIconFonts } from '@/test/iconFonts';
 import { overrideSettings } from '@/config/settings';
 import { createAppStore } from '@/store';
 import { fireEvent, render, screen } from '@/test/render';

@@ -1,7 +1,7 @@
 /**
  * A stand-in for expo-audio in unit tests, where the native audio module does
  * not exist: players and recorders that tests drive by hand.
- *   jest.mock('expo-audio', () => jest.requireActual('@/components/chat-box/testing/fakeExpoAudio'));
+ *   jest.mock('expo-audio', () => jest.requireActual('@/test/fakeExpoAudio'));
  */
 type Listener = (status: Record<string, unknown>) => void;
 
