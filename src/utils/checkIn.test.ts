@@ -17,6 +17,8 @@ const cases: [string, unknown, boolean][] = [
   ['another scheme: javascript', 'javascript://api.orlyn.example/%0Aalert(1)', false],
   ['no scheme', 'api.orlyn.example/check-in/', false],
   ['a relative address', '/orlyn/api/check-in/', false],
+  ['an address with a query of its own', 'https://api.orlyn.example/check-in/?code=ZZZZ', false],
+  ['an address with a fragment', 'https://api.orlyn.example/check-in/#', false],
   ['plain text', 'Welcome to Orlyn', false],
   ['empty text', '', false],
   ['not text at all', 42, false],

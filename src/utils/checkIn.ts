@@ -17,6 +17,9 @@ export function isValidQrCode(text: unknown, hosts: readonly string[] = getSetti
     return false;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  // The app appends the query itself; an address with its own query or
+  // fragment would send a code of the QR code's choosing, or hide the real one.
+  if (url.search !== '' || url.hash !== '' || /[?#]/.test(text)) return false;
   const host = url.hostname.toLowerCase();
   return host !== '' && hosts.some((allowed) => allowed.toLowerCase() === host);
 }

@@ -27,7 +27,8 @@ export function VelmoraTextInput({ onSend, prepend = false, isBusy }: VelmoraTex
   const [contentHeight, setContentHeight] = useState(START_HEIGHT);
 
   const handleSend = () => {
-    if (isBusy) return;
+    // The return key reaches here with an empty field too; there is nothing to send.
+    if (isBusy || text === '') return;
     onSend(text);
     setText('');
   };

@@ -83,12 +83,13 @@ export function useVoiceRecording(onAudioInput: (path: string) => void) {
   // Leaving the chat mid-recording stops the microphone without sending.
   useEffect(
     () => () => {
+      clock.stop();
       if (phase.current === 'recording') {
         phase.current = 'idle';
         recorder.stop().catch(() => undefined);
       }
     },
-    [recorder],
+    [recorder, clock],
   );
 
   return { recording, start, end };
