@@ -86,8 +86,9 @@ describe('message changes', () => {
     ['setMessages with an object', setMessages({ messages: [] } as never)],
     ['setMessages with null', setMessages(null as never)],
     ['setMessages with a number', setMessages(3 as never)],
+    ['updateMessageViaId without an id, beside a greeting with the empty id', updateMessageViaId({ author: 'user', output: { text: 'X' }, state: 'done' } as never)],
   ])('%s changes nothing', (_name, action) => {
-    const before = start([msg('a'), msg('b')]);
+    const before = start([msg('a'), msg('b'), msg('')]);
     expect(reducer(before, action)).toBe(before);
   });
 

@@ -73,6 +73,9 @@ export const chatSlice = createSlice({
       }
     },
     updateMessageViaId(state, action: PayloadAction<ChatMessage>) {
+      // A record without an id names no message (the greetings' empty id is not a match).
+      const id: unknown = isRecord(action.payload) ? action.payload.id : undefined;
+      if (!isText(id) && typeof id !== 'number') return;
       const message = toChatMessage(action.payload);
       if (!message) return;
       const index = state.messages.findIndex((known) => known.id === message.id);

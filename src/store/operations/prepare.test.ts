@@ -110,3 +110,20 @@ test('a reservation request that fails ends the sequence there', async () => {
   expect(store.getState().customer.customer).toBeNull();
   expect(subscriptions()).toEqual([]);
 });
+
+test('a guest who became the customer while the reservations loaded is not replaced', async () => {
+  await AsyncStorage.setItem('customer', JSON.stringify(storedCustomer));
+  const joined = { hash: 'c 2', name: 'Bo', email: 'bo@example.com', preferred_language: 'nl' };
+  server.setRoutes({
+    ...routes({ status: 200, body: storedCustomer }),
+    // A join link stores its guest while this run waits for today's list.
+    [`GET ${API}customer/c%201/reservations-today`]: () => {
+      void AsyncStorage.setItem('customer', JSON.stringify(joined));
+      return { status: 200, body: reservations };
+    },
+  });
+  await prepare(store);
+  expect(server.requests.map((request) => request.url)).not.toContain(`${API}customer/c%201`);
+  expect(JSON.parse((await AsyncStorage.getItem('customer'))!)).toEqual(joined);
+  expect(subscriptions()).toEqual([]);
+});

@@ -8,6 +8,13 @@ import { initSockets } from '../socketMiddleware';
 import { setUpUser } from './customer';
 import { initializeReservationStore } from './reservations';
 
+// The hash under "customer" now; the value may have changed while a run waited.
+async function storedHash(): Promise<unknown> {
+  const text = await storage.read('customer');
+  const value: unknown = text ? JSON.parse(text) : null;
+  return isRecord(value) ? value.hash : undefined;
+}
+
 /**
  * Restores a returning guest, in a fixed order: reservations, the fresh
  * customer record, its language, then the live channel. Only the stored hash
@@ -22,6 +29,9 @@ export async function prepare(store: AppStore): Promise<void> {
     if (!isRecord(stored) || !isText(stored.hash) || stored.hash === '') return;
 
     await initializeReservationStore(stored.hash, store);
+    // A join link may have made someone else the app's customer meanwhile;
+    // that newer guest wins, so this run stops here.
+    if ((await storedHash()) !== stored.hash) return;
     const customer = await setUpUser(stored.hash, store);
     if (!customer) return;
 
