@@ -6,7 +6,7 @@
 import type { AppStore } from '@/store';
 import { addMessage } from '@/store/chatSlice';
 import type { ChatActionRecord, ChatMessage } from '@/types';
-import { generateId } from '@/utils/generateId';
+import { guestMessage } from '@/utils/guestMessage';
 import { debugLog } from '@/utils/log';
 import { awaitReply } from '@/utils/replyTimer';
 import { catalogue, failureMessage } from '@/utils/server';
@@ -43,13 +43,7 @@ export const chatActionRegistry = {
 
   /** Asks for a waiter through the chat, as if the guest had typed it. */
   async callWaiter(meta: Record<string, unknown> | undefined, store: ChatStore): Promise<void> {
-    const message: ChatMessage = {
-      id: generateId(8),
-      author: 'user',
-      output: { text: WAITER_PROMPT },
-      state: 'done',
-      hash: 'user-gener',
-    };
+    const message = guestMessage(WAITER_PROMPT);
     store.dispatch(addMessage(message));
     try {
       await catalogue.sendChatPrompt(WAITER_PROMPT, text(meta?.customerHash));

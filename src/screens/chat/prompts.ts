@@ -5,7 +5,7 @@
 import type { AppStore } from '@/store';
 import { addMessage, clearLoader, updateMessageViaId } from '@/store/chatSlice';
 import type { ChatMessage } from '@/types';
-import { generateId } from '@/utils/generateId';
+import { guestMessage } from '@/utils/guestMessage';
 import { debugLog } from '@/utils/log';
 import { awaitReply, showChatError } from '@/utils/replyTimer';
 import { catalogue, failureMessage } from '@/utils/server';
@@ -27,7 +27,7 @@ function failed(store: ChatStore, message: ChatMessage, error: unknown): void {
 /** A typed prompt; refused (nothing added, nothing sent) while a reply is awaited. */
 export async function sendTypedPrompt(store: ChatStore, text: string): Promise<void> {
   if (store.getState().chat.processingRequest) return;
-  const message: ChatMessage = { id: generateId(8), author: 'user', output: { text }, state: 'done', hash: 'user-gener' };
+  const message = guestMessage(text);
   store.dispatch(addMessage(message));
   try {
     // Every status up to 500 counts as delivered; the reply decides the rest.
@@ -41,15 +41,7 @@ export async function sendTypedPrompt(store: ChatStore, text: string): Promise<v
 
 /** A recorded prompt, given the path the input row recorded it under. */
 export async function sendSpokenPrompt(store: ChatStore, audioPath: string): Promise<void> {
-  const message: ChatMessage = {
-    id: generateId(8),
-    author: 'user',
-    output: { text: VOICE_PROMPT_TEXT },
-    state: 'done',
-    hash: 'user-gener',
-    type: 'audio',
-    audioPath,
-  };
+  const message = guestMessage(VOICE_PROMPT_TEXT, { type: 'audio', audioPath });
   store.dispatch(addMessage(message));
   try {
     const form = await buildVoiceForm(audioPath, customerHash(store));
