@@ -4,6 +4,7 @@ import i18n from '@/config/i18n';
 import { overrideSettings } from '@/config/settings';
 import { startHttpServer, type Reply, type TestHttpServer } from '@/test/httpServer';
 import { setClock } from '@/utils/clock';
+import { setCustomer } from '../customerSlice';
 import { createAppStore, type AppStore } from '../index';
 import { INIT_SOCKET } from '../socketMiddleware';
 import { prepare } from './prepare';
@@ -111,19 +112,40 @@ test('a reservation request that fails ends the sequence there', async () => {
   expect(subscriptions()).toEqual([]);
 });
 
-test('a guest who became the customer while the reservations loaded is not replaced', async () => {
-  await AsyncStorage.setItem('customer', JSON.stringify(storedCustomer));
-  const joined = { hash: 'c 2', name: 'Bo', email: 'bo@example.com', preferred_language: 'nl' };
-  server.setRoutes({
-    ...routes({ status: 200, body: storedCustomer }),
-    // A join link stores its guest while this run waits for today's list.
-    [`GET ${API}customer/c%201/reservations-today`]: () => {
-      void AsyncStorage.setItem('customer', JSON.stringify(joined));
-      return { status: 200, body: reservations };
-    },
+describe('a newer guest who arrives while a request is under way wins', () => {
+  const joined = { hash: 'c 2', name: 'Bo', email: 'bo@example.com', preferred_language: 'en' };
+  // Each way a newer guest turns up: stored by a join link, or put in the store by the add form first.
+  const arrivals: [string, () => void][] = [
+    ['stored on the device', () => void AsyncStorage.setItem('customer', JSON.stringify(joined))],
+    ['put in the store', () => store.dispatch(setCustomer(joined))],
+  ];
+  const steps = ['customer/c%201/reservations', 'customer/c%201/reservations-today', 'customer/c%201'];
+
+  describe.each(arrivals)('%s', (how, arrive) => {
+    test.each(steps)('during GET %s: nothing of the first guest is applied from there on', async (step) => {
+      await AsyncStorage.setItem('customer', JSON.stringify(storedCustomer));
+      const base = routes({ status: 200, body: { ...storedCustomer, preferred_language: 'en' } });
+      const original = base[`GET ${API}${step}`] as Reply;
+      server.setRoutes({
+        ...base,
+        [`GET ${API}${step}`]: () => {
+          arrive();
+          return original;
+        },
+      });
+      await prepare(store);
+
+      const order = ['reservation/setReservations', 'reservation/setTodayReservation', 'customer/setCustomer'];
+      const ofFirstGuest = seen
+        .filter((action) => order.includes(action.type) && (action.payload as { hash?: string } | null)?.hash !== 'c 2')
+        .map((action) => action.type);
+      // Only what was applied before the step that the newer guest overtook.
+      expect(ofFirstGuest).toEqual(order.slice(0, steps.indexOf(step)));
+      expect(subscriptions()).toEqual([]);
+      expect(i18n.language).toBe('nl');
+      expect(store.getState().customer.customer?.hash ?? null).toBe(how === 'put in the store' ? 'c 2' : null);
+      const onDevice = JSON.parse((await AsyncStorage.getItem('customer'))!);
+      expect(onDevice.hash).toBe(how === 'put in the store' ? 'c 1' : 'c 2');
+    });
   });
-  await prepare(store);
-  expect(server.requests.map((request) => request.url)).not.toContain(`${API}customer/c%201`);
-  expect(JSON.parse((await AsyncStorage.getItem('customer'))!)).toEqual(joined);
-  expect(subscriptions()).toEqual([]);
 });

@@ -28,12 +28,20 @@ export async function prepare(store: AppStore): Promise<void> {
     const stored: unknown = JSON.parse(text);
     if (!isRecord(stored) || !isText(stored.hash) || stored.hash === '') return;
 
-    await initializeReservationStore(stored.hash, store);
-    // A join link may have made someone else the app's customer meanwhile;
-    // that newer guest wins, so this run stops here.
-    if ((await storedHash()) !== stored.hash) return;
-    const customer = await setUpUser(stored.hash, store);
-    if (!customer) return;
+    // A join link or a new reservation may make someone else the app's
+    // customer while this run waits; that newer guest wins at every step, so
+    // each answer is checked before it is applied and the run stops there.
+    const hash = stored.hash;
+    const stillWanted = async () => {
+      const inStore = store.getState().customer.customer?.hash;
+      if (inStore !== undefined && inStore !== hash) return false;
+      return (await storedHash()) === hash;
+    };
+
+    await initializeReservationStore(hash, store, stillWanted);
+    if (!(await stillWanted())) return;
+    const customer = await setUpUser(hash, store, stillWanted);
+    if (!customer || !(await stillWanted())) return;
 
     await changeLanguage(customer.preferred_language);
     if (isText(customer.hash)) store.dispatch(initSockets(customer.hash));
