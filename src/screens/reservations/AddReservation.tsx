@@ -7,7 +7,8 @@ import { keyboardBehavior } from '@/components/ui/keyboardBehavior';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { BusyDots } from '@/components/ui/BusyDots';
-import { useAppStore } from '@/store/hooks';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import { selectStartupStatus } from '@/store/startupSlice';
 import { colors, fonts } from '@/theme';
 import { addReservation, type BusyFlag } from './addReservation';
 import { FormField } from './FormField';
@@ -28,14 +29,9 @@ function close() {
 export function AddReservation({ code: handedIn }: AddReservationProps) {
   const { t } = useTranslation();
   const store = useAppStore();
-  // A known customer who opens a share link gets the form filled in and sent
-  // once, on first show; after that only the save button sends it.
-  const [prefill] = useState(() => {
-    const customer = store.getState().customer.customer;
-    return handedIn && customer?.name && customer?.email ? { name: customer.name, email: customer.email } : null;
-  });
-  const [name, setName] = useState(prefill?.name ?? '');
-  const [email, setEmail] = useState(prefill?.email ?? '');
+  const startup = useAppSelector(selectStartupStatus);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
   const [code, setCode] = useState(handedIn ?? '');
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
@@ -49,13 +45,21 @@ export function AddReservation({ code: handedIn }: AddReservationProps) {
     }),
     [],
   );
-  const selfSubmitted = useRef(false);
+  const decided = useRef(false);
 
+  // A known customer who opens a share link gets the form filled in and sent
+  // once; after that only the save button sends it. An app opened cold on the
+  // link is still restoring its guest when the form first shows, so the
+  // decision waits for the start-up sequence to end.
   useEffect(() => {
-    if (!prefill || !handedIn || selfSubmitted.current) return;
-    selfSubmitted.current = true;
-    void addReservation(store, { name: prefill.name, email: prefill.email, code: handedIn }, flag);
-  }, [prefill, handedIn, store, flag]);
+    if (!handedIn || decided.current || startup !== 'done') return;
+    decided.current = true;
+    const customer = store.getState().customer.customer;
+    if (!customer?.name || !customer.email) return;
+    setName(customer.name);
+    setEmail(customer.email);
+    void addReservation(store, { name: customer.name, email: customer.email, code: handedIn }, flag);
+  }, [handedIn, startup, store, flag]);
 
   const save = () => void addReservation(store, { name, email, code }, flag);
 

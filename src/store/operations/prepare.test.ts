@@ -7,6 +7,7 @@ import { setClock } from '@/utils/clock';
 import { setCustomer } from '../customerSlice';
 import { createAppStore, type AppStore } from '../index';
 import { INIT_SOCKET } from '../socketMiddleware';
+import { selectStartupStatus } from '../startupSlice';
 import { prepare } from './prepare';
 
 const API = '/orlyn/api/';
@@ -56,13 +57,28 @@ test.each([
   ['a stored value that is not JSON', '{"hash":'],
   ['a stored record without a hash', JSON.stringify({ name: 'Ann' })],
   ['a stored hash that is not text', JSON.stringify({ hash: 12 })],
-])('%s: no request at all, nothing changes', async (_name, stored) => {
+])('%s: no request at all, nothing changes but the start-up state', async (_name, stored) => {
   if (stored !== null) await AsyncStorage.setItem('customer', stored);
   server.setRoutes(routes({ status: 200, body: storedCustomer }));
   const before = store.getState();
   await expect(prepare(store)).resolves.toBeUndefined();
   expect(server.requests).toHaveLength(0);
-  expect(store.getState()).toBe(before);
+  expect({ ...store.getState(), startup: before.startup }).toEqual(before);
+  expect(seen.map((action) => action.type)).toEqual(['startup/startupBegan', 'startup/startupEnded']);
+  expect(selectStartupStatus(store.getState())).toBe('done');
+});
+
+test('the start-up state: not run, running while a run waits, done once every run has ended', async () => {
+  await AsyncStorage.setItem('customer', JSON.stringify(storedCustomer));
+  server.setRoutes(routes({ status: 200, body: storedCustomer }));
+  expect(selectStartupStatus(store.getState())).toBe('not-run');
+  const first = prepare(store);
+  const second = prepare(store);
+  expect(selectStartupStatus(store.getState())).toBe('running');
+  await first;
+  expect(selectStartupStatus(store.getState())).toBe('running');
+  await second;
+  expect(selectStartupStatus(store.getState())).toBe('done');
 });
 
 test.each([
@@ -92,10 +108,12 @@ test('a fetched customer: reservations, then customer, then language, then the l
     `${API}customer/c%201`,
   ]);
   expect(seen.map((action) => action.type)).toEqual([
+    'startup/startupBegan',
     'reservation/setReservations',
     'reservation/setTodayReservation',
     'customer/setCustomer',
     INIT_SOCKET,
+    'startup/startupEnded',
   ]);
   expect(subscriptions()).toEqual([{ type: INIT_SOCKET, payload: 'c 1', language: 'en' }]);
   expect(i18n.language).toBe('en');

@@ -5,6 +5,7 @@ import { storage } from '@/utils/storage';
 import { isRecord, isText } from '../guards';
 import type { AppStore } from '../index';
 import { initSockets } from '../socketMiddleware';
+import { startupBegan, startupEnded } from '../startupSlice';
 import { setUpUser } from './customer';
 import { initializeReservationStore } from './reservations';
 
@@ -19,9 +20,11 @@ async function storedHash(): Promise<unknown> {
  * Restores a returning guest, in a fixed order: reservations, the fresh
  * customer record, its language, then the live channel. Only the stored hash
  * is used; the customer section is filled from the backend, never from the
- * device copy. Runs in the background: any failure just ends it.
+ * device copy. Runs in the background: any failure just ends it. The store's
+ * start-up section says when a run is under way and when it has ended.
  */
 export async function prepare(store: AppStore): Promise<void> {
+  store.dispatch(startupBegan());
   try {
     const text = await storage.read('customer');
     if (text === null || text === undefined) return;
@@ -47,5 +50,7 @@ export async function prepare(store: AppStore): Promise<void> {
     if (isText(customer.hash)) store.dispatch(initSockets(customer.hash));
   } catch (error) {
     debugLog('error: ', failureMessage(error));
+  } finally {
+    store.dispatch(startupEnded());
   }
 }
