@@ -151,7 +151,7 @@ test('subscribing the same customer again gives one message per answer', async (
 });
 
 describe('a customer who becomes known while the app runs', () => {
-  const customer = (hash: string) => ({ hash, name: 'Ann', email: 'ann@example.com' });
+  const customer = (hash: string) => ({ hash, name: 'Ann', email: 'ann@example.com', preferred_language: 'nl' });
 
   test('hears answers at once, one message per answer however often the hash is met again', async () => {
     store.dispatch(setCustomer(customer('new 1')));

@@ -45,21 +45,27 @@ export function AddReservation({ code: handedIn }: AddReservationProps) {
     }),
     [],
   );
-  const decided = useRef(false);
-
   // A known customer who opens a share link gets the form filled in and sent
   // once; after that only the save button sends it. An app opened cold on the
   // link is still restoring its guest when the form first shows, so the
   // decision waits for the start-up sequence to end.
+  const customer = useAppSelector((state) => state.customer.customer);
+  const [decided, setDecided] = useState(false);
+  const [selfSubmit, setSelfSubmit] = useState<{ name: string; email: string } | null>(null);
+  if (!decided && handedIn && startup === 'done') {
+    setDecided(true);
+    if (customer?.name && customer.email) {
+      setName(customer.name);
+      setEmail(customer.email);
+      setSelfSubmit({ name: customer.name, email: customer.email });
+    }
+  }
+  const selfSubmitted = useRef(false);
   useEffect(() => {
-    if (!handedIn || decided.current || startup !== 'done') return;
-    decided.current = true;
-    const customer = store.getState().customer.customer;
-    if (!customer?.name || !customer.email) return;
-    setName(customer.name);
-    setEmail(customer.email);
-    void addReservation(store, { name: customer.name, email: customer.email, code: handedIn }, flag);
-  }, [handedIn, startup, store, flag]);
+    if (!selfSubmit || !handedIn || selfSubmitted.current) return;
+    selfSubmitted.current = true;
+    void addReservation(store, { ...selfSubmit, code: handedIn }, flag);
+  }, [selfSubmit, handedIn, store, flag]);
 
   const save = () => void addReservation(store, { name, email, code }, flag);
 

@@ -142,8 +142,8 @@ describe('a newer guest who arrives while a request is under way wins', () => {
   describe.each(arrivals)('%s', (how, arrive) => {
     test.each(steps)('during GET %s: nothing of the first guest is applied from there on', async (step) => {
       await AsyncStorage.setItem('customer', JSON.stringify(storedCustomer));
-      const base = routes({ status: 200, body: { ...storedCustomer, preferred_language: 'en' } });
-      const original = base[`GET ${API}${step}`] as Reply;
+      const base: Record<string, Reply> = routes({ status: 200, body: { ...storedCustomer, preferred_language: 'en' } });
+      const original = base[`GET ${API}${step}`];
       server.setRoutes({
         ...base,
         [`GET ${API}${step}`]: () => {
