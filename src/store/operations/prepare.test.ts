@@ -70,14 +70,26 @@ test.each([
 
 test('the start-up state: not run, running while a run waits, done once every run has ended', async () => {
   await AsyncStorage.setItem('customer', JSON.stringify(storedCustomer));
-  server.setRoutes(routes({ status: 200, body: storedCustomer }));
+  // One run's customer request is held until the other run has ended.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let customerRequests = 0;
+  server.setRoutes({
+    ...routes({ status: 200, body: storedCustomer }),
+    [`GET ${API}customer/c%201`]: async () => {
+      customerRequests += 1;
+      if (customerRequests === 2) await held;
+      return { status: 200, body: storedCustomer };
+    },
+  });
   expect(selectStartupStatus(store.getState())).toBe('not-run');
   const first = prepare(store);
   const second = prepare(store);
   expect(selectStartupStatus(store.getState())).toBe('running');
-  await first;
+  await Promise.race([first, second]);
   expect(selectStartupStatus(store.getState())).toBe('running');
-  await second;
+  release();
+  await Promise.all([first, second]);
   expect(selectStartupStatus(store.getState())).toBe('done');
 });
 
