@@ -1,8 +1,9 @@
 /** Ardo's intents, one row per prompt: what kind of answer, which lines or dishes. */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { ENTRIES, ingredientOf, type EntryName } from '../../src/utils/dietaryClashes';
 import { answerPrompt, languageOf } from './ardo';
-import { buildCatalog, type Language } from './ardo/catalog';
+import { buildCatalog, FLAG_WORDS, type Language } from './ardo/catalog';
 import { DRINK_PLACEHOLDER, drinksList } from './seedData/drinks';
 import { DISHES, dishPictures, loungeList } from './seedData/lounge';
 
@@ -18,14 +19,23 @@ const catalog = buildCatalog({
 
 interface Row {
   prompt: string;
+  /** The guest's preferred language. */
   language?: Language;
+  /** The language of the answer, when the prompt's words tell another than the preferred one. */
+  answers?: Language;
+  /** What the guest recorded. */
+  recorded?: EntryName[];
   agent: string;
   /** confirm_order: the proposed lines as "2x Name". */
   lines?: string[];
   /** menu_question: the names of the dishes or drinks shown. */
   items?: string[];
+  /** Names that must not be among the items shown or the message. */
+  excludes?: string[];
   /** A piece of the message. */
   says?: string;
+  /** A piece the message must not hold. */
+  saysNot?: string;
 }
 
 const ROWS: Row[] = [
@@ -72,18 +82,91 @@ const ROWS: Row[] = [
   { prompt: '???', language: 'nl', agent: 'general', says: 'Ik ben Ardo' },
 ];
 
-describe('Ardo answers', () => {
-  for (const row of ROWS) {
-    test(`${row.language ?? 'en'}: ${row.prompt}`, () => {
-      const answer = answerPrompt(catalog, row.prompt, row.language ?? 'en');
-      const language = row.language ?? 'en';
-      assert.equal(answer.agentType, row.agent, answer.message);
-      const lines = answer.orderLines.map((l) => `${l.quantity}x ${l.entry.texts[language].name}`);
-      assert.deepEqual(lines, row.lines ?? []);
-      if (row.items) assert.deepEqual(answer.menuEntries.map((e) => e.texts[language].name), row.items);
-      if (row.says) assert.ok(answer.message.includes(row.says), answer.message);
-    });
+const NUT_DISHES_NL = ['Tosti caprese', 'Orlyn proeverij', 'Vega Orlyn proeverij', 'Geitenkaassalade', 'Orlyn zoetigheden'];
+
+/** Allergy and diet questions, and what Ardo says about dishes that clash with what a guest recorded. */
+const DIET_ROWS: Row[] = [
+  { prompt: 'Ik ben allergisch voor noten, wat kan ik eten?', language: 'en', answers: 'nl', agent: 'menu_question',
+    says: 'Zonder noten hebben we: Bitterballen', excludes: NUT_DISHES_NL },
+  { prompt: 'Ik heb een notenallergie', language: 'nl', agent: 'menu_question', says: 'Meld je allergie ook even bij onze bediening.',
+    excludes: NUT_DISHES_NL },
+  { prompt: 'Anything without gluten?', language: 'nl', answers: 'en', agent: 'menu_question',
+    says: 'Without gluten we have: Nachos (€11.50), Goat Cheese Salad (€13.50), Beef Carpaccio (€12.50), Steak Frites (€26), '
+      + 'Catch of the day (€24.50), Mushroom Risotto (€21), Crème Brûlée (€8.50), Chocolate Mousse (€8), '
+      + 'Fries & Mayonnaise (€4.50) and Side Salad (€4.50).' },
+  { prompt: 'Anything without gluten?', recorded: ['nuts'], agent: 'menu_question',
+    says: 'Without gluten, and keeping to what you noted, we have: Nachos', excludes: ['Goat Cheese Salad'] },
+  { prompt: 'I have a nut allergy, which desserts can I have?', language: 'nl', answers: 'en', agent: 'menu_question',
+    items: ['Crème Brûlée', 'Chocolate Mousse'] },
+  { prompt: 'Hebben jullie lactosevrije gerechten?', language: 'nl', agent: 'menu_question',
+    items: ['Vegan bitterballen', 'Kipclub', 'Soep van de dag', 'Gobi manchurian', 'Kinder fish & chips', 'Friet met mayonaise'] },
+  { prompt: 'I am vegetarian and allergic to nuts, what can I eat?', agent: 'menu_question',
+    says: 'Vegetarian and without nuts we have: Nachos (€11.50), Mushroom Risotto (€21), Crème Brûlée (€8.50), '
+      + 'Kids Pancakes (€8.50) and Fries & Mayonnaise (€4.50).' },
+  { prompt: 'Ik eet geen varkensvlees', language: 'en', answers: 'nl', agent: 'menu_question', says: 'Zonder varkensvlees',
+    excludes: ['Tosti ham-kaas', 'Kipclub', 'Eggs benedict', 'Orlyn proeverij'], saysNot: 'allergie' },
+  { prompt: 'Welke drankjes zonder alcohol?', language: 'en', answers: 'nl', agent: 'menu_question',
+    items: ['Spa rood', 'Spa blauw', 'Verse jus d’orange'] },
+  { prompt: "I don't drink alcohol", language: 'nl', answers: 'en', agent: 'menu_question',
+    items: ['Spa Rood', 'Spa Blauw', 'Fresh Orange Juice'], saysNot: 'allergy' },
+  { prompt: 'Vegan desserts without nuts?', agent: 'menu_question', items: [], says: 'found nothing on our menu that is vegan and without nuts' },
+  // "What can I eat?" keeps to the record; with nothing recorded it is no diet question.
+  { prompt: 'What can I eat?', recorded: ['nuts', 'milk'], agent: 'menu_question',
+    says: 'Keeping to what you noted, you can have: Vegan Bitterballen (€10), Chicken Club (€13.50), Soup of the day (€7), '
+      + 'Gobi Manchurian (€11), Kids Fish & Chips (€11), Fries & Mayonnaise (€4.50) and Side Salad (€4.50).' },
+  { prompt: 'Wat kan ik eten?', language: 'en', answers: 'nl', agent: 'general', says: 'Ik ben Ardo' },
+
+  { prompt: 'Wat zit er in de geitenkaassalade?', language: 'en', answers: 'nl', recorded: ['nuts'], agent: 'menu_question',
+    items: ['Geitenkaassalade'], says: 'Let op, gezien wat je hebt opgegeven: Geitenkaassalade bevat noten.' },
+  { prompt: 'Wat zit er in de geitenkaassalade?', language: 'nl', agent: 'menu_question', items: ['Geitenkaassalade'], saysNot: 'Let op' },
+  { prompt: '2x goat cheese salad and a soup', recorded: ['nuts', 'eggs'], agent: 'confirm_order',
+    lines: ['2x Goat Cheese Salad', '1x Soup of the day'],
+    says: '1x Soup of the day (€7). Please note, given what you noted: Goat Cheese Salad contains nuts.' },
+  { prompt: 'Tell me about the negroni', recorded: ['noAlcohol'], agent: 'menu_question', items: ['Negroni'],
+    says: 'Negroni contains alcohol.' },
+  { prompt: 'I would like a toastie ham cheese', recorded: ['noPork', 'vegetarian', 'milk'], agent: 'confirm_order',
+    lines: ['1x Toastie Ham & Cheese'], says: 'Toastie Ham & Cheese contains milk and pork.' },
+];
+
+/** The answer's language: the prompt's own words, else the guest's preference. */
+const LANGUAGE_ROWS: Row[] = [
+  { prompt: 'Wat zit er in de bitterballen?', language: 'en', answers: 'nl', agent: 'menu_question', says: 'kalfsragout' },
+  { prompt: 'What is in the bitterballen?', language: 'nl', answers: 'en', agent: 'menu_question', says: 'veal ragout' },
+  { prompt: 'Mag ik twee bieren?', language: 'en', answers: 'nl', agent: 'confirm_order', lines: ['2x Orlyn huisbier'],
+    says: 'Zal ik dit voor je bestellen?' },
+  { prompt: 'Can I have three beers', language: 'nl', answers: 'en', agent: 'confirm_order', lines: ['3x Orlyn House Beer'] },
+  { prompt: 'Kan er een ober komen?', language: 'en', answers: 'nl', agent: 'waiter', says: 'ober' },
+  { prompt: 'Can we have the bill please', language: 'nl', answers: 'en', agent: 'bill_request', says: 'Thank you!' },
+  { prompt: 'hoi', language: 'en', answers: 'nl', agent: 'greeting' },
+  // Nothing but a dish name and a number: the guest's own language.
+  { prompt: '2x bitterballen', language: 'nl', agent: 'confirm_order', lines: ['2x Bitterballen'], says: 'Zal ik' },
+  { prompt: '2x bitterballen', language: 'en', agent: 'confirm_order', lines: ['2x Bitterballen'], says: 'Shall I' },
+  { prompt: 'Negroni!', language: 'nl', agent: 'menu_question', says: 'Gin, rode vermout' },
+];
+
+function check(row: Row) {
+  const language = row.language ?? 'en';
+  const answers = row.answers ?? language;
+  const answer = answerPrompt(catalog, row.prompt, language, (row.recorded ?? []).map((name) => ENTRIES[name]));
+  assert.equal(answer.agentType, row.agent, answer.message);
+  assert.equal(answer.language, answers, answer.message);
+  const lines = answer.orderLines.map((l) => `${l.quantity}x ${l.entry.texts[answers].name}`);
+  assert.deepEqual(lines, row.lines ?? []);
+  const shown = answer.menuEntries.map((e) => e.texts[answers].name);
+  if (row.items) assert.deepEqual(shown, row.items);
+  if (row.says) assert.ok(answer.message.includes(row.says), answer.message);
+  if (row.saysNot) assert.ok(!answer.message.includes(row.saysNot), answer.message);
+  for (const name of row.excludes ?? []) {
+    const listed = [': ', ', ', ' en ', ' and '].some((before) => answer.message.includes(`${before}${name} (`));
+    assert.ok(!shown.includes(name) && !listed, `${name} in: ${answer.message}`);
   }
+}
+
+const title = (row: Row) =>
+  `${row.language ?? 'en'}${row.recorded ? ` noted ${row.recorded.join('+')}` : ''}: ${row.prompt}`;
+
+describe('Ardo answers', () => {
+  for (const row of ROWS) test(title(row), () => check(row));
 
   test('menu answers carry pictures; every proposed line carries a price', () => {
     const answer = answerPrompt(catalog, 'Which cocktails and beers do you have?', 'en');
@@ -95,5 +178,41 @@ describe('Ardo answers', () => {
 
   test('languages other than en and nl fall back to English', () => {
     assert.deepEqual(['nl', 'NL ', 'en', 'fr', '', null, 3].map(languageOf), ['nl', 'nl', 'en', 'en', 'en', 'en', 'en']);
+  });
+});
+
+describe('Ardo on allergies and diets', () => {
+  for (const row of DIET_ROWS) test(title(row), () => check(row));
+});
+
+describe('Ardo answers in the language of the prompt', () => {
+  for (const row of LANGUAGE_ROWS) test(title(row), () => check(row));
+});
+
+describe('seeded flags', () => {
+  const positive = new Set(Object.entries(FLAG_WORDS).flatMap(([key, list]) => [key, ...list]));
+  const lists = [
+    ['lounge', loungeList('EN'), loungeList('NL')],
+    ['drinks', drinksList('EN'), drinksList('NL')],
+  ] as const;
+
+  test('every flag is a diet the menu knows or an ingredient the warnings know, the same in both languages', () => {
+    for (const [menu, en, nl] of lists) {
+      en.forEach((item, index) => {
+        const keys = (list: Record<string, unknown>) => Object.keys(list).filter((key) => list[key] === 'yes');
+        const unknown = [...keys(item), ...keys(nl[index])].filter((key) => !positive.has(key) && !ingredientOf(key));
+        assert.deepEqual(unknown, [], `${menu} ${String(item.name)}`);
+        const contains = (list: Record<string, unknown>) => keys(list).map(ingredientOf).filter(Boolean).sort();
+        assert.deepEqual(contains(nl[index]), contains(item), `${menu} ${String(item.name)}`);
+      });
+    }
+  });
+
+  test('some dishes and drinks hold each of nuts, gluten, milk, pork and alcohol', () => {
+    const all = [...loungeList('EN'), ...drinksList('EN')];
+    for (const key of ['nuts', 'gluten', 'milk', 'pork', 'alcohol']) {
+      assert.ok(all.some((item) => item[key] === 'yes'), key);
+      assert.ok(all.some((item) => item[key] !== 'yes'), key);
+    }
   });
 });

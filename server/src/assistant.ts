@@ -1,4 +1,5 @@
 /** Turns Ardo's answers into live-channel replies and keeps the lines it proposes. */
+import { recordedEntries } from '../../src/utils/dietaryClashes';
 import type { ServerContext } from './context';
 import { pictureUrl } from './context';
 import type { CustomerRow } from './db/queries';
@@ -9,7 +10,7 @@ import type { ChatReply } from './live';
 
 function toReply(ctx: ServerContext, customer: CustomerRow, answer: Answer): ChatReply {
   const at = ctx.now().toISOString();
-  const language = languageOf(customer.preferred_language);
+  const { language } = answer;
   const orders = answer.orderLines.map((line) => {
     const hash = randomHash(16);
     const name = line.entry.texts[language].name;
@@ -34,8 +35,17 @@ function toReply(ctx: ServerContext, customer: CustomerRow, answer: Answer): Cha
   return { message: answer.message, menu_items: menuItems, agent_type: answer.agentType, orders };
 }
 
+/** What the guest noted; a stored value of another shape counts as nothing noted. */
+function recordedOf(customer: CustomerRow) {
+  try {
+    return recordedEntries(JSON.parse(customer.dietary_restrictions));
+  } catch {
+    return [];
+  }
+}
+
 export function replyToText(ctx: ServerContext, customer: CustomerRow, prompt: string): void {
-  const answer = answerPrompt(ctx.catalog(), prompt, languageOf(customer.preferred_language));
+  const answer = answerPrompt(ctx.catalog(), prompt, languageOf(customer.preferred_language), recordedOf(customer));
   ctx.live.reply(customer.hash, toReply(ctx, customer, answer));
 }
 

@@ -2,6 +2,7 @@
  * What Ardo knows about the menus: every dish and drink once, with its names
  * and descriptions in both languages, pre-stemmed for matching.
  */
+import { yesFlags } from '../../../src/utils/dietaryClashes';
 import { fold, phrase, significantStems, words } from './words';
 
 export type Language = 'en' | 'nl';
@@ -20,6 +21,8 @@ export interface CatalogEntry {
   /** Canonical category key, see CATEGORY_WORDS. */
   categoryKey: string | null;
   flags: Set<FlagName>;
+  /** Every "yes" field of both languages: what the dish is and what it contains. */
+  flagKeys: string[];
   /** The price an order line gets (for wines: the glass, else the bottle). */
   price: number | string | null;
   itemType: string;
@@ -116,13 +119,8 @@ function entry(kind: 'dish' | 'drink', en: Item, nl: Item, fallbackPicture: stri
           en: { name: drinkName(en), description: drinkDescription(en) },
           nl: { name: drinkName(nl), description: drinkDescription(nl) },
         };
-  const flags = new Set<FlagName>();
-  for (const item of [en, nl]) {
-    for (const [field, value] of Object.entries(item)) {
-      const flag = value === 'yes' ? flagOf(field) : null;
-      if (flag) flags.add(flag);
-    }
-  }
+  const flagKeys = [...new Set([...yesFlags(en), ...yesFlags(nl)])];
+  const flags = new Set(flagKeys.map(flagOf).filter((flag): flag is FlagName => flag !== null));
   const category = str(kind === 'dish' ? en.category : en.catagory);
   const price =
     kind === 'dish'
@@ -136,6 +134,7 @@ function entry(kind: 'dish' | 'drink', en: Item, nl: Item, fallbackPicture: stri
     category,
     categoryKey: categoryKeyOf(category),
     flags,
+    flagKeys,
     price,
     itemType: kind === 'dish' ? category : 'Drinks',
     orderNumber: kind === 'dish' && (typeof en.id === 'number' || typeof en.id === 'string') ? en.id : null,

@@ -2,16 +2,21 @@
  * Ardo, the assistant of this stand-in: a fixed set of intents, tried in
  * order, with no language model. The same prompt always gets the same answer.
  */
+import type { EntryRef } from '../../../src/utils/dietaryClashes';
 import type { Catalog, CatalogEntry, Language } from './catalog';
-import { searchMenu } from './match';
+import { clashingIngredients, entriesFreeOf, readDietQuestion } from './diet';
+import { languageOfPrompt } from './language';
+import { categoriesIn, DISH_WORDS, DRINK_WORDS, flagsIn, searchMenu } from './match';
 import { readOrder } from './orders';
 import type { OrderLine } from './orders';
 import { phrases } from './phrases';
-import { fold, words } from './words';
+import { fold, stem, words } from './words';
 
 export type AgentType = 'greeting' | 'confirm_order' | 'menu_question' | 'waiter' | 'bill_request' | 'general';
 
 export interface Answer {
+  /** The language the answer is in: the prompt's own, else the guest's. */
+  language: Language;
   message: string;
   agentType: AgentType;
   /** Entries to show as pictures with the answer. */
@@ -52,16 +57,37 @@ const GREETING = new RegExp(
   '\\b(hi|hello|hey|hiya|howdy|hallo|hoi|hey|goedenavond|goedemiddag|goedemorgen|goedendag|good (evening|morning|afternoon)|greetings)\\b',
 );
 
-/** Answers one typed prompt for a guest who speaks `language`. */
-export function answerPrompt(catalog: Catalog, prompt: string, language: Language): Answer {
+// A guest with an allergy hears every dish that fits; the pictures stay a handful.
+const DIET_PICTURES = 6;
+
+/**
+ * Answers one typed prompt in the language it is written in, else in
+ * `preferred`; `recorded` are the restrictions and allergies the guest noted.
+ */
+export function answerPrompt(
+  catalog: Catalog,
+  prompt: string,
+  preferred: Language,
+  recorded: readonly EntryRef[] = [],
+): Answer {
   const text = fold(prompt);
   const allWords = words(prompt);
+  const language = languageOfPrompt(prompt, preferred);
   const plain = (message: string, agentType: AgentType): Answer => ({
+    language,
     message,
     agentType,
     menuEntries: [],
     orderLines: [],
   });
+  // What the guest noted they avoid, said after anything that shows or proposes it.
+  const withClashes = (message: string, entries: CatalogEntry[]) => {
+    const clashes = entries
+      .map((entry) => ({ name: entry.texts[language].name, ingredients: clashingIngredients(entry, recorded) }))
+      .filter((c) => c.ingredients.length > 0);
+    if (clashes.length === 0) return message;
+    return `${/[.!?]$/.test(message) ? message : `${message}.`} ${phrases.clashNote(language, clashes)}`;
+  };
 
   if (has(text, WAITER)) {
     return has(text, BILL) ? plain(phrases.bill(language), 'bill_request') : plain(phrases.waiter(language), 'waiter');
@@ -79,11 +105,33 @@ export function answerPrompt(catalog: Catalog, prompt: string, language: Languag
       price: line.entry.price,
     }));
     return {
-      message: phrases.confirmOrder(language, named),
+      language,
+      message: withClashes(
+        phrases.confirmOrder(language, named),
+        orderLines.map((line) => line.entry),
+      ),
       agentType: 'confirm_order',
       menuEntries: [],
       orderLines,
     };
+  }
+
+  const diet = readDietQuestion(allWords, recorded);
+  if (diet) {
+    const stems = allWords.map(stem);
+    const categories = categoriesIn(stems);
+    let kind: 'dish' | 'drink' | null = null;
+    if (stems.some((s) => DRINK_WORDS.includes(s))) kind = 'drink';
+    if (stems.some((s) => DISH_WORDS.includes(s))) kind = 'dish';
+    // "Gluten free" here asks to leave gluten out, not for the dishes the menu happens to mark so.
+    const flags = flagsIn(stems).filter((flag) => flag !== 'gluten free');
+    const free = entriesFreeOf(catalog, { question: diet, flags, categories, kind }, recorded);
+    const message = phrases.diet(language, {
+      ...diet,
+      flags,
+      names: free.map((e) => ({ name: e.texts[language].name, price: e.price })),
+    });
+    return { language, message, agentType: 'menu_question', menuEntries: free.slice(0, DIET_PICTURES), orderLines: [] };
   }
 
   const found = searchMenu(catalog, allWords);
@@ -96,7 +144,13 @@ export function answerPrompt(catalog: Catalog, prompt: string, language: Languag
             language,
             found.entries.map((e) => ({ name: e.texts[language].name, price: e.price })),
           );
-    return { message, agentType: 'menu_question', menuEntries: found.entries, orderLines: [] };
+    return {
+      language,
+      message: withClashes(message, found.entries),
+      agentType: 'menu_question',
+      menuEntries: found.entries,
+      orderLines: [],
+    };
   }
   if (asksToOrder && !has(text, GREETING)) return plain(phrases.orderNotFound(language), 'general');
   if (has(text, GREETING)) return plain(phrases.greeting(language), 'greeting');
@@ -105,5 +159,5 @@ export function answerPrompt(catalog: Catalog, prompt: string, language: Languag
 
 /** The reply to a voice prompt: this server hears nothing, so it says what it can do. */
 export function answerVoice(language: Language): Answer {
-  return { message: phrases.help(language), agentType: 'general', menuEntries: [], orderLines: [] };
+  return { language, message: phrases.help(language), agentType: 'general', menuEntries: [], orderLines: [] };
 }

@@ -36,8 +36,8 @@ export function flagsIn(stems: string[]): FlagName[] {
   return FLAG_PHRASES.filter(({ phrases }) => phrases.some((p) => containsPhrase(stems, p))).map((f) => f.key);
 }
 
-const DISH_WORDS = ['dish', 'dishes', 'food', 'eat', 'meal', 'gerecht', 'gerechten', 'eten', 'maaltijd'].map(stem);
-const DRINK_WORDS = ['drink', 'drinks', 'drinken', 'drankje', 'drankjes', 'dranken', 'beverage'].map(stem);
+export const DISH_WORDS = ['dish', 'dishes', 'food', 'eat', 'meal', 'gerecht', 'gerechten', 'eten', 'maaltijd'].map(stem);
+export const DRINK_WORDS = ['drink', 'drinks', 'drinken', 'drankje', 'drankjes', 'dranken', 'beverage'].map(stem);
 
 export type SearchReason = 'filter' | 'name' | 'description';
 

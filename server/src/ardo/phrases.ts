@@ -1,5 +1,6 @@
 /** Everything Ardo says, in English and Dutch. */
-import type { Language } from './catalog';
+import type { Ingredient } from '../../../src/utils/dietaryClashes';
+import type { FlagName, Language } from './catalog';
 
 export function formatPrice(price: number | string | null): string | null {
   if (price === null || price === '') return null;
@@ -18,10 +19,60 @@ const withPrice = (name: string, price: number | string | null) => {
   return shown ? `${name} (${shown})` : name;
 };
 
+const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
 function joinList(items: string[], language: Language): string {
   if (items.length <= 1) return items.join('');
   const and = language === 'nl' ? 'en' : 'and';
   return `${items.slice(0, -1).join(', ')} ${and} ${items[items.length - 1]}`;
+}
+
+const INGREDIENT_NAMES: Record<Ingredient, Record<Language, string>> = {
+  gluten: { en: 'gluten', nl: 'gluten' },
+  shellfish: { en: 'shellfish', nl: 'schaaldieren' },
+  eggs: { en: 'eggs', nl: 'eieren' },
+  mollusks: { en: 'molluscs', nl: 'weekdieren' },
+  peanuts: { en: 'peanuts', nl: "pinda's" },
+  soy: { en: 'soy', nl: 'soja' },
+  legumes: { en: 'legumes', nl: 'peulvruchten' },
+  milk: { en: 'milk', nl: 'melk' },
+  lactose: { en: 'lactose', nl: 'lactose' },
+  nuts: { en: 'nuts', nl: 'noten' },
+  celery: { en: 'celery', nl: 'selderij' },
+  mustard: { en: 'mustard', nl: 'mosterd' },
+  sesame: { en: 'sesame', nl: 'sesam' },
+  sulfites: { en: 'sulphites', nl: 'sulfiet' },
+  lupine: { en: 'lupin', nl: 'lupine' },
+  corn: { en: 'corn', nl: 'maïs' },
+  pork: { en: 'pork', nl: 'varkensvlees' },
+  lamb: { en: 'lamb', nl: 'lamsvlees' },
+  beef: { en: 'beef', nl: 'rundvlees' },
+  poultry: { en: 'poultry', nl: 'gevogelte' },
+  meat: { en: 'meat', nl: 'vlees' },
+  fish: { en: 'fish', nl: 'vis' },
+  honey: { en: 'honey', nl: 'honing' },
+  alcohol: { en: 'alcohol', nl: 'alcohol' },
+};
+
+const ingredients = (language: Language, list: Ingredient[]) =>
+  joinList(
+    list.map((i) => INGREDIENT_NAMES[i][language]),
+    language,
+  );
+
+const FLAG_NAMES: Record<FlagName, Record<Language, string>> = {
+  vegan: { en: 'vegan', nl: 'veganistisch' },
+  vegetarian: { en: 'vegetarian', nl: 'vegetarisch' },
+  'gluten free': { en: 'gluten free', nl: 'glutenvrij' },
+};
+
+export interface DietAnswer {
+  /** What the dishes are asked to be as well ("vegetarian"). */
+  flags: FlagName[];
+  avoid: Ingredient[];
+  keepsRecord: boolean;
+  allergy: boolean;
+  names: { name: string; price: number | string | null }[];
 }
 
 export const phrases = {
@@ -57,6 +108,47 @@ export const phrases = {
       language,
     );
     return language === 'nl' ? `Dit hebben we voor je: ${list}.` : `Here is what we have for you: ${list}.`;
+  },
+
+  diet: (language: Language, answer: DietAnswer) => {
+    const { flags, avoid, keepsRecord, allergy, names } = answer;
+    const kinds = flags.map((flag) => FLAG_NAMES[flag][language]);
+    const list = joinList(
+      names.map((n) => withPrice(n.name, n.price)),
+      language,
+    );
+    let text: string;
+    if (language === 'nl') {
+      const what = [...kinds, ...(avoid.length > 0 ? [`zonder ${ingredients(language, avoid)}`] : [])].join(' en ');
+      if (names.length === 0) {
+        text = what
+          ? `Sorry, ik vind niets op onze kaart dat ${what} is${keepsRecord ? ' en past bij wat je hebt opgegeven' : ''}.`
+          : 'Sorry, ik vind niets op onze kaart dat past bij wat je hebt opgegeven.';
+      } else if (what) {
+        text = `${capital(what)}${keepsRecord ? ', en rekening houdend met wat je hebt opgegeven,' : ''} hebben we: ${list}.`;
+      } else {
+        text = `Rekening houdend met wat je hebt opgegeven, kun je kiezen uit: ${list}.`;
+      }
+      return allergy ? `${text} Meld je allergie ook even bij onze bediening.` : text;
+    }
+    const what = [...kinds, ...(avoid.length > 0 ? [`without ${ingredients(language, avoid)}`] : [])].join(' and ');
+    if (names.length === 0) {
+      text = what
+        ? `I'm sorry, I found nothing on our menu that is ${what}${keepsRecord ? ' and keeps to what you noted' : ''}.`
+        : "I'm sorry, I found nothing on our menu that keeps to what you noted.";
+    } else if (what) {
+      text = `${capital(what)}${keepsRecord ? ', and keeping to what you noted,' : ''} we have: ${list}.`;
+    } else {
+      text = `Keeping to what you noted, you can have: ${list}.`;
+    }
+    return allergy ? `${text} Please also tell our staff about your allergy.` : text;
+  },
+
+  /** Said after an answer that shows or proposes something the guest noted they avoid. */
+  clashNote: (language: Language, clashes: { name: string; ingredients: Ingredient[] }[]) => {
+    const verb = language === 'nl' ? 'bevat' : 'contains';
+    const parts = clashes.map((c) => `${c.name} ${verb} ${ingredients(language, c.ingredients)}`).join('; ');
+    return language === 'nl' ? `Let op, gezien wat je hebt opgegeven: ${parts}.` : `Please note, given what you noted: ${parts}.`;
   },
 
   waiter: (language: Language) =>

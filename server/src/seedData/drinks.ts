@@ -2,6 +2,9 @@
  * The drinks list. `catagory` (spelt so) groups the drinks tabs exactly as
  * written; wines stay "wine" in both languages because the app opens that tab.
  */
+import type { Ingredient } from '../../../src/utils/dietaryClashes';
+import { containsFlags } from './lounge';
+
 export interface Drink {
   productNumber: string;
   catagory: { en: string; nl: string };
@@ -16,37 +19,39 @@ export interface Drink {
   priceBottle?: number;
   /** list: `images` as a list; single: one object; none: left out. */
   picture?: { file: string; form: 'list' | 'single' };
+  contains?: Ingredient[];
 }
 
 const WINE = { en: 'wine', nl: 'wine' };
+const WINE_CONTAINS: Ingredient[] = ['alcohol', 'sulfites'];
 const BEER = { en: 'beer', nl: 'bier' };
 const COCKTAIL = { en: 'cocktail', nl: 'cocktail' };
 const SOFT = { en: 'soft drink', nl: 'frisdrank' };
 
 export const DRINKS: Drink[] = [
-  { productNumber: 'D01', catagory: WINE, name: { en: "Merlot, Pays d'Oc", nl: "Merlot, Pays d'Oc" },
+  { productNumber: 'D01', catagory: WINE, contains: WINE_CONTAINS, name: { en: "Merlot, Pays d'Oc", nl: "Merlot, Pays d'Oc" },
     description: { en: 'Soft red wine with plum and cherry.', nl: 'Zachte rode wijn met pruim en kers.' },
     priceGlass: 6.5, priceBottle: 32, picture: { file: 'drinks/wine.png', form: 'list' } },
-  { productNumber: 'D02', catagory: WINE, name: { en: 'Sauvignon Blanc, Marlborough', nl: 'Sauvignon Blanc, Marlborough' },
+  { productNumber: 'D02', catagory: WINE, contains: WINE_CONTAINS, name: { en: 'Sauvignon Blanc, Marlborough', nl: 'Sauvignon Blanc, Marlborough' },
     description: { en: 'Fresh white wine with citrus and gooseberry.', nl: 'Frisse witte wijn met citrus en kruisbes.' },
     priceGlass: 7, priceBottle: 35, picture: { file: 'drinks/wine.png', form: 'list' } },
-  { productNumber: 'D03', catagory: WINE, name: { en: 'Champagne Brut, Maison Orlyn', nl: 'Champagne Brut, Maison Orlyn' },
+  { productNumber: 'D03', catagory: WINE, contains: WINE_CONTAINS, name: { en: 'Champagne Brut, Maison Orlyn', nl: 'Champagne Brut, Maison Orlyn' },
     description: { en: 'Dry sparkling wine, sold by the bottle.', nl: 'Droge mousserende wijn, per fles.' },
     priceBottle: 75, picture: { file: 'drinks/wine.png', form: 'list' } },
-  { productNumber: 'D04', catagory: WINE, name: { en: 'Rosé, Côtes de Provence', nl: 'Rosé, Côtes de Provence' },
+  { productNumber: 'D04', catagory: WINE, contains: WINE_CONTAINS, name: { en: 'Rosé, Côtes de Provence', nl: 'Rosé, Côtes de Provence' },
     description: { en: 'Pale dry rosé with red berries and a hint of herbs.', nl: 'Lichte droge rosé met rood fruit en een vleugje kruiden.' },
     longDescriptionOnly: true, priceGlass: 6.5, priceBottle: 31 },
-  { productNumber: 'D05', catagory: BEER, name: { en: 'Orlyn House Beer', nl: 'Orlyn huisbier' },
+  { productNumber: 'D05', catagory: BEER, contains: ['alcohol', 'gluten'], name: { en: 'Orlyn House Beer', nl: 'Orlyn huisbier' },
     description: { en: 'Crisp lager from the tap.', nl: 'Frisse pils van de tap.' }, price: 4.5 },
-  { productNumber: 'D06', catagory: BEER, name: { en: 'Orlyn Tripel', nl: 'Orlyn Tripel' }, onlyNaam: true,
+  { productNumber: 'D06', catagory: BEER, contains: ['alcohol', 'gluten'], name: { en: 'Orlyn Tripel', nl: 'Orlyn Tripel' }, onlyNaam: true,
     description: { en: 'Golden abbey-style tripel, 8.5%.', nl: 'Goudblonde tripel in abdijstijl, 8,5%.' }, price: 6.5 },
-  { productNumber: 'D07', catagory: COCKTAIL, name: { en: 'Negroni', nl: 'Negroni' },
+  { productNumber: 'D07', catagory: COCKTAIL, contains: ['alcohol'], name: { en: 'Negroni', nl: 'Negroni' },
     description: { en: 'Gin, red vermouth and bitter, stirred over ice.', nl: 'Gin, rode vermout en bitter, op ijs geroerd.' },
     price: 11, picture: { file: 'drinks/cocktail.png', form: 'list' } },
-  { productNumber: 'D08', catagory: COCKTAIL, name: { en: 'Espresso Martini', nl: 'Espresso martini' },
+  { productNumber: 'D08', catagory: COCKTAIL, contains: ['alcohol'], name: { en: 'Espresso Martini', nl: 'Espresso martini' },
     description: { en: 'Vodka, coffee liqueur and a fresh espresso.', nl: 'Wodka, koffielikeur en een verse espresso.' },
     price: 12, picture: { file: 'drinks/cocktail.png', form: 'list' } },
-  { productNumber: 'D09', catagory: COCKTAIL, name: { en: 'Aperol Spritz', nl: 'Aperol spritz' },
+  { productNumber: 'D09', catagory: COCKTAIL, contains: ['alcohol', 'sulfites'], name: { en: 'Aperol Spritz', nl: 'Aperol spritz' },
     description: { en: 'Aperol, prosecco and soda with orange.', nl: 'Aperol, prosecco en soda met sinaasappel.' },
     price: 9.5, picture: { file: 'drinks/cocktail.png', form: 'list' } },
   { productNumber: 'D10', catagory: SOFT, name: { en: 'Spa Rood', nl: 'Spa rood' },
@@ -76,6 +81,7 @@ export function drinksList(language: 'EN' | 'NL'): Record<string, unknown>[] {
       const entry = { image_path: `static/images/${drink.picture.file}` };
       item.images = drink.picture.form === 'list' ? [entry] : entry;
     }
+    containsFlags(item, drink.contains, language);
     item['product number'] = drink.productNumber;
     return item;
   });
