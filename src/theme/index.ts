@@ -10,6 +10,9 @@ export const colors = {
   error: '#d93025',
   card: '#ffffff',
   textDark: '#111111',
+  // A dietary warning: dark amber on pale amber reads on the dark cards and the white order panel alike.
+  warningText: '#7a3900',
+  warningBackground: '#fff1dc',
 };
 
 export const fonts = { regular: FONT_REGULAR, italic: FONT_ITALIC };

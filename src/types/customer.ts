@@ -1,12 +1,17 @@
-/** A chosen dietary restriction or allergy, as saved with the customer. */
+/**
+ * A dietary restriction or allergy: `key` is its number within its list ("1",
+ * "2", …), `value` its label in the language it was chosen in.
+ */
 export interface DietaryEntry {
-  label: string;
+  key: string;
   value: string;
+  [extra: string]: unknown;
 }
 
 export interface DietaryRestrictions {
   restrictions: DietaryEntry[];
   allergies: DietaryEntry[];
+  [extra: string]: unknown;
 }
 
 /** The customer record as the backend sends it; also the attendee of a reservation. */

@@ -2,6 +2,8 @@ import { View } from 'react-native';
 import * as toast from '@/components/toast';
 import { overrideSettings } from '@/config/settings';
 import { createAppStore } from '@/store';
+import { setCustomer } from '@/store/customerSlice';
+import { setMenu } from '@/store/menuSlice';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { act, fireEvent, render, screen, waitFor, within } from '@/test/render';
 import type { ProposedOrderLine } from '@/types';
@@ -96,5 +98,68 @@ describe('ConfirmOrder', () => {
     expect(block(0).getByText('Bevestigen')).toBeTruthy();
     expect(block(0).getByTestId('confirm-order-button')).toBeEnabled();
     expect(store.getState().order.confirmedOrders).toEqual([]);
+  });
+});
+
+describe('ConfirmOrder for a guest who recorded allergies', () => {
+  const satay: ProposedOrderLine = { hash: 'h-satay', quantity: 2, order_name: 'SATAY ', price: 12 };
+  const wine: ProposedOrderLine = { hash: 'h-wine', quantity: 1, order_name: 'Merlot', price: 6.5 };
+  const guest = (allergies: { key: string; value: string }[], restrictions: { key: string; value: string }[] = []) => ({
+    hash: 'g1', name: 'Guest', email: 'g@orlyn.example', preferred_language: 'nl',
+    dietary_restrictions: { allergies, restrictions },
+  });
+  const menus = (store: ReturnType<typeof plainStore>) => {
+    // The Dutch list names the flags in Dutch; the line names the dish in English.
+    store.dispatch(setMenu({ category: 'lounge', items: { EN: [], NL: [{ id: 1, name: 'Satay', category: 'Bites', price: 12, noten: 'yes', vegan: 'no' }, { id: 2, name: 'Soup', category: 'Starter', price: 4, vegan: 'yes' }] } }));
+    store.dispatch(setMenu({ category: 'drinks', items: { EN: [{ name: 'Merlot', catagory: 'wine', alcohol: 'yes' }], NL: [] } }));
+  };
+
+  test('a clashing line starts unticked with its warning; the others stay ticked and plain', async () => {
+    const store = plainStore();
+    menus(store);
+    store.dispatch(setCustomer(guest([{ key: '10', value: 'Noten' }], [{ key: '7', value: 'Geen alcohol' }])));
+    render(<Blocks blocks={[[satay, soup, wine]]} />, { store });
+    expect(block(0).getByTestId('confirm-order-line-0')).not.toBeChecked();
+    expect(block(0).getByTestId('confirm-order-line-1')).toBeChecked();
+    expect(block(0).getByTestId('confirm-order-line-2')).not.toBeChecked();
+    const warning = (index: number) => within(block(0).getByTestId(`confirm-order-warning-${index}`));
+    expect(warning(0).getByText('Bevat noten — je gaf een notenallergie op')).toBeTruthy();
+    expect(block(0).queryByTestId('confirm-order-warning-1')).toBeNull();
+    expect(warning(2).getByText('Bevat alcohol — je gaf aan geen alcohol te drinken')).toBeTruthy();
+
+    // Ticked knowingly, the line is confirmed with the rest.
+    fireEvent.press(block(0).getByTestId('confirm-order-line-0'));
+    await act(async () => fireEvent.press(block(0).getByTestId('confirm-order-button')));
+    await waitFor(() => expect(block(0).getByText('Bevestigd')).toBeTruthy());
+    expect(confirmQueries().map((request) => request.url)).toEqual(['/orlyn/api/order-confirm/?hash=h-satay,h-soup']);
+  });
+
+  test('menus that arrive after the block untick a line the guest has not touched, and leave a touched one', () => {
+    const store = plainStore();
+    store.dispatch(setCustomer(guest([{ key: '10', value: 'Nuts' }], [{ key: '7', value: 'No Alcohol' }])));
+    render(<Blocks blocks={[[satay, wine]]} />, { store });
+    expect(block(0).getByTestId('confirm-order-line-0')).toBeChecked();
+    // The guest unticks and ticks the wine again before the menus land.
+    fireEvent.press(block(0).getByTestId('confirm-order-line-1'));
+    fireEvent.press(block(0).getByTestId('confirm-order-line-1'));
+    act(() => menus(store));
+    expect(block(0).getByTestId('confirm-order-line-0')).not.toBeChecked();
+    expect(block(0).getByTestId('confirm-order-warning-0')).toBeTruthy();
+    expect(block(0).getByTestId('confirm-order-line-1')).toBeChecked();
+    expect(block(0).getByTestId('confirm-order-warning-1')).toBeTruthy();
+  });
+
+  test.each([
+    ['nothing recorded', guest([])],
+    ['only entries no flag of these dishes names', guest([{ key: '1', value: 'Gluten' }], [{ key: '3', value: 'No Pork' }])],
+  ])('with %s every line is ticked and none warns', (_name, customer) => {
+    const store = plainStore();
+    menus(store);
+    store.dispatch(setCustomer(customer));
+    render(<Blocks blocks={[[satay, soup, wine]]} />, { store });
+    for (const i of [0, 1, 2]) {
+      expect(block(0).getByTestId(`confirm-order-line-${i}`)).toBeChecked();
+      expect(block(0).queryByTestId(`confirm-order-warning-${i}`)).toBeNull();
+    }
   });
 });

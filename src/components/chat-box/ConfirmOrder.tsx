@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DietaryWarning, useClashesByName } from '@/components/dietary';
 import { showToast } from '@/components/toast';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { confirmOrder } from '@/store/operations/orders';
@@ -23,15 +24,19 @@ export function orderLineText(line: ProposedOrderLine): string {
 export function ConfirmOrder({ orders }: ConfirmOrderProps) {
   const { t } = useTranslation();
   const store = useAppStore();
-  // One tick per line, all set, made once for the block's life.
-  const [ticks, setTicks] = useState(() => orders.map(() => true));
+  // A line whose dish clashes with what the guest recorded starts unticked, so it is ticked knowingly.
+  // Until the guest touches a tick it follows that rule, also when the menus arrive after the block.
+  const clashes = useClashesByName(orders.map((line) => line.order_name));
+  const [touched, setTouched] = useState<(boolean | undefined)[]>(() => orders.map(() => undefined));
+  const ticks = orders.map((_, index) => touched[index] ?? clashes[index].length === 0);
   // Any confirmed line confirms the whole block, also one confirmed from another reply.
   const confirmed = useAppSelector((state) =>
     orders.some((line) => typeof line.hash === 'string' && state.order.confirmedOrders.includes(line.hash)),
   );
   const anyTicked = ticks.some(Boolean);
 
-  const toggle = (index: number) => setTicks((current) => current.map((tick, i) => (i === index ? !tick : tick)));
+  const toggle = (index: number) =>
+    setTouched((current) => orders.map((_, i) => (i === index ? !ticks[index] : current[i])));
 
   const handleConfirm = async () => {
     const hashes = orders.filter((_, index) => ticks[index]).map((line) => line.hash);
@@ -44,23 +49,25 @@ export function ConfirmOrder({ orders }: ConfirmOrderProps) {
       {orders.map((line, index) => {
         const checked = ticks[index] ?? false;
         return (
-          <Pressable
-            key={index}
-            style={styles.line}
-            onPress={() => toggle(index)}
-            disabled={confirmed}
-            accessibilityRole="checkbox"
-            aria-checked={checked}
-            aria-disabled={confirmed}
-            testID={`confirm-order-line-${index}`}
-          >
-            <MaterialCommunityIcons
-              name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-              size={24}
-              color={confirmed ? colors.grey : colors.white}
-            />
-            <Text style={styles.lineText}>{orderLineText(line)}</Text>
-          </Pressable>
+          <View key={index} style={styles.entry}>
+            <Pressable
+              style={styles.line}
+              onPress={() => toggle(index)}
+              disabled={confirmed}
+              accessibilityRole="checkbox"
+              aria-checked={checked}
+              aria-disabled={confirmed}
+              testID={`confirm-order-line-${index}`}
+            >
+              <MaterialCommunityIcons
+                name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                size={24}
+                color={confirmed ? colors.grey : colors.white}
+              />
+              <Text style={styles.lineText}>{orderLineText(line)}</Text>
+            </Pressable>
+            <DietaryWarning clashes={clashes[index]} testID={`confirm-order-warning-${index}`} />
+          </View>
         );
       })}
       <Pressable
@@ -81,6 +88,7 @@ export function ConfirmOrder({ orders }: ConfirmOrderProps) {
 
 const styles = StyleSheet.create({
   block: { marginTop: 10, gap: 8 },
+  entry: { gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   lineText: { flex: 1, color: colors.white, fontSize: 16, fontFamily: fonts.regular },
   button: {

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { ChatInputContainer } from '@/components/chat-input';
+import { useMenusForClashes } from '@/components/dietary';
 import { selectMessages, selectProcessingRequest } from '@/store/chatSlice';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { colors } from '@/theme';
@@ -29,6 +30,8 @@ function ChatBackup() {
 export function ChatInterface() {
   const store = useAppStore();
   const isBusy = useAppSelector(selectProcessingRequest);
+  // Ardo's proposed lines are checked against the menus, which the chat may be the first to need.
+  useMenusForClashes();
 
   useEffect(() => {
     void restoreChat(store);

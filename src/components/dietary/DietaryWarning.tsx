@@ -1,0 +1,36 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, fonts } from '@/theme';
+import type { Clash } from '@/utils/dietaryClashes';
+
+export function useClashText(): (clash: Clash) => string {
+  const { t } = useTranslation();
+  return (clash) =>
+    t('dietaryWarning.clash', {
+      contains: t(`dietaryWarning.contains.${clash.ingredient}`),
+      noted: t(`dietaryWarning.noted.${clash.entry.name}`),
+    });
+}
+
+/** One line per clash, "Contains nuts — you noted a nut allergy"; nothing at all without clashes. */
+export function DietaryWarning({ clashes, testID, style }: { clashes: readonly Clash[]; testID: string; style?: StyleProp<ViewStyle> }) {
+  const text = useClashText();
+  if (clashes.length === 0) return null;
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {clashes.map((clash) => (
+        <View key={`${clash.ingredient}-${clash.entry.list}-${clash.entry.key}`} style={styles.line}>
+          <Ionicons name="warning" size={16} color={colors.warningText} accessibilityElementsHidden importantForAccessibility="no" />
+          <Text style={styles.text}>{text(clash)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 4, backgroundColor: colors.warningBackground, borderRadius: 10, paddingVertical: 6, paddingHorizontal: 10 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  text: { flex: 1, color: colors.warningText, fontSize: 14, fontFamily: fonts.regular },
+});

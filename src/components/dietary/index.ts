@@ -1,0 +1,2 @@
+export { DietaryWarning, useClashText } from './DietaryWarning';
+export { selectRecordedEntries, useClashesByName, useItemClashes, useMenusForClashes } from './useClashes';
