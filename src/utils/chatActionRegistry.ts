@@ -31,12 +31,7 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 export const chatActionRegistry = {
   /** Keeps the chat on the device, then leaves it; a chat that cannot be stored stays open. */
   async navigate({ router, route, messages }: NavigateArgs): Promise<void> {
-    try {
-      await storage.write('chatMessages', JSON.stringify(messages));
-    } catch (error) {
-      debugLog('error: ', error);
-      return;
-    }
+    if (!(await storage.set('chatMessages', messages))) return;
     // Always a path inside the app, also for a route read back from the device.
     router.push(`/${route.replace(/^[/\\]+/, '')}`);
   },
