@@ -6,9 +6,9 @@
 import type { AppStore } from '@/store';
 import { addMessage } from '@/store/chatSlice';
 import type { ChatActionRecord, ChatMessage } from '@/types';
-import { guestMessage } from '@/utils/guestMessage';
+import { guestMessage } from './guestMessage';
 import { debugLog } from '@/utils/log';
-import { awaitReply } from '@/utils/replyTimer';
+import { awaitReply } from './replyTimer';
 import { catalogue, describeProblem } from '@/utils/server';
 import { storage } from '@/utils/storage';
 
