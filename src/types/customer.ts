@@ -1,7 +1,4 @@
-/**
- * A dietary restriction or allergy: `key` is its number within its list ("1",
- * "2", …), `value` its label in the language it was chosen in.
- */
+/** A chosen dietary restriction or allergy, as saved with the customer: a numbered key and its label. */
 export interface DietaryEntry {
   key: string;
   value: string;
