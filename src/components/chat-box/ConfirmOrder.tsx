@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DietaryWarning, useClashesByName } from '@/components/dietary';
+import { DietaryWarning, useClashLookup } from '@/components/dietary';
 import { showToast } from '@/components/toast';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { confirmOrder } from '@/store/operations/orders';
@@ -26,7 +26,8 @@ export function ConfirmOrder({ orders }: ConfirmOrderProps) {
   const store = useAppStore();
   // A line whose dish clashes with what the guest recorded starts unticked, so it is ticked knowingly.
   // Until the guest touches a tick it follows that rule, also when the menus arrive after the block.
-  const clashes = useClashesByName(orders.map((line) => line.order_name));
+  const clashesOf = useClashLookup();
+  const clashes = orders.map((line) => clashesOf(line.order_name));
   const [touched, setTouched] = useState<(boolean | undefined)[]>(() => orders.map(() => undefined));
   const ticks = orders.map((_, index) => touched[index] ?? clashes[index].length === 0);
   // Any confirmed line confirms the whole block, also one confirmed from another reply.

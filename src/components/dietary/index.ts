@@ -1,2 +1,3 @@
+export { ConfirmClash } from './ConfirmClash';
 export { DietaryWarning, useClashText } from './DietaryWarning';
-export { selectRecordedEntries, useClashesByName, useItemClashes, useMenusForClashes } from './useClashes';
+export { selectRecordedEntries, useClashLookup, useItemClashes, useMenusForClashes } from './useClashes';

@@ -24,12 +24,11 @@ export function useItemClashes(item: Record<string, unknown>): Clash[] {
   return recorded.length === 0 ? NONE : clashesOf(yesFlags(item), recorded);
 }
 
-/** For lines that carry only a name: the clashes of the dish of that name, one list per name. */
-export function useClashesByName(names: readonly unknown[]): Clash[][] {
+/** For lines that carry only a name: the clashes of the dish or drink of that name the app holds. */
+export function useClashLookup(): (name: unknown) => Clash[] {
   const recorded = useAppSelector(selectRecordedEntries);
   const flags = useAppSelector(selectFlagsByName);
-  if (recorded.length === 0) return names.map(() => NONE);
-  return names.map((name) => clashesOf(flags.get(nameKey(name)) ?? [], recorded));
+  return (name) => (recorded.length === 0 ? NONE : clashesOf(flags.get(nameKey(name)) ?? [], recorded));
 }
 
 const hasItems = (menu: Record<string, unknown>) => Object.values(menu).some((list) => Array.isArray(list) && list.length > 0);

@@ -1,0 +1,31 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fonts } from '@/theme';
+
+/** Asked before the first unit of a dish that clashes with what the guest recorded goes into the order. */
+export function ConfirmClash({ onConfirm, onCancel, testID }: { onConfirm: () => void; onCancel: () => void; testID: string }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.box} testID={testID} accessibilityRole="alert">
+      <Text style={styles.question}>{t('dietaryWarning.askAdd')}</Text>
+      <View style={styles.buttons}>
+        <Pressable style={styles.cancel} onPress={onCancel} accessibilityRole="button" testID={`${testID}-cancel`}>
+          <Text style={styles.cancelText}>{t('dietaryWarning.cancel')}</Text>
+        </Pressable>
+        <Pressable style={styles.confirm} onPress={onConfirm} accessibilityRole="button" testID={`${testID}-yes`}>
+          <Text style={styles.confirmText}>{t('dietaryWarning.addAnyway')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 10, backgroundColor: colors.warningBackground, borderRadius: 12, padding: 12 },
+  question: { color: colors.warningText, fontSize: 15, fontFamily: fonts.regular },
+  buttons: { flexDirection: 'row', gap: 10, justifyContent: 'flex-end' },
+  cancel: { borderColor: colors.warningText, borderWidth: 1, borderRadius: 20, paddingVertical: 8, paddingHorizontal: 16 },
+  cancelText: { color: colors.warningText, fontSize: 15, fontFamily: fonts.regular },
+  confirm: { backgroundColor: colors.warningText, borderRadius: 20, paddingVertical: 8, paddingHorizontal: 16 },
+  confirmText: { color: colors.white, fontSize: 15, fontFamily: fonts.regular },
+});
