@@ -46,6 +46,28 @@ describe('live events', () => {
     assert.equal(picture.headers.get('content-type'), 'image/png');
   });
 
+  test('Ardo answers in the prompt\'s language and names what clashes with the allergies the guest saved', async () => {
+    const guest = await join(DEMO_CODES.today, 'nuts@orlyn.example', 'Noa');
+    await t.call('PATCH', `customer/${guest}/`, { body: { preferred_language: 'en' } });
+    const saved = await t.call('PUT', `customer/${guest}/`, {
+      body: { email: 'nuts@orlyn.example', dietary_restrictions: { allergies: [{ key: '10', value: 'Nuts' }], restrictions: [] } },
+    });
+    assert.equal(saved.status, 200, saved.text);
+
+    const question = await ask(guest, 'Ik ben allergisch voor noten, wat kan ik eten?');
+    assert.equal(question.agent_type, 'menu_question');
+    assert.match(question.message, /^Zonder noten, en rekening houdend met wat je hebt opgegeven, hebben we: Bitterballen/);
+    assert.ok(!question.message.includes('Geitenkaassalade'), question.message);
+
+    const proposal = await ask(guest, 'mag ik twee tosti caprese en een spa rood');
+    assert.deepEqual(proposal.orders.map((o: { order_name: string }) => o.order_name), ['Tosti caprese', 'Spa rood']);
+    assert.match(proposal.message, /Let op, gezien wat je hebt opgegeven: Tosti caprese bevat noten\.$/);
+
+    const english = await ask(guest, '2x toastie caprese');
+    assert.equal(english.orders[0].order_name, 'Toastie Caprese');
+    assert.match(english.message, /^Shall I order this for you\? 2x Toastie Caprese .*Toastie Caprese contains nuts\.$/);
+  });
+
   test('a voice prompt reports progress 1, then the transcript at progress 2, then the reply', async () => {
     const guest = await joinDemoGuest(t);
     const seen: { name: string; payload: any }[] = [];
