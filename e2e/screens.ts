@@ -49,34 +49,27 @@ async function fullChat(page: Page, { baseURL }: RowHelpers) {
   await page.getByTestId('chat-message-8').waitFor();
 }
 
-// Known faults being mended; rows lose the mark as they pass.
-const WIDE_AND_EN = 'the page lays out 750 px wide and its lang stays "en"';
-const CHAT_FAULTS = `${WIDE_AND_EN}; white text on the guest bubble; picture tiles without a text alternative`;
-
 const placeholder = (path: string, name: string): ScreenRow => ({
   name: `${path} (placeholder)`,
   path,
   ready: `placeholder-${name}`,
-  fixme: WIDE_AND_EN,
 });
 
 export const SCREENS: ScreenRow[] = [
-  { name: 'start', path: '/', ready: 'start-screen', fixme: WIDE_AND_EN },
-  { name: 'welcome, no reservation', path: '/welcome', ready: 'no-reservation-block', fixme: WIDE_AND_EN },
+  { name: 'start', path: '/', ready: 'start-screen' },
+  { name: 'welcome, no reservation', path: '/welcome', ready: 'no-reservation-block' },
   {
     name: 'welcome, today\'s reservation',
     path: '/welcome',
     enter: async (page, { newGuest }) => openAs(page, '/welcome', await newGuest({ language: 'en' })),
     ready: 'today-reservation-block',
     language: 'en',
-    fixme: WIDE_AND_EN,
   },
   {
     name: 'welcome, next reservation on a later day',
     path: '/welcome',
     enter: async (page, { newGuest }) => openAs(page, '/welcome', await newGuest({ code: 'WEEK' })),
     ready: 'today-reservation-block',
-    fixme: WIDE_AND_EN,
   },
   {
     name: 'welcome, checked in',
@@ -84,14 +77,13 @@ export const SCREENS: ScreenRow[] = [
     enter: (page, helpers) => checkedIn(page, helpers, '/welcome'),
     ready: 'current-reservation-block',
     language: 'en',
-    fixme: WIDE_AND_EN,
   },
-  { name: 'add reservation', path: '/reservations/add', ready: 'add-reservation-screen', fixme: WIDE_AND_EN },
-  { name: 'add reservation from a share link', path: '/share/DEMO', ready: 'add-reservation-screen', fixme: WIDE_AND_EN },
-  { name: 'scanner', path: '/scanner', ready: 'scanner-screen', fixme: WIDE_AND_EN },
-  { name: 'chat intro', path: '/chat-intro', ready: 'chat-intro-screen', fixme: WIDE_AND_EN },
-  { name: 'chat, empty', path: '/chat', ready: 'chat-screen', fixme: WIDE_AND_EN },
-  { name: 'chat with every kind of message', path: '/chat', enter: fullChat, ready: 'chat-message-8', fixme: CHAT_FAULTS },
+  { name: 'add reservation', path: '/reservations/add', ready: 'add-reservation-screen' },
+  { name: 'add reservation from a share link', path: '/share/DEMO', ready: 'add-reservation-screen' },
+  { name: 'scanner', path: '/scanner', ready: 'scanner-screen' },
+  { name: 'chat intro', path: '/chat-intro', ready: 'chat-intro-screen' },
+  { name: 'chat, empty', path: '/chat', ready: 'chat-screen' },
+  { name: 'chat with every kind of message', path: '/chat', enter: fullChat, ready: 'chat-message-8' },
   {
     name: 'chat, gallery',
     path: '/chat',
@@ -100,7 +92,6 @@ export const SCREENS: ScreenRow[] = [
       await page.getByTestId('chat-message-1').getByTestId('chat-tile-1').click();
     },
     ready: 'chat-gallery',
-    fixme: CHAT_FAULTS,
   },
   {
     name: 'chat, help dialogue',
@@ -111,7 +102,6 @@ export const SCREENS: ScreenRow[] = [
       await page.getByTestId('chat-button-2').waitFor({ timeout: 6000 });
     },
     ready: 'chat-button-2',
-    fixme: WIDE_AND_EN,
   },
   {
     name: 'chat, recording hint',
@@ -121,20 +111,18 @@ export const SCREENS: ScreenRow[] = [
       await page.getByTestId('chat-mic').click();
     },
     ready: 'chat-hint',
-    fixme: WIDE_AND_EN,
   },
-  { name: 'tutorial', path: '/help', ready: 'tutorial-screen', fixme: WIDE_AND_EN },
-  { name: 'personalities', path: '/personalities', ready: 'personalities-screen', fixme: WIDE_AND_EN },
-  { name: 'personality page', path: '/personalities/ardo', ready: 'personality-page', fixme: WIDE_AND_EN },
-  { name: 'personality page, unknown name', path: '/personalities/Nobody', ready: 'personality-page', fixme: WIDE_AND_EN },
-  { name: 'chat order, nothing ordered', path: '/chat/order', ready: 'chat-order-screen', fixme: WIDE_AND_EN },
+  { name: 'tutorial', path: '/help', ready: 'tutorial-screen' },
+  { name: 'personalities', path: '/personalities', ready: 'personalities-screen' },
+  { name: 'personality page', path: '/personalities/ardo', ready: 'personality-page' },
+  { name: 'personality page, unknown name', path: '/personalities/Nobody', ready: 'personality-page' },
+  { name: 'chat order, nothing ordered', path: '/chat/order', ready: 'chat-order-screen' },
   {
     name: 'chat order, checked in',
     path: '/chat/order',
     enter: (page, helpers) => checkedIn(page, helpers, '/chat/order'),
     ready: 'chat-order-screen',
     language: 'en',
-    fixme: WIDE_AND_EN,
   },
   placeholder('/welcome/goodtoknow', 'goodtoknow'),
   placeholder('/welcome/history', 'history'),

@@ -53,3 +53,30 @@ export async function pageWidth(page: Page, width: number, height = 844): Promis
       }),
   );
 }
+
+export interface SmallTarget {
+  what: string;
+  width: number;
+  height: number;
+}
+
+/** Controls on the page smaller than a finger's 44 × 44 points. */
+export async function smallTargets(page: Page, minimum = 44): Promise<SmallTarget[]> {
+  return page.evaluate((least) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"]',
+    );
+    const small: { what: string; width: number; height: number }[] = [];
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      const style = getComputedStyle(control);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || control.closest('[aria-hidden="true"]')) continue;
+      // Half a pixel of rounding is no fault.
+      if (box.width + 0.5 >= least && box.height + 0.5 >= least) continue;
+      const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
+      const id = control.getAttribute('data-testid');
+      small.push({ what: `${id ?? control.tagName.toLowerCase()} "${name.trim().slice(0, 40)}"`, width: Math.round(box.width), height: Math.round(box.height) });
+    }
+    return small;
+  }, minimum);
+}

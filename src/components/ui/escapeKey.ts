@@ -1,0 +1,2 @@
+/** Phones have no Escape key; their back gesture goes back through the router. */
+export function useEscapeKey(_onEscape: () => void): void {}

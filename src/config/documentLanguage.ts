@@ -1,0 +1,2 @@
+/** Phones take the language from the views themselves (see the root layout). */
+export function applyDocumentLanguage(_language: string): void {}
