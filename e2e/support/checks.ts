@@ -67,7 +67,7 @@ export async function smallTargets(page: Page, minimum = 44): Promise<SmallTarge
       'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"]',
     );
     const small: { what: string; width: number; height: number }[] = [];
-    for (const control of controls) {
+    for (const control of Array.from(controls)) {
       const box = control.getBoundingClientRect();
       const style = getComputedStyle(control);
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || control.closest('[aria-hidden="true"]')) continue;

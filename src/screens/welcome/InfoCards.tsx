@@ -51,7 +51,7 @@ export function InfoCards() {
           accessibilityRole="link"
         >
           <Image source={item.picture} style={coverFill} resizeMode="cover" accessible={false} accessibilityIgnoresInvertColors />
-          <LinearGradient colors={['transparent', colors.black]} locations={[0.1, 0.75]} style={StyleSheet.absoluteFill} />
+          <LinearGradient colors={['transparent', colors.black]} locations={[0.3, 0.85]} style={StyleSheet.absoluteFill} />
           <View style={styles.texts}>
             <Text style={styles.title}>{t(item.title)}</Text>
             <Text style={styles.description} numberOfLines={3}>
