@@ -1,11 +1,11 @@
 /**
  * Every screen and state of the table in screens.ts, on a phone (touch,
  * device scale 2): no serious or critical axe-core finding, nothing wider than
- * the screen at 320, 390 and 430 px, every control at least 44 × 44, and the
- * page's language is the interface's.
+ * the screen at 320, 390 and 430 px, every control at least 44 × 44 and
+ * named in words, and the page's language is the interface's.
  */
 import { SCREENS } from './screens';
-import { pageWidth, seriousViolations, smallTargets } from './support/checks';
+import { namesWithIconGlyphs, pageWidth, seriousViolations, smallTargets } from './support/checks';
 import { expect, test } from './support/fixtures';
 
 const PHONE_WIDTHS = [320, 390, 430];
@@ -30,6 +30,7 @@ test.describe('every screen on a phone', () => {
       await expect.soft.poll(() => page.evaluate(() => document.documentElement.lang), { timeout: 5000 }).toBe(row.language ?? 'nl');
       expect.soft(await seriousViolations(page)).toEqual([]);
       expect.soft(await smallTargets(page), 'controls under 44 × 44').toEqual([]);
+      expect.soft(await namesWithIconGlyphs(page), 'names that spell an icon').toEqual([]);
 
       for (const width of PHONE_WIDTHS) {
         const measured = await pageWidth(page, width);

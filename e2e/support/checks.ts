@@ -80,3 +80,13 @@ export async function smallTargets(page: Page, minimum = 44): Promise<SmallTarge
     return small;
   }, minimum);
 }
+
+// Icon fonts draw their pictures as characters of the private-use planes.
+const ICON_GLYPH = /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+
+/** Accessible names that a screen reader would spell out as an icon font's glyph. */
+export async function namesWithIconGlyphs(page: Page): Promise<string[]> {
+  const snapshot = await page.locator('body').ariaSnapshot();
+  const names = [...snapshot.matchAll(/^\s*- [a-z]+ "((?:[^"\\]|\\.)*)"/gm)].map((match) => match[1]);
+  return names.filter((name) => ICON_GLYPH.test(name));
+}

@@ -54,12 +54,14 @@ export function ConfirmOrder({ orders }: ConfirmOrderProps) {
             accessibilityRole="checkbox"
             aria-checked={checked}
             aria-disabled={confirmed}
+            accessibilityLabel={orderLineText(line)}
             testID={`confirm-order-line-${index}`}
           >
             <MaterialCommunityIcons
               name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
               size={24}
               color={confirmed ? colors.grey : colors.white}
+              aria-hidden
             />
             <Text style={styles.lineText}>{orderLineText(line)}</Text>
           </Pressable>

@@ -28,7 +28,7 @@ export function ChatIntro() {
             accessibilityRole="button"
             testID="chat-intro-start"
           >
-            <Ionicons name="chatbubbles" size={22} color={colors.textDark} />
+            <Ionicons name="chatbubbles" size={22} color={colors.textDark} aria-hidden />
             <Text style={styles.buttonText}>Start chat</Text>
           </Pressable>
         </View>

@@ -1,4 +1,3 @@
-import { chatBoxKind } from '@/components/chat-box';
 import type { ChatMessage } from '@/types';
 
 export interface AnnouncementTexts {
@@ -35,7 +34,8 @@ export function chatAnnouncement(
     const previous = before[before.length - 1];
     if (previous?.id !== last.id && previous?.loader !== true) return null;
   }
-  if (chatBoxKind(last) === 'waiting') return texts.typing;
+  // Not done yet is what the bubble draws as the typing dots.
+  if (last.state !== 'done') return texts.typing;
   const text = replyText(last);
   return text === '' ? null : text;
 }
