@@ -124,6 +124,7 @@ export const SCREENS: ScreenRow[] = [
     ready: 'chat-order-screen',
     language: 'en',
   },
+  { name: 'an address the app does not know', path: '/no-such-screen', ready: 'not-found-screen' },
   placeholder('/welcome/goodtoknow', 'goodtoknow'),
   placeholder('/welcome/history', 'history'),
   placeholder('/welcome/parkinginformation', 'parkinginformation'),
