@@ -112,6 +112,25 @@ export const SCREENS: ScreenRow[] = [
     },
     ready: 'chat-hint',
   },
+  {
+    name: 'chat, a prompt typed and not yet sent',
+    path: '/chat',
+    enter: async (page) => {
+      await openAs(page, '/chat', null);
+      await page.getByTestId('chat-text-input').fill('Two soups, please');
+    },
+    ready: 'chat-send',
+  },
+  {
+    name: 'chat, recording a voice message',
+    path: '/chat',
+    enter: async (page) => {
+      await openAs(page, '/chat', null);
+      await page.getByTestId('chat-mic').focus();
+      await page.keyboard.press('Enter');
+    },
+    ready: 'chat-recording',
+  },
   { name: 'tutorial', path: '/help', ready: 'tutorial-screen' },
   { name: 'personalities', path: '/personalities', ready: 'personalities-screen' },
   { name: 'personality page', path: '/personalities/ardo', ready: 'personality-page' },

@@ -45,10 +45,11 @@ export function AudioInputContainer({ cancelAudioInput }: AudioInputContainerPro
 
   return (
     <View style={styles.pill} testID="chat-recording">
-      <Animated.View style={[styles.label, { opacity }]}>
-        <View style={styles.dot} />
+      {/* The red dot pulses; the text stays steady, since at half opacity it no longer reads (4.3 : 1). */}
+      <View style={styles.label}>
+        <Animated.View style={[styles.dot, { opacity }]} />
         <Text style={styles.text}>{t('chat.recordingAudio')}</Text>
-      </Animated.View>
+      </View>
       <Text
         style={styles.text}
         testID="chat-recording-seconds"
