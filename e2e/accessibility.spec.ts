@@ -132,7 +132,7 @@ test.describe('in a desktop window', () => {
 });
 
 test.describe('with the keyboard alone', () => {
-  test('the chat is used to its end: prompt, pictures, gallery, order, help and tutorial, voice, close', async ({
+  test('the chat is used to its end: prompt, pictures, gallery, order, help and tutorial, voice, close; Escape closes what is open', async ({
     page,
     api,
     newGuest,
@@ -155,6 +155,12 @@ test.describe('with the keyboard alone', () => {
       order.push(await focusedTestId(page));
     }
     expect(order.filter((id) => row.includes(id))).toEqual(row);
+
+    // The recording hint that a short tap brings goes away with Escape.
+    await page.getByTestId('chat-mic').click();
+    await expect(page.getByTestId('chat-hint')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('chat-hint')).toHaveCount(0);
 
     // A question with pictures, sent with Enter.
     await tabTo(page, 'chat-text-input');

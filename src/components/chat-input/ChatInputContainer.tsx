@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEscapeKey } from '@/components/ui/escapeKey';
 import { announce } from '@/components/ui/liveRegion';
 import { useAppStore } from '@/store/hooks';
 import { colors, fonts } from '@/theme';
@@ -31,6 +32,11 @@ export function ChatInputContainer({ onTextInput, onAudioInput, isBusy }: ChatIn
   const hintTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(hintTimer.current), []);
+  // The hint is a small help bubble: Escape puts it away before its time.
+  useEscapeKey(() => {
+    clearTimeout(hintTimer.current);
+    setHintShown(false);
+  });
 
   const showHint = () => {
     if (hintShown) return;
