@@ -79,6 +79,17 @@ test.describe('with a screen reader', () => {
     }
   });
 
+  test('a toast is announced once, and the toast itself is no second live region', async ({ page }) => {
+    await page.goto('/reservations/add');
+    await expect(page.getByTestId('add-reservation-screen')).toBeVisible();
+    const said = await listenToLiveRegion(page);
+    await page.getByTestId('add-reservation-save').click();
+    await expect(page.getByTestId('toast-message')).toHaveText('Enter your name please');
+    await page.waitForTimeout(1000);
+    expect(await said()).toEqual(['Enter your name please']);
+    await expect(page.locator('[role="alert"], [aria-live="assertive"]')).toHaveCount(0);
+  });
+
   test('every picture tile is named after its dish and nothing else in the chat speaks twice', async ({ page, standin }) => {
     await startAs(page, null, { chatMessages: JSON.stringify(everyKindOfMessage(standin.baseURL)) });
     await navigateInApp(page, '/chat');
