@@ -7,7 +7,6 @@ import { useEscapeKey } from '@/components/ui/escapeKey';
 import { announce } from '@/components/ui/liveRegion';
 import { useAppStore } from '@/store/hooks';
 import { colors, fonts } from '@/theme';
-import { debugLog } from '@/utils/log';
 import { storage } from '@/utils/storage';
 import { AudioInputContainer } from './AudioInputContainer';
 import { startHelpDialogue } from './help';
@@ -49,10 +48,9 @@ export function ChatInputContainer({ onTextInput, onAudioInput, isBusy }: ChatIn
 
   // The bill is opened only once the chat is safely on the device.
   const openBill = () => {
-    storage
-      .write('chatMessages', JSON.stringify(store.getState().chat.messages))
-      .then(() => router.push('/menu/bill'))
-      .catch((error: unknown) => debugLog('error: ', error));
+    void storage.set('chatMessages', store.getState().chat.messages).then((stored) => {
+      if (stored) router.push('/menu/bill');
+    });
   };
 
   return (

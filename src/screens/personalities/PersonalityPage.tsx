@@ -7,7 +7,7 @@ import { CloseButton } from '@/components/ui/CloseButton';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { colors, fonts } from '@/theme';
-import { findPersonality } from './personalities';
+import { findPersonality } from './personalityList';
 import { PersonalityImage } from './PersonalityImage';
 
 function Field({ label, value }: { label: string; value?: string }) {
