@@ -1,16 +1,17 @@
 import { useEffect, useEffectEvent } from 'react';
-import type { useEscapeKey as Contract } from './escapeKey';
+import type { EscapeKeyPlatform } from './escapeKey.types';
 
 /** Escape closes the screen that calls this, as its close control would. */
-export const useEscapeKey: typeof Contract = (onEscape) => {
+export function useEscapeKey(onEscape: () => void): void {
   const escape = useEffectEvent(onEscape);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
-      event.preventDefault();
       escape();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, []);
-};
+}
+
+({ useEscapeKey }) satisfies EscapeKeyPlatform;

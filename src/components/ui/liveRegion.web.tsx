@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import type { LiveRegionModule } from './liveRegion.types';
+import type { LiveRegionPlatform } from './liveRegion.types';
 
 /**
  * One polite live region for the whole app. It holds only the latest
@@ -16,7 +16,7 @@ function set(text: string) {
   listeners.forEach((listener) => listener());
 }
 
-const announce: LiveRegionModule['announce'] = (text) => {
+const announce: LiveRegionPlatform['announce'] = (text) => {
   if (text.trim() === '') return;
   // Emptied first, so that the same words said twice are heard twice.
   clearTimeout(pending);
@@ -29,7 +29,7 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
-const LiveRegion: LiveRegionModule['LiveRegion'] = () => {
+const LiveRegion: LiveRegionPlatform['LiveRegion'] = () => {
   const { text } = useSyncExternalStore(subscribe, () => current);
   return (
     <Text style={styles.hidden} aria-live="polite" role="status" testID="live-region">
@@ -52,3 +52,5 @@ const styles = StyleSheet.create({
 });
 
 export { announce, LiveRegion };
+
+({ announce, LiveRegion }) satisfies LiveRegionPlatform;

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
+import type { ScreenReaderPlatform } from './screenReader.types';
 
 /** Whether the phone's screen reader (VoiceOver, TalkBack) is on, following changes. */
 export function useScreenReaderEnabled(): boolean {
@@ -17,3 +18,5 @@ export function useScreenReaderEnabled(): boolean {
   }, []);
   return enabled;
 }
+
+({ useScreenReaderEnabled }) satisfies ScreenReaderPlatform;

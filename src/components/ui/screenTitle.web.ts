@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
-import type { useScreenTitle as Contract } from './screenTitle';
+import type { ScreenTitlePlatform } from './screenTitle.types';
 
 /** The browser tab and the screen reader name the page after its screen. */
-export const useScreenTitle: typeof Contract = (title) => {
+export function useScreenTitle(title: string): void {
   useEffect(() => {
     document.title = title && title !== 'Orlyn' ? `${title} · Orlyn` : 'Orlyn';
   }, [title]);
-};
+}
+
+({ useScreenTitle }) satisfies ScreenTitlePlatform;
