@@ -104,9 +104,10 @@ describe('tables', () => {
   const enFlat = flatten(en);
   const nlFlat = flatten(nl);
 
-  it('hold the same 188 keys, none of them empty', () => {
+  it('hold the same keys, the 137 of the screens besides the screen-reader and dietary warning texts, none of them empty', () => {
     expect(Object.keys(nlFlat).sort()).toEqual(Object.keys(enFlat).sort());
-    expect(Object.keys(enFlat)).toHaveLength(188);
+    const own = (key: string) => key.startsWith('accessibility.') || key.startsWith('dietaryWarning.');
+    expect(Object.keys(enFlat).filter((key) => !own(key))).toHaveLength(137);
     const empty = [...Object.entries(enFlat), ...Object.entries(nlFlat)].filter(([, v]) => !v.trim());
     expect(empty).toEqual([]);
   });

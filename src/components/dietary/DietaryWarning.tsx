@@ -21,7 +21,7 @@ export function DietaryWarning({ clashes, testID, style }: { clashes: readonly C
     <View style={[styles.box, style]} testID={testID}>
       {clashes.map((clash) => (
         <View key={`${clash.ingredient}-${clash.entry.list}-${clash.entry.key}`} style={styles.line}>
-          <Ionicons name="warning" size={16} color={colors.warningText} accessibilityElementsHidden importantForAccessibility="no" />
+          <Ionicons name="warning" size={16} color={colors.warningText} aria-hidden />
           <Text style={styles.text}>{text(clash)}</Text>
         </View>
       ))}
