@@ -104,9 +104,13 @@ describe('tables', () => {
   const enFlat = flatten(en);
   const nlFlat = flatten(nl);
 
-  it('hold the same 134 keys, none of them empty', () => {
+  // Groups the app added for its own controls, beyond the restaurant's 134 texts.
+  const APP_GROUPS = ['dropdown'];
+
+  it('hold the same keys, the restaurant\'s 134 among them, none of them empty', () => {
     expect(Object.keys(nlFlat).sort()).toEqual(Object.keys(enFlat).sort());
-    expect(Object.keys(enFlat)).toHaveLength(134);
+    const restaurant = Object.keys(enFlat).filter((key) => !APP_GROUPS.includes(key.split('.')[0]));
+    expect(restaurant).toHaveLength(134);
     const empty = [...Object.entries(enFlat), ...Object.entries(nlFlat)].filter(([, v]) => !v.trim());
     expect(empty).toEqual([]);
   });

@@ -1,6 +1,9 @@
-/** A chosen dietary restriction or allergy, as saved with the customer. */
+/**
+ * A dietary restriction or allergy: `key` is its number within its list ("1",
+ * "2", …), `value` its label in the language it was chosen in.
+ */
 export interface DietaryEntry {
-  label: string;
+  key: string;
   value: string;
 }
 
