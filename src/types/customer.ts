@@ -5,11 +5,13 @@
 export interface DietaryEntry {
   key: string;
   value: string;
+  [extra: string]: unknown;
 }
 
 export interface DietaryRestrictions {
   restrictions: DietaryEntry[];
   allergies: DietaryEntry[];
+  [extra: string]: unknown;
 }
 
 /** The customer record as the backend sends it; also the attendee of a reservation. */
