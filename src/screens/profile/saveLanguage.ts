@@ -2,7 +2,7 @@ import { showToast } from '@/components/toast';
 import i18n, { changeLanguage } from '@/config/i18n';
 import type { AppStore } from '@/store';
 import { debugLog } from '@/utils/log';
-import { catalogue } from '@/utils/server';
+import { catalogue, describeProblem } from '@/utils/server';
 
 export interface LanguageEntry {
   name: string;
@@ -29,7 +29,11 @@ export async function saveLanguage(store: AppStore, code: string): Promise<void>
   await changeLanguage(code);
   const customer = store.getState().customer.customer;
   if (customer) {
-    catalogue.updateCustomerLanguage(customer.hash, code).catch((error: unknown) => debugLog('error: ', error));
+    // Sent and forgotten: the request function never throws, and its result
+    // only goes to the debug log.
+    void catalogue.updateCustomerLanguage(customer.hash, code).then((result) => {
+      if (result.kind !== 'ok') debugLog('error: ', describeProblem(result));
+    });
   }
   showToast(i18n.t('language.update'), 'success');
 }

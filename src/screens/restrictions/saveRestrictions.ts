@@ -4,7 +4,7 @@ import type { AppStore } from '@/store';
 import { setUpUser } from '@/store/operations/customer';
 import type { DietaryEntry } from '@/types';
 import { debugLog } from '@/utils/log';
-import { catalogue } from '@/utils/server';
+import { catalogue, describeProblem } from '@/utils/server';
 
 export const NO_CUSTOMER_MESSAGE = 'Hi there, please add a reservation first.';
 
@@ -31,20 +31,18 @@ export async function saveRestrictions(store: AppStore, selections: Selections, 
   }
   saving.start();
   try {
-    const reply = await catalogue.updateCustomerRestrictions(customer.hash, customer.email, {
+    const result = await catalogue.updateCustomerRestrictions(customer.hash, customer.email, {
       allergies: [...selections.allergies],
       restrictions: [...selections.restrictions],
     });
-    if (reply.status < 200 || reply.status > 299) {
+    if (result.kind !== 'ok') {
+      debugLog('error: ', describeProblem(result));
       showToast(i18n.t('restrictions.errorMsg'), 'error');
       return;
     }
     // Saved, but the guest only sees it once the record is read back.
     const reloaded = await setUpUser(customer.hash, store);
     showToast(i18n.t(reloaded ? 'restrictions.saved' : 'restrictions.errorMsg'), reloaded ? 'success' : 'error');
-  } catch (error) {
-    debugLog('error: ', error);
-    showToast(i18n.t('restrictions.errorMsg'), 'error');
   } finally {
     saving.end();
   }
