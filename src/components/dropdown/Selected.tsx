@@ -17,7 +17,9 @@ export function Selected({ item, cancel, onFocus, onBlur, testID }: SelectedProp
   const { t } = useTranslation();
   return (
     <View style={styles.chip} testID={testID}>
-      <Text style={styles.text}>{item.value}</Text>
+      <Text style={styles.text} testID={testID ? `${testID}-label` : undefined}>
+        {item.value}
+      </Text>
       <Pressable
         onPress={cancel}
         onFocus={onFocus}
