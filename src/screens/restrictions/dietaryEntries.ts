@@ -55,8 +55,3 @@ export function dietaryEntries(list: DietaryList, translate: (labelKey: string) 
     value: translate(entry.labelKey),
   }));
 }
-
-/** The definition behind a saved entry, found by its list and key (its label may be of either language). */
-export function definitionOf(list: DietaryList, entry: Pick<DietaryEntry, 'key'>): DietaryEntryDefinition | undefined {
-  return DIETARY_ENTRIES.find((candidate) => candidate.list === list && candidate.key === entry.key);
-}
