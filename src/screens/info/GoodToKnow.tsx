@@ -13,7 +13,8 @@ export function GoodToKnow() {
   const { t } = useTranslation();
   return (
     <InfoFrame bgImage={backgroundImages.info1} fallback="/welcome" testID="good-to-know-screen">
-      <ScrollView contentContainerStyle={styles.column}>
+      {/* Text alone: the column takes focus itself so that a keyboard can scroll it. */}
+      <ScrollView tabIndex={0} contentContainerStyle={styles.column}>
         <Text style={styles.title} role="heading">
           {t('goodToKnow.title')}
         </Text>

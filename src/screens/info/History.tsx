@@ -13,7 +13,7 @@ export function History() {
   return (
     <InfoFrame bgImage={backgroundImages.info2} fallback="/welcome" testID="history-screen">
       {/* Centred while it fits; scrolls on a small screen or with large text. */}
-      <ScrollView contentContainerStyle={styles.centred}>
+      <ScrollView tabIndex={0} contentContainerStyle={styles.centred}>
         <Text style={styles.title} role="heading">
           {t('history.title')}
         </Text>

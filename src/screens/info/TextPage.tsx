@@ -27,7 +27,7 @@ export function TextPage({ group, testID }: TextPageProps) {
       <View style={styles.body}>
         {/* Dark from a tenth of the way down, so the text reads over the picture. */}
         <LinearGradient colors={['transparent', colors.black]} locations={[0, 0.1]} style={StyleSheet.absoluteFill} />
-        <ScrollView contentContainerStyle={styles.paragraphs}>
+        <ScrollView tabIndex={0} contentContainerStyle={styles.paragraphs}>
           {PARAGRAPHS.map((number) => (
             <Text key={number} style={styles.paragraph} testID={`${group}-paragraph-${number}`}>
               {t(`${group}.description${number}`)}
