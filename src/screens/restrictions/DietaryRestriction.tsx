@@ -34,7 +34,7 @@ export function DietaryRestriction() {
 
   const held = useRef<Selections>(start.selections);
   const take = (list: keyof Selections, next: DietaryEntry[]) => {
-    if (next !== start.selections[list] && !sameEntries(next, start.selections[list])) touched.current = true;
+    if (!sameEntries(next, start.selections[list])) touched.current = true;
     held.current = { ...held.current, [list]: next };
   };
 
