@@ -104,8 +104,8 @@ describe('tables', () => {
   const enFlat = flatten(en);
   const nlFlat = flatten(nl);
 
-  // Groups the app added for its own controls, beyond the restaurant's 134 texts.
-  const APP_GROUPS = ['dropdown'];
+  // Groups the app added for its own screens and controls, beyond the restaurant's 134 texts.
+  const APP_GROUPS = ['notFound', 'dropdown'];
 
   it('hold the same keys, the restaurant\'s 134 among them, none of them empty', () => {
     expect(Object.keys(nlFlat).sort()).toEqual(Object.keys(enFlat).sort());
