@@ -104,13 +104,12 @@ describe('tables', () => {
   const enFlat = flatten(en);
   const nlFlat = flatten(nl);
 
-  // Groups the app added for its own screens and controls, beyond the restaurant's 134 texts.
-  const APP_GROUPS = ['notFound', 'dropdown'];
+  // Texts for screen readers and for the app's own controls, beside the screens' texts.
+  const CONTROL_GROUPS = ['accessibility', 'dropdown'];
 
-  it('hold the same keys, the restaurant\'s 134 among them, none of them empty', () => {
+  it('hold the same keys, the 137 of the screens besides the controls\' texts, none of them empty', () => {
     expect(Object.keys(nlFlat).sort()).toEqual(Object.keys(enFlat).sort());
-    const restaurant = Object.keys(enFlat).filter((key) => !APP_GROUPS.includes(key.split('.')[0]));
-    expect(restaurant).toHaveLength(134);
+    expect(Object.keys(enFlat).filter((key) => !CONTROL_GROUPS.includes(key.split('.')[0]))).toHaveLength(137);
     const empty = [...Object.entries(enFlat), ...Object.entries(nlFlat)].filter(([, v]) => !v.trim());
     expect(empty).toEqual([]);
   });
