@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bubbleDark,
   },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexGrow: 1, minWidth: 120, paddingHorizontal: 6 },
-  field: { flex: 1, minHeight: 36, color: colors.white, fontSize: 16, fontFamily: fonts.regular },
+  field: { flex: 1, minHeight: 44, color: colors.white, fontSize: 16, fontFamily: fonts.regular },
   list: {
     maxHeight: LIST_MAX_HEIGHT,
     borderRadius: 12,

@@ -24,7 +24,6 @@ export function Selected({ item, cancel, onFocus, onBlur, testID }: SelectedProp
         onPress={cancel}
         onFocus={onFocus}
         onBlur={onBlur}
-        hitSlop={10}
         style={styles.cross}
         accessibilityRole="button"
         accessibilityLabel={t('dropdown.remove', { value: item.value })}
@@ -41,12 +40,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    paddingLeft: 12,
-    paddingRight: 4,
-    minHeight: 32,
-    borderRadius: 16,
+    paddingLeft: 14,
+    minHeight: 44,
+    borderRadius: 22,
     backgroundColor: colors.accent,
   },
   text: { color: colors.black, fontSize: 14, fontFamily: fonts.regular },
-  cross: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  // A finger needs 44 points, so the cross sets the chip's height.
+  cross: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import { backgroundImages } from '@/components/backgrounds';
 import { colors, fonts } from '@/theme';
 import { InfoFrame } from './InfoFrame';
 import { textShadow } from './textShadow';
+import { useScreenTitle } from '@/components/ui/screenTitle';
 
 // The question, then one paragraph per step of a visit.
 export const GUIDE_PARAGRAPHS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
@@ -11,6 +12,7 @@ export const GUIDE_PARAGRAPHS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 /** How a visit goes, step by step, and how the app helps along the way. */
 export function GoodToKnow() {
   const { t } = useTranslation();
+  useScreenTitle(t('goodToKnow.title'));
   return (
     <InfoFrame bgImage={backgroundImages.info1} fallback="/welcome" testID="good-to-know-screen">
       {/* Text alone: the column takes focus itself so that a keyboard can scroll it. */}

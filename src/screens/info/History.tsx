@@ -4,12 +4,14 @@ import { backgroundImages } from '@/components/backgrounds';
 import { colors, fonts } from '@/theme';
 import { InfoFrame } from './InfoFrame';
 import { textShadow } from './textShadow';
+import { useScreenTitle } from '@/components/ui/screenTitle';
 
 const PARAGRAPHS = [1, 2, 3];
 
 /** The story of the building the restaurant is in. */
 export function History() {
   const { t } = useTranslation();
+  useScreenTitle(t('history.title'));
   return (
     <InfoFrame bgImage={backgroundImages.info2} fallback="/welcome" testID="history-screen">
       {/* Centred while it fits; scrolls on a small screen or with large text. */}

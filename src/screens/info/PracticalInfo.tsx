@@ -8,6 +8,7 @@ import { mapsSearchLink } from '@/utils/links';
 import { InfoFrame } from './InfoFrame';
 import { costText, PARKING_PLACES, type ParkingPlace } from './parking';
 import { textShadow } from './textShadow';
+import { useScreenTitle } from '@/components/ui/screenTitle';
 
 export function getDirectionsParking(place: ParkingPlace): void {
   Linking.openURL(mapsSearchLink(place.address, place.type)).catch((error: unknown) => debugLog('error: ', error));
@@ -51,6 +52,7 @@ function ParkingCard({ place, index }: { place: ParkingPlace; index: number }) {
 /** Where to leave a bike or a car, and the way from there. */
 export function PracticalInfo() {
   const { t } = useTranslation();
+  useScreenTitle(t('parkingInformation.title'));
   return (
     <InfoFrame bgImage={backgroundImages.info3Wide} fallback="/welcome" testID="parking-screen">
       <ScrollView contentContainerStyle={styles.centred}>

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { backgroundImages } from '@/components/backgrounds';
 import { colors, fonts } from '@/theme';
 import { InfoClose, InfoFrame } from './InfoFrame';
+import { useScreenTitle } from '@/components/ui/screenTitle';
 
 export interface TextPageProps {
   /** Translation group holding `title` and `description1` to `description3`. */
@@ -16,6 +17,7 @@ const PARAGRAPHS = [1, 2, 3];
 /** A page of three paragraphs under a header, opened from the settings. */
 export function TextPage({ group, testID }: TextPageProps) {
   const { t } = useTranslation();
+  useScreenTitle(t(`${group}.title`));
   return (
     <InfoFrame bgImage={backgroundImages.info3} fallback="/profile" testID={testID} closeInHeader>
       <View style={styles.header}>

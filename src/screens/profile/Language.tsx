@@ -10,11 +10,13 @@ import { useAppStore } from '@/store/hooks';
 import { colors, fonts } from '@/theme';
 import { LanguagePicker } from './LanguagePicker';
 import { entryFor, LANGUAGES, saveLanguage } from './saveLanguage';
+import { useScreenTitle } from '@/components/ui/screenTitle';
 
 /** The interface language: choosing only marks it, saving switches every screen. */
 export function Language() {
   const { t } = useTranslation();
   const store = useAppStore();
+  useScreenTitle(t('profile.language'));
   const [selected, setSelected] = useState(() => entryFor(currentLanguage()));
 
   return (

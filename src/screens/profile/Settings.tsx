@@ -7,6 +7,7 @@ import { Background, backgroundImages } from '@/components/backgrounds';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { colors, fonts } from '@/theme';
+import { useScreenTitle } from '@/components/ui/screenTitle';
 
 interface Row {
   label: string;
@@ -39,6 +40,7 @@ function SettingsRow({ label, path, testID }: Row) {
 /** The guest's entry to preferences and to the restaurant's information. */
 export function Settings() {
   const { t } = useTranslation();
+  useScreenTitle(t('profile.title'));
   return (
     <Background bgImage={backgroundImages.app} testID="settings-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>

@@ -14,11 +14,13 @@ import { colors, fonts } from '@/theme';
 import { dietaryEntries } from './dietaryEntries';
 import { saveRestrictions, type SavingFlag, type Selections } from './saveRestrictions';
 import { selectionsOf } from './selectionsOf';
+import { useScreenTitle } from '@/components/ui/screenTitle';
 
 /** The guest's dietary restrictions and allergies, chosen from two lists and saved with the customer. */
 export function DietaryRestriction() {
   const { t } = useTranslation();
   const store = useAppStore();
+  useScreenTitle(t('restrictions.title'));
   const customer = useAppSelector((state) => state.customer.customer);
 
   // Taken from the customer once. A screen opened before start-up has found
