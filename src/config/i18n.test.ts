@@ -104,10 +104,12 @@ describe('tables', () => {
   const enFlat = flatten(en);
   const nlFlat = flatten(nl);
 
-  it('hold the same keys, the 137 of the screens besides the screen-reader and dietary warning texts, none of them empty', () => {
+  // Texts for screen readers, for the app's own controls and its dietary warnings, beside the screens' texts.
+  const OWN_GROUPS = ['accessibility', 'dropdown', 'dietaryWarning'];
+
+  it('hold the same keys, the 137 of the screens besides the app\'s own groups, none of them empty', () => {
     expect(Object.keys(nlFlat).sort()).toEqual(Object.keys(enFlat).sort());
-    const own = (key: string) => key.startsWith('accessibility.') || key.startsWith('dietaryWarning.');
-    expect(Object.keys(enFlat).filter((key) => !own(key))).toHaveLength(137);
+    expect(Object.keys(enFlat).filter((key) => !OWN_GROUPS.includes(key.split('.')[0]))).toHaveLength(137);
     const empty = [...Object.entries(enFlat), ...Object.entries(nlFlat)].filter(([, v]) => !v.trim());
     expect(empty).toEqual([]);
   });
