@@ -10,6 +10,7 @@ import { mkdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import { DISHES, type Shape } from '../server/src/seedData/lounge';
+import { CATALOG_ROWS, catalogPicturePath } from '../src/screens/menu/catalogEntries';
 import { PALETTE, rng } from './drawingKit';
 
 const OUT = path.resolve(__dirname, '..', 'server', 'static', 'images');
@@ -41,6 +42,30 @@ function frame(body: string, title: string, subtitle = ''): string {
   ${subtitle ? `<text x="${W - 24}" y="${H - 26}" text-anchor="end" font-family="DejaVu Sans, sans-serif" font-size="16" fill="${C.cream}" opacity="0.7">${esc(subtitle)}</text>` : ''}
 </svg>`;
 }
+
+/** The same scene without any lettering, for the app's built-in dish list. */
+function plainFrame(body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  <rect width="${W}" height="${H}" fill="${C.night}"/>
+  <circle cx="${W / 2}" cy="150" r="210" fill="${C.umber}"/>
+  <circle cx="${W / 2}" cy="150" r="150" fill="${C.brown}" opacity="0.6"/>
+  <g transform="translate(0 20)">${body}</g>
+</svg>`;
+}
+
+const CATALOG_SHAPES: Record<string, Shape> = {
+  Toasties: 'sandwich',
+  Clubs: 'sandwich',
+  'Egg Benedict': 'plate',
+  Tastings: 'board',
+  Salads: 'bowl',
+  Bites: 'board',
+  Starters: 'plate',
+  Mains: 'plate',
+  Desserts: 'bowl',
+  Kids: 'plate',
+  'Add-Ons': 'bowl',
+};
 
 function dots(random: () => number, cx: number, cy: number, spread: number, count: number, radius: number, colours: string[]): string {
   let out = '';
@@ -161,6 +186,9 @@ async function main(): Promise<void> {
       `L24-X-V05-GOBI-MANCHURIAN/0${n}.png`,
       frame(dish(n === 2 ? 'plate' : 'bowl', 'Gobi Manchurian', n), 'Gobi Manchurian', `${n}/3`),
     );
+  }
+  for (const [index, row] of CATALOG_ROWS.entries()) {
+    await write(catalogPicturePath(index + 1), plainFrame(dish(CATALOG_SHAPES[row.catagory] ?? 'plate', `${row.product_num} ${row.title}`)));
   }
   await write('drinks/wine.png', frame(drink('wine'), 'Wine'));
   await write('drinks/cocktail.png', frame(drink('cocktail'), 'Cocktails'));
