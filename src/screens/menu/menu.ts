@@ -7,15 +7,13 @@ import { CATALOG_ROWS, catalogPicturePath } from './catalogEntries';
 function entry(index: number): MenuEntry {
   const id = index + 1;
   const { type, ...fields } = CATALOG_ROWS[index];
-  const value = {
-    id,
-    ...fields,
-    get image() {
-      return `${getSettings().ORLYN_API_URL}static/images/${catalogPicturePath(id)}`;
-    },
-    ...(type ? { type } : {}),
-  };
-  return Object.freeze(value);
+  const value: Record<string, unknown> = { id, ...fields };
+  Object.defineProperty(value, 'image', {
+    enumerable: true,
+    get: () => `${getSettings().ORLYN_API_URL}static/images/${catalogPicturePath(id)}`,
+  });
+  if (type) value.type = type;
+  return Object.freeze(value) as unknown as MenuEntry;
 }
 
 /** The built-in dish list, in display order. */
