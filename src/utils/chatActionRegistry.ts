@@ -9,7 +9,7 @@ import type { ChatActionRecord, ChatMessage } from '@/types';
 import { guestMessage } from '@/utils/guestMessage';
 import { debugLog } from '@/utils/log';
 import { awaitReply } from '@/utils/replyTimer';
-import { catalogue, failureMessage } from '@/utils/server';
+import { catalogue, describeProblem } from '@/utils/server';
 import { storage } from '@/utils/storage';
 
 export interface ChatRouter {
@@ -45,10 +45,9 @@ export const chatActionRegistry = {
   async callWaiter(meta: Record<string, unknown> | undefined, store: ChatStore): Promise<void> {
     const message = guestMessage(WAITER_PROMPT);
     store.dispatch(addMessage(message));
-    try {
-      await catalogue.sendChatPrompt(WAITER_PROMPT, text(meta?.customerHash));
-    } catch (error) {
-      debugLog('callWaiter error: ', failureMessage(error));
+    const result = await catalogue.sendChatPrompt(WAITER_PROMPT, text(meta?.customerHash));
+    if (result.kind !== 'ok') {
+      debugLog('callWaiter error: ', describeProblem(result));
       return;
     }
     // The same wait as a typed prompt, so an unanswered call does not leave

@@ -1,6 +1,6 @@
 import { changeLanguage } from '@/config/i18n';
 import { debugLog } from '@/utils/log';
-import { failureMessage } from '@/utils/server';
+import { describeProblem, failureMessage } from '@/utils/server';
 import { storage } from '@/utils/storage';
 import { isRecord, isText } from '../guards';
 import type { AppStore } from '../index';
@@ -28,7 +28,11 @@ export async function prepare(store: AppStore): Promise<void> {
     const stored: unknown = JSON.parse(text);
     if (!isRecord(stored) || !isText(stored.hash) || stored.hash === '') return;
 
-    await initializeReservationStore(stored.hash, store);
+    const failed = await initializeReservationStore(stored.hash, store);
+    if (failed) {
+      debugLog('error: ', describeProblem(failed));
+      return;
+    }
     // A join link may have made someone else the app's customer meanwhile;
     // that newer guest wins, so this run stops here.
     if ((await storedHash()) !== stored.hash) return;
