@@ -29,14 +29,10 @@ export function OrderScreen() {
   const place = async () => {
     if (!order) return;
     setPlacing(true);
-    try {
-      await updateOrder(order.hash, store);
-      showToast(t('menu.successfulOrder'), 'success');
-    } catch {
-      showToast(t('menu.errorMsg'), 'error');
-    } finally {
-      setPlacing(false);
-    }
+    const problem = await updateOrder(order.hash, store);
+    if (problem) showToast(t('menu.errorMsg'), 'error');
+    else showToast(t('menu.successfulOrder'), 'success');
+    setPlacing(false);
   };
 
   return (

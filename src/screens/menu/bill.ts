@@ -15,9 +15,6 @@ export function formatTotal(subtotal: number): string {
   return `€ ${subtotal.toFixed(2)}`;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * Generates the reservation's bill, then reads the parts per guest and keeps
  * the guest's own. Each step reports through `set`, so a later run overrides
@@ -29,42 +26,24 @@ export async function runBillSetup(
   set: (next: Partial<BillState>) => void,
 ): Promise<void> {
   set({ loading: true, failed: false });
-  let billHash: string | undefined;
-  if (reservationId !== undefined) {
-    try {
-      const answer = await catalogue.generateBill(reservationId);
-      if (isRecord(answer.data) && typeof answer.data.hash === 'string' && answer.data.hash) billHash = answer.data.hash;
-    } catch {
-      // the failure view below
-    }
-  }
-  if (!billHash) {
+  const generated = reservationId === undefined ? null : await catalogue.generateBill(reservationId);
+  if (generated?.kind !== 'ok') {
     set({ failed: true, loading: false });
     return;
   }
   set({ loading: true, failed: false });
-  try {
-    const answer = await catalogue.getCustomerBills(billHash);
-    if (answer.status === 200 && Array.isArray(answer.data)) {
-      const own = answer.data.find((part) => isRecord(part) && isRecord(part.customer) && part.customer.hash === customerHash);
-      set({ failed: false, bill: own ?? null });
-    } else {
-      set({ failed: true });
-    }
-  } catch {
+  const parts = await catalogue.getCustomerBills(generated.value.hash);
+  if (parts.kind === 'ok') {
+    set({ failed: false, bill: parts.value.find((part) => part.customer.hash === customerHash) ?? null });
+  } else {
     set({ failed: true });
-  } finally {
-    set({ loading: false });
   }
+  set({ loading: false });
 }
 
 /** Asks for a waiter to bring the bill; true only when the backend took the request. */
 export async function askForBill(customerHash: string | undefined): Promise<boolean> {
   if (!customerHash) return false;
-  try {
-    const answer = await catalogue.requestBill(customerHash);
-    return answer.status >= 200 && answer.status < 300;
-  } catch {
-    return false;
-  }
+  const answer = await catalogue.requestBill(customerHash);
+  return answer.kind === 'ok' && answer.status >= 200 && answer.status < 300;
 }
