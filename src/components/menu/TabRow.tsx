@@ -17,7 +17,14 @@ export interface TabRowProps {
 /** A sideways row of category labels; the selected one is framed in the accent colour. */
 export function TabRow({ tabs, onSelect, testID }: TabRowProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID={testID} style={styles.scroll}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      style={styles.scroll}
+      role={onSelect ? 'tablist' : undefined}
+      testID={testID}
+    >
       {tabs.map((tab, index) => {
         const label = <Text style={[styles.label, tab.selected && styles.selectedLabel]}>{tab.label}</Text>;
         const style = [styles.tab, tab.selected && styles.selected];
@@ -26,8 +33,8 @@ export function TabRow({ tabs, onSelect, testID }: TabRowProps) {
             key={`${tab.key}-${index}`}
             style={style}
             onPress={() => onSelect(tab.key)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab.selected }}
+            role="tab"
+            aria-selected={tab.selected}
             testID={`${testID}-${index}`}
           >
             {label}
@@ -43,7 +50,7 @@ export function TabRow({ tabs, onSelect, testID }: TabRowProps) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0 },
+  scroll: { flexGrow: 0, flexShrink: 0 },
   row: { gap: 10, paddingHorizontal: 20, paddingVertical: 8 },
   tab: { borderWidth: 1, borderColor: 'transparent', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
   selected: { borderColor: colors.accent },

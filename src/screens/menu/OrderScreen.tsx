@@ -54,7 +54,9 @@ export function OrderScreen() {
                   </Text>
                   {group.items.map((line, row) => (
                     <View key={`${line.order_name}-${row}`} style={styles.row} testID={`order-line-${index}-${row}`}>
-                      <Text style={styles.text}>{`${String(line.quantity)} x ${line.order_name}`}</Text>
+                      <Text style={styles.text} testID={`order-line-${index}-${row}-text`}>
+                        {`${String(line.quantity)} x ${line.order_name}`}
+                      </Text>
                       <Pressable
                         onPress={() => void takeOneOff(line, store)}
                         hitSlop={6}
