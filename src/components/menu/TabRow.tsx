@@ -9,40 +9,47 @@ export interface Tab {
 
 export interface TabRowProps {
   tabs: readonly Tab[];
-  /** Without it the labels are drawn as text only and respond to nothing. */
+  /** Without it the labels are drawn as text only, respond to nothing and wrap. */
   onSelect?: (key: string) => void;
   testID: string;
 }
 
 /** A sideways row of category labels; the selected one is framed in the accent colour. */
 export function TabRow({ tabs, onSelect, testID }: TabRowProps) {
+  // Labels that respond to nothing wrap instead of scrolling: a row that scrolls
+  // must be reachable by keyboard, which plain labels are not.
+  if (!onSelect) {
+    return (
+      <View style={[styles.row, styles.wrap]} testID={testID}>
+        {tabs.map((tab, index) => (
+          <View key={`${tab.key}-${index}`} style={[styles.tab, tab.selected && styles.selected]} testID={`${testID}-${index}`}>
+            <Text style={[styles.label, tab.selected && styles.selectedLabel]}>{tab.label}</Text>
+          </View>
+        ))}
+      </View>
+    );
+  }
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       style={styles.scroll}
-      role={onSelect ? 'tablist' : undefined}
+      role="tablist"
       testID={testID}
     >
       {tabs.map((tab, index) => {
-        const label = <Text style={[styles.label, tab.selected && styles.selectedLabel]}>{tab.label}</Text>;
-        const style = [styles.tab, tab.selected && styles.selected];
-        return onSelect ? (
+        return (
           <Pressable
             key={`${tab.key}-${index}`}
-            style={style}
+            style={[styles.tab, tab.selected && styles.selected]}
             onPress={() => onSelect(tab.key)}
             role="tab"
             aria-selected={tab.selected}
             testID={`${testID}-${index}`}
           >
-            {label}
+            <Text style={[styles.label, tab.selected && styles.selectedLabel]}>{tab.label}</Text>
           </Pressable>
-        ) : (
-          <View key={`${tab.key}-${index}`} style={style} testID={`${testID}-${index}`}>
-            {label}
-          </View>
         );
       })}
     </ScrollView>
@@ -52,6 +59,7 @@ export function TabRow({ tabs, onSelect, testID }: TabRowProps) {
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 0 },
   row: { gap: 10, paddingHorizontal: 20, paddingVertical: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6 },
   tab: { borderWidth: 1, borderColor: 'transparent', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
   selected: { borderColor: colors.accent },
   label: { color: colors.white, fontSize: 16, fontFamily: fonts.regular },

@@ -22,7 +22,8 @@ export function ExperienceMenu() {
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <MenuHeader title="Menu" onClose={back} closeTestID="experience-close" />
         <TabRow tabs={FIXED_LABELS} testID="experience-labels" />
-        <ScrollView horizontal contentContainerStyle={styles.row} style={styles.scroll} testID="experience-list">
+        {/* Nothing on the cards takes focus, so the list itself does, to be scrolled by keyboard. */}
+        <ScrollView horizontal contentContainerStyle={styles.row} style={styles.scroll} testID="experience-list" tabIndex={0} accessibilityLabel="Menu">
           {menu.map((entry) => (
             <ExperienceMenuCard key={entry.id} entry={entry} width={cardWidth} />
           ))}

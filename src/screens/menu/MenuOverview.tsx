@@ -16,7 +16,8 @@ export function MenuOverview() {
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <MenuHeader title="Menu" onClose={() => router.push('/welcome')} closeTestID="menu-close" />
         <TabRow tabs={FIXED_LABELS} testID="menu-labels" />
-        <ScrollView contentContainerStyle={styles.list} testID="menu-list">
+        {/* Nothing on the cards takes focus, so the list itself does, to be scrolled by keyboard. */}
+        <ScrollView contentContainerStyle={styles.list} testID="menu-list" tabIndex={0} accessibilityLabel="Menu">
           {menu.map((entry) => (
             <MenuCard key={entry.id} entry={entry} />
           ))}

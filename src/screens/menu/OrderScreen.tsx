@@ -44,7 +44,7 @@ export function OrderScreen() {
             {groups.length === 0 ? (
               <View style={styles.empty}>
                 <Text style={styles.emptyTitle}>{t('menu.emptyOrder')}</Text>
-                <Text style={styles.text}>{t('menu.returnToMenu')}</Text>
+                <Text style={styles.emptyText}>{t('menu.returnToMenu')}</Text>
               </View>
             ) : (
               groups.map((group, index) => (
@@ -94,6 +94,7 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: colors.card, borderRadius: 16, padding: 20, gap: 18 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 20 },
   emptyTitle: { color: colors.textDark, fontSize: 20, textAlign: 'center', fontFamily: fonts.regular },
+  emptyText: { color: colors.textDark, fontSize: 16, textAlign: 'center', fontFamily: fonts.regular },
   group: { gap: 8 },
   groupTitle: { color: colors.textDark, fontSize: 18, fontWeight: 'bold', fontFamily: fonts.regular },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
