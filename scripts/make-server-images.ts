@@ -31,7 +31,19 @@ function seedOf(text: string): number {
 
 const esc = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** The scene without any lettering: the app draws the names over its pictures itself. */
+function frame(body: string, title: string, subtitle = ''): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  <rect width="${W}" height="${H}" fill="${C.night}"/>
+  <circle cx="${W / 2}" cy="130" r="210" fill="${C.umber}"/>
+  <circle cx="${W / 2}" cy="130" r="150" fill="${C.brown}" opacity="0.6"/>
+  ${body}
+  <rect x="0" y="${H - 64}" width="${W}" height="64" fill="${C.ink}" opacity="0.55"/>
+  <text x="24" y="${H - 26}" font-family="DejaVu Sans, sans-serif" font-size="26" font-weight="bold" fill="${C.accent}">${esc(title)}</text>
+  ${subtitle ? `<text x="${W - 24}" y="${H - 26}" text-anchor="end" font-family="DejaVu Sans, sans-serif" font-size="16" fill="${C.cream}" opacity="0.7">${esc(subtitle)}</text>` : ''}
+</svg>`;
+}
+
+/** The same scene without any lettering, for the app's built-in dish list. */
 function plainFrame(body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
   <rect width="${W}" height="${H}" fill="${C.night}"/>
@@ -167,21 +179,21 @@ async function write(relative: string, svg: string): Promise<void> {
 async function main(): Promise<void> {
   for (const d of DISHES) {
     if (d.pictures) continue;
-    await write(`dishes/${d.slug}.png`, plainFrame(dish(d.shape, d.en.name)));
+    await write(`dishes/${d.slug}.png`, frame(dish(d.shape, d.en.name), d.en.name, d.category));
   }
   for (const n of [1, 2, 3]) {
     await write(
       `L24-X-V05-GOBI-MANCHURIAN/0${n}.png`,
-      plainFrame(dish(n === 2 ? 'plate' : 'bowl', 'Gobi Manchurian', n)),
+      frame(dish(n === 2 ? 'plate' : 'bowl', 'Gobi Manchurian', n), 'Gobi Manchurian', `${n}/3`),
     );
   }
   for (const [index, row] of CATALOG_ROWS.entries()) {
     await write(catalogPicturePath(index + 1), plainFrame(dish(CATALOG_SHAPES[row.catagory] ?? 'plate', `${row.product_num} ${row.title}`)));
   }
-  await write('drinks/wine.png', plainFrame(drink('wine')));
-  await write('drinks/cocktail.png', plainFrame(drink('cocktail')));
-  await write('drinks/soft.png', plainFrame(drink('soft')));
-  await write('beers/placeholder.png', plainFrame(drink('beer')));
+  await write('drinks/wine.png', frame(drink('wine'), 'Wine'));
+  await write('drinks/cocktail.png', frame(drink('cocktail'), 'Cocktails'));
+  await write('drinks/soft.png', frame(drink('soft'), 'Soft drinks'));
+  await write('beers/placeholder.png', frame(drink('beer'), 'Beer'));
   await write('personalities/ardo.png', personality('Ardo', C.gold, 'round'));
   await write('personalities/lumi.png', personality('Lumi', '#f0b98a', 'smile'));
   await write('personalities/sable.png', personality('Sable', '#c79a6b', 'calm'));
