@@ -6,22 +6,22 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { LoungeMenuCard } from '@/components/menu/LoungeMenuCard';
 import { TabRow } from '@/components/menu/TabRow';
-import { useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppStore } from '@/store/hooks';
 import { fetchDrinks, fetchLoungeMenu } from '@/store/operations/menu';
 import { colors, fonts } from '@/theme';
 import { now } from '@/utils/clock';
-import { BAR_ROOM, BottomBar } from './BottomBar';
+import { BAR_ROOM } from './BottomBar';
 import { DrinksMenu } from './DrinksMenu';
 import { DRINKS_TAB, firstCategory, isDinnerTime, itemsOfCategory, sameCategory, tabLabel, tabRow } from './loungeRules';
 import { MenuHeader } from './MenuHeader';
 import { useLoungeList } from './useMenuLists';
+import { ViewOrderBar } from './ViewOrderBar';
 
 /** The menu a guest orders from by hand: dishes by category, the drinks tab, and the way to the order. */
 export function LoungeMenu() {
   const { t } = useTranslation();
   const store = useAppStore();
   const items = useLoungeList();
-  const lineCount = useAppSelector((state) => state.order.orderItems.length);
   const [selected, setSelected] = useState(() => firstCategory(isDinnerTime(now())));
 
   useEffect(() => {
@@ -34,7 +34,6 @@ export function LoungeMenu() {
     label: tabLabel(category),
     selected: sameCategory(category, selected),
   }));
-  const viewOrder = lineCount > 0 ? `${t('menu.viewOrder')} (${lineCount})` : t('menu.viewOrder');
 
   return (
     <Background bgImage={backgroundImages.app} testID="lounge-screen">
@@ -57,7 +56,7 @@ export function LoungeMenu() {
             </View>
           )}
         </ScrollView>
-        <BottomBar label={viewOrder} onPress={() => router.push('/menu/order')} testID="lounge-view-order" />
+        <ViewOrderBar testID="lounge-view-order" />
       </SafeAreaView>
     </Background>
   );
