@@ -5,11 +5,11 @@
 import type { AppStore } from '@/store';
 import { addMessage, clearLoader, updateMessageViaId } from '@/store/chatSlice';
 import type { ChatMessage } from '@/types';
-import { guestMessage } from '@/utils/guestMessage';
 import { debugLog } from '@/utils/log';
-import { awaitReply, showChatError } from '@/utils/replyTimer';
 import { catalogue, describeProblem, failureMessage } from '@/utils/server';
 import { buildVoiceForm } from '@/utils/voice/buildVoiceForm';
+import { guestMessage } from './guestMessage';
+import { awaitReply, showChatError } from './replyTimer';
 
 type ChatStore = Pick<AppStore, 'dispatch' | 'getState' | 'subscribe'>;
 

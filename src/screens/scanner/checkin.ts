@@ -48,7 +48,10 @@ export async function checkin(store: AppStore, scannedText: string, hooks: Check
     }
     store.dispatch(setCurrentReservation(stay));
     const { attendees: _attendees, ...kept } = stay;
-    await storage.write('currentReservation', JSON.stringify(kept));
+    if (!(await storage.set('currentReservation', kept))) {
+      showToast(i18n.t('scanner.errorMsg'), 'error');
+      return;
+    }
     hooks.open('/chat');
   } catch (error) {
     debugLog('error: ', error);

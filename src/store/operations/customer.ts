@@ -15,6 +15,6 @@ export async function setUpUser(hash: string, store: AppStore): Promise<Customer
   const customer = result.value;
   store.dispatch(setCustomer(customer));
   // A device that cannot store still has the customer for this run.
-  await storage.write('customer', JSON.stringify(customer)).catch((error) => debugLog('error: ', error));
+  await storage.set('customer', customer);
   return customer;
 }

@@ -1,9 +1,7 @@
-import * as v from 'valibot';
 import type { Order, Reservation, Table } from '@/types';
 import { now } from '@/utils/clock';
 import { debugLog } from '@/utils/log';
 import { catalogue, describeProblem, failureMessage, requestFailed, type Problem } from '@/utils/server';
-import { reservationSchema } from '@/utils/server/schemas';
 import { storage } from '@/utils/storage';
 import { clearMessages } from '../chatSlice';
 import { isText } from '../guards';
@@ -47,11 +45,8 @@ export function tableOrders(tables: readonly Table[] | undefined): Order[] {
  */
 export async function initializeCurrentReservation(store: AppStore, hash: string): Promise<void> {
   try {
-    const text = await storage.read('currentReservation');
-    if (text === null || text === undefined) return;
-    const stored = v.safeParse(reservationSchema, JSON.parse(text));
-    if (!stored.success) return;
-    const reservation: Reservation = stored.output;
+    const reservation = await storage.get('currentReservation');
+    if (!reservation) return;
 
     if (stayEnd(reservation) > now()) {
       store.dispatch(setCurrentReservation(reservation));
@@ -60,8 +55,8 @@ export async function initializeCurrentReservation(store: AppStore, hash: string
       return;
     }
 
-    await storage.remove('currentReservation');
-    await storage.remove('chatMessages');
+    if (!(await storage.remove('currentReservation'))) return;
+    if (!(await storage.remove('chatMessages'))) return;
     store.dispatch(setCurrentReservation(null));
     store.dispatch(clearMessages());
   } catch (error) {

@@ -7,3 +7,4 @@ export * from './errorBody';
 export * from './menu';
 export * from './order';
 export * from './reservation';
+export * from './chat';

@@ -8,7 +8,7 @@ import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { customerRecord, reservationRecord } from '@/test/records';
 import type { Customer } from '@/types';
 import { waitFor } from '@testing-library/react-native';
-import { addReservation, FALLBACK_REFUSAL, type BusyFlag } from './addReservation';
+import { addReservation, FALLBACK_REFUSAL, type BusyFlag } from './addByCode';
 
 const passThrough: Middleware = () => (next) => (action) => next(action);
 const API = '/orlyn/api/';

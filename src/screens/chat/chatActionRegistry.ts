@@ -6,9 +6,9 @@
 import type { AppStore } from '@/store';
 import { addMessage } from '@/store/chatSlice';
 import type { ChatActionRecord, ChatMessage } from '@/types';
-import { guestMessage } from '@/utils/guestMessage';
+import { guestMessage } from './guestMessage';
 import { debugLog } from '@/utils/log';
-import { awaitReply } from '@/utils/replyTimer';
+import { awaitReply } from './replyTimer';
 import { catalogue, describeProblem } from '@/utils/server';
 import { storage } from '@/utils/storage';
 
@@ -31,12 +31,7 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 export const chatActionRegistry = {
   /** Keeps the chat on the device, then leaves it; a chat that cannot be stored stays open. */
   async navigate({ router, route, messages }: NavigateArgs): Promise<void> {
-    try {
-      await storage.write('chatMessages', JSON.stringify(messages));
-    } catch (error) {
-      debugLog('error: ', error);
-      return;
-    }
+    if (!(await storage.set('chatMessages', messages))) return;
     // Always a path inside the app, also for a route read back from the device.
     router.push(`/${route.replace(/^[/\\]+/, '')}`);
   },
