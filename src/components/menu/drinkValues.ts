@@ -51,7 +51,7 @@ function descriptionOf(drink: DrinkItem): string {
 function pictureOf(drink: DrinkItem, placeholder: string): string {
   const images = drink.images;
   const first = Array.isArray(images) ? images[0] : images;
-  const path = first && typeof first === 'object' ? (first as { image_path?: unknown }).image_path : undefined;
+  const path = first?.image_path;
   return isText(path) && path !== '' ? path : placeholder;
 }
 

@@ -12,6 +12,6 @@ export function loungePictures(item: LoungeMenuItem, apiUrl: string): string[] {
   }
   return item.images
     .slice(0, 3)
-    .map((image) => (image && typeof image === 'object' ? (image as { image_path?: unknown }).image_path : undefined))
-    .filter((path): path is string => typeof path === 'string' && path !== '');
+    .map((image) => image.image_path)
+    .filter((path) => path !== '');
 }
