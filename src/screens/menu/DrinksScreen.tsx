@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { navigateBack } from '@/components/ui/navigateBack';
-import { useAppStore } from '@/store/hooks';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 import { fetchDrinks } from '@/store/operations/menu';
 import { BAR_ROOM } from './BottomBar';
 import { DrinksMenu } from './DrinksMenu';
@@ -13,6 +13,8 @@ import { ViewOrderBar } from './ViewOrderBar';
 /** The drinks tab on a screen of its own, for a guest who opens it by its address. */
 export function DrinksScreen() {
   const store = useAppStore();
+  // Read here, not in the bar: a change of the lines draws the whole screen again.
+  const lineCount = useAppSelector((state) => state.order.orderItems.length);
 
   // Opened by its address the drinks may not have been loaded yet.
   useEffect(() => {
@@ -26,7 +28,7 @@ export function DrinksScreen() {
         <ScrollView contentContainerStyle={styles.scroll}>
           <DrinksMenu />
         </ScrollView>
-        <ViewOrderBar testID="drinks-view-order" />
+        <ViewOrderBar lineCount={lineCount} testID="drinks-view-order" />
       </SafeAreaView>
     </Background>
   );

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { LoungeMenuCard } from '@/components/menu/LoungeMenuCard';
 import { TabRow } from '@/components/menu/TabRow';
-import { useAppStore } from '@/store/hooks';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 import { fetchDrinks, fetchLoungeMenu } from '@/store/operations/menu';
 import { colors, fonts } from '@/theme';
 import { now } from '@/utils/clock';
@@ -21,6 +21,8 @@ import { ViewOrderBar } from './ViewOrderBar';
 export function LoungeMenu() {
   const { t } = useTranslation();
   const store = useAppStore();
+  // Read here, not in the bar: a change of the lines draws the whole screen again.
+  const lineCount = useAppSelector((state) => state.order.orderItems.length);
   const items = useLoungeList();
   const [selected, setSelected] = useState(() => firstCategory(isDinnerTime(now())));
 
@@ -56,7 +58,7 @@ export function LoungeMenu() {
             </View>
           )}
         </ScrollView>
-        <ViewOrderBar testID="lounge-view-order" />
+        <ViewOrderBar lineCount={lineCount} testID="lounge-view-order" />
       </SafeAreaView>
     </Background>
   );
