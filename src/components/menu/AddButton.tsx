@@ -40,7 +40,7 @@ export function AddButton({ menuItem, multiPrice = false, priceDescription = [],
       <View style={styles.stepper} testID={testID}>
         <Pressable
           onPress={() => void takeOneOff(line, store)}
-          hitSlop={6}
+          style={styles.step}
           accessibilityRole="button"
           accessibilityLabel={t('menuOrdering.removeOne', { name: menuItem.name })}
           testID={`${testID}-minus`}
@@ -52,7 +52,7 @@ export function AddButton({ menuItem, multiPrice = false, priceDescription = [],
         </Text>
         <Pressable
           onPress={() => void addOne(menuItem, line.price, store)}
-          hitSlop={6}
+          style={styles.step}
           accessibilityRole="button"
           accessibilityLabel={t('menuOrdering.addOne', { name: menuItem.name })}
           testID={`${testID}-plus`}
@@ -93,10 +93,11 @@ export function AddButton({ menuItem, multiPrice = false, priceDescription = [],
 
 const styles = StyleSheet.create({
   column: { gap: 8, alignItems: 'stretch', paddingHorizontal: 16 },
-  add: { backgroundColor: colors.accent, borderRadius: 24, paddingVertical: 10, paddingHorizontal: 18, alignItems: 'center' },
+  add: { backgroundColor: colors.accent, borderRadius: 24, minHeight: 44, paddingVertical: 10, paddingHorizontal: 18, alignItems: 'center', justifyContent: 'center' },
   addText: { color: colors.black, fontSize: 16, fontFamily: fonts.regular },
-  option: { borderColor: colors.accent, borderWidth: 1, borderRadius: 24, paddingVertical: 8, alignItems: 'center' },
+  option: { borderColor: colors.accent, borderWidth: 1, borderRadius: 24, minHeight: 44, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
   optionText: { color: colors.white, fontSize: 15, fontFamily: fonts.regular },
-  stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 18, paddingHorizontal: 16 },
+  step: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 16 },
   quantity: { color: colors.white, fontSize: 20, minWidth: 28, textAlign: 'center', fontFamily: fonts.regular },
 });

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 0 },
   row: { gap: 10, paddingHorizontal: 20, paddingVertical: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6 },
-  tab: { borderWidth: 1, borderColor: 'transparent', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
+  tab: { borderWidth: 1, borderColor: 'transparent', borderRadius: 22, minHeight: 44, minWidth: 44, paddingHorizontal: 14, justifyContent: 'center' },
   selected: { borderColor: colors.accent },
   label: { color: colors.white, fontSize: 16, fontFamily: fonts.regular },
   selectedLabel: { color: colors.accent },

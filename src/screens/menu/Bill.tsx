@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
   text: { color: colors.textDark, fontSize: 16, fontFamily: fonts.regular },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', borderTopWidth: 1, borderTopColor: colors.textDark, paddingTop: 12 },
   total: { color: colors.textDark, fontSize: 18, fontWeight: 'bold', fontFamily: fonts.regular },
-  retry: { borderColor: colors.accent, borderWidth: 2, borderRadius: 24, paddingVertical: 10, paddingHorizontal: 24 },
+  retry: { borderColor: colors.accent, borderWidth: 2, borderRadius: 24, minHeight: 44, justifyContent: 'center', paddingHorizontal: 24 },
   retryText: { color: colors.textDark, fontSize: 16, fontFamily: fonts.regular },
 });

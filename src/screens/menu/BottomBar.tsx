@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 20, paddingVertical: 14, backgroundColor: 'rgba(0,0,0,0.6)' },
   filled: { backgroundColor: colors.accent, borderRadius: 30, paddingVertical: 14, alignItems: 'center', minHeight: 50, justifyContent: 'center' },
   filledText: { color: colors.black, fontSize: 18, fontFamily: fonts.regular },
-  framed: { borderColor: colors.accent, borderWidth: 2, borderRadius: 30, paddingVertical: 12, alignItems: 'center' },
+  framed: { borderColor: colors.accent, borderWidth: 2, borderRadius: 30, paddingVertical: 12, minHeight: 50, alignItems: 'center', justifyContent: 'center' },
   framedText: { color: colors.accent, fontSize: 18, fontFamily: fonts.regular },
 });
 

@@ -28,6 +28,6 @@ const styles = StyleSheet.create({
   box: { backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 18, padding: 24, gap: 18, alignItems: 'center' },
   heading: { color: colors.accent, fontSize: 30, fontWeight: 'bold', fontFamily: fonts.regular },
   text: { color: colors.white, fontSize: 17, textAlign: 'center', fontFamily: fonts.regular },
-  button: { borderColor: colors.accent, borderWidth: 2, borderRadius: 30, paddingVertical: 12, paddingHorizontal: 28 },
+  button: { borderColor: colors.accent, borderWidth: 2, borderRadius: 30, minHeight: 48, justifyContent: 'center', paddingHorizontal: 28 },
   buttonText: { color: colors.accent, fontSize: 17, fontFamily: fonts.regular },
 });

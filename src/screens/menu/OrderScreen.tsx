@@ -59,7 +59,7 @@ export function OrderScreen() {
                       </Text>
                       <Pressable
                         onPress={() => void takeOneOff(line, store)}
-                        hitSlop={6}
+                        style={styles.minus}
                         accessibilityRole="button"
                         accessibilityLabel={t('menuOrdering.removeOne', { name: line.order_name })}
                         testID={`order-line-${index}-${row}-minus`}
@@ -97,6 +97,7 @@ const styles = StyleSheet.create({
   emptyText: { color: colors.textDark, fontSize: 16, textAlign: 'center', fontFamily: fonts.regular },
   group: { gap: 8 },
   groupTitle: { color: colors.textDark, fontSize: 18, fontWeight: 'bold', fontFamily: fonts.regular },
+  minus: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
   text: { flex: 1, color: colors.textDark, fontSize: 16, fontFamily: fonts.regular },
 });
