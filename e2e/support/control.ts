@@ -7,13 +7,15 @@
  *   POST /refuse            { method, url, status, times? } → the stand-in turns that request down
  *   POST /reservations      → { id, code }  a reservation of today that no other test shares
  *
- * `total` counts every request ever logged, also those dropped by a reset, so
- * a mark taken from it stays valid across resets. Workers run side by side,
- * so a test that checks for silence should compare only what it can tell
- * apart (for example its own customer's hash) or run alone.
+ * `total` counts every request ever logged, also those dropped by a reset or
+ * let go by the stand-in's size limit, so a mark taken from it stays valid.
+ * Workers run side by side, so a test that checks for silence should compare
+ * only what it can tell apart (for example its own customer's hash) or run
+ * alone.
  */
 import { createServer as createHttpServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { RequestLogEntry } from '../../server/src/createServer';
 import type { TestHooks } from '../../server/src/testHooks';
 
 export interface ControlServer {
@@ -36,8 +38,10 @@ function readJson(request: IncomingMessage): Promise<unknown> {
   });
 }
 
-export async function startControlServer(requestLog: unknown[], hooks: TestHooks): Promise<ControlServer> {
-  let dropped = 0;
+export async function startControlServer(requestLog: RequestLogEntry[], hooks: TestHooks): Promise<ControlServer> {
+  // The stand-in keeps only its latest requests, so marks are its sequence numbers, not positions in the log.
+  let seen = 0;
+  const total = () => Math.max(seen, requestLog[requestLog.length - 1]?.seq ?? 0);
   const server: Server = createHttpServer(async (request, response) => {
     const url = new URL(request.url ?? '/', 'http://control');
     const send = (status: number, body: unknown) => {
@@ -46,13 +50,13 @@ export async function startControlServer(requestLog: unknown[], hooks: TestHooks
     };
     if (request.method === 'GET' && url.pathname === '/requests') {
       const since = Number(url.searchParams.get('since') ?? 0);
-      const from = Number.isFinite(since) ? Math.max(0, since - dropped) : 0;
-      return send(200, { total: dropped + requestLog.length, requests: requestLog.slice(from) });
+      const after = Number.isFinite(since) ? since : 0;
+      return send(200, { total: total(), requests: requestLog.filter((entry) => entry.seq > after) });
     }
     if (request.method === 'POST' && url.pathname === '/requests/reset') {
-      dropped += requestLog.length;
+      seen = total();
       requestLog.length = 0;
-      return send(200, { total: dropped });
+      return send(200, { total: seen });
     }
     try {
       if (request.method === 'POST' && url.pathname === '/refuse') {
