@@ -104,12 +104,9 @@ describe('tables', () => {
   const enFlat = flatten(en);
   const nlFlat = flatten(nl);
 
-  // Groups the app adds for its own control labels, beside the 134 shared keys.
-  const OWN_GROUPS = ['menuOrdering'];
-
-  it('hold the same keys, the 134 shared ones and the own groups, none of them empty', () => {
+  it('hold the same 140 keys, none of them empty', () => {
     expect(Object.keys(nlFlat).sort()).toEqual(Object.keys(enFlat).sort());
-    expect(Object.keys(enFlat).filter((key) => !OWN_GROUPS.includes(key.split('.')[0]))).toHaveLength(134);
+    expect(Object.keys(enFlat)).toHaveLength(140);
     const empty = [...Object.entries(enFlat), ...Object.entries(nlFlat)].filter(([, v]) => !v.trim());
     expect(empty).toEqual([]);
   });

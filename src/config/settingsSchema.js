@@ -8,8 +8,6 @@
  * Plain CommonJS with checked JSDoc types: the Expo config loader compiles
  * app.config.ts alone and loads what it requires with Node as it is.
  */
-const v = require('valibot');
-
 const SETTING_NAMES = /** @type {const} */ ([
   'ORLYN_API_URL',
   'SOCKET_URL',
@@ -35,34 +33,33 @@ function parseHostList(value) {
     .filter((host) => host.length > 0);
 }
 
-const text = v.pipe(v.string(), v.trim(), v.nonEmpty());
+/** @param {string} value */
+const text = (value) => value;
 // Endpoints are appended to the REST base directly, so it ends in "/".
-const base = v.pipe(
-  text,
-  v.transform((value) => (value.endsWith('/') ? value : `${value}/`)),
-);
+/** @param {string} value */
+const base = (value) => (value.endsWith('/') ? value : `${value}/`);
 // Roots that paths are added to with their own "/".
-const root = v.pipe(
-  text,
-  v.transform((value) => value.replace(/\/+$/, '')),
-);
-const hosts = v.pipe(text, v.transform(parseHostList));
+/** @param {string} value */
+const root = (value) => value.replace(/\/+$/, '');
 
-/** @satisfies {Record<SettingName, v.GenericSchema<string, unknown>>} */
-const entries = {
+/**
+ * How each setting's trimmed text is read. Plain functions rather than the
+ * answer schemas' library: this file is required by Node as well as bundled,
+ * and a second copy of a library in the app bundle is not worth it.
+ * @satisfies {Record<SettingName, (value: string) => unknown>}
+ */
+const settingsSchema = {
   ORLYN_API_URL: base,
   SOCKET_URL: root,
   API_AUTH: text,
   RESTAURANT_WEBSITE_URL: text,
   SHARE_LINK_BASE_URL: root,
   RESTAURANT_ADDRESS: text,
-  CHECK_IN_HOSTS: hosts,
+  CHECK_IN_HOSTS: parseHostList,
   DRINKS_PLACEHOLDER_IMAGE_URL: text,
 };
 
-const settingsSchema = v.object(entries);
-
-/** @typedef {v.InferOutput<typeof settingsSchema>} Settings */
+/** @typedef {{ [K in SettingName]: ReturnType<(typeof settingsSchema)[K]> }} Settings */
 
 /**
  * Names of the settings that are missing or blank in `source`; never their values.
@@ -94,22 +91,27 @@ function missingSettingsMessage(names) {
  * @returns {Settings}
  */
 function readSettings(source) {
-  const missing = missingSettings(source);
-  if (missing.length > 0) throw new Error(missingSettingsMessage(missing));
-  return v.parse(settingsSchema, source);
+  const texts = settingTexts(source);
+  /** @type {Record<string, unknown>} */
+  const settings = {};
+  for (const name of SETTING_NAMES) settings[name] = settingsSchema[name](texts[name]);
+  return /** @type {Settings} */ (settings);
 }
 
 /**
  * Each setting's text as given, trimmed: what the build carries into the app.
- * @param {Readonly<Record<string, string | undefined>>} source
+ * @param {Readonly<Record<string, unknown>>} source
  * @returns {Record<SettingName, string>}
  */
 function settingTexts(source) {
   const missing = missingSettings(source);
   if (missing.length > 0) throw new Error(missingSettingsMessage(missing));
-  /** @type {Partial<Record<SettingName, string>>} */
+  /** @type {Record<string, string>} */
   const texts = {};
-  for (const name of SETTING_NAMES) texts[name] = (source[name] ?? '').trim();
+  for (const name of SETTING_NAMES) {
+    const value = source[name];
+    texts[name] = typeof value === 'string' ? value.trim() : '';
+  }
   return /** @type {Record<SettingName, string>} */ (texts);
 }
 

@@ -13,5 +13,5 @@ export function errorText(body: unknown): string | undefined {
 
 /** Whether a body is a record with the key `error` (the join answer's refusal, even with status 200). */
 export function hasErrorKey(body: unknown): boolean {
-  return v.is(errorBodySchema, body) && !Array.isArray(body) && 'error' in body;
+  return v.is(errorBodySchema, body) && 'error' in body;
 }
