@@ -8,14 +8,13 @@
  *   POST /reservations      → { id, code }  a reservation of today that no other test shares
  *
  * `total` counts every request ever logged, also those dropped by a reset or
- * let go by the stand-in's size limit, so a mark taken from it stays valid.
- * Workers run side by side, so a test that checks for silence should compare
- * only what it can tell apart (for example its own customer's hash) or run
- * alone.
+ * by the log's own limit, so a mark taken from it stays valid: requests are
+ * picked by their sequence number, not by their place in the log. Workers run side by side,
+ * so a test that checks for silence should compare only what it can tell
+ * apart (for example its own customer's hash) or run alone.
  */
 import { createServer as createHttpServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { RequestLogEntry } from '../../server/src/createServer';
 import type { TestHooks } from '../../server/src/testHooks';
 
 export interface ControlServer {
@@ -38,10 +37,12 @@ function readJson(request: IncomingMessage): Promise<unknown> {
   });
 }
 
-export async function startControlServer(requestLog: RequestLogEntry[], hooks: TestHooks): Promise<ControlServer> {
-  // The stand-in keeps only its latest requests, so marks are its sequence numbers, not positions in the log.
-  let seen = 0;
-  const total = () => Math.max(seen, requestLog[requestLog.length - 1]?.seq ?? 0);
+export async function startControlServer(requestLog: { seq: number }[], hooks: TestHooks): Promise<ControlServer> {
+  let highest = 0;
+  const total = () => {
+    highest = Math.max(highest, requestLog.at(-1)?.seq ?? 0);
+    return highest;
+  };
   const server: Server = createHttpServer(async (request, response) => {
     const url = new URL(request.url ?? '/', 'http://control');
     const send = (status: number, body: unknown) => {
@@ -54,9 +55,9 @@ export async function startControlServer(requestLog: RequestLogEntry[], hooks: T
       return send(200, { total: total(), requests: requestLog.filter((entry) => entry.seq > after) });
     }
     if (request.method === 'POST' && url.pathname === '/requests/reset') {
-      seen = total();
+      const count = total();
       requestLog.length = 0;
-      return send(200, { total: seen });
+      return send(200, { total: count });
     }
     try {
       if (request.method === 'POST' && url.pathname === '/refuse') {

@@ -48,7 +48,7 @@ export interface CreateServerOptions {
 }
 
 export interface RequestLogEntry {
-  /** 1 for the first request the server received, counting those the log has let go. */
+  /** 1 for the first request the server received, counting on past the log's limit. */
   seq: number;
   method: string;
   url: string;

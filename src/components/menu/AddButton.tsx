@@ -42,7 +42,7 @@ export function AddButton({ menuItem, multiPrice = false, priceDescription = [],
           onPress={() => void takeOneOff(line, store)}
           style={styles.step}
           accessibilityRole="button"
-          accessibilityLabel={t('menuOrdering.removeOne', { name: menuItem.name })}
+          accessibilityLabel={t('accessibility.removeOne', { name: menuItem.name })}
           testID={`${testID}-minus`}
         >
           <Ionicons name="remove-circle-outline" size={34} color={colors.accent} />
@@ -54,7 +54,7 @@ export function AddButton({ menuItem, multiPrice = false, priceDescription = [],
           onPress={() => void addOne(menuItem, line.price, store)}
           style={styles.step}
           accessibilityRole="button"
-          accessibilityLabel={t('menuOrdering.addOne', { name: menuItem.name })}
+          accessibilityLabel={t('accessibility.addOne', { name: menuItem.name })}
           testID={`${testID}-plus`}
         >
           <Ionicons name="add-circle-outline" size={34} color={colors.accent} />

@@ -61,7 +61,7 @@ export function OrderScreen() {
                         onPress={() => void takeOneOff(line, store)}
                         style={styles.minus}
                         accessibilityRole="button"
-                        accessibilityLabel={t('menuOrdering.removeOne', { name: line.order_name })}
+                        accessibilityLabel={t('accessibility.removeOne', { name: line.order_name })}
                         testID={`order-line-${index}-${row}-minus`}
                       >
                         <Ionicons name="remove-circle-outline" size={30} color={colors.textDark} />
