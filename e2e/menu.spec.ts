@@ -5,40 +5,14 @@
  */
 import type { Page } from '@playwright/test';
 import nl from '../src/locales/nl.json';
-import type { CustomerRecord, StandinApi } from './support/api';
-import { expect, storeCustomer, test } from './support/fixtures';
+import type { StandinApi } from './support/api';
+import { orderLines, ownStay, type OwnStay } from './support/app';
+import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, timezoneId: 'Europe/Amsterdam' });
 
 const toast = (page: Page) => page.getByTestId('toast-message');
 const tab = (page: Page, row: string, label: string) => page.getByTestId(new RegExp(`^${row}-\\d+$`)).filter({ hasText: new RegExp(`^${label}$`) });
-
-interface Stay {
-  code: string;
-  id: number;
-  guest: CustomerRecord;
-}
-
-/**
- * A guest checked in to a reservation of their own, as the scanner leaves the
- * device, who opens the app and reaches the welcome screen with the stay.
- */
-async function checkedInGuest(api: StandinApi, page: Page, tag: string, prepare?: (stay: Stay) => Promise<void>): Promise<Stay> {
-  const { code, id } = await api.newReservation();
-  const guest = await api.newGuest({ code, language: 'en', tag });
-  const kept = await api.checkIn(code, guest);
-  delete kept.attendees;
-  const stay = { code, id, guest };
-  await prepare?.(stay);
-  await page.goto('/');
-  await storeCustomer(page, guest);
-  await page.evaluate((value) => window.localStorage.setItem('currentReservation', value), JSON.stringify(kept));
-  await page.reload();
-  await page.getByTestId('start-button').click();
-  await expect(page.getByTestId('current-reservation-block')).toBeVisible();
-  await expect(page.getByTestId('panel-view-menu')).toContainText('View Menu');
-  return stay;
-}
 
 /** Every picture request the page makes, with the Accept header it was sent with. */
 function pictureRequests(page: Page): { url: string; accept: string | undefined }[] {
@@ -89,7 +63,7 @@ test.describe('lounge menu by time of day', () => {
 });
 
 test('a checked-in guest orders dishes and wine by hand, then places the order', async ({ page, api, pageErrors }) => {
-  const { id } = await checkedInGuest(api, page, 'order');
+  const { id } = await ownStay(page, api, { tag: 'order' });
   await page.getByTestId('panel-view-menu').click();
   await expect(page).toHaveURL(/\/menu\/lounge$/);
   await expect(page.getByTestId('lounge-view-order')).toHaveText('View Order');
@@ -176,15 +150,11 @@ test('a checked-in guest orders dishes and wine by hand, then places the order',
 
 test('placing an order the stand-in turns down says so and keeps "Order Now"', async ({ page, api }) => {
   let orderHash = '';
-  const { id } = await checkedInGuest(api, page, 'refused', async ({ id: reservationId, guest }) => {
-    const tableHash = (await api.call<{ tables: { hash: string }[] }>(`reservation/${reservationId}`)).data.tables[0].hash;
-    const order = await api.call<{ id: number; hash: string }>('order/', { method: 'post', body: { table: tableHash }, authorised: true });
-    orderHash = order.data.hash;
-    await api.call('order-item/', {
-      method: 'post',
-      authorised: true,
-      body: { order: order.data.id, order_name: 'Negroni', quantity: 1, item_type: 'Drinks', customer: guest.name, customer_hash: guest.hash, price: 11 },
-    });
+  const { id } = await ownStay(page, api, {
+    tag: 'refused',
+    prepare: async (stay) => {
+      orderHash = (await orderLines(api, stay, [{ guest: stay.guest, name: 'Negroni', quantity: 1, price: 11, type: 'Drinks' }])).hash;
+    },
   });
   await page.getByTestId('panel-view-order').click();
   await expect(page).toHaveURL(/\/menu\/order$/);
@@ -198,19 +168,16 @@ test('placing an order the stand-in turns down says so and keeps "Order Now"', a
 
 test.describe('bill', () => {
   /** A stay where this guest had one Eggs Benedict and another guest two Negroni. */
-  async function sharedTable(api: StandinApi, page: Page) {
-    return checkedInGuest(api, page, 'bill', async (stay) => {
-      const other = await api.newGuest({ code: stay.code, tag: 'bill-other' });
-      const tableHash = (await api.call<{ tables: { hash: string }[] }>(`reservation/${stay.id}`)).data.tables[0].hash;
-      const order = await api.call<{ id: number }>('order/', { method: 'post', body: { table: tableHash }, authorised: true });
-      const line = (who: CustomerRecord, name: string, quantity: number, price: number) =>
-        api.call('order-item/', {
-          method: 'post',
-          authorised: true,
-          body: { order: order.data.id, order_name: name, quantity, item_type: 'Main', customer: who.name, customer_hash: who.hash, price },
-        });
-      await line(stay.guest, 'Eggs Benedict', 1, 12.5);
-      await line(other, 'Negroni', 2, 11);
+  async function sharedTable(api: StandinApi, page: Page): Promise<OwnStay> {
+    return ownStay(page, api, {
+      tag: 'bill',
+      prepare: async (stay) => {
+        const other = await api.newGuest({ code: stay.code, tag: 'bill-other' });
+        await orderLines(api, stay, [
+          { guest: stay.guest, name: 'Eggs Benedict', quantity: 1, price: 12.5 },
+          { guest: other, name: 'Negroni', quantity: 2, price: 11 },
+        ]);
+      },
     });
   }
 
@@ -240,7 +207,7 @@ test.describe('bill', () => {
   });
 
   test('a guest without lines is told so; a failed bill offers "Try again"', async ({ page, api }) => {
-    const { id } = await checkedInGuest(api, page, 'bill-empty');
+    const { id } = await ownStay(page, api, { tag: 'bill-empty' });
     await api.refuse({ method: 'GET', url: `/orlyn/api/reservation/${id}/generate-bill/`, status: 503 });
     await page.getByTestId('panel-view-bill').click();
     await expect(page.getByText('Something went wrong.')).toBeVisible();

@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { EXPERIENCE_CARD_WIDTH, ExperienceMenuCard } from '@/components/menu/ExperienceMenuCard';
 import { TabRow } from '@/components/menu/TabRow';
+import { useAppWidth } from '@/components/ui/AppColumn';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { BottomBar } from './BottomBar';
 import { FIXED_LABELS } from './fixedLabels';
@@ -13,7 +14,7 @@ const SIDE = 20;
 
 /** The built-in card as a sideways row of large cards; both controls go back where the guest came from. */
 export function ExperienceMenu() {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   // On the narrowest phones a card leaves its margins free instead of running off the screen.
   const cardWidth = Math.min(EXPERIENCE_CARD_WIDTH, Math.max(200, width - 2 * SIDE));
   const back = () => navigateBack('/welcome');
