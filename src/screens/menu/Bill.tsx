@@ -10,7 +10,7 @@ import { useAppSelector } from '@/store/hooks';
 import { selectCurrentReservation } from '@/store/reservationSlice';
 import { colors, fonts } from '@/theme';
 import type { CustomerBill } from '@/types';
-import { askForBill, formatTotal, INITIAL_BILL_STATE, runBillSetup, type BillState } from './bill';
+import { askForBill, formatTotal, INITIAL_BILL_STATE, runBillSetup, type BillState } from './billSetup';
 import { BottomBar } from './BottomBar';
 import { MenuHeader } from './MenuHeader';
 

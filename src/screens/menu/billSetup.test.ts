@@ -1,6 +1,6 @@
 import { overrideSettings } from '@/config/settings';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
-import { askForBill, formatTotal, runBillSetup, type BillState } from './bill';
+import { askForBill, formatTotal, runBillSetup, type BillState } from './billSetup';
 
 const API = '/orlyn/api/';
 let server: TestHttpServer;
