@@ -2,10 +2,12 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
+import { useScreenTitle } from '@/components/ui/screenTitle';
 import { colors, fonts } from '@/theme';
 
 /** Thanks the guest for the placed order and leads home. */
 export function OrderPlaced() {
+  useScreenTitle('Thank you');
   return (
     <Background bgImage={backgroundImages.info1} testID="order-placed-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
