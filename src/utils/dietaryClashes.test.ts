@@ -1,4 +1,3 @@
-import { DIETARY_ENTRIES } from '@/screens/restrictions/dietaryEntries';
 import { clashesOf, ENTRIES, INGREDIENTS, ingredientOf, recordedEntries, type EntryName, type EntryRef } from './dietaryClashes';
 
 const EVERYTHING: EntryRef[] = Object.values(ENTRIES);
@@ -63,11 +62,6 @@ describe('a flag key warns the guests who recorded', () => {
     ['', []],
   ])('%p: %p', (flag, expected) => {
     expect(warned(flag)).toEqual(sorted(expected));
-  });
-
-  it('knows exactly the entries the restrictions screen offers, by list, key and label', () => {
-    const offered = DIETARY_ENTRIES.map((entry) => `${entry.list} ${entry.key} ${entry.labelKey}`).sort();
-    expect(EVERYTHING.map((entry) => `${entry.list} ${entry.key} ${entry.list}.${entry.name}`).sort()).toEqual(offered);
   });
 
   it('leaves no recordable entry without a flag that warns it', () => {

@@ -1,6 +1,13 @@
 import en from '@/locales/en.json';
 import nl from '@/locales/nl.json';
+import { DIETARY_ENTRIES } from '@/screens/restrictions/dietaryEntries';
 import { ENTRIES, INGREDIENTS } from '@/utils/dietaryClashes';
+
+test('the warnings know exactly the entries the restrictions screen offers, by list, key and label', () => {
+  const offered = DIETARY_ENTRIES.map((entry) => `${entry.list} ${entry.key} ${entry.labelKey}`).sort();
+  const known = Object.values(ENTRIES).map((entry) => `${entry.list} ${entry.key} ${entry.list}.${entry.name}`);
+  expect(known.sort()).toEqual(offered);
+});
 
 // A missing text would put the raw key on a guest's card.
 describe.each([
