@@ -82,7 +82,7 @@ const ROWS: Row[] = [
   { prompt: '???', language: 'nl', agent: 'general', says: 'Ik ben Ardo' },
 ];
 
-const NUT_DISHES_NL = ['Tosti caprese', 'Orlyn proeverij', 'Vega Orlyn proeverij', 'Geitenkaassalade', 'Orlyn zoetigheden'];
+const NUT_DISHES_NL = ['Geroosterde noten', 'Tosti caprese', 'Orlyn proeverij', 'Vega Orlyn proeverij', 'Geitenkaassalade', 'Orlyn zoetigheden'];
 
 /** Allergy and diet questions, and what Ardo says about dishes that clash with what a guest recorded. */
 const DIET_ROWS: Row[] = [
@@ -93,7 +93,7 @@ const DIET_ROWS: Row[] = [
   { prompt: 'Anything without gluten?', language: 'nl', answers: 'en', agent: 'menu_question',
     says: 'Without gluten we have: Nachos (€11.50), Goat Cheese Salad (€13.50), Beef Carpaccio (€12.50), Steak Frites (€26), '
       + 'Catch of the day (€24.50), Mushroom Risotto (€21), Crème Brûlée (€8.50), Chocolate Mousse (€8), '
-      + 'Fries & Mayonnaise (€4.50) and Side Salad (€4.50).' },
+      + 'Fries & Mayonnaise (€4.50), Side Salad (€4.50) and Roasted Nuts (€5.50).' },
   { prompt: 'Anything without gluten?', recorded: ['nuts'], agent: 'menu_question',
     says: 'Without gluten, and keeping to what you noted, we have: Nachos', excludes: ['Goat Cheese Salad'] },
   { prompt: 'I have a nut allergy, which desserts can I have?', language: 'nl', answers: 'en', agent: 'menu_question',

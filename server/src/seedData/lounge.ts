@@ -146,6 +146,9 @@ export const DISHES: Dish[] = [
     flags: ['vegan', 'gluten free'],
     en: { name: 'Side Salad', description: 'Leaves, cucumber and a light vinaigrette.' },
     nl: { name: 'Salade als bijgerecht', description: 'Sla, komkommer en een lichte vinaigrette.' } },
+  { id: 27, slug: 'roasted-nuts', category: 'Bites', price: 5.5, contains: ['nuts'], shape: 'bowl', withImages: true,
+    en: { name: 'Roasted Nuts', description: 'Warm mixed nuts with rosemary and sea salt.' },
+    nl: { name: 'Geroosterde noten', description: 'Warme gemengde noten met rozemarijn en zeezout.' } },
 ];
 
 export function dishPictures(dish: Dish): string[] {

@@ -2,10 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ConfirmClash } from '@/components/dietary';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { addOne, lineOf, takeOneOff } from '@/store/operations/orderLines';
 import { colors, fonts } from '@/theme';
-import type { OrderableItem } from '@/types';
+import type { OrderableItem, OrderItem } from '@/types';
+import type { Clash } from '@/utils/dietaryClashes';
 import { addButtonView, onAddToOrder } from './addButtonState';
 import type { PriceOption } from './drinkValues';
 
@@ -13,26 +15,47 @@ export interface AddButtonProps {
   menuItem: OrderableItem;
   multiPrice?: boolean;
   priceDescription?: PriceOption[];
+  /** What the item holds that the guest noted they avoid: the first unit waits for a yes. */
+  clashes?: readonly Clash[];
   testID?: string;
 }
 
 /** Where a guest orders by hand: "Add to Order", then a stepper for the item's line. */
-export function AddButton({ menuItem, multiPrice = false, priceDescription = [], testID = 'add-button' }: AddButtonProps) {
+export function AddButton({
+  menuItem,
+  multiPrice = false,
+  priceDescription = [],
+  clashes = [],
+  testID = 'add-button',
+}: AddButtonProps) {
   const { t } = useTranslation();
   const store = useAppStore();
   const line = useAppSelector((state) => lineOf(state.order.orderItems, menuItem.name));
   const [optionsShown, setOptionsShown] = useState(false);
+  // The price of the unit waiting for the guest's yes; asked once while the button is shown.
+  const [asking, setAsking] = useState<{ price: OrderItem['price'] } | null>(null);
+  const [agreed, setAgreed] = useState(false);
   const view = addButtonView({ hasLine: !!line, multiPrice, optionsShown });
 
+  const addFirst = (price: OrderItem['price']) => {
+    if (clashes.length > 0 && !agreed) setAsking({ price });
+    else void addOne(menuItem, price, store);
+  };
   const pressAdd = () => {
     const tap = onAddToOrder({ hasLine: !!line, multiPrice, optionsShown });
     if (tap === 'show-options') setOptionsShown(true);
     else if (tap === 'hide-options') setOptionsShown(false);
-    else void addOne(menuItem, menuItem.price, store);
+    else addFirst(menuItem.price);
   };
   const choose = (option: PriceOption) => {
     setOptionsShown(false);
-    void addOne(menuItem, option.price, store);
+    addFirst(option.price);
+  };
+  const agree = () => {
+    const price = asking?.price;
+    setAgreed(true);
+    setAsking(null);
+    void addOne(menuItem, price, store);
   };
 
   if (view === 'stepper' && line) {
@@ -87,6 +110,7 @@ export function AddButton({ menuItem, multiPrice = false, priceDescription = [],
             </Pressable>
           ))
         : null}
+      {asking ? <ConfirmClash onConfirm={agree} onCancel={() => setAsking(null)} testID={`${testID}-confirm`} /> : null}
     </View>
   );
 }

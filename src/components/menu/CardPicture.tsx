@@ -32,6 +32,7 @@ export function CardPicture({ uri, name, price, testID }: CardPictureProps) {
 export const cardStyles = StyleSheet.create({
   card: { backgroundColor: 'rgba(0,0,0,0.72)', borderRadius: 16, overflow: 'hidden', gap: 10, paddingBottom: 16 },
   description: { color: colors.white, fontSize: 15, paddingHorizontal: 16, fontFamily: fonts.regular },
+  warning: { marginHorizontal: 16 },
 });
 
 const styles = StyleSheet.create({

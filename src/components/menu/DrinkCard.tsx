@@ -1,4 +1,5 @@
 import { Text, View } from 'react-native';
+import { DietaryWarning, useItemClashes } from '@/components/dietary';
 import { getSettings } from '@/config/settings';
 import type { DrinkItem } from '@/types';
 import { AddButton } from './AddButton';
@@ -8,12 +9,16 @@ import { drinkValues } from './drinkValues';
 /** One drink: picture with name and price label, description, and the add button with its price options. */
 export function DrinkCard({ drink, testID }: { drink: DrinkItem; testID: string }) {
   const values = drinkValues(drink, getSettings().DRINKS_PLACEHOLDER_IMAGE_URL);
+  // A drink's own "yes" fields say what it holds, as a dish's do.
+  const clashes = useItemClashes(drink);
   return (
     <View style={cardStyles.card} testID={testID}>
       <CardPicture uri={values.picture} name={values.name} price={values.priceLabel} testID={testID} />
       {values.description ? <Text style={cardStyles.description}>{values.description}</Text> : null}
+      <DietaryWarning clashes={clashes} testID={`${testID}-warning`} style={cardStyles.warning} />
       <AddButton
         menuItem={values.menuItem}
+        clashes={clashes}
         multiPrice={values.multiPrice}
         priceDescription={values.priceDescription}
         testID={`${testID}-add`}

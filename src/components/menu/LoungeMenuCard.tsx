@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { DietaryWarning, useItemClashes } from '@/components/dietary';
 import { getSettings } from '@/config/settings';
 import { colors, fonts } from '@/theme';
 import type { LoungeMenuItem } from '@/types';
@@ -16,6 +17,7 @@ const shown = (value: unknown): string => (typeof value === 'string' || typeof v
 export function LoungeMenuCard({ item, testID }: { item: LoungeMenuItem; testID: string }) {
   const pictures = loungePictures(item, getSettings().ORLYN_API_URL);
   const [step, setStep] = useState(0);
+  const clashes = useItemClashes(item);
 
   useEffect(() => {
     const timer = setInterval(() => setStep((current) => current + 1), PICTURE_CHANGE_MS);
@@ -38,7 +40,8 @@ export function LoungeMenuCard({ item, testID }: { item: LoungeMenuItem; testID:
           <Text style={styles.flagText}>{flag}</Text>
         </View>
       ))}
-      <AddButton menuItem={item} testID={`${testID}-add`} />
+      <DietaryWarning clashes={clashes} testID={`${testID}-warning`} style={cardStyles.warning} />
+      <AddButton menuItem={item} clashes={clashes} testID={`${testID}-add`} />
     </View>
   );
 }

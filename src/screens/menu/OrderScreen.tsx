@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
+import { DietaryWarning, useClashLookup, useMenusForClashes } from '@/components/dietary';
 import { showToast } from '@/components/toast';
 import { BusyDots } from '@/components/ui/BusyDots';
 import { navigateBack } from '@/components/ui/navigateBack';
@@ -25,6 +26,9 @@ export function OrderScreen() {
   const [placing, setPlacing] = useState(false);
   const groups = groupByItemType(lines);
   const canPlace = lines.length > 0 && order?.status === 'PENDING';
+  // Lines that clash with what the guest recorded say so before "Order Now"; opened from home, the menus may still be missing.
+  useMenusForClashes();
+  const clashesOf = useClashLookup();
 
   const place = async () => {
     if (!order) return;
@@ -53,19 +57,22 @@ export function OrderScreen() {
                     {group.itemType}
                   </Text>
                   {group.items.map((line, row) => (
-                    <View key={`${line.order_name}-${row}`} style={styles.row} testID={`order-line-${index}-${row}`}>
-                      <Text style={styles.text} testID={`order-line-${index}-${row}-text`}>
-                        {`${String(line.quantity)} x ${line.order_name}`}
-                      </Text>
-                      <Pressable
-                        onPress={() => void takeOneOff(line, store)}
-                        style={styles.minus}
-                        accessibilityRole="button"
-                        accessibilityLabel={t('accessibility.removeOne', { name: line.order_name })}
-                        testID={`order-line-${index}-${row}-minus`}
-                      >
-                        <Ionicons name="remove-circle-outline" size={30} color={colors.textDark} />
-                      </Pressable>
+                    <View key={`${line.order_name}-${row}`} style={styles.entry}>
+                      <View style={styles.row} testID={`order-line-${index}-${row}`}>
+                        <Text style={styles.text} testID={`order-line-${index}-${row}-text`}>
+                          {`${String(line.quantity)} x ${line.order_name}`}
+                        </Text>
+                        <Pressable
+                          onPress={() => void takeOneOff(line, store)}
+                          style={styles.minus}
+                          accessibilityRole="button"
+                          accessibilityLabel={t('accessibility.removeOne', { name: line.order_name })}
+                          testID={`order-line-${index}-${row}-minus`}
+                        >
+                          <Ionicons name="remove-circle-outline" size={30} color={colors.textDark} />
+                        </Pressable>
+                      </View>
+                      <DietaryWarning clashes={clashesOf(line.order_name)} testID={`order-line-${index}-${row}-warning`} />
                     </View>
                   ))}
                 </View>
@@ -96,6 +103,7 @@ const styles = StyleSheet.create({
   emptyTitle: { color: colors.textDark, fontSize: 20, textAlign: 'center', fontFamily: fonts.regular },
   emptyText: { color: colors.textDark, fontSize: 16, textAlign: 'center', fontFamily: fonts.regular },
   group: { gap: 8 },
+  entry: { gap: 4 },
   groupTitle: { color: colors.textDark, fontSize: 18, fontWeight: 'bold', fontFamily: fonts.regular },
   minus: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
