@@ -4,6 +4,8 @@
  * running app that keep its store.
  */
 import type { Page } from '@playwright/test';
+import en from '../../src/locales/en.json';
+import nl from '../../src/locales/nl.json';
 import type { CustomerRecord, StandinApi } from './api';
 import { expect, storeCustomer } from './fixtures';
 
@@ -125,10 +127,10 @@ export interface OwnStay {
 export async function ownStay(
   page: Page,
   api: StandinApi,
-  options: { tag: string; prepare?: (stay: OwnStay) => Promise<unknown> },
+  options: { tag: string; language?: 'en' | 'nl'; prepare?: (stay: OwnStay) => Promise<unknown> },
 ): Promise<OwnStay> {
   const { code, id } = await api.newReservation();
-  const guest = await api.newGuest({ code, language: 'en', tag: options.tag });
+  const guest = await api.newGuest({ code, language: options.language ?? 'en', tag: options.tag });
   const kept = await api.checkIn(code, guest);
   delete kept.attendees;
   const stay = { code, id, guest };
@@ -136,7 +138,7 @@ export async function ownStay(
   await startAs(page, guest, { currentReservation: JSON.stringify(kept) });
   await page.getByTestId('start-button').click();
   await expect(page.getByTestId('current-reservation-block')).toBeVisible();
-  await expect(page.getByTestId('panel-view-menu')).toContainText('View Menu');
+  await expect(page.getByTestId('panel-view-menu')).toContainText({ en, nl }[options.language ?? 'en'].reservations.viewMenu);
   return stay;
 }
 
