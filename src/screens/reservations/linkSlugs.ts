@@ -20,7 +20,6 @@ const CODE = /^[\p{L}\p{N}](?:[\p{L}\p{N}_-]{0,63})$/u;
 const EMAIL = /^[^\s@<>()[\]\\,;:"|]+@[^\s@<>()[\]\\,;:"|.]+(?:\.[^\s@<>()[\]\\,;:"|.]+)+$/u;
 // No one's name holds angle brackets; a name that does is markup someone slipped into a link.
 const MARKUP = /[<>]/u;
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/u;
 
 export interface JoinDetails {
