@@ -8,6 +8,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
+import { appLinkRoutes, type AppLinkSettings } from './appLinks';
 import { buildCatalog, type Catalog } from './ardo/catalog';
 import { basicAuth } from './auth';
 import type { ServerContext } from './context';
@@ -42,6 +43,8 @@ export interface CreateServerOptions {
   /** How clients reach this server (picture and check-in addresses); default http://{host}:{port}. */
   publicUrl?: string;
   now?: () => Date;
+  /** What the phones' link checks need (see appLinks.ts); without it neither file is served. */
+  appLinks?: AppLinkSettings;
   /** Where unexpected errors are reported; never given request headers. */
   log?: (message: string) => void;
 }
@@ -148,6 +151,7 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
   orderRoutes(app, deps);
   chatRoutes(app, deps);
   billRoutes(app, deps);
+  appLinkRoutes(app, options.appLinks ?? {});
   await staticRoutes(app, { webRoot: options.webRoot, checkInUrl: () => `${publicUrl}/orlyn/api/check-in/` });
 
   try {
