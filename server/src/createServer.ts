@@ -26,7 +26,7 @@ import { reservationRoutes } from './routes/reservations';
 import { seed } from './seed';
 import { DRINK_PLACEHOLDER } from './seedData/drinks';
 import { DISHES, dishPictures } from './seedData/lounge';
-import { staticRoutes } from './static';
+import { staticRoutes, webAppFallback } from './static';
 
 export interface CreateServerOptions {
   /** SQLite file; ':memory:' (the default) keeps everything in memory. */
@@ -85,13 +85,15 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
   const q = createQueries(db);
   seed(db, q, now());
 
+  const serveApp = webAppFallback(options.webRoot);
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
     routerOptions: { maxParamLength: 200 },
     forceCloseConnections: true,
     // Errors raised while routing (before any handler) get the same { error } body as the rest.
-    frameworkErrors: (error, _request, reply) => {
+    frameworkErrors: (error, request, reply) => {
+      if (serveApp(request, reply as FastifyReply)) return;
       const status = typeof error.statusCode === 'number' && error.statusCode < 500 ? error.statusCode : 400;
       (reply as FastifyReply).code(status).send({ error: frameworkText(error) });
     },
