@@ -9,7 +9,7 @@ import { Background, backgroundImages } from '@/components/backgrounds';
 import { BusyDots } from '@/components/ui/BusyDots';
 import { useAppStore } from '@/store/hooks';
 import { colors, fonts } from '@/theme';
-import { addReservation, type BusyFlag } from './addReservation';
+import { addReservation, type BusyFlag } from './addByCode';
 import { FormField } from './FormField';
 
 const SCENE = require('../../../assets/images/orlyn-scene-3.png');

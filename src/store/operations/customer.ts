@@ -1,23 +1,20 @@
 import type { Customer } from '@/types';
-import { catalogue } from '@/utils/server';
-import { storage } from '@/utils/storage';
 import { debugLog } from '@/utils/log';
-import { isRecord } from '../guards';
+import { catalogue, describeProblem } from '@/utils/server';
+import { storage } from '@/utils/storage';
 import type { AppStore } from '../index';
 import { setCustomer } from '../customerSlice';
 
 /** Fetches the customer, makes it the app's customer and keeps it on the device. */
 export async function setUpUser(hash: string, store: AppStore): Promise<Customer | undefined> {
-  try {
-    const response = await catalogue.getCustomer(hash);
-    if (response.status !== 200 || !isRecord(response.data)) return undefined;
-    const customer = response.data as Customer;
-    store.dispatch(setCustomer(customer));
-    // A device that cannot store still has the customer for this run.
-    await storage.write('customer', JSON.stringify(customer)).catch((error) => debugLog('error: ', error));
-    return customer;
-  } catch (error) {
-    debugLog('error: ', error);
+  const result = await catalogue.getCustomer(hash);
+  if (result.kind !== 'ok') {
+    debugLog('error: ', describeProblem(result));
     return undefined;
   }
+  const customer = result.value;
+  store.dispatch(setCustomer(customer));
+  // A device that cannot store still has the customer for this run.
+  await storage.set('customer', customer);
+  return customer;
 }

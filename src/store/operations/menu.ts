@@ -1,19 +1,18 @@
-import type { Menu } from '@/types';
-import { catalogue } from '@/utils/server';
-import { isRecord } from '../guards';
+import type { MenuCategory } from '@/types';
+import { catalogue, type Result } from '@/utils/server';
 import type { AppStore } from '../index';
 import { setMenu } from '../menuSlice';
+import type { MenuState } from '../menuSlice';
 
-// Menu loads run in the background: a failure leaves the menu as it was.
-async function load(store: AppStore, category: 'lounge' | 'drinks', request: () => Promise<{ status: number; data: unknown }>) {
-  try {
-    const response = await request();
-    if (response.status === 200 && isRecord(response.data)) {
-      store.dispatch(setMenu({ category, items: response.data as Menu }));
-    }
-  } catch {
-    // silent by design
-  }
+// Menu loads run in the background: anything but a checked menu leaves the
+// section as it was, silently.
+async function load<C extends Exclude<MenuCategory, 'experience'>>(
+  store: AppStore,
+  category: C,
+  request: () => Promise<Result<MenuState[C]>>,
+) {
+  const result = await request();
+  if (result.kind === 'ok') store.dispatch(setMenu({ category, items: result.value }));
 }
 
 export const fetchLoungeMenu = (store: AppStore) => load(store, 'lounge', catalogue.getLoungeMenu);

@@ -1,19 +1,15 @@
 import { changeLanguage } from '@/config/i18n';
 import { debugLog } from '@/utils/log';
-import { failureMessage } from '@/utils/server';
+import { describeProblem, failureMessage } from '@/utils/server';
 import { storage } from '@/utils/storage';
-import { isRecord, isText } from '../guards';
+import { isText } from '../guards';
 import type { AppStore } from '../index';
 import { initSockets } from '../socketMiddleware';
 import { setUpUser } from './customer';
 import { initializeReservationStore } from './reservations';
 
 // The hash under "customer" now; the value may have changed while a run waited.
-async function storedHash(): Promise<unknown> {
-  const text = await storage.read('customer');
-  const value: unknown = text ? JSON.parse(text) : null;
-  return isRecord(value) ? value.hash : undefined;
-}
+const storedHash = async (): Promise<string | undefined> => (await storage.get('customer'))?.hash;
 
 /**
  * Restores a returning guest, in a fixed order: reservations, the fresh
@@ -23,12 +19,14 @@ async function storedHash(): Promise<unknown> {
  */
 export async function prepare(store: AppStore): Promise<void> {
   try {
-    const text = await storage.read('customer');
-    if (text === null || text === undefined) return;
-    const stored: unknown = JSON.parse(text);
-    if (!isRecord(stored) || !isText(stored.hash) || stored.hash === '') return;
+    const stored = await storage.get('customer');
+    if (!stored) return;
 
-    await initializeReservationStore(stored.hash, store);
+    const failed = await initializeReservationStore(stored.hash, store);
+    if (failed) {
+      debugLog('error: ', describeProblem(failed));
+      return;
+    }
     // A join link may have made someone else the app's customer meanwhile;
     // that newer guest wins, so this run stops here.
     if ((await storedHash()) !== stored.hash) return;
