@@ -5,6 +5,7 @@ import { overrideSettings } from '@/config/settings';
 import { createAppStore, type AppStore } from '@/store';
 import { setCustomer } from '@/store/customerSlice';
 import { startHttpServer, type Reply, type TestHttpServer } from '@/test/httpServer';
+import { customerRecord, reservationRecord } from '@/test/records';
 import type { Customer } from '@/types';
 import { JOIN_FAILED, matchReservation } from './matchReservation';
 
@@ -13,7 +14,7 @@ const API = '/orlyn/api/';
 
 const known: Customer = { hash: 'known', name: 'Kim', email: 'kim@x.nl', preferred_language: 'nl' };
 const full: Customer = { hash: 'ann', name: 'Ann B', email: 'ann@x.nl', preferred_language: 'en', dietary_restrictions: null };
-const joined = (attendees: unknown[]) => ({ status: 200, body: [{ id: 1, hash: 'r1', code: 'DEMO', attendees }] });
+const joined = (attendees: unknown[]) => ({ status: 200, body: [reservationRecord({ attendees: attendees as Customer[] })] });
 
 let server: TestHttpServer;
 let store: AppStore;
@@ -43,9 +44,9 @@ const storedCustomer = async () => JSON.parse((await AsyncStorage.getItem('custo
 test('the link\'s attendee replaces the known customer, in the store and on the device', async () => {
   server.setRoutes({
     [`GET ${API}join-reservation/DEMO`]: joined([
-      { hash: 'other', email: 'bo@x.nl' },
-      { hash: 'ann', email: 'ann@x.nl', name: 'Ann' },
-      { hash: 'later', email: 'ann@x.nl' },
+      customerRecord({ hash: 'other', email: 'bo@x.nl' }),
+      customerRecord({ hash: 'ann', email: 'ann@x.nl', name: 'Ann' }),
+      customerRecord({ hash: 'later', email: 'ann@x.nl' }),
     ]),
     [`GET ${API}customer/ann`]: { status: 200, body: full },
   });
@@ -60,7 +61,7 @@ test('the link\'s attendee replaces the known customer, in the store and on the 
 });
 
 test('an answer that does not list the link\'s e-mail changes nothing and says nothing', async () => {
-  server.setRoutes({ [`GET ${API}join-reservation/DEMO`]: joined([{ hash: 'other', email: 'bo@x.nl' }, 'not a record', { email: 'ann@x.nl' }]) });
+  server.setRoutes({ [`GET ${API}join-reservation/DEMO`]: joined([customerRecord({ hash: 'other', email: 'bo@x.nl' }), 'not a record', { email: 'ann@x.nl' }]) });
   await expect(matchReservation(store, 'Ann|ann@x.nl|DEMO')).resolves.toBe('not-listed');
   expect(store.getState().customer.customer).toEqual(known);
   expect(await storedCustomer()).toEqual(known);
@@ -73,7 +74,8 @@ const failures: [string, Reply][] = [
   ['a refusal object', { status: 404, body: { error: 'We could not find a reservation with code DEMO.' } }],
   ['a refusal with status 200', { status: 200, body: { error: 'Already on it' } }],
   ['an empty list', { status: 200, body: [] }],
-  ['a first reservation without attendees', { status: 200, body: [{ id: 1, code: 'DEMO' }] }],
+  ['a first reservation without attendees', { status: 200, body: [reservationRecord()] }],
+  ['a first reservation that is no reservation', { status: 200, body: [{ id: 1, code: 'DEMO', attendees: [customerRecord({ email: 'ann@x.nl' })] }] }],
   ['a text instead of JSON', { status: 200, body: 'Bad Gateway' }],
   ['a status above 500', { status: 503, body: { error: 'down' } }],
 ];
@@ -87,7 +89,7 @@ test.each(failures)('%s: the toast, and the customer stays', async (_situation, 
 });
 
 test('a customer record that cannot be fetched is a failure, after the attendee was taken over', async () => {
-  const attendee = { hash: 'ann', email: 'ann@x.nl', name: 'Ann' };
+  const attendee = customerRecord({ hash: 'ann', email: 'ann@x.nl', name: 'Ann' });
   server.setRoutes({
     [`GET ${API}join-reservation/DEMO`]: joined([attendee]),
     [`GET ${API}customer/ann`]: { status: 404, body: { error: 'gone' } },

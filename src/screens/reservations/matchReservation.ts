@@ -1,11 +1,9 @@
 import { showToast } from '@/components/toast';
 import type { AppStore } from '@/store';
 import { setCustomer } from '@/store/customerSlice';
-import { isRecord, isText } from '@/store/guards';
 import { setUpUser } from '@/store/operations/customer';
-import type { Customer } from '@/types';
 import { debugLog } from '@/utils/log';
-import { catalogue, failureMessage } from '@/utils/server';
+import { catalogue, describeProblem } from '@/utils/server';
 import { parseJoinSlug } from './linkSlugs';
 
 /** The join link's one failure text; it is not translated. */
@@ -17,17 +15,6 @@ export const JOIN_FAILED = 'Something went wrong, please try again';
  * toast); or it failed and the guest was told.
  */
 export type JoinOutcome = 'joined' | 'not-listed' | 'failed';
-
-/** The attendees of the reply's first reservation; none when the reply is not a joined reservation (a refusal, say). */
-function firstAttendees(reply: unknown): unknown[] | undefined {
-  const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
-  return isRecord(first) && Array.isArray(first.attendees) ? first.attendees : undefined;
-}
-
-const isAttendeeFor =
-  (email: string) =>
-  (attendee: unknown): attendee is Customer =>
-    isRecord(attendee) && attendee.email === email && isText(attendee.hash) && attendee.hash !== '';
 
 function failed(why: unknown): JoinOutcome {
   debugLog('join link: ', why);
@@ -44,17 +31,16 @@ export async function matchReservation(store: AppStore, slug: unknown): Promise<
   const link = parseJoinSlug(slug);
   if (!link.ok) return failed(link.problem);
   const { name, email, code } = link.value;
-  try {
-    const reply = await catalogue.joinReservationFromLink({ code, email, name });
-    const attendees = firstAttendees(reply.data);
-    if (!attendees) return failed(`no joined reservation in the answer (status ${reply.status})`);
-    const attendee = attendees.find(isAttendeeFor(email));
-    if (!attendee) return 'not-listed';
-    store.dispatch(setCustomer(attendee));
-    const customer = await setUpUser(attendee.hash, store);
-    if (!customer) return failed('the customer record could not be fetched');
-    return 'joined';
-  } catch (error) {
-    return failed(failureMessage(error));
-  }
+  const result = await catalogue.joinReservationFromLink({ code, email, name });
+  if (result.kind !== 'ok') return failed(describeProblem(result));
+  // The answer's status is not looked at beyond this: a list whose first
+  // reservation carries attendees is a join.
+  const attendees = result.value[0]?.attendees;
+  if (!attendees) return failed('no joined reservation in the answer');
+  const attendee = attendees.find((candidate) => candidate.email === email);
+  if (!attendee) return 'not-listed';
+  store.dispatch(setCustomer(attendee));
+  const customer = await setUpUser(attendee.hash, store);
+  if (!customer) return failed('the customer record could not be fetched');
+  return 'joined';
 }
