@@ -26,6 +26,16 @@ async function joinsFor(api: StandinApi, mark: number, email: string) {
     .map((url) => ({ code: url.pathname.split('/').pop(), customer: url.searchParams.get('customer'), name: url.searchParams.get('name') }));
 }
 
+/**
+ * Join requests since `mark` that no test guest sent: the other workers make
+ * their guests on the side, all with addresses under e2e.orlyn.example.
+ */
+async function strangerJoins(api: StandinApi, mark: number): Promise<LoggedRequest[]> {
+  return (await api.requestsSince(mark)).filter(
+    (entry) => entry.url.includes('/orlyn/api/join-reservation/') && !entry.url.includes('e2e.orlyn.example'),
+  );
+}
+
 /** A returning guest whose start-up has finished: the app knows them and speaks their language. */
 async function startAs(page: Page, customer: CustomerRecord): Promise<void> {
   await page.goto('/');
@@ -85,8 +95,7 @@ test.describe('share links', () => {
     await expect(page.getByTestId('add-reservation-email')).toHaveValue('');
     await expect(page.getByTestId('add-reservation-save')).toHaveText(nl.addReservation.saveButton);
     await page.waitForTimeout(1000);
-    const joins = (await api.requestsSince(mark)).filter((entry) => entry.url.includes('/orlyn/api/join-reservation/'));
-    expect(joins).toEqual([]);
+    expect(await strangerJoins(api, mark)).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 
@@ -193,11 +202,7 @@ test.describe('links that are not what their route expects end on the welcome sc
       await expect(page.getByTestId('welcome-screen')).toBeVisible();
       expect(await stored(page)).toBeNull();
       expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
-      // Other workers' guests join on the side; their addresses are all under e2e.orlyn.example.
-      const joins = (await api.requestsSince(mark)).filter(
-        (entry) => entry.url.includes('/orlyn/api/join-reservation/') && !entry.url.includes('e2e.orlyn.example'),
-      );
-      expect(joins).toEqual([]);
+      expect(await strangerJoins(api, mark)).toEqual([]);
       expect(pageErrors).toEqual([]);
     });
   }
