@@ -9,6 +9,7 @@
  */
 import { networkInterfaces } from 'node:os';
 import { appLinkSettingsFrom, type AppLinkSettings } from './appLinks';
+import { reservationLines } from './banner';
 import { createServer } from './createServer';
 import { DEMO_CODES, DEMO_GUEST } from './demo';
 
@@ -51,12 +52,13 @@ async function main(): Promise<void> {
     fail(error instanceof Error ? error.message : String(error));
   }
 
+  const dbPath = process.env.DB_PATH?.trim() || '.data/orlyn.sqlite';
   const server = await createServer({
     appLinks,
     apiAuth,
     host,
     port,
-    dbPath: process.env.DB_PATH?.trim() || '.data/orlyn.sqlite',
+    dbPath,
     replyDelayMs: numberFrom('REPLY_DELAY_MS', process.env.REPLY_DELAY_MS, 600),
     webRoot: process.env.WEB_ROOT?.trim() || undefined,
     publicUrl,
@@ -73,8 +75,7 @@ async function main(): Promise<void> {
     `Orlyn backend stand-in listening on ${server.url} (clients use ${base})`,
     `  REST base:    ${base}/orlyn/api/`,
     `  Demo guest:   ${DEMO_GUEST.name} <${DEMO_GUEST.email}>`,
-    '  Reservations:',
-    ...rows.map((r) => `    ${r.code}  ${new Date(r.datetime).toLocaleString()}${r.status === 'CANCELLED' ? '  (cancelled)' : ''}`),
+    ...reservationLines(rows, new Date(), dbPath),
     `  Check-in:     ${server.checkInUrl}`,
     `  QR code page: ${base}/check-in`,
     ...(appLinks.apple ? [`  iOS links:    ${base}/.well-known/apple-app-site-association`] : []),

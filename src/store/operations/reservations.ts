@@ -8,18 +8,26 @@ import { isText } from '../guards';
 import type { AppStore } from '../index';
 import { setOrder } from '../ordersSlice';
 import { setCurrentReservation, setReservations, setTodayReservation } from '../reservationSlice';
+import type { StillWanted } from './customer';
 
 /**
  * Loads all of the customer's reservations, then today's. An answer that is
  * not a list leaves the section as it was and the next load still runs; a
  * request that fails (no connection, a status above 500) ends it there and is
- * handed back to the caller.
+ * handed back to the caller. `stillWanted` is asked before each answer is
+ * applied; once it says no, the loading stops there.
  */
-export async function initializeReservationStore(hash: string, store: AppStore): Promise<Problem | undefined> {
+export async function initializeReservationStore(
+  hash: string,
+  store: AppStore,
+  stillWanted?: StillWanted,
+): Promise<Problem | undefined> {
   const all = await catalogue.getCustomerReservations(hash);
+  if (stillWanted && !(await stillWanted())) return undefined;
   if (all.kind === 'ok') store.dispatch(setReservations(all.value));
   else if (requestFailed(all)) return all;
   const today = await catalogue.getCustomerReservationsToday(hash);
+  if (stillWanted && !(await stillWanted())) return undefined;
   if (today.kind === 'ok') store.dispatch(setTodayReservation(today.value));
   else if (requestFailed(today)) return today;
   return undefined;
