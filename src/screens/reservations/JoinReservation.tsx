@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { BusyDots } from '@/components/ui/BusyDots';
-import { useAppStore } from '@/store/hooks';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import { selectStartupStatus } from '@/store/startupSlice';
 import { colors, fonts } from '@/theme';
 import { matchReservation } from './matchReservation';
 import { useLinkSlug } from './useLinkSlug';
@@ -18,13 +19,16 @@ export function JoinReservation() {
   const { t } = useTranslation();
   const store = useAppStore();
   const slug = useLinkSlug();
+  const startup = useAppSelector(selectStartupStatus);
   const started = useRef(false);
 
+  // An app opened cold on the link is still restoring the guest it knew; the
+  // join waits for that to end, so that the link's guest is the last word.
   useEffect(() => {
-    if (started.current) return;
+    if (started.current || startup !== 'done') return;
     started.current = true;
     void matchReservation(store, slug).finally(() => router.replace('/welcome'));
-  }, [store, slug]);
+  }, [store, slug, startup]);
 
   return (
     <Background bgImage={backgroundImages.app} testID="join-reservation-screen">
