@@ -53,7 +53,7 @@ describe.each(keys)('"%s"', (key) => {
 
 test('a stored chat keeps the messages that fit and drops only the ones that do not', async () => {
   const kept = [message('m1', 'hello'), message('m3', 'two soups please')];
-  await AsyncStorage.setItem('chatMessages', JSON.stringify([kept[0], 'junk', { ...message('m2', 'x'), output: 7 }, null, kept[1]]));
+  await AsyncStorage.setItem('chatMessages', JSON.stringify([kept[0], 'junk', { ...message('m2', 'x'), output: 7 }, null, [kept[0]], kept[1]]));
   await expect(storage.get('chatMessages')).resolves.toEqual(kept);
 });
 

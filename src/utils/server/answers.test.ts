@@ -98,6 +98,10 @@ describe.each(kinds)('$name answer', (kind) => {
     ['no server at all', null, 'network', FALLBACK],
   ];
 
+  if (!Array.isArray(kind.good)) {
+    hostile.push(['a list where a record belongs', { status: 200, body: [kind.good] }, 'bad-answer', FALLBACK]);
+  }
+
   test.each(hostile)('with %s', async (_situation, reply, resultKind, text) => {
     const { result, text: shown } = await answer(kind, reply);
     expect(result.kind).toBe(resultKind);

@@ -1,5 +1,5 @@
 export * as catalogue from './catalogue';
-export { RequestFailure, failureMessage, isRequestFailure } from './errors';
+export { RequestFailure, failureMessage } from './errors';
 export { authorisedJsonHeaders, authorizationHeader } from './headers';
 export { httpCall, sendDirect } from './httpCall';
 export type { HttpMethod, HttpRequest } from './httpCall';

@@ -1,13 +1,13 @@
 import * as v from 'valibot';
 import type { BillGeneration, BillLine, CustomerBill } from '@/types';
-import { listOf, priceSchema } from './common';
+import { listOf, priceSchema, record } from './common';
 
 /** GET reservation/{id}/generate-bill/: names the bill to fetch. */
-export const billGenerationSchema = v.looseObject({
+export const billGenerationSchema = record({
   hash: v.pipe(v.string(), v.nonEmpty()),
 }) satisfies v.GenericSchema<unknown, BillGeneration>;
 
-export const billLineSchema = v.looseObject({
+export const billLineSchema = record({
   name: v.optional(v.string()),
   quantity: v.number(),
   description: v.string(),
@@ -15,8 +15,8 @@ export const billLineSchema = v.looseObject({
 }) satisfies v.GenericSchema<unknown, BillLine>;
 
 /** One guest's share of the bill. */
-export const customerBillSchema = v.looseObject({
-  customer: v.looseObject({ hash: v.string() }),
+export const customerBillSchema = record({
+  customer: record({ hash: v.string() }),
   items: listOf(billLineSchema, 'bill line'),
   subtotal: v.number(),
 }) satisfies v.GenericSchema<unknown, CustomerBill>;

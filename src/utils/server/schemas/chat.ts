@@ -1,34 +1,34 @@
 import * as v from 'valibot';
 import type { ChatMenuItem, ChatMessage, ChatOutput, ProposedOrderLine, SelectableValue } from '@/types';
-import { listOf, maybe, priceSchema } from './common';
+import { listOf, maybe, priceSchema, record } from './common';
 
 /** A dish or drink attached to one of Ardo's replies. */
-export const chatMenuItemSchema = v.looseObject({
+export const chatMenuItemSchema = record({
   name: v.optional(v.string()),
   description: v.optional(v.string()),
   price: maybe(priceSchema),
-  images: v.optional(listOf(v.looseObject({ web: v.optional(v.string()) }), 'picture')),
+  images: v.optional(listOf(record({ web: v.optional(v.string()) }), 'picture')),
 }) satisfies v.GenericSchema<unknown, ChatMenuItem>;
 
 /** An order line Ardo proposes for confirmation. */
-export const proposedOrderLineSchema = v.looseObject({
+export const proposedOrderLineSchema = record({
   hash: v.string(),
   quantity: v.optional(v.number()),
   order_name: v.optional(v.string()),
   price: maybe(priceSchema),
 }) satisfies v.GenericSchema<unknown, ProposedOrderLine>;
 
-const selectableValueSchema = v.looseObject({
+const selectableValueSchema = record({
   value: v.number(),
   text: v.string(),
-  action: v.optional(v.looseObject({ name: v.string(), meta: v.optional(v.record(v.string(), v.unknown())) })),
+  action: v.optional(record({ name: v.string(), meta: v.optional(v.record(v.string(), v.unknown())) })),
 }) satisfies v.GenericSchema<unknown, SelectableValue>;
 
-const chatOutputSchema = v.looseObject({
+const chatOutputSchema = record({
   text: v.optional(v.string()),
   action: v.optional(v.string()),
   response: v.optional(
-    v.looseObject({
+    record({
       text: v.optional(v.string()),
       selectable_values: v.optional(listOf(selectableValueSchema, 'button')),
     }),
@@ -41,7 +41,7 @@ const chatOutputSchema = v.looseObject({
  * shown, or it would stay a typing bubble for good; no `author`: Ardo), so an
  * older or partial record still draws; a field of the wrong type does not fit.
  */
-export const chatMessageSchema = v.looseObject({
+export const chatMessageSchema = record({
   id: v.optional(v.union([v.string(), v.pipe(v.number(), v.transform(String))]), ''),
   author: v.optional(v.string(), 'ai'),
   output: v.optional(chatOutputSchema, {}),

@@ -7,6 +7,16 @@ export const idSchema = v.union([v.number(), v.string()]);
 /** A price as a menu or a line gives it; shown unchanged. */
 export const priceSchema = v.union([v.number(), v.string()]);
 
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A record with these fields checked and any others kept. A list is not a
+ * record (valibot's object schemas would take one), so it does not fit.
+ */
+export const record = <E extends v.ObjectEntries>(entries: E) =>
+  v.pipe(v.custom<Record<string, unknown>>(isPlainRecord, 'a record'), v.looseObject(entries));
+
 /** A field the app reads when it is there; the backend may also send null for it. */
 export const maybe = <T extends v.GenericSchema>(schema: T) => v.optional(v.nullable(schema));
 
@@ -38,5 +48,7 @@ export function misfit(issues: readonly v.BaseIssue<unknown>[]): string {
   const issue = issues[0];
   if (!issue) return 'does not fit';
   const path = v.getDotPath(issue);
-  return `${path ?? '(root)'}: expected ${issue.expected ?? issue.kind}`;
+  // The checks' own messages quote the value, so only the expected kind is named.
+  const expected = issue.type === 'custom' ? 'a record' : (issue.expected ?? issue.type);
+  return `${path ?? '(root)'}: expected ${expected}`;
 }

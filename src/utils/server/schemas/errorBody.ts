@@ -1,7 +1,8 @@
 import * as v from 'valibot';
+import { record } from './common';
 
 /** What the backend sends with a refusal: `error`, a text meant for the guest. */
-export const errorBodySchema = v.looseObject({ error: v.optional(v.unknown()) });
+export const errorBodySchema = record({ error: v.optional(v.unknown()) });
 
 /** The refusal text of a body, when it carries one that is not blank. */
 export function errorText(body: unknown): string | undefined {
@@ -12,5 +13,5 @@ export function errorText(body: unknown): string | undefined {
 
 /** Whether a body is a record with the key `error` (the join answer's refusal, even with status 200). */
 export function hasErrorKey(body: unknown): boolean {
-  return v.is(errorBodySchema, body) && !Array.isArray(body) && 'error' in body;
+  return v.is(errorBodySchema, body) && 'error' in body;
 }

@@ -1,11 +1,11 @@
 import * as v from 'valibot';
 import type { DrinkItem, LoungeMenuItem, Menu } from '@/types';
-import { idSchema, listOf, maybe, priceSchema } from './common';
+import { idSchema, listOf, maybe, priceSchema, record } from './common';
 
-const pictureSchema = v.looseObject({ image_path: v.string() });
+const pictureSchema = record({ image_path: v.string() });
 
 /** One dish of the lounge menu. */
-export const loungeMenuItemSchema = v.looseObject({
+export const loungeMenuItemSchema = record({
   id: idSchema,
   name: v.string(),
   title: v.optional(v.string()),
@@ -17,7 +17,7 @@ export const loungeMenuItemSchema = v.looseObject({
 
 // The drinks list comes from a spreadsheet export: names and prices sit under
 // several spellings, so every field is optional and only its type is checked.
-export const drinkItemSchema = v.looseObject({
+export const drinkItemSchema = record({
   name: v.optional(v.string()),
   Naam: v.optional(v.string()),
   catagory: v.optional(v.string()),
@@ -37,7 +37,7 @@ export const drinkItemSchema = v.looseObject({
 export function menuSchema<T>(item: v.GenericSchema<unknown, T>) {
   const languages = listOf(item, 'menu item');
   return v.pipe(
-    v.looseObject({ EN: v.optional(languages, []), NL: v.optional(languages, []) }),
+    record({ EN: v.optional(languages, []), NL: v.optional(languages, []) }),
     v.transform((record): Menu<T> => {
       const menu: Menu<T> = { EN: record.EN, NL: record.NL };
       for (const [key, value] of Object.entries(record)) {

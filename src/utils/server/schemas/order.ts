@@ -1,9 +1,9 @@
 import * as v from 'valibot';
 import type { Order, OrderItem } from '@/types';
-import { idSchema, listOf, maybe, priceSchema } from './common';
+import { idSchema, listOf, maybe, priceSchema, record } from './common';
 
 /** One order line (order-item answers, and the lines inside an order). */
-export const orderItemSchema = v.looseObject({
+export const orderItemSchema = record({
   id: v.optional(idSchema),
   order: maybe(idSchema),
   order_name: v.string(),
@@ -16,7 +16,7 @@ export const orderItemSchema = v.looseObject({
 }) satisfies v.GenericSchema<unknown, OrderItem>;
 
 /** An order with the lines of every guest at the table. */
-export const orderSchema = v.looseObject({
+export const orderSchema = record({
   id: idSchema,
   hash: v.string(),
   status: v.string(),

@@ -1,10 +1,10 @@
 import * as v from 'valibot';
 import type { Reservation, Table } from '@/types';
-import { idSchema, listOf, maybe } from './common';
+import { idSchema, listOf, maybe, record } from './common';
 import { customerSchema } from './customer';
 import { orderSchema } from './order';
 
-export const tableSchema = v.looseObject({
+export const tableSchema = record({
   hash: v.string(),
   order: maybe(orderSchema),
 }) satisfies v.GenericSchema<unknown, Table>;
@@ -13,7 +13,7 @@ export const tableSchema = v.looseObject({
  * A reservation as the app reads it. Join and check-in answers carry the
  * attendees; the copy kept on the device leaves them out.
  */
-export const reservationSchema = v.looseObject({
+export const reservationSchema = record({
   id: idSchema,
   hash: v.string(),
   code: v.string(),
