@@ -5,7 +5,8 @@
  */
 import type { Page } from '@playwright/test';
 import type { CustomerRecord, StandinApi } from './support/api';
-import { expect, navigateInApp, storeCustomer, test } from './support/fixtures';
+import { navigateInApp } from './support/app';
+import { expect, storeCustomer, test } from './support/fixtures';
 
 const DUTCH_ERROR = 'Er is iets fout gegaan, probeer het opnieuw';
 

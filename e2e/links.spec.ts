@@ -7,7 +7,8 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import nl from '../src/locales/nl.json';
 import type { CustomerRecord, LoggedRequest, StandinApi } from './support/api';
-import { expect, navigateInApp, storeCustomer, test } from './support/fixtures';
+import { navigateInApp } from './support/app';
+import { expect, storeCustomer, test } from './support/fixtures';
 
 const JOIN_FAILED = 'Something went wrong, please try again';
 
@@ -37,7 +38,7 @@ async function strangerJoins(api: StandinApi, mark: number): Promise<LoggedReque
 }
 
 /** A returning guest whose start-up has finished: the app knows them and speaks their language. */
-async function startAs(page: Page, customer: CustomerRecord): Promise<void> {
+async function startAtWelcome(page: Page, customer: CustomerRecord): Promise<void> {
   await page.goto('/');
   await storeCustomer(page, customer);
   const fetched = page.waitForResponse((response) => response.url().endsWith(`/customer/${customer.hash}`));
@@ -101,7 +102,7 @@ test.describe('share links', () => {
 
   test('while the app runs, as a known guest: one join, without a tap', async ({ page, api, standin, newGuest, pageErrors }) => {
     const guest = await newGuest({ language: 'en' });
-    await startAs(page, guest);
+    await startAtWelcome(page, guest);
     const mark = await api.requestCount();
     await navigateInApp(page, `/share/${standin.demoCodes.nextWeek}`);
     await expect(toast(page)).toHaveText('Reservation Added');
@@ -163,7 +164,7 @@ test.describe('join links', () => {
     pageErrors,
   }) => {
     const known = await newGuest({ language: 'en' });
-    await startAs(page, known);
+    await startAtWelcome(page, known);
     const email = freshEmail('running');
     const mark = await api.requestCount();
     await navigateInApp(page, `/join-reservation/Noa|${email}|${standin.demoCodes.nextWeek}`);
@@ -209,7 +210,7 @@ test.describe('links that are not what their route expects end on the welcome sc
 
   test('inside a running app as well, and the known guest stays', async ({ page, newGuest, pageErrors }) => {
     const known = await newGuest({ language: 'en' });
-    await startAs(page, known);
+    await startAtWelcome(page, known);
     await navigateInApp(page, '/join-reservation/Ann|not-an-address|DEMO');
     await expect(toast(page)).toHaveText(JOIN_FAILED);
     await expect(page).toHaveURL(/\/welcome$/);

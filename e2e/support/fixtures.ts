@@ -49,15 +49,3 @@ export { expect };
 export async function storeCustomer(page: Page, customer: CustomerRecord): Promise<void> {
   await page.evaluate((value) => window.localStorage.setItem('customer', value), JSON.stringify(customer));
 }
-
-/**
- * Moves to `path` inside the running app, the way an incoming link or a pushed
- * route would: the store and the live channel stay as they are (a page.goto
- * would start the app anew).
- */
-export async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
