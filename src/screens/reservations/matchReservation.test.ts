@@ -60,6 +60,15 @@ test('the link\'s attendee replaces the known customer, in the store and on the 
   expect(toasts).toEqual([]);
 });
 
+test('an attendee listed with only its hash and e-mail is enough to join', async () => {
+  server.setRoutes({
+    [`GET ${API}join-reservation/DEMO`]: joined([{ hash: 'ann', email: 'ann@x.nl' }]),
+    [`GET ${API}customer/ann`]: { status: 200, body: full },
+  });
+  await expect(matchReservation(store, 'Ann B|ann@x.nl|DEMO')).resolves.toBe('joined');
+  expect(store.getState().customer.customer).toEqual(full);
+});
+
 test('an answer that does not list the link\'s e-mail changes nothing and says nothing', async () => {
   server.setRoutes({ [`GET ${API}join-reservation/DEMO`]: joined([customerRecord({ hash: 'other', email: 'bo@x.nl' }), 'not a record', { email: 'ann@x.nl' }]) });
   await expect(matchReservation(store, 'Ann|ann@x.nl|DEMO')).resolves.toBe('not-listed');
