@@ -2,7 +2,7 @@
 import { createReadStream, existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 import { notFound } from './errors';
 
@@ -43,19 +43,38 @@ export async function staticRoutes(
   app.get('/check-in', async (_request, reply) => reply.type('text/html; charset=utf-8').send(await checkInPage(options.checkInUrl())));
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
-  const indexFile = webRoot ? path.join(webRoot, 'index.html') : null;
   if (webRoot) {
     await app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false, wildcard: true });
   }
 
+  const serveApp = webAppFallback(options.webRoot);
+  // No file has a name this long, and the disk would refuse to look one up:
+  // such a path is a link for the app.
+  app.addHook('onRequest', async (request, reply) => {
+    const tooLong = request.url.split('?')[0].split('/').some((segment) => segment.length > 255);
+    if (tooLong && serveApp(request, reply)) return reply;
+  });
   app.setNotFoundHandler((request, reply) => {
-    const url = request.url;
-    const isApi = /^\/(orlyn\/api|velmora_api|socket\.io)(\/|$|\?)/.test(url);
-    // Link routes such as /share/ABCD belong to the web app, which routes them itself.
-    if (!isApi && indexFile && (request.method === 'GET' || request.method === 'HEAD') && existsSync(indexFile)) {
-      return reply.type('text/html; charset=utf-8').send(createReadStream(indexFile));
-    }
+    if (serveApp(request, reply)) return reply;
     const error = notFound();
     return reply.code(404).send({ error: error.message });
   });
+}
+
+/**
+ * Link routes such as /share/ABCD belong to the web app, which routes them
+ * itself: every GET outside the API that finds no file gets the app's
+ * index.html. That includes addresses the router of this server refuses
+ * (an escape that does not decode, a segment longer than it allows), since
+ * links come from outside and the app tells the guest what is wrong with them.
+ * Returns whether it answered.
+ */
+export function webAppFallback(webRoot: string | undefined): (request: FastifyRequest, reply: FastifyReply) => boolean {
+  const indexFile = webRoot ? path.join(path.resolve(webRoot), 'index.html') : null;
+  return (request, reply) => {
+    const isApi = /^\/(orlyn\/api|velmora_api|socket\.io|\.well-known)(\/|$|\?)/.test(request.url);
+    if (isApi || !indexFile || (request.method !== 'GET' && request.method !== 'HEAD') || !existsSync(indexFile)) return false;
+    reply.code(200).type('text/html; charset=utf-8').send(createReadStream(indexFile));
+    return true;
+  };
 }
