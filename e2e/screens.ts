@@ -221,8 +221,48 @@ export const SCREENS: ScreenRow[] = [
     ready: 'lounge-card-0-add-quantity',
     language: 'en',
   },
+  {
+    name: 'lounge menu, a guest who noted a nut allergy asked before adding roasted nuts',
+    path: '/menu/lounge',
+    enter: async (page, { api }) => {
+      await ownStay(page, api, {
+        tag: 'screens-nuts',
+        prepare: ({ guest }) =>
+          api.call(`customer/${guest.hash}/`, {
+            method: 'put',
+            authorised: true,
+            body: { email: guest.email, dietary_restrictions: { allergies: [{ key: '10', value: 'Nuts' }], restrictions: [] } },
+          }),
+      });
+      await page.getByTestId('panel-view-menu').click();
+      await page.getByTestId('lounge-tab-1').click();
+      await page.getByTestId('lounge-card-3-add-add').click();
+    },
+    ready: 'lounge-card-3-add-confirm',
+    language: 'en',
+  },
   { name: 'drinks', path: '/menu/drinks', ready: 'drink-card-0' },
   { name: 'order, nothing ordered', path: '/menu/order', ready: 'order-screen' },
+  {
+    name: 'order, a line that clashes with what the guest noted',
+    path: '/menu/order',
+    enter: async (page, { api }) => {
+      await ownStay(page, api, {
+        tag: 'screens-nuts-order',
+        prepare: async (stay) => {
+          await api.call(`customer/${stay.guest.hash}/`, {
+            method: 'put',
+            authorised: true,
+            body: { email: stay.guest.email, dietary_restrictions: { allergies: [{ key: '10', value: 'Nuts' }], restrictions: [] } },
+          });
+          await orderLines(api, stay, [{ guest: stay.guest, name: 'Roasted Nuts', quantity: 1, price: 5.5, type: 'Bites' }]);
+        },
+      });
+      await page.getByTestId('panel-view-order').click();
+    },
+    ready: 'order-line-0-0-warning',
+    language: 'en',
+  },
   {
     name: 'order, lines to place',
     path: '/menu/order',

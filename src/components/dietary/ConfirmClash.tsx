@@ -24,8 +24,8 @@ const styles = StyleSheet.create({
   box: { gap: 10, backgroundColor: colors.warningBackground, borderRadius: 12, padding: 12 },
   question: { color: colors.warningText, fontSize: 15, fontFamily: fonts.regular },
   buttons: { flexDirection: 'row', gap: 10, justifyContent: 'flex-end' },
-  cancel: { borderColor: colors.warningText, borderWidth: 1, borderRadius: 20, paddingVertical: 8, paddingHorizontal: 16 },
+  cancel: { borderColor: colors.warningText, borderWidth: 1, borderRadius: 22, minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
   cancelText: { color: colors.warningText, fontSize: 15, fontFamily: fonts.regular },
-  confirm: { backgroundColor: colors.warningText, borderRadius: 20, paddingVertical: 8, paddingHorizontal: 16 },
+  confirm: { backgroundColor: colors.warningText, borderRadius: 22, minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
   confirmText: { color: colors.white, fontSize: 15, fontFamily: fonts.regular },
 });
