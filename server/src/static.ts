@@ -2,7 +2,7 @@
 import { createReadStream, existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 import { notFound } from './errors';
 
@@ -34,7 +34,7 @@ async function checkInPage(checkInUrl: string): Promise<string> {
 
 export async function staticRoutes(
   app: FastifyInstance,
-  options: { webRoot?: string; checkInUrl: () => string },
+  options: { webRoot?: string; checkInUrl: () => string; sendAppPage: ReturnType<typeof appPageSender> },
 ): Promise<void> {
   await app.register(fastifyStatic, { root: IMAGES_DIR, prefix: '/orlyn/api/static/images/', decorateReply: false });
   // Personality pictures live under the platform's older image path.
@@ -42,20 +42,40 @@ export async function staticRoutes(
 
   app.get('/check-in', async (_request, reply) => reply.type('text/html; charset=utf-8').send(await checkInPage(options.checkInUrl())));
 
-  const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
-  const indexFile = webRoot ? path.join(webRoot, 'index.html') : null;
-  if (webRoot) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false, wildcard: true });
+  if (options.webRoot) {
+    // The web app's own files; a failure to send one for a page address (a
+    // name too long or holding a NUL byte, "..") still answers with the app.
+    await app.register(async (files) => {
+      files.setErrorHandler((error, request, reply) => {
+        if (options.sendAppPage(request, reply)) return;
+        throw error;
+      });
+      await files.register(fastifyStatic, { root: path.resolve(options.webRoot!), prefix: '/', decorateReply: false, wildcard: true });
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
-    const url = request.url;
-    const isApi = /^\/(orlyn\/api|velmora_api|socket\.io)(\/|$|\?)/.test(url);
     // Link routes such as /share/ABCD belong to the web app, which routes them itself.
-    if (!isApi && indexFile && (request.method === 'GET' || request.method === 'HEAD') && existsSync(indexFile)) {
-      return reply.type('text/html; charset=utf-8').send(createReadStream(indexFile));
-    }
+    if (options.sendAppPage(request, reply)) return;
     const error = notFound();
     return reply.code(404).send({ error: error.message });
   });
+}
+
+const NOT_A_PAGE = /^\/(orlyn\/api|velmora_api|socket\.io)(\/|$|\?)/;
+
+/**
+ * Answers a page address with the web app's index.html, whatever characters
+ * the address holds, so that the app decides what to show (its own error or
+ * not-found screen). False, with nothing sent, for the API's addresses, for
+ * anything but GET and HEAD, and when no web app is served.
+ */
+export function appPageSender(webRoot: string | undefined) {
+  const indexFile = webRoot ? path.join(path.resolve(webRoot), 'index.html') : null;
+  return (request: FastifyRequest, reply: FastifyReply): boolean => {
+    if (!indexFile || (request.method !== 'GET' && request.method !== 'HEAD')) return false;
+    if (NOT_A_PAGE.test(request.url) || !existsSync(indexFile)) return false;
+    reply.code(200).type('text/html; charset=utf-8').send(createReadStream(indexFile));
+    return true;
+  };
 }
