@@ -1,5 +1,5 @@
 import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
-import type { ChatMessage } from '@/types';
+import type { ChatMessage, ProposedOrderLine } from '@/types';
 import { generateId } from '@/utils/generateId';
 import { isRecord, isText } from './guards';
 
@@ -20,14 +20,22 @@ const initialState: ChatState = { messages: [], processingRequest: false };
 export function toChatMessage(value: unknown): ChatMessage | null {
   if (!isRecord(value)) return null;
   const id = isText(value.id) ? value.id : typeof value.id === 'number' ? String(value.id) : '';
-  return {
+  const message = {
     ...value,
     id,
     author: isText(value.author) ? value.author : 'ai',
     output: isRecord(value.output) ? value.output : {},
     state: isText(value.state) ? value.state : 'done',
   } as ChatMessage;
+  // One picture or order line that cannot be drawn goes; the others stay.
+  if ('menuItems' in value) message.menuItems = Array.isArray(value.menuItems) ? value.menuItems.filter(isRecord) : [];
+  if ('orders' in value) message.orders = Array.isArray(value.orders) ? value.orders.filter(isOrderLine) : [];
+  return message;
 }
+
+/** A proposed line can be ticked and confirmed only by its hash. */
+export const isOrderLine = (value: unknown): value is ProposedOrderLine =>
+  isRecord(value) && isText(value.hash) && value.hash !== '';
 
 // Only `addLoader` hands out the loader mark; a message added or replaced
 // from outside never carries it, so `clearLoader` cannot take it away (the

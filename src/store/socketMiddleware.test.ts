@@ -82,6 +82,7 @@ describe('answer event', () => {
     ['no menu items and no orders', [{ message: 'Hello' }], 'Hello'],
     ['mistyped fields', [{ message: 5, menu_items: 'soup', orders: null, agent_type: 3 }], ''],
     ['list entries that are not records', [{ message: 'x', menu_items: [null, { name: 'Soup' }], orders: [1] }], 'x'],
+    ['order lines without a hash', [{ message: 'x', orders: [null, {}, { hash: 7, order_name: 'Soup' }] }], 'x'],
     ['a payload that is not an object', ['just text'], ''],
     ['no payload at all', [], ''],
   ])('%s: still one plain assistant message', async (_name, payload, text) => {
@@ -93,6 +94,7 @@ describe('answer event', () => {
     expect(reply.agentType).toBeUndefined();
     expect(Array.isArray(reply.menuItems) && Array.isArray(reply.orders)).toBe(true);
     expect([...reply.menuItems!, ...reply.orders!].every((entry) => typeof entry === 'object' && entry !== null)).toBe(true);
+    expect(reply.orders!.every((line) => typeof line.hash === 'string')).toBe(true);
   });
 });
 

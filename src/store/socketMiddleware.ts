@@ -1,9 +1,9 @@
 import { createAction, type Middleware } from '@reduxjs/toolkit';
-import type { ChatMenuItem, ChatMessage, ProposedOrderLine } from '@/types';
+import type { ChatMenuItem, ChatMessage } from '@/types';
 import { generateId } from '@/utils/generateId';
 import { debugLog } from '@/utils/log';
 import { getSocket as getAppSocket } from '@/utils/socket';
-import { addMessage, clearLoader, updateLastAudio } from './chatSlice';
+import { addMessage, clearLoader, isOrderLine, updateLastAudio } from './chatSlice';
 import { isRecord, isText } from './guards';
 
 export const INIT_SOCKET = 'INIT_SOCKET';
@@ -25,7 +25,7 @@ export function answerMessage(payload: unknown): ChatMessage {
     output: { text: isText(answer.message) ? answer.message : '' },
     state: 'done',
     menuItems: Array.isArray(answer.menu_items) ? (answer.menu_items.filter(isRecord) as ChatMenuItem[]) : [],
-    orders: Array.isArray(answer.orders) ? (answer.orders.filter(isRecord) as ProposedOrderLine[]) : [],
+    orders: Array.isArray(answer.orders) ? answer.orders.filter(isOrderLine) : [],
   };
   if (isText(answer.agent_type)) message.agentType = answer.agent_type;
   return message;
