@@ -70,6 +70,18 @@ const ROWS: { name: string; method: string; path: () => string; options?: () => 
   { name: 'voice for an unknown guest', method: 'POST', path: () => 'chat/', options: () => ({ rawBody: voiceForm(wavBytes(1), 'nobody') }), status: 404 },
   { name: 'voice sent as a PNG', method: 'POST', path: () => 'chat/', options: () => ({ rawBody: voiceForm(wavBytes(1), guest, 'image/png', 'a.png') }), status: 400 },
 
+  // Encodings of bodies, paths and queries.
+  { name: 'a body of bytes that are not UTF-8', method: 'POST', path: () => 'chat/',
+    options: () => ({ rawBody: new Blob([new Uint8Array([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d])]), headers: { 'content-type': 'application/json' } }), status: 400 },
+  { name: 'JSON behind a byte-order mark', method: 'POST', path: () => 'chat/', options: () => json(`\ufeff{"prompt":"hi"}`), status: 400 },
+  { name: 'a prompt holding a NUL byte and markup', method: 'POST', path: () => 'chat/', options: () => ({ body: { prompt: 'hi\u0000<script>', customer: guest } }), status: 200 },
+  { name: 'a hash that is a NUL byte', method: 'GET', path: () => 'customer/%00', status: 400 },
+  { name: 'a hash with broken percent-encoding', method: 'GET', path: () => 'customer/%ZZ', status: 400 },
+  { name: 'a hash in an overlong UTF-8 form', method: 'GET', path: () => 'customer/%C0%AE%C0%AE', status: 400 },
+  { name: 'a reservation id beyond any number', method: 'GET', path: () => `reservation/${'9'.repeat(40)}`, status: 400 },
+  { name: 'a reservation id in exponent form', method: 'GET', path: () => 'reservation/1e5', status: 400 },
+  { name: 'a query of 10 000 characters', method: 'GET', path: () => `join-reservation/${DEMO_CODES.today}?email=a%40b.nl&name=${'n'.repeat(10_000)}`, status: 400 },
+
   // Prices and quantities: finite numbers within bounds, wherever a line is written.
   ...(
     [
