@@ -1,7 +1,7 @@
 import { overrideSettings } from '@/config/settings';
 import { startSocketServer, type TestSocketServer } from '@/test/socketServer';
 import type { ChatMessage } from '@/types';
-import { connectSocket, getSocket } from '@/utils/socket';
+import { connectSocket, getSocket, openSockets, socketFor } from '@/utils/socket';
 import { addLoader, addMessage } from './chatSlice';
 import { createAppStore, type AppStore } from './index';
 import { createSocketMiddleware, initSockets, INIT_SOCKET, socketMiddleware } from './socketMiddleware';
@@ -33,14 +33,23 @@ async function afterEarlierEvents(hash = 'c1') {
   await until(() => messages().length > count);
 }
 
+/** Resolves once the app's connection for `hash` is up under a handshake that names it. */
+async function carried(hash: string): Promise<void> {
+  const socket = socketFor(hash);
+  const names = (auth: unknown) => ((auth as { customers?: string[] })?.customers ?? []).includes(hash);
+  while (!socket.connected || !server.handshakes().some(names)) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
 beforeAll(async () => {
   server = await startSocketServer();
   overrideSettings({ SOCKET_URL: server.url });
   connectSocket();
   await server.connection();
+  // The first customer's subscription connects the app again, under its name.
+  await carried('c1');
 });
 afterAll(async () => {
-  getSocket().disconnect();
+  openSockets().forEach((socket) => socket.disconnect());
   await server.close();
 });
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { createAction, type Middleware } from '@reduxjs/toolkit';
 import type { ChatMenuItem, ChatMessage } from '@/types';
 import { generateId } from '@/utils/generateId';
 import { debugLog } from '@/utils/log';
-import { getSocket as getAppSocket } from '@/utils/socket';
+import { socketFor as appSocketFor } from '@/utils/socket';
 import { addMessage, clearLoader, isOrderLine, updateLastAudio } from './chatSlice';
 import { isRecord, isText } from './guards';
 
@@ -48,14 +48,16 @@ export function progressTranscript(payload: unknown): string | undefined {
  * The store's one interceptor. It acts on INIT_SOCKET alone and hands every
  * action on. Each customer's pair of handlers is registered once per socket:
  * the start screen subscribes again every time it opens, and a second pair
- * would append every later answer twice.
+ * would append every later answer twice. `socketFor` gives the connection
+ * that carries a customer's events (one that names the customer when it
+ * connects).
  */
-export function createSocketMiddleware(getSocket: () => SocketLike): Middleware {
+export function createSocketMiddleware(socketFor: (hash: string) => SocketLike): Middleware {
   return (api) => {
     const subscribed = new WeakMap<SocketLike, Set<string>>();
 
     const subscribe = (hash: string) => {
-      const socket = getSocket();
+      const socket = socketFor(hash);
       const hashes = subscribed.get(socket) ?? new Set<string>();
       if (hashes.has(hash)) return;
       socket.on(`chat:${hash}`, (payload: unknown) => {
@@ -92,4 +94,4 @@ export function createSocketMiddleware(getSocket: () => SocketLike): Middleware 
   };
 }
 
-export const socketMiddleware = createSocketMiddleware(getAppSocket);
+export const socketMiddleware = createSocketMiddleware(appSocketFor);

@@ -8,8 +8,12 @@ export interface TestSocketServer {
   port: number;
   /** Resolves with the next client that connects (or the one already connected). */
   connection(): Promise<Socket>;
-  /** Sends an event to every connected client. */
+  /** Sends an event to every connected client, whatever they named in their handshake. */
   emit(event: string, ...payload: unknown[]): void;
+  /** Sends an event only to the clients that named `hash` in their handshake, as a backend that honours it does. */
+  emitTo(hash: string, event: string, ...payload: unknown[]): void;
+  /** The handshake `auth` of every client connected now. */
+  handshakes(): unknown[];
   close(): Promise<void>;
 }
 
@@ -35,6 +39,13 @@ export async function startSocketServer(port = 0): Promise<TestSocketServer> {
     emit: (event, ...payload) => {
       io.emit(event, ...payload);
     },
+    emitTo: (hash, event, ...payload) => {
+      for (const socket of io.sockets.sockets.values()) {
+        const named = (socket.handshake.auth as { customers?: unknown })?.customers;
+        if (Array.isArray(named) && named.includes(hash)) socket.emit(event, ...payload);
+      }
+    },
+    handshakes: () => [...io.sockets.sockets.values()].map((socket) => socket.handshake.auth),
     close: () =>
       new Promise<void>((resolve) => {
         io.close(() => resolve());
