@@ -104,12 +104,9 @@ describe('tables', () => {
   const enFlat = flatten(en);
   const nlFlat = flatten(nl);
 
-  // Groups the app added to the 134 keys of the restaurant's tables.
-  const ownGroups = ['screenError.'];
-
-  it('hold the same keys, the 134 of the restaurant\'s tables among them, none of them empty', () => {
+  it('hold the same 141 keys, none of them empty', () => {
     expect(Object.keys(nlFlat).sort()).toEqual(Object.keys(enFlat).sort());
-    expect(Object.keys(enFlat).filter((key) => !ownGroups.some((group) => key.startsWith(group)))).toHaveLength(134);
+    expect(Object.keys(enFlat)).toHaveLength(141);
     const empty = [...Object.entries(enFlat), ...Object.entries(nlFlat)].filter(([, v]) => !v.trim());
     expect(empty).toEqual([]);
   });

@@ -23,7 +23,8 @@ async function until(check: () => boolean): Promise<void> {
 }
 async function carried(hash: string): Promise<void> {
   const socket = socketFor(hash);
-  await until(() => socket.connected && customersNamed().some((names) => Array.isArray(names) && names.includes(hash)));
+  await server.namedBy(hash);
+  await until(() => socket.connected);
 }
 
 beforeAll(async () => {

@@ -3,6 +3,7 @@ import { startSocketServer, type TestSocketServer } from '@/test/socketServer';
 import type { ChatMessage } from '@/types';
 import { connectSocket, getSocket, openSockets, socketFor } from '@/utils/socket';
 import { addLoader, addMessage } from './chatSlice';
+import { setCustomer } from './customerSlice';
 import { createAppStore, type AppStore } from './index';
 import { createSocketMiddleware, initSockets, INIT_SOCKET, socketMiddleware } from './socketMiddleware';
 
@@ -33,20 +34,14 @@ async function afterEarlierEvents(hash = 'c1') {
   await until(() => messages().length > count);
 }
 
-/** Resolves once the app's connection for `hash` is up under a handshake that names it. */
-async function carried(hash: string): Promise<void> {
-  const socket = socketFor(hash);
-  const names = (auth: unknown) => ((auth as { customers?: string[] })?.customers ?? []).includes(hash);
-  while (!socket.connected || !server.handshakes().some(names)) await new Promise((resolve) => setTimeout(resolve, 10));
-}
-
 beforeAll(async () => {
   server = await startSocketServer();
   overrideSettings({ SOCKET_URL: server.url });
   connectSocket();
   await server.connection();
   // The first customer's subscription connects the app again, under its name.
-  await carried('c1');
+  socketFor('c1');
+  await server.namedBy('c1');
 });
 afterAll(async () => {
   openSockets().forEach((socket) => socket.disconnect());
@@ -160,10 +155,42 @@ test('subscribing the same customer again gives one message per answer', async (
   expect(messages().map((message) => message.output.text)).toEqual(['once', 'sentinel']);
 });
 
+describe('a customer who becomes known while the app runs', () => {
+  const customer = (hash: string) => ({ hash, name: 'Ann', email: 'ann@example.com', preferred_language: 'nl' });
+
+  test('hears answers at once, one message per answer however often the hash is met again', async () => {
+    store.dispatch(setCustomer(customer('new 1')));
+    // Start-up and a refresh of the same customer meet the hash again.
+    store.dispatch(initSockets('new 1'));
+    store.dispatch(setCustomer({ ...customer('new 1'), name: 'Ann B.' }));
+    // A new customer is carried by a connection of its own, named after it.
+    await server.namedBy('new 1');
+    server.emit('chat:new 1', { message: 'welcome' });
+    await afterEarlierEvents('new 1');
+    expect(messages().map((message) => message.output.text)).toEqual(['welcome', 'sentinel']);
+  });
+
+  test('a second customer is subscribed as well; forgetting the customer subscribes nothing', () => {
+    const on = jest.fn();
+    const socket = { on };
+    let state: unknown = { customer: { customer: null } };
+    const pass = createSocketMiddleware(() => socket)({ dispatch: jest.fn(), getState: () => state })((action) => {
+      const payload = (action as { payload?: unknown }).payload;
+      state = { customer: { customer: payload ?? null } };
+      return action;
+    });
+    pass(setCustomer(customer('a')));
+    pass(setCustomer(null));
+    pass(setCustomer(customer('b')));
+    pass(setCustomer(customer('a')));
+    expect(on.mock.calls.map(([event]) => event)).toEqual(['chat:a', 'chat:a:progress', 'chat:b', 'chat:b:progress']);
+  });
+});
+
 test('answers arrive again after the server restarts', async () => {
   await server.close();
   server = await startSocketServer(server.port);
-  await server.connection();
+  await server.namedBy('c1');
   server.emit('chat:c1', { message: 'back again' });
   await until(() => messages().length === 1);
   expect(messages()[0].output.text).toBe('back again');

@@ -14,6 +14,12 @@ export interface TestSocketServer {
   emitTo(hash: string, event: string, ...payload: unknown[]): void;
   /** The handshake `auth` of every client connected now. */
   handshakes(): unknown[];
+  /**
+   * Resolves once a connected client named `hash` in its handshake: from then
+   * on, what is sent to it reaches it (the app connects again under a new
+   * customer's name).
+   */
+  namedBy(hash: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -46,6 +52,13 @@ export async function startSocketServer(port = 0): Promise<TestSocketServer> {
       }
     },
     handshakes: () => [...io.sockets.sockets.values()].map((socket) => socket.handshake.auth),
+    namedBy: async (hash) => {
+      const names = (socket: Socket) => {
+        const named = (socket.handshake.auth as { customers?: unknown })?.customers;
+        return Array.isArray(named) && named.includes(hash);
+      };
+      while (![...io.sockets.sockets.values()].some(names)) await new Promise((resolve) => setTimeout(resolve, 5));
+    },
     close: () =>
       new Promise<void>((resolve) => {
         io.close(() => resolve());

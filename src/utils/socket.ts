@@ -18,10 +18,17 @@ const named = new WeakMap<Socket, string[]>();
 
 const handshake = (customers: readonly string[]) => ({ customers: [...customers] });
 
+/** The service root; without one there is nothing to connect to (io("") would retry for ever against the page's own host). */
+function socketUrl(): string {
+  const url = getSettings().SOCKET_URL;
+  if (url === '') throw new Error('Missing setting SOCKET_URL');
+  return url;
+}
+
 /** Opens the connection once, naming no customer yet; later calls return the same socket. */
 export function connectSocket(): Socket {
   if (!socket) {
-    socket = io(getSettings().SOCKET_URL, { auth: handshake([]) });
+    socket = io(socketUrl(), { auth: handshake([]) });
     named.set(socket, []);
   }
   return socket;
@@ -48,7 +55,7 @@ export function socketFor(hash: string): Socket {
     if (carrier.active) carrier.disconnect();
     carrier.connect();
   } else {
-    carrier = io(getSettings().SOCKET_URL, { auth: handshake([hash]), forceNew: true });
+    carrier = io(socketUrl(), { auth: handshake([hash]), forceNew: true });
   }
   named.set(carrier, [...(named.get(carrier) ?? []), hash]);
   carriers.set(hash, carrier);

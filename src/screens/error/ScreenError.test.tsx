@@ -42,7 +42,7 @@ afterEach(() => quiet.mockRestore());
 describe('a screen that fails to draw', () => {
   test.each([
     ['nl', 'Er is iets misgegaan', 'Opnieuw proberen', 'Naar het welkomstscherm'],
-    ['en', 'Something went wrong', 'Try again', 'To the welcome screen'],
+    ['en', 'Something went wrong', 'Try again', 'Go to the welcome screen'],
   ])('gives way to the app\'s own screen, in the interface language (%s)', async (language, title, retry, welcome) => {
     await changeLanguage(language);
     render(<RootLayout />);
