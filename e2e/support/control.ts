@@ -5,8 +5,8 @@
  *   GET  /requests?since=N  → { total, requests }  the requests after the first N
  *   POST /requests/reset    → empties the log
  *
- * `total` counts every request ever logged, also those dropped by a reset, so
- * a mark taken from it stays valid across resets. Workers run side by side,
+ * `total` counts every request ever logged, also those dropped by a reset or
+ * trimmed by the stand-in, so a mark taken from it stays valid. Workers run side by side,
  * so a test that checks for silence should compare only what it can tell
  * apart (for example its own customer's hash) or run alone.
  */
@@ -18,8 +18,17 @@ export interface ControlServer {
   close: () => Promise<void>;
 }
 
-export async function startControlServer(requestLog: unknown[]): Promise<ControlServer> {
-  let dropped = 0;
+/** The stand-in's log: its entries, and how many of the oldest it let go to stay within its limit. */
+export interface RequestLog {
+  entries: unknown[];
+  trimmed: () => number;
+}
+
+export async function startControlServer(log: RequestLog): Promise<ControlServer> {
+  const requestLog = log.entries;
+  let reset = 0;
+  // Every request ever logged before the first entry still held.
+  const dropped = () => reset + log.trimmed();
   const server: Server = createHttpServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://control');
     const send = (status: number, body: unknown) => {
@@ -28,13 +37,13 @@ export async function startControlServer(requestLog: unknown[]): Promise<Control
     };
     if (request.method === 'GET' && url.pathname === '/requests') {
       const since = Number(url.searchParams.get('since') ?? 0);
-      const from = Number.isFinite(since) ? Math.max(0, since - dropped) : 0;
-      return send(200, { total: dropped + requestLog.length, requests: requestLog.slice(from) });
+      const from = Number.isFinite(since) ? Math.max(0, since - dropped()) : 0;
+      return send(200, { total: dropped() + requestLog.length, requests: requestLog.slice(from) });
     }
     if (request.method === 'POST' && url.pathname === '/requests/reset') {
-      dropped += requestLog.length;
+      reset += requestLog.length;
       requestLog.length = 0;
-      return send(200, { total: dropped });
+      return send(200, { total: dropped() });
     }
     send(404, { error: 'unknown control request' });
   });

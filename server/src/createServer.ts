@@ -46,6 +46,8 @@ export interface CreateServerOptions {
   log?: (message: string) => void;
   /** How long a connection may take over its parts before it is closed. */
   limits?: Partial<ConnectionLimits>;
+  /** The newest requests kept in `requestLog` (1000). */
+  requestLogLimit?: number;
 }
 
 export interface ConnectionLimits {
@@ -74,6 +76,8 @@ export interface OrlynServer {
   app: FastifyInstance;
   db: Database.Database;
   requestLog: RequestLogEntry[];
+  /** How many of the oldest entries left `requestLog` to keep it within its limit. */
+  requestsTrimmed(): number;
   checkInUrl: string;
   close(): Promise<void>;
 }
@@ -162,9 +166,11 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
   installErrorHandling(app, log);
 
   const requestLog: RequestLogEntry[] = [];
+  const requestLogLimit = options.requestLogLimit ?? REQUEST_LOG_LIMIT;
+  let trimmed = 0;
   app.addHook('onRequest', async (request) => {
     requestLog.push({ method: request.method, url: request.url, time: now().toISOString() });
-    if (requestLog.length > REQUEST_LOG_LIMIT) requestLog.splice(0, requestLog.length - REQUEST_LOG_LIMIT);
+    if (requestLog.length > requestLogLimit) trimmed += requestLog.splice(0, requestLog.length - requestLogLimit).length;
   });
   installCors(app);
 
@@ -197,6 +203,7 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
     app,
     db,
     requestLog,
+    requestsTrimmed: () => trimmed,
     checkInUrl: `${publicUrl}/orlyn/api/check-in/`,
     async close() {
       if (closed) return;
