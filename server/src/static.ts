@@ -73,7 +73,7 @@ const NOT_A_PAGE = /^\/(orlyn\/api|velmora_api|socket\.io)(\/|$|\?)/;
 export function appPageSender(webRoot: string | undefined) {
   const indexFile = webRoot ? path.join(path.resolve(webRoot), 'index.html') : null;
   return (request: FastifyRequest, reply: FastifyReply): boolean => {
-    if (!indexFile || (request.method !== 'GET' && request.method !== 'HEAD')) return false;
+    if (!indexFile || reply.raw.headersSent || (request.method !== 'GET' && request.method !== 'HEAD')) return false;
     if (NOT_A_PAGE.test(request.url) || !existsSync(indexFile)) return false;
     reply.code(200).type('text/html; charset=utf-8').send(createReadStream(indexFile));
     return true;
