@@ -19,7 +19,7 @@ import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { copyZxingWasm } from './copy-zxing-wasm';
 
-import { SETTING_NAMES, type SettingName } from '../app.config';
+import { missingSettings as missingFrom, SETTING_NAMES, type SettingName } from '../src/config/settingsSchema.js';
 
 export { SETTING_NAMES, type SettingName };
 export type WebSettings = Record<SettingName, string>;
@@ -45,7 +45,7 @@ export interface BuildWebResult {
 
 /** Names of the required settings that are missing or blank; never their values. */
 export function missingSettings(settings: Record<string, string | undefined>): SettingName[] {
-  return SETTING_NAMES.filter((name) => !settings[name] || !settings[name]!.trim());
+  return missingFrom(settings);
 }
 
 /** The JavaScript bundles of an export (the app's code lives in these). */

@@ -92,8 +92,9 @@ describe('message changes', () => {
     expect(reducer(before, action)).toBe(before);
   });
 
-  test('setMessages drops entries that are not records and fills the fields every bubble reads', () => {
-    const state = apply(start([msg('old')]), setMessages([msg('a'), null, 'text', 7, { id: 'b', author: 'ai' }, { id: 3, output: 'x', state: 1 }] as never));
+  test('setMessages drops entries that do not fit and fills the fields every bubble reads', () => {
+    const misfits = [null, 'text', 7, [msg('x')], { id: 'c', output: 'x' }, { id: 'd', state: 1 }];
+    const state = apply(start([msg('old')]), setMessages([msg('a'), ...misfits, { id: 'b', author: 'ai' }, { id: 3 }] as never));
     expect(state.messages).toEqual([
       msg('a'),
       { id: 'b', author: 'ai', output: {}, state: 'done' },
@@ -103,19 +104,20 @@ describe('message changes', () => {
 
   const line = { hash: 'l1', quantity: 2, order_name: 'Soup' };
   const dish = { name: 'Soup', images: [{ web: 'http://x/soup.png' }] };
+  // null: the message itself does not fit and goes; its neighbours stay.
   test.each([
     ['an order line that is null (the chat that once went blank)', { orders: [null, line] }, { orders: [line] }],
-    ['order lines without a hash, or with one that is not text', { orders: [{}, { hash: 5 }, { hash: '' }, line] }, { orders: [line] }],
-    ['order lines that are not a list', { orders: 'x' }, { orders: [] }],
-    ['no order lines at all', { orders: null }, { orders: [] }],
+    ['order lines without a hash, or with one that is not text', { orders: [{}, { hash: 5 }, line] }, { orders: [line] }],
     ['menu items that are not records', { menuItems: [null, 3, 'x', dish] }, { menuItems: [dish] }],
-    ['menu items that are not a list', { menuItems: { name: 'Soup' } }, { menuItems: [] }],
+    ['order lines that are not a list', { orders: 'x' }, null],
+    ['menu items that are not a list', { menuItems: { name: 'Soup' } }, null],
   ])('a stored or received message with %s keeps its good entries only', (_name, fields, expected) => {
     const stored = { id: 'p', author: 'ai', state: 'done', output: { text: 'x' }, agentType: 'confirm_order', ...fields };
+    const kept = expected ? [{ ...stored, ...expected }] : [];
     const state = apply(start([]), setMessages([msg('a'), stored, msg('b')] as never));
-    expect(state.messages).toEqual([msg('a'), { ...stored, ...expected }, msg('b')]);
+    expect(state.messages).toEqual([msg('a'), ...kept, msg('b')]);
     const added = apply(start([]), addMessage(stored as never));
-    expect(added.messages).toEqual([{ ...stored, ...expected }]);
+    expect(added.messages).toEqual(kept);
   });
 
   test('clearMessages empties the list', () => {

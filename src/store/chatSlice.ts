@@ -1,6 +1,8 @@
 import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
-import type { ChatMessage, ProposedOrderLine } from '@/types';
+import * as v from 'valibot';
+import type { ChatMessage } from '@/types';
 import { generateId } from '@/utils/generateId';
+import { chatMessageSchema } from '@/utils/server/schemas';
 import { isRecord, isText } from './guards';
 
 export interface ChatState {
@@ -11,31 +13,14 @@ export interface ChatState {
 const initialState: ChatState = { messages: [], processingRequest: false };
 
 /**
- * Gives a message the four fields every bubble reads, so a record from the
- * device or the backend with gaps still draws: a missing `output` becomes an
- * empty one, a missing `state` counts as shown ("done", otherwise it would
- * stay a typing bubble forever), a missing `author` is the assistant. Values
- * that are not records cannot be drawn and are dropped. Other fields stay.
+ * A message as the chat keeps it (see chatMessageSchema: a record with gaps
+ * in the four fields every bubble reads still draws); anything that does not
+ * fit cannot be drawn and is dropped.
  */
 export function toChatMessage(value: unknown): ChatMessage | null {
-  if (!isRecord(value)) return null;
-  const id = isText(value.id) ? value.id : typeof value.id === 'number' ? String(value.id) : '';
-  const message = {
-    ...value,
-    id,
-    author: isText(value.author) ? value.author : 'ai',
-    output: isRecord(value.output) ? value.output : {},
-    state: isText(value.state) ? value.state : 'done',
-  } as ChatMessage;
-  // One picture or order line that cannot be drawn goes; the others stay.
-  if ('menuItems' in value) message.menuItems = Array.isArray(value.menuItems) ? value.menuItems.filter(isRecord) : [];
-  if ('orders' in value) message.orders = Array.isArray(value.orders) ? value.orders.filter(isOrderLine) : [];
-  return message;
+  const result = v.safeParse(chatMessageSchema, value);
+  return result.success ? result.output : null;
 }
-
-/** A proposed line can be ticked and confirmed only by its hash. */
-export const isOrderLine = (value: unknown): value is ProposedOrderLine =>
-  isRecord(value) && isText(value.hash) && value.hash !== '';
 
 // Only `addLoader` hands out the loader mark; a message added or replaced
 // from outside never carries it, so `clearLoader` cannot take it away (the
