@@ -84,10 +84,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     port: reserved.port,
     webRoot: paths.webRoot,
     publicUrl: base,
-    // Workers side by side make thousands of requests; a test's mark must not fall out of the log.
-    requestLogLimit: 200_000,
   });
-  const control = await startControlServer({ entries: server.requestLog, trimmed: server.requestsTrimmed });
+  const control = await startControlServer(server.requestLog);
   await writeQrVideo(paths.checkInVideo, server.checkInUrl);
 
   const info: StandinInfo = {

@@ -6,7 +6,8 @@
  *   POST /requests/reset    → empties the log
  *
  * `total` counts every request ever logged, also those dropped by a reset or
- * trimmed by the stand-in, so a mark taken from it stays valid. Workers run side by side,
+ * by the log's own limit, so a mark taken from it stays valid: requests are
+ * picked by their sequence number, not by their place in the log. Workers run side by side,
  * so a test that checks for silence should compare only what it can tell
  * apart (for example its own customer's hash) or run alone.
  */
@@ -18,17 +19,12 @@ export interface ControlServer {
   close: () => Promise<void>;
 }
 
-/** The stand-in's log: its entries, and how many of the oldest it let go to stay within its limit. */
-export interface RequestLog {
-  entries: unknown[];
-  trimmed: () => number;
-}
-
-export async function startControlServer(log: RequestLog): Promise<ControlServer> {
-  const requestLog = log.entries;
-  let reset = 0;
-  // Every request ever logged before the first entry still held.
-  const dropped = () => reset + log.trimmed();
+export async function startControlServer(requestLog: { seq: number }[]): Promise<ControlServer> {
+  let highest = 0;
+  const total = () => {
+    highest = Math.max(highest, requestLog.at(-1)?.seq ?? 0);
+    return highest;
+  };
   const server: Server = createHttpServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://control');
     const send = (status: number, body: unknown) => {
@@ -37,13 +33,13 @@ export async function startControlServer(log: RequestLog): Promise<ControlServer
     };
     if (request.method === 'GET' && url.pathname === '/requests') {
       const since = Number(url.searchParams.get('since') ?? 0);
-      const from = Number.isFinite(since) ? Math.max(0, since - dropped()) : 0;
-      return send(200, { total: dropped() + requestLog.length, requests: requestLog.slice(from) });
+      const after = Number.isFinite(since) ? since : 0;
+      return send(200, { total: total(), requests: requestLog.filter((entry) => entry.seq > after) });
     }
     if (request.method === 'POST' && url.pathname === '/requests/reset') {
-      reset += requestLog.length;
+      const count = total();
       requestLog.length = 0;
-      return send(200, { total: dropped() });
+      return send(200, { total: count });
     }
     send(404, { error: 'unknown control request' });
   });

@@ -46,8 +46,6 @@ export interface CreateServerOptions {
   log?: (message: string) => void;
   /** How long a connection may take over its parts before it is closed. */
   limits?: Partial<ConnectionLimits>;
-  /** The newest requests kept in `requestLog` (1000). */
-  requestLogLimit?: number;
 }
 
 export interface ConnectionLimits {
@@ -64,6 +62,8 @@ export interface ConnectionLimits {
 const DEFAULT_LIMITS: ConnectionLimits = { headersMs: 10_000, requestMs: 60_000, idleMs: 40_000 };
 
 export interface RequestLogEntry {
+  /** 1 for the first request the server received, counting on past the log's limit. */
+  seq: number;
   method: string;
   url: string;
   time: string;
@@ -76,8 +76,6 @@ export interface OrlynServer {
   app: FastifyInstance;
   db: Database.Database;
   requestLog: RequestLogEntry[];
-  /** How many of the oldest entries left `requestLog` to keep it within its limit. */
-  requestsTrimmed(): number;
   checkInUrl: string;
   close(): Promise<void>;
 }
@@ -166,11 +164,11 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
   installErrorHandling(app, log);
 
   const requestLog: RequestLogEntry[] = [];
-  const requestLogLimit = options.requestLogLimit ?? REQUEST_LOG_LIMIT;
-  let trimmed = 0;
+  let received = 0;
   app.addHook('onRequest', async (request) => {
-    requestLog.push({ method: request.method, url: request.url, time: now().toISOString() });
-    if (requestLog.length > requestLogLimit) trimmed += requestLog.splice(0, requestLog.length - requestLogLimit).length;
+    received += 1;
+    requestLog.push({ seq: received, method: request.method, url: request.url, time: now().toISOString() });
+    if (requestLog.length > REQUEST_LOG_LIMIT) requestLog.splice(0, requestLog.length - REQUEST_LOG_LIMIT);
   });
   installCors(app);
 
@@ -203,7 +201,6 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
     app,
     db,
     requestLog,
-    requestsTrimmed: () => trimmed,
     checkInUrl: `${publicUrl}/orlyn/api/check-in/`,
     async close() {
       if (closed) return;

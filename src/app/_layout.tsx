@@ -1,13 +1,16 @@
-import '@/config/i18n';
+import { interfaceLanguage } from '@/config/i18n';
 import { useFonts } from 'expo-font';
 import { Slot, usePathname, type ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { DrawingBoundary } from '@/components/error-boundary';
 import { ToastRoot } from '@/components/toast';
+import { AppColumn } from '@/components/ui/AppColumn';
+import { LiveRegion } from '@/components/ui/liveRegion';
 import { appFonts } from '@/config/fonts';
 import { store } from '@/store';
 import { screenFailed } from '@/store/operations/drawingFailure';
@@ -25,6 +28,8 @@ connectSocket();
 export default function RootLayout() {
   // Screens draw at once with the system font if the app font is slow or fails.
   useFonts(appFonts);
+  // Redraws on a language change, so that the views below speak it.
+  useTranslation();
 
   // The start screen restores a returning guest each time it opens. An app
   // opened straight on another route (a share link, a browser reload) would
@@ -45,17 +50,20 @@ export default function RootLayout() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <View style={styles.root}>
-          {/* A screen that fails to draw gives way to the app's own error screen; a new route starts afresh. */}
-          <DrawingBoundary
-            resetKeys={[pathname]}
-            onError={(error) => void screenFailed(store, pathname, error)}
-            fallback={(retry) => <ScreenError onRetry={retry} />}
-          >
-            {/* Slot shows only the current route: leaving a screen closes it. */}
-            <Slot />
-          </DrawingBoundary>
-          <ToastRoot />
+        <View style={styles.root} accessibilityLanguage={interfaceLanguage()}>
+          <AppColumn>
+            {/* A screen that fails to draw gives way to the app's own error screen; a new route starts afresh. */}
+            <DrawingBoundary
+              resetKeys={[pathname]}
+              onError={(error) => void screenFailed(store, pathname, error)}
+              fallback={(retry) => <ScreenError onRetry={retry} />}
+            >
+              {/* Slot shows only the current route: leaving a screen closes it. */}
+              <Slot />
+            </DrawingBoundary>
+            <ToastRoot />
+          </AppColumn>
+          <LiveRegion />
         </View>
       </SafeAreaProvider>
     </Provider>

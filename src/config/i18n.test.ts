@@ -104,9 +104,9 @@ describe('tables', () => {
   const enFlat = flatten(en);
   const nlFlat = flatten(nl);
 
-  it('hold the same 141 keys, none of them empty', () => {
+  it('hold the same keys, the 141 of the screens besides the screen-reader texts, none of them empty', () => {
     expect(Object.keys(nlFlat).sort()).toEqual(Object.keys(enFlat).sort());
-    expect(Object.keys(enFlat)).toHaveLength(141);
+    expect(Object.keys(enFlat).filter((key) => !key.startsWith('accessibility.'))).toHaveLength(141);
     const empty = [...Object.entries(enFlat), ...Object.entries(nlFlat)].filter(([, v]) => !v.trim());
     expect(empty).toEqual([]);
   });

@@ -1,4 +1,4 @@
-export { Background } from './Background';
+export { Background, coverFill } from './Background';
 export type { BackgroundProps } from './Background';
 export { Landing } from './Landing';
 
