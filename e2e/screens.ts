@@ -144,9 +144,46 @@ export const SCREENS: ScreenRow[] = [
     language: 'en',
   },
   { name: 'an address the app does not know', path: '/no-such-screen', ready: 'not-found-screen' },
-  placeholder('/welcome/goodtoknow', 'goodtoknow'),
-  placeholder('/welcome/history', 'history'),
-  placeholder('/welcome/parkinginformation', 'parkinginformation'),
+  { name: 'good to know', path: '/welcome/goodtoknow', ready: 'good-to-know-screen' },
+  { name: 'history', path: '/welcome/history', ready: 'history-screen' },
+  { name: 'parking information', path: '/welcome/parkinginformation', ready: 'parking-screen' },
+  { name: 'settings', path: '/profile', ready: 'settings-screen' },
+  { name: 'language', path: '/profile/language', ready: 'language-screen' },
+  {
+    name: 'language, list open',
+    path: '/profile/language',
+    enter: async (page) => {
+      await page.goto('/profile/language');
+      await page.getByTestId('language-picker').click();
+    },
+    ready: 'language-options',
+  },
+  {
+    name: 'language, English saved',
+    path: '/profile/language',
+    enter: async (page) => {
+      await page.goto('/profile/language');
+      await page.getByTestId('language-picker').click();
+      await page.getByTestId('language-option-en').click();
+      await page.getByTestId('language-save').click();
+    },
+    ready: 'toast-success',
+    language: 'en',
+  },
+  { name: 'about', path: '/profile/about', ready: 'about-screen' },
+  { name: 'privacy policy', path: '/profile/privacypolicy', ready: 'privacy-policy-screen' },
+  { name: 'dietary restrictions', path: '/restrictions', ready: 'restrictions-screen' },
+  {
+    name: 'dietary restrictions, a list open with entries chosen',
+    path: '/restrictions',
+    enter: async (page) => {
+      await page.goto('/restrictions');
+      await page.getByTestId('allergies-dropdown-search').fill('');
+      await page.getByTestId('allergies-dropdown-item-5').tap();
+      await page.getByTestId('allergies-dropdown-item-10').tap();
+    },
+    ready: 'allergies-dropdown-list',
+  },
   placeholder('/menu', 'menu'),
   placeholder('/menu/experience', 'menu-experience'),
   placeholder('/menu/lounge', 'menu-lounge'),
@@ -154,11 +191,6 @@ export const SCREENS: ScreenRow[] = [
   placeholder('/menu/order', 'menu-order'),
   placeholder('/menu/success', 'menu-success'),
   placeholder('/menu/bill', 'menu-bill'),
-  placeholder('/profile', 'profile'),
-  placeholder('/profile/language', 'profile-language'),
-  placeholder('/profile/about', 'profile-about'),
-  placeholder('/profile/privacypolicy', 'profile-privacypolicy'),
-  placeholder('/restrictions', 'restrictions'),
   placeholder('/reservations', 'reservations'),
   placeholder('/join-reservation/Ann|ann@e2e.orlyn.example|DEMO', 'join-reservation'),
 ];
