@@ -8,6 +8,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
+import { appLinkRoutes, type AppLinkSettings } from './appLinks';
 import { buildCatalog, type Catalog } from './ardo/catalog';
 import { basicAuth } from './auth';
 import type { ServerContext } from './context';
@@ -25,7 +26,7 @@ import { reservationRoutes } from './routes/reservations';
 import { seed } from './seed';
 import { DRINK_PLACEHOLDER } from './seedData/drinks';
 import { DISHES, dishPictures } from './seedData/lounge';
-import { appPageSender, staticRoutes } from './static';
+import { staticRoutes, webAppFallback } from './static';
 import { installTestHooks, type TestHooks } from './testHooks';
 
 export interface CreateServerOptions {
@@ -43,6 +44,8 @@ export interface CreateServerOptions {
   /** How clients reach this server (picture and check-in addresses); default http://{host}:{port}. */
   publicUrl?: string;
   now?: () => Date;
+  /** What the phones' link checks need (see appLinks.ts); without it neither file is served. */
+  appLinks?: AppLinkSettings;
   /** Where unexpected errors are reported; never given request headers. */
   log?: (message: string) => void;
   /** How long a connection may take over its parts before it is closed. */
@@ -103,7 +106,7 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
   seed(db, q, now());
 
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
-  const sendAppPage = appPageSender(options.webRoot);
+  const serveApp = webAppFallback(options.webRoot);
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
@@ -120,7 +123,7 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
     // Errors raised while routing (before any handler) get the same { error } body as the rest;
     // a page address the router cannot decode ("/share/%ZZ") still gets the app.
     frameworkErrors: (error, request, reply) => {
-      if (sendAppPage(request, reply as FastifyReply)) return;
+      if (serveApp(request, reply as FastifyReply)) return;
       const status = typeof error.statusCode === 'number' && error.statusCode < 500 ? error.statusCode : 400;
       (reply as FastifyReply).code(status).send({ error: frameworkText(error) });
     },
@@ -183,7 +186,8 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
   orderRoutes(app, deps);
   chatRoutes(app, deps);
   billRoutes(app, deps);
-  await staticRoutes(app, { webRoot: options.webRoot, checkInUrl: () => `${publicUrl}/orlyn/api/check-in/`, sendAppPage });
+  appLinkRoutes(app, options.appLinks ?? {});
+  await staticRoutes(app, { webRoot: options.webRoot, checkInUrl: () => `${publicUrl}/orlyn/api/check-in/` });
 
   try {
     await app.listen({ host, port: options.port ?? 0 });

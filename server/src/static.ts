@@ -34,7 +34,7 @@ async function checkInPage(checkInUrl: string): Promise<string> {
 
 export async function staticRoutes(
   app: FastifyInstance,
-  options: { webRoot?: string; checkInUrl: () => string; sendAppPage: ReturnType<typeof appPageSender> },
+  options: { webRoot?: string; checkInUrl: () => string },
 ): Promise<void> {
   await app.register(fastifyStatic, { root: IMAGES_DIR, prefix: '/orlyn/api/static/images/', decorateReply: false });
   // Personality pictures live under the platform's older image path.
@@ -42,39 +42,47 @@ export async function staticRoutes(
 
   app.get('/check-in', async (_request, reply) => reply.type('text/html; charset=utf-8').send(await checkInPage(options.checkInUrl())));
 
+  const serveApp = webAppFallback(options.webRoot);
   if (options.webRoot) {
     // The web app's own files; a failure to send one for a page address (a
-    // name too long or holding a NUL byte, "..") still answers with the app.
+    // name holding a NUL byte, a ".." the file server refuses) still answers
+    // with the app.
     await app.register(async (files) => {
       files.setErrorHandler((error, request, reply) => {
-        if (options.sendAppPage(request, reply)) return;
+        if (serveApp(request, reply)) return;
         throw error;
       });
       await files.register(fastifyStatic, { root: path.resolve(options.webRoot!), prefix: '/', decorateReply: false, wildcard: true });
     });
   }
 
+  // No file has a name this long, and the disk would refuse to look one up:
+  // such a path is a link for the app.
+  app.addHook('onRequest', async (request, reply) => {
+    const tooLong = request.url.split('?')[0].split('/').some((segment) => segment.length > 255);
+    if (tooLong && serveApp(request, reply)) return reply;
+  });
   app.setNotFoundHandler((request, reply) => {
-    // Link routes such as /share/ABCD belong to the web app, which routes them itself.
-    if (options.sendAppPage(request, reply)) return;
+    if (serveApp(request, reply)) return reply;
     const error = notFound();
     return reply.code(404).send({ error: error.message });
   });
 }
 
-const NOT_A_PAGE = /^\/(orlyn\/api|velmora_api|socket\.io)(\/|$|\?)/;
-
 /**
- * Answers a page address with the web app's index.html, whatever characters
- * the address holds, so that the app decides what to show (its own error or
- * not-found screen). False, with nothing sent, for the API's addresses, for
- * anything but GET and HEAD, and when no web app is served.
+ * Link routes such as /share/ABCD belong to the web app, which routes them
+ * itself: every GET outside the API that finds no file gets the app's
+ * index.html. That includes addresses the router of this server refuses
+ * (an escape that does not decode, a segment longer than it allows), since
+ * links come from outside and the app tells the guest what is wrong with them.
+ * Returns whether it answered.
  */
-export function appPageSender(webRoot: string | undefined) {
+export function webAppFallback(webRoot: string | undefined): (request: FastifyRequest, reply: FastifyReply) => boolean {
   const indexFile = webRoot ? path.join(path.resolve(webRoot), 'index.html') : null;
-  return (request: FastifyRequest, reply: FastifyReply): boolean => {
-    if (!indexFile || reply.raw.headersSent || (request.method !== 'GET' && request.method !== 'HEAD')) return false;
-    if (NOT_A_PAGE.test(request.url) || !existsSync(indexFile)) return false;
+  return (request, reply) => {
+    const isApi = /^\/(orlyn\/api|velmora_api|socket\.io|\.well-known)(\/|$|\?)/.test(request.url);
+    if (isApi || !indexFile || reply.raw.headersSent || (request.method !== 'GET' && request.method !== 'HEAD')) return false;
+    if (!existsSync(indexFile)) return false;
     reply.code(200).type('text/html; charset=utf-8').send(createReadStream(indexFile));
     return true;
   };
