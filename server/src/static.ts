@@ -42,12 +42,20 @@ export async function staticRoutes(
 
   app.get('/check-in', async (_request, reply) => reply.type('text/html; charset=utf-8').send(await checkInPage(options.checkInUrl())));
 
-  const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
-  if (webRoot) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false, wildcard: true });
+  const serveApp = webAppFallback(options.webRoot);
+  if (options.webRoot) {
+    // The web app's own files; a failure to send one for a page address (a
+    // name holding a NUL byte, a ".." the file server refuses) still answers
+    // with the app.
+    await app.register(async (files) => {
+      files.setErrorHandler((error, request, reply) => {
+        if (serveApp(request, reply)) return;
+        throw error;
+      });
+      await files.register(fastifyStatic, { root: path.resolve(options.webRoot!), prefix: '/', decorateReply: false, wildcard: true });
+    });
   }
 
-  const serveApp = webAppFallback(options.webRoot);
   // No file has a name this long, and the disk would refuse to look one up:
   // such a path is a link for the app.
   app.addHook('onRequest', async (request, reply) => {
@@ -73,7 +81,8 @@ export function webAppFallback(webRoot: string | undefined): (request: FastifyRe
   const indexFile = webRoot ? path.join(path.resolve(webRoot), 'index.html') : null;
   return (request, reply) => {
     const isApi = /^\/(orlyn\/api|velmora_api|socket\.io|\.well-known)(\/|$|\?)/.test(request.url);
-    if (isApi || !indexFile || (request.method !== 'GET' && request.method !== 'HEAD') || !existsSync(indexFile)) return false;
+    if (isApi || !indexFile || reply.raw.headersSent || (request.method !== 'GET' && request.method !== 'HEAD')) return false;
+    if (!existsSync(indexFile)) return false;
     reply.code(200).type('text/html; charset=utf-8').send(createReadStream(indexFile));
     return true;
   };
