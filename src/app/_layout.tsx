@@ -15,6 +15,7 @@ import { appFonts } from '@/config/fonts';
 import { store } from '@/store';
 import { screenFailed } from '@/store/operations/drawingFailure';
 import { prepare } from '@/store/operations/prepare';
+import { restoreStay } from '@/store/operations/reservations';
 import { ScreenError } from '@/screens/error/ScreenError';
 import { connectSocket } from '@/utils/socket';
 
@@ -31,13 +32,14 @@ export default function RootLayout() {
   // Redraws on a language change, so that the views below speak it.
   useTranslation();
 
-  // The start screen restores a returning guest each time it opens. An app
-  // opened straight on another route (a share link, a browser reload) would
-  // otherwise not know its guest until the start screen is visited.
+  // The start screen restores a returning guest each time it opens, and the
+  // welcome screen the stay they are checked in to. An app opened straight on
+  // another route (a share link, a browser reload on a menu) would otherwise
+  // know neither until those screens are visited, and could not order.
   const pathname = usePathname();
   const [firstPath] = useState(pathname);
   useEffect(() => {
-    if (firstPath !== '/') void prepare(store);
+    if (firstPath !== '/') void prepare(store).then(() => restoreStay(store));
   }, [firstPath]);
 
   useEffect(() => {
