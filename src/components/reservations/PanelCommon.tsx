@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Customer, Reservation } from '@/types';
 import { colors, fonts } from '@/theme';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 const at = (datetime: unknown): Date | null => {
   if (typeof datetime !== 'string') return null;

@@ -19,7 +19,7 @@ jest.mock('expo-camera', () => ({
   useCameraPermissions: () => [null, () => Promise.resolve({ status: mockCamera.answer, granted: mockCamera.answer === 'granted' })],
 }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => false } }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+jest.mock('@/components/icons/MaterialCommunityIcons', () => () => null);
 
 const PATH = '/check-in/';
 let server: TestHttpServer;

@@ -1,4 +1,4 @@
-import './zxing';
+import { prepareDecoder } from './zxing';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -18,6 +18,9 @@ export const CAMERA_REFUSED_TEXT =
 export const NO_CAMERA_TEXT = 'No camera could be started on this device, so the check-in QR code cannot be scanned here.';
 
 const SCAN_SETTINGS = { barcodeTypes: ['qr' as const] };
+
+// Before the camera's first frame: the browser's decoder must read the app's own copy.
+void prepareDecoder();
 
 /** The check-in scanner: reads the entrance's QR code and checks the guest in. */
 export function Scanner() {

@@ -5,10 +5,12 @@
  * scripts/copy-zxing-wasm.ts), so scanning works offline and nothing of the
  * guest's visit reaches a third party.
  *
- * The specifier is the one expo-camera imports, so that both reach the same
- * module instance and the override is seen by the detector it creates.
+ * barcode-detector is imported on demand, with the specifier expo-camera
+ * uses, so that both reach the same module instance (the override is seen by
+ * the detector expo-camera creates) and its code stays out of every route
+ * that does not scan.
  */
-import { prepareZXingModule } from 'barcode-detector';
+import type { DecoderSetup } from './zxingTypes';
 
 export const ZXING_WASM_PATH = '/zxing/zxing_reader.wasm';
 
@@ -16,4 +18,30 @@ export function locateZXingFile(path: string, prefix: string): string {
   return path.endsWith('.wasm') ? ZXING_WASM_PATH : prefix + path;
 }
 
-prepareZXingModule({ overrides: { locateFile: locateZXingFile } });
+// One object for every call: the decoder keeps its compiled module only while
+// the overrides it is given stay the same.
+const OVERRIDES = { locateFile: locateZXingFile };
+
+export async function prepareDecoder(): Promise<void> {
+  const { prepareZXingModule } = await import('barcode-detector');
+  prepareZXingModule({ overrides: OVERRIDES });
+}
+
+export async function compileDecoder(): Promise<void> {
+  try {
+    const { prepareZXingModule } = await import('barcode-detector');
+    await prepareZXingModule({ overrides: OVERRIDES, fireImmediately: true });
+  } catch {
+    // The decoder caches a failed download as it does a good one; forget it,
+    // so that the scanner fetches the file again when it opens.
+    try {
+      const { purgeZXingModule, prepareZXingModule } = await import('barcode-detector');
+      purgeZXingModule();
+      prepareZXingModule({ overrides: OVERRIDES });
+    } catch {
+      // barcode-detector's own code could not be loaded; the scanner loads it again.
+    }
+  }
+}
+
+({ prepareDecoder, compileDecoder }) satisfies DecoderSetup;
