@@ -18,6 +18,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, unl
 import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { copyZxingWasm } from './copy-zxing-wasm';
+import { precompressDir } from './precompress';
 
 import { SETTING_NAMES, type SettingName } from '../app.config';
 
@@ -213,6 +214,8 @@ export async function buildWeb(options: BuildWebOptions): Promise<BuildWebResult
         throw new Error(`The web build does not carry the setting(s) ${stillMissing.join(', ')}`);
       }
     }
+    // Brotli and gzip copies beside the files, for a server that sends them as they are.
+    precompressDir(outDir);
     return first;
   });
   return { outDir, bundles: listBundles(outDir), seconds: (Date.now() - started) / 1000, stale };

@@ -14,30 +14,44 @@ import type { DecoderSetup } from './zxingTypes';
 
 export const ZXING_WASM_PATH = '/zxing/zxing_reader.wasm';
 
-export function locateZXingFile(path: string, prefix: string): string {
-  return path.endsWith('.wasm') ? ZXING_WASM_PATH : prefix + path;
+/**
+ * The decoder's address carries the version of the file it must be (the
+ * checksum barcode-detector was released with), so that a server may let
+ * browsers keep it for good: a new version comes under a new address.
+ */
+export function locateZXingFile(path: string, prefix: string, sha256: string): string {
+  return path.endsWith('.wasm') ? `${ZXING_WASM_PATH}?v=${sha256.slice(0, 16)}` : prefix + path;
 }
+
+type Detector = typeof import('barcode-detector');
+type Overrides = { locateFile: (path: string, prefix: string) => string };
 
 // One object for every call: the decoder keeps its compiled module only while
 // the overrides it is given stay the same.
-const OVERRIDES = { locateFile: locateZXingFile };
+let overrides: Overrides | null = null;
+
+async function detector(): Promise<{ module: Detector; overrides: Overrides }> {
+  const module = await import('barcode-detector');
+  overrides ??= { locateFile: (path, prefix) => locateZXingFile(path, prefix, module.ZXING_WASM_SHA256) };
+  return { module, overrides };
+}
 
 export async function prepareDecoder(): Promise<void> {
-  const { prepareZXingModule } = await import('barcode-detector');
-  prepareZXingModule({ overrides: OVERRIDES });
+  const { module, overrides } = await detector();
+  module.prepareZXingModule({ overrides });
 }
 
 export async function compileDecoder(): Promise<void> {
   try {
-    const { prepareZXingModule } = await import('barcode-detector');
-    await prepareZXingModule({ overrides: OVERRIDES, fireImmediately: true });
+    const { module, overrides } = await detector();
+    await module.prepareZXingModule({ overrides, fireImmediately: true });
   } catch {
     // The decoder caches a failed download as it does a good one; forget it,
     // so that the scanner fetches the file again when it opens.
     try {
-      const { purgeZXingModule, prepareZXingModule } = await import('barcode-detector');
-      purgeZXingModule();
-      prepareZXingModule({ overrides: OVERRIDES });
+      const { module, overrides } = await detector();
+      module.purgeZXingModule();
+      module.prepareZXingModule({ overrides });
     } catch {
       // barcode-detector's own code could not be loaded; the scanner loads it again.
     }
