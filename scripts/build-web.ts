@@ -19,6 +19,7 @@ import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { copyZxingWasm } from './copy-zxing-wasm';
 import { precompressDir } from './precompress';
+import { addRouteHints } from './route-hints';
 
 import { SETTING_NAMES, type SettingName } from '../app.config';
 
@@ -214,7 +215,9 @@ export async function buildWeb(options: BuildWebOptions): Promise<BuildWebResult
         throw new Error(`The web build does not carry the setting(s) ${stillMissing.join(', ')}`);
       }
     }
-    // Brotli and gzip copies beside the files, for a server that sends them as they are.
+    // The first screen's chunks and pictures are asked for with the page, and
+    // brotli and gzip copies lie beside the files for a server that sends them as they are.
+    addRouteHints(outDir);
     precompressDir(outDir);
     return first;
   });
