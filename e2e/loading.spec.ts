@@ -44,9 +44,11 @@ test.describe('first open', () => {
     pageErrors,
   }) => {
     const received = recordResponses(page);
+    // What the page needed to load; the next screen's code is fetched after that, once idle.
+    let atLoad: Received[] = [];
+    page.once('load', () => (atLoad = [...received]));
     await page.goto('/');
     await expect(page.getByTestId('start-button')).toHaveText(nl.welcome.start);
-    const atLoad = [...received];
     await expect.poll(() => atLoad.filter((entry) => entry.type === 'script' && entry.body === undefined).length).toBe(0);
 
     const page_ = atLoad.find((entry) => entry.type === 'document');

@@ -117,13 +117,17 @@ describe('served web app', () => {
     assert.equal(decoded(decoder).toString(), FILES['zxing/zxing_reader.wasm']);
   });
 
-  test('the page is revalidated, not fetched again: an unchanged page answers 304', async () => {
-    const first = await raw(`${t.server.url}/`, { 'accept-encoding': 'br' });
-    const etag = String(first.headers.etag ?? '');
-    assert.ok(etag, 'the page carries a validator');
-    const again = await raw(`${t.server.url}/`, { 'accept-encoding': 'br', 'if-none-match': etag });
-    assert.equal(again.status, 304);
-    assert.equal(again.body.length, 0);
+  test('the page is revalidated, not fetched again: an unchanged page answers 304, at "/" and at app routes', async () => {
+    for (const url of ['/', '/share/ABCD']) {
+      const first = await raw(t.server.url + url, { 'accept-encoding': 'br' });
+      const etag = String(first.headers.etag ?? '');
+      assert.ok(etag, `${url} carries a validator`);
+      const again = await raw(t.server.url + url, { 'accept-encoding': 'br', 'if-none-match': etag });
+      assert.equal(again.status, 304, url);
+      assert.equal(again.body.length, 0, url);
+      const changed = await raw(t.server.url + url, { 'accept-encoding': 'br', 'if-none-match': 'W/"other"' });
+      assert.equal(changed.status, 200, url);
+    }
   });
 
   test('API answers come through as before', async () => {

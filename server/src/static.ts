@@ -1,5 +1,5 @@
 /** Pictures, the check-in QR page, and (optionally) the built web app with its link routes. */
-import { createReadStream, existsSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
@@ -100,7 +100,12 @@ export async function staticRoutes(
     const isApi = /^\/(orlyn\/api|velmora_api|socket\.io)(\/|$|\?)/.test(url);
     // Link routes such as /share/ABCD belong to the web app, which routes them itself.
     if (!isApi && indexFile && (request.method === 'GET' || request.method === 'HEAD') && existsSync(indexFile)) {
-      reply.type('text/html; charset=utf-8').header('Cache-Control', REVALIDATE).header('Vary', 'Accept-Encoding');
+      // Revalidated on every load, like the page at "/": an unchanged page costs a 304.
+      const { size, mtimeMs } = statSync(indexFile);
+      const etag = `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
+      reply.header('Cache-Control', REVALIDATE).header('Vary', 'Accept-Encoding').header('ETag', etag);
+      if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+      reply.type('text/html; charset=utf-8');
       const variant = precompressedVariant(request, indexFile);
       if (variant) return reply.header('Content-Encoding', variant.encoding).send(createReadStream(variant.file));
       return reply.send(createReadStream(indexFile));
