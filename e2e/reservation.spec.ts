@@ -34,7 +34,7 @@ async function startAsReturningGuest(page: Page, customer: CustomerRecord): Prom
   await expect(page).toHaveURL(/\/welcome$/);
 }
 
-test('a first-time guest adds today\'s reservation, checks in with the entrance code and lands in the chat', async ({
+test('a first-time guest adds today\'s reservation, checks in with the entrance code and hears Ardo, all in one page load', async ({
   page,
   context,
   standin,
@@ -43,7 +43,10 @@ test('a first-time guest adds today\'s reservation, checks in with the entrance 
 }) => {
   const blocked = await onlyTheStandin(context, standin.baseURL);
 
-  await page.goto('/welcome');
+  // The journey as a guest makes it, from the start screen and without a reload.
+  await page.goto('/');
+  await page.getByTestId('start-button').click();
+  await expect(page).toHaveURL(/\/welcome$/);
   await expect(page.getByTestId('no-reservation-block')).toContainText(nl.reservations.noUpcomingReservation);
   await page.getByText(nl.reservations.addReservationButton, { exact: true }).click();
   await expect(page).toHaveURL(/\/reservations\/add$/);
@@ -86,6 +89,15 @@ test('a first-time guest adds today\'s reservation, checks in with the entrance 
   const kept = JSON.parse((await page.evaluate(() => window.localStorage.getItem('currentReservation'))) ?? 'null');
   expect(kept.code).toBe(standin.demoCodes.today);
   expect(kept).not.toHaveProperty('attendees');
+
+  // Ardo answers in this same session: the new guest's live channel is open.
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  const before = await page.getByTestId(/^chat-message-\d+$/).count();
+  await page.getByTestId('chat-text-input').fill('Wat zit er in de bitterballen?');
+  await page.getByTestId('chat-send').click();
+  const answer = page.getByTestId(`chat-message-${before + 1}`);
+  await expect(answer.getByTestId('chat-text')).toContainText(/bitterballen/i, { timeout: 8_000 });
+  await expect(page.getByTestId('chat-waiting')).toHaveCount(0);
 
   // Back past the scanner to the welcome screen, as two steps back would.
   await page.evaluate(() => window.history.go(-2));

@@ -45,6 +45,33 @@ test.describe('start-up', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('a share link opened cold by a known guest fills the form and sends exactly one join', async ({
+    page,
+    api,
+    standin,
+    newGuest,
+    pageErrors,
+  }) => {
+    const customer = await newGuest({ language: 'en' });
+    await page.goto('/');
+    await storeCustomer(page, customer);
+    const mark = await api.requestCount();
+    await page.goto(`/share/${standin.demoCodes.nextWeek}`);
+
+    await expect(page.getByTestId('add-reservation-name')).toHaveValue(customer.name);
+    await expect(page.getByTestId('add-reservation-email')).toHaveValue(customer.email);
+    await expect(page.getByTestId('add-reservation-code')).toHaveValue(standin.demoCodes.nextWeek);
+    await expect(page.getByTestId('toast-message')).toHaveText('Reservation Added');
+    // Time for a second, unwanted join to show itself.
+    await page.waitForTimeout(1000);
+    const joins = (await api.requestsSince(mark)).filter(
+      (entry) => entry.url.includes('/join-reservation/') && entry.url.includes(customer.hash),
+    );
+    expect(joins).toHaveLength(1);
+    expect(new URL(joins[0].url, standin.baseURL).pathname).toMatch(new RegExp(`/join-reservation/${standin.demoCodes.nextWeek}$`));
+    expect(pageErrors).toEqual([]);
+  });
+
   test.describe('a stored customer record that cannot be used leaves the app in Dutch', () => {
     const cases: { name: string; stored: string }[] = [
       { name: 'not JSON', stored: '{"hash": "abc' },

@@ -7,6 +7,7 @@
  * (.data/orlyn.sqlite), REPLY_DELAY_MS (600), WEB_ROOT, PUBLIC_URL.
  */
 import { networkInterfaces } from 'node:os';
+import { reservationLines } from './banner';
 import { createServer } from './createServer';
 import { DEMO_CODES, DEMO_GUEST } from './demo';
 
@@ -42,11 +43,12 @@ async function main(): Promise<void> {
   const publicUrl =
     process.env.PUBLIC_URL?.trim() || (port !== 0 ? `http://${reachableHost(host)}:${port}` : undefined);
 
+  const dbPath = process.env.DB_PATH?.trim() || '.data/orlyn.sqlite';
   const server = await createServer({
     apiAuth,
     host,
     port,
-    dbPath: process.env.DB_PATH?.trim() || '.data/orlyn.sqlite',
+    dbPath,
     replyDelayMs: numberFrom('REPLY_DELAY_MS', process.env.REPLY_DELAY_MS, 600),
     webRoot: process.env.WEB_ROOT?.trim() || undefined,
     publicUrl,
@@ -63,8 +65,7 @@ async function main(): Promise<void> {
     `Orlyn backend stand-in listening on ${server.url} (clients use ${base})`,
     `  REST base:    ${base}/orlyn/api/`,
     `  Demo guest:   ${DEMO_GUEST.name} <${DEMO_GUEST.email}>`,
-    '  Reservations:',
-    ...rows.map((r) => `    ${r.code}  ${new Date(r.datetime).toLocaleString()}${r.status === 'CANCELLED' ? '  (cancelled)' : ''}`),
+    ...reservationLines(rows, new Date(), dbPath),
     `  Check-in:     ${server.checkInUrl}`,
     `  QR code page: ${base}/check-in`,
   ];

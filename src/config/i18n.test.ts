@@ -104,9 +104,9 @@ describe('tables', () => {
   const enFlat = flatten(en);
   const nlFlat = flatten(nl);
 
-  it('hold the same 134 keys, none of them empty', () => {
+  it('hold the same 137 keys, none of them empty', () => {
     expect(Object.keys(nlFlat).sort()).toEqual(Object.keys(enFlat).sort());
-    expect(Object.keys(enFlat)).toHaveLength(134);
+    expect(Object.keys(enFlat)).toHaveLength(137);
     const empty = [...Object.entries(enFlat), ...Object.entries(nlFlat)].filter(([, v]) => !v.trim());
     expect(empty).toEqual([]);
   });

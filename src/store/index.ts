@@ -6,9 +6,10 @@ import order from './ordersSlice';
 import personality from './personalitySlice';
 import reservation from './reservationSlice';
 import { socketMiddleware } from './socketMiddleware';
+import startup from './startupSlice';
 
 // Key order is the order the state tree holds its sections in.
-export const rootReducer = combineReducers({ personality, chat, reservation, customer, order, menu });
+export const rootReducer = combineReducers({ personality, chat, reservation, customer, order, menu, startup });
 
 export type RootState = ReturnType<typeof rootReducer>;
 

@@ -3,6 +3,7 @@ import { startSocketServer, type TestSocketServer } from '@/test/socketServer';
 import type { ChatMessage } from '@/types';
 import { connectSocket, getSocket } from '@/utils/socket';
 import { addLoader, addMessage } from './chatSlice';
+import { setCustomer } from './customerSlice';
 import { createAppStore, type AppStore } from './index';
 import { createSocketMiddleware, initSockets, INIT_SOCKET, socketMiddleware } from './socketMiddleware';
 
@@ -147,6 +148,36 @@ test('subscribing the same customer again gives one message per answer', async (
   server.emit('chat:c1', { message: 'once' });
   await afterEarlierEvents();
   expect(messages().map((message) => message.output.text)).toEqual(['once', 'sentinel']);
+});
+
+describe('a customer who becomes known while the app runs', () => {
+  const customer = (hash: string) => ({ hash, name: 'Ann', email: 'ann@example.com', preferred_language: 'nl' });
+
+  test('hears answers at once, one message per answer however often the hash is met again', async () => {
+    store.dispatch(setCustomer(customer('new 1')));
+    // Start-up and a refresh of the same customer meet the hash again.
+    store.dispatch(initSockets('new 1'));
+    store.dispatch(setCustomer({ ...customer('new 1'), name: 'Ann B.' }));
+    server.emit('chat:new 1', { message: 'welcome' });
+    await afterEarlierEvents('new 1');
+    expect(messages().map((message) => message.output.text)).toEqual(['welcome', 'sentinel']);
+  });
+
+  test('a second customer is subscribed as well; forgetting the customer subscribes nothing', () => {
+    const on = jest.fn();
+    const socket = { on };
+    let state: unknown = { customer: { customer: null } };
+    const pass = createSocketMiddleware(() => socket)({ dispatch: jest.fn(), getState: () => state })((action) => {
+      const payload = (action as { payload?: unknown }).payload;
+      state = { customer: { customer: payload ?? null } };
+      return action;
+    });
+    pass(setCustomer(customer('a')));
+    pass(setCustomer(null));
+    pass(setCustomer(customer('b')));
+    pass(setCustomer(customer('a')));
+    expect(on.mock.calls.map(([event]) => event)).toEqual(['chat:a', 'chat:a:progress', 'chat:b', 'chat:b:progress']);
+  });
 });
 
 test('answers arrive again after the server restarts', async () => {

@@ -44,11 +44,22 @@ export function progressTranscript(payload: unknown): string | undefined {
   return isText(node) ? node : undefined;
 }
 
+/** The customer hash in a state tree, if the tree has one. */
+export function customerHashOf(state: unknown): string | undefined {
+  const section = isRecord(state) ? state.customer : undefined;
+  const customer = isRecord(section) ? section.customer : undefined;
+  const hash = isRecord(customer) ? customer.hash : undefined;
+  return isText(hash) && hash !== '' ? hash : undefined;
+}
+
 /**
- * The store's one interceptor. It acts on INIT_SOCKET alone and hands every
- * action on. Each customer's pair of handlers is registered once per socket:
- * the start screen subscribes again every time it opens, and a second pair
- * would append every later answer twice.
+ * The store's one interceptor. It subscribes a customer's live events on
+ * INIT_SOCKET and, after any action, for a customer hash that is new to the
+ * customer section: a guest who adds or joins a reservation hears Ardo at
+ * once, not only after the next start. Every action is handed on. Each
+ * customer's pair of handlers is registered once per socket: the start
+ * screen subscribes again every time it opens, and a second pair would
+ * append every later answer twice.
  */
 export function createSocketMiddleware(getSocket: () => SocketLike): Middleware {
   return (api) => {
@@ -78,16 +89,26 @@ export function createSocketMiddleware(getSocket: () => SocketLike): Middleware 
       subscribed.set(socket, hashes);
     };
 
-    return (next) => (action) => {
-      if (initSockets.match(action) && isText(action.payload) && action.payload !== '') {
-        try {
-          subscribe(action.payload);
-        } catch (error) {
-          // No connection to listen on (settings missing): the action still passes.
-          debugLog('error: ', error instanceof Error ? error.message : error);
-        }
+    const trySubscribe = (hash: string) => {
+      try {
+        subscribe(hash);
+      } catch (error) {
+        // No connection to listen on (settings missing): the action still passes.
+        debugLog('error: ', error instanceof Error ? error.message : error);
       }
-      return next(action);
+    };
+
+    let knownHash: string | undefined;
+
+    return (next) => (action) => {
+      if (initSockets.match(action) && isText(action.payload) && action.payload !== '') trySubscribe(action.payload);
+      const result = next(action);
+      const hash = customerHashOf(api.getState());
+      if (hash !== knownHash) {
+        knownHash = hash;
+        if (hash !== undefined) trySubscribe(hash);
+      }
+      return result;
     };
   };
 }

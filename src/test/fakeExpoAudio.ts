@@ -45,7 +45,11 @@ export class FakeRecorder {
   uri: string | null = null;
   isRecording = false;
   durationMillis = 0;
-  async prepareToRecordAsync() {}
+  /** Set by a test to hold the recorder in its start-up until the promise settles. */
+  preparing: Promise<void> | null = null;
+  async prepareToRecordAsync() {
+    if (this.preparing) await this.preparing;
+  }
   record() {
     this.isRecording = true;
   }

@@ -15,8 +15,12 @@ export interface Reply {
   body?: unknown;
 }
 
-/** Keyed "METHOD /path?query"; a key without a query also matches the path with any query. */
-export type Routes = Record<string, Reply | ((request: SeenRequest) => Reply)>;
+/**
+ * Keyed "METHOD /path?query"; a key without a query also matches the path
+ * with any query. A function may answer later (a promise), to hold a call
+ * open while the test does something else.
+ */
+export type Routes = Record<string, Reply | ((request: SeenRequest) => Reply | Promise<Reply>)>;
 
 export interface TestHttpServer {
   /** "http://127.0.0.1:port", no trailing "/". */
@@ -35,12 +39,12 @@ export async function startHttpServer(routes: Routes = {}): Promise<TestHttpServ
     let body = '';
     req.setEncoding('utf8');
     req.on('data', (chunk: string) => (body += chunk));
-    req.on('end', () => {
+    req.on('end', async () => {
       const seen: SeenRequest = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
       requests.push(seen);
       const path = seen.url.split('?')[0];
       const route = table[`${seen.method} ${seen.url}`] ?? table[`${seen.method} ${path}`];
-      const reply: Reply = typeof route === 'function' ? route(seen) : (route ?? { status: 404, body: { error: 'no route' } });
+      const reply: Reply = typeof route === 'function' ? await route(seen) : (route ?? { status: 404, body: { error: 'no route' } });
       if (reply.body === undefined) {
         res.writeHead(reply.status).end();
       } else if (typeof reply.body === 'string') {

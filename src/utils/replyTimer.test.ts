@@ -109,6 +109,16 @@ describe('replyArrivedAfter', () => {
     ['the help reply, the greeting and a loader are no reply', [prompt, help, greeting, loader], false],
     ['a prompt that is not in the list', [answer], false],
   ])('%s → %p', (_name, messages, arrived) => {
-    expect(replyArrivedAfter(messages as ChatMessage[], prompt.id)).toBe(arrived);
+    expect(replyArrivedAfter(messages as ChatMessage[], prompt.id, new Set())).toBe(arrived);
+  });
+
+  const earlier: ChatMessage = { ...prompt, id: 'p0' };
+  const late: ChatMessage = { ...answer, id: 'late' };
+  test.each([
+    ['the late reply of a timed-out prompt is not this prompt\'s', [earlier, prompt, late], false],
+    ['the late reply and then this prompt\'s own', [earlier, prompt, late, answer], true],
+    ['an earlier prompt answered before this one owes nothing', [earlier, late, prompt, answer], true],
+  ])('after a timed-out prompt: %s', (_name, messages, arrived) => {
+    expect(replyArrivedAfter(messages as ChatMessage[], prompt.id, new Set(['p0']))).toBe(arrived);
   });
 });

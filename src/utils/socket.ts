@@ -6,9 +6,17 @@ import { getSettings } from '@/config/settings';
 // reconnect without being registered again.
 let socket: Socket | null = null;
 
-/** Opens the connection once; later calls return the same socket. */
+/**
+ * Opens the connection once; later calls return the same socket. Without an
+ * address there is nothing to connect to (io("") would retry for ever
+ * against the page's own host), so that is an error.
+ */
 export function connectSocket(): Socket {
-  if (!socket) socket = io(getSettings().SOCKET_URL);
+  if (!socket) {
+    const url = getSettings().SOCKET_URL;
+    if (url === '') throw new Error('Missing setting SOCKET_URL');
+    socket = io(url);
+  }
   return socket;
 }
 

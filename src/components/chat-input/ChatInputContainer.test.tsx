@@ -6,19 +6,21 @@ import { addMessage } from '@/store/chatSlice';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { permission, recorder } from '@/test/fakeExpoAudio';
 import { ChatInputContainer } from './ChatInputContainer';
-import { MICROPHONE_REFUSED } from './useVoiceRecording';
+import { MICROPHONE_REFUSED, RECORDING_LOST } from './useVoiceRecording';
 import { loadIconFonts } from '@/test/iconFonts';
 
 jest.mock('expo-audio', () => jest.requireActual('@/test/fakeExpoAudio'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 // Where recordings were moved to, [from, to].
 const mockMoves: string[][] = [];
+const mockMove = { fails: false };
 jest.mock('expo-file-system', () => ({
   Paths: { cache: { uri: 'file:///var/mobile/Caches/' } },
   File: function File(this: { uri: string; exists: boolean; move: (target: { uri: string }) => Promise<void> }, uri: string) {
     this.uri = uri;
     this.exists = false;
     this.move = async (target) => {
+      if (mockMove.fails) throw new Error('ENOSPC: no space left on device');
       mockMoves.push([uri, target.uri]);
     };
   },
@@ -36,6 +38,8 @@ beforeEach(() => {
   onAudioInput.mockClear();
   permission.granted = true;
   recorder.durationMillis = 0;
+  recorder.preparing = null;
+  mockMove.fails = false;
   showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -142,6 +146,43 @@ describe('microphone', () => {
     await release();
     expect(onAudioInput).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('chat-mic')).toBeNull();
+  });
+
+  test('a release while the recorder is still starting and the chat turns busy ends the recording', async () => {
+    let started = () => undefined as void;
+    recorder.preparing = new Promise<void>((resolve) => (started = resolve));
+    const { rerender } = renderRow(false);
+    await hold();
+    rerender(true);
+    expect(screen.getByTestId('chat-mic')).toBeTruthy();
+    await release();
+    await act(async () => started());
+
+    expect(recorder.isRecording).toBe(false);
+    expect(screen.queryByTestId('chat-recording')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(130_000);
+    });
+    // A release right after the start is a recording too short to send.
+    expect(onAudioInput).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('chat-mic')).toBeNull();
+  });
+
+  test('a recording that cannot be moved to its name is reported, and the row can record again', async () => {
+    mockMove.fails = true;
+    renderRow();
+    await hold();
+    await recordFor(2500);
+    await release();
+    expect(showToast).toHaveBeenCalledWith(RECORDING_LOST, 'error');
+    expect(onAudioInput).not.toHaveBeenCalled();
+    expect(screen.getByTestId('chat-text-input')).toBeTruthy();
+
+    mockMove.fails = false;
+    await hold();
+    await recordFor(2500);
+    await release();
+    expect(onAudioInput).toHaveBeenCalledTimes(1);
   });
 
   test('a refused microphone leaves the row idle and says why', async () => {

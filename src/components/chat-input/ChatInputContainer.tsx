@@ -25,7 +25,7 @@ export interface ChatInputContainerProps {
 export function ChatInputContainer({ onTextInput, onAudioInput, isBusy }: ChatInputContainerProps) {
   const { t } = useTranslation();
   const store = useAppStore();
-  const { recording, start, end } = useVoiceRecording(onAudioInput);
+  const { recording, engaged, start, end } = useVoiceRecording(onAudioInput);
   const [hintShown, setHintShown] = useState(false);
   const hintTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -68,8 +68,8 @@ export function ChatInputContainer({ onTextInput, onAudioInput, isBusy }: ChatIn
           <VelmoraTextInput onSend={onTextInput} prepend isBusy={isBusy} />
         </>
       )}
-      {/* Stays while a recording runs, also once the chat turns busy, so that its release is seen. */}
-      {!isBusy || recording ? (
+      {/* Stays from the long press until the recorder is idle, also once the chat turns busy, so that its release is seen. */}
+      {!isBusy || engaged ? (
         <MicButton onHold={() => void start()} onRelease={() => void end()} onTap={showHint} recording={recording} />
       ) : null}
     </View>

@@ -9,15 +9,18 @@ import { plannedRecordingPath, settleRecording } from '@/utils/voice/recordingPa
 /** A recording of this length or less is dropped, not sent. */
 export const MIN_RECORDING_MS = 1000;
 
-// Fixed English: the translation tables have no text for this case.
+// Fixed English: the translation tables have no text for these cases.
 export const MICROPHONE_REFUSED = 'Microphone access is needed to record a voice message.';
+export const RECORDING_LOST = 'The voice message could not be kept, so it was not sent. Please record it again.';
 
 type Phase = 'idle' | 'starting' | 'recording' | 'stopping';
 
 /**
  * The input row's recorder: start on a long press, end on release. A release
  * that comes while the recorder is still starting ends the recording as soon
- * as it runs, so no recording is ever left running unseen.
+ * as it runs, so no recording is ever left running unseen. `engaged` is true
+ * from the long press until the recorder is idle again: the microphone
+ * button must stay for that whole time, or its release would be missed.
  */
 export function useVoiceRecording(onAudioInput: (path: string) => void) {
   const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
@@ -30,6 +33,11 @@ export function useVoiceRecording(onAudioInput: (path: string) => void) {
     send.current = onAudioInput;
   });
   const [recording, setRecording] = useState(false);
+  const [engaged, setEngaged] = useState(false);
+  const toIdle = useCallback(() => {
+    phase.current = 'idle';
+    setEngaged(false);
+  }, []);
 
   const end = useCallback(async () => {
     if (phase.current === 'starting') {
@@ -49,19 +57,23 @@ export function useVoiceRecording(onAudioInput: (path: string) => void) {
     try {
       path = await settleRecording(recorder.uri, planned.current);
     } catch (error) {
+      // The recording could not be put where the chat finds it: the guest
+      // must know that nothing was sent.
       debugLog('recording error: ', error);
+      if (duration > MIN_RECORDING_MS) showToast(RECORDING_LOST, 'error');
     }
-    phase.current = 'idle';
+    toIdle();
     if (duration > MIN_RECORDING_MS && path) send.current(path);
-  }, [recorder, clock]);
+  }, [recorder, clock, toIdle]);
 
   const start = useCallback(async () => {
     if (phase.current !== 'idle') return;
     phase.current = 'starting';
+    setEngaged(true);
     releasedWhileStarting.current = false;
     try {
       if (!(await prepareRecorderSession())) {
-        phase.current = 'idle';
+        toIdle();
         showToast(MICROPHONE_REFUSED, 'error');
         return;
       }
@@ -72,13 +84,13 @@ export function useVoiceRecording(onAudioInput: (path: string) => void) {
     } catch (error) {
       // The recorder could not start: the row stays as it was.
       debugLog('recorder start error: ', error);
-      phase.current = 'idle';
+      toIdle();
       return;
     }
     phase.current = 'recording';
     setRecording(true);
     if (releasedWhileStarting.current) await end();
-  }, [recorder, clock, end]);
+  }, [recorder, clock, end, toIdle]);
 
   // Leaving the chat mid-recording stops the microphone without sending.
   useEffect(
@@ -92,5 +104,5 @@ export function useVoiceRecording(onAudioInput: (path: string) => void) {
     [recorder, clock],
   );
 
-  return { recording, start, end };
+  return { recording, engaged, start, end };
 }

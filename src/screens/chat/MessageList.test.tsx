@@ -1,6 +1,11 @@
+import { ScrollView } from 'react-native';
+import { overrideSettings } from '@/config/settings';
 import { createAppStore } from '@/store';
 import { addLoader, addMessage, clearLoader, updateMessageViaId } from '@/store/chatSlice';
-import { act, render, screen } from '@/test/render';
+import { setCustomer } from '@/store/customerSlice';
+import { act, fireEvent, render, screen, waitFor } from '@/test/render';
+import { startSocketServer, type TestSocketServer } from '@/test/socketServer';
+import { connectSocket, getSocket } from '@/utils/socket';
 import type { ChatMessage } from '@/types';
 import { followEnd, MessageList } from './MessageList';
 
@@ -73,5 +78,55 @@ describe('following the end of the chat', () => {
     ['a short chat animates', 300, 420, 0, true, 'animate'],
   ] as const)('%s', (_name, before, after, offset, listChanged, expected) => {
     expect(followEnd({ before, after, offset, viewport, listChanged })).toBe(expected);
+  });
+});
+
+describe('a guest who has scrolled up', () => {
+  let live: TestSocketServer;
+  beforeAll(async () => {
+    live = await startSocketServer();
+    overrideSettings({ SOCKET_URL: live.url });
+    connectSocket();
+    await live.connection();
+  });
+  afterAll(async () => {
+    getSocket().disconnect();
+    await live.close();
+  });
+
+  test('is taken to every new reply, also one that takes the typing bubble\'s place', async () => {
+    const store = createAppStore();
+    store.dispatch(setCustomer({ hash: 'reader', name: 'Ann', email: 'a@x.nl', preferred_language: 'nl' }));
+    for (let i = 0; i < 20; i += 1) store.dispatch(addMessage(message(`m${i}`, i % 2 ? 'ai' : 'user')));
+    render(<MessageList />, { store });
+    const list = screen.getByTestId('chat-messages');
+    const scrollToEnd = jest.mocked(ScrollView.prototype.scrollToEnd);
+    let height = 5000;
+    const grow = (by: number) => {
+      height += by;
+      fireEvent(list, 'contentSizeChange', 390, height);
+    };
+    const readFurtherUp = () => fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 1000 } } });
+
+    fireEvent(list, 'layout', { nativeEvent: { layout: { height: 800 } } });
+    grow(0);
+    act(() => {
+      store.dispatch(addMessage(message('prompt')));
+      store.dispatch(addLoader());
+    });
+    grow(120);
+    readFurtherUp();
+    scrollToEnd.mockClear();
+
+    live.emit('chat:reader', { message: 'Here is your soup.' });
+    await waitFor(() => expect(screen.getByText('Here is your soup.')).toBeTruthy());
+    grow(60);
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+
+    // Something further up growing (a picture loading) leaves the reader be.
+    readFurtherUp();
+    scrollToEnd.mockClear();
+    grow(200);
+    expect(scrollToEnd).not.toHaveBeenCalled();
   });
 });

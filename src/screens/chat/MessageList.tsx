@@ -75,13 +75,16 @@ export function followEnd({ before, after, offset, viewport, listChanged }: Foll
 /** The whole conversation, every message drawn, kept scrolled to its end. */
 export const MessageList = memo(function MessageList() {
   const count = useAppSelector((state) => state.chat.messages.length);
+  // A reply that takes the typing bubble's place leaves the count as it was:
+  // the last message's id tells that the list changed all the same.
+  const lastId = useAppSelector((state) => state.chat.messages.at(-1)?.id);
   const scroll = useRef<ScrollView>(null);
-  const place = useRef({ offset: 0, viewport: 0, content: 0, count: 0, seenCount: 0 });
+  const place = useRef({ offset: 0, viewport: 0, content: 0, list: '', seenList: '' });
 
   // Noted before the new content is measured.
   useLayoutEffect(() => {
-    place.current.count = count;
-  }, [count]);
+    place.current.list = `${count}:${lastId ?? ''}`;
+  }, [count, lastId]);
 
   const onContentSizeChange = (_width: number, height: number) => {
     const now = place.current;
@@ -90,10 +93,10 @@ export const MessageList = memo(function MessageList() {
       after: height,
       offset: now.offset,
       viewport: now.viewport,
-      listChanged: now.count !== now.seenCount,
+      listChanged: now.list !== now.seenList,
     });
     now.content = height;
-    now.seenCount = now.count;
+    now.seenList = now.list;
     if (how !== 'none') scroll.current?.scrollToEnd({ animated: how === 'animate' });
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

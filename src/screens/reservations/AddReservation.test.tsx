@@ -4,8 +4,9 @@ import ToastHost from 'react-native-toast-message';
 import { overrideSettings } from '@/config/settings';
 import { createAppStore } from '@/store';
 import { setCustomer } from '@/store/customerSlice';
+import { startupBegan, startupEnded } from '@/store/startupSlice';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
-import { fireEvent, render, screen, waitFor } from '@/test/render';
+import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 import { AddReservation } from './AddReservation';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) } }));
@@ -42,9 +43,17 @@ afterEach(() => jest.restoreAllMocks());
 const joins = () => server.requests.filter((request) => request.url.startsWith(`${API}join-reservation/`)).map((request) => request.url);
 const value = (id: string) => screen.getByTestId(id).props.value;
 
-test('a known customer opening a share link sees the form fill itself and send once', async () => {
+/** A store whose start-up sequence has run. */
+function startedStore(customer: typeof guest | null) {
   const store = createAppStore();
-  store.dispatch(setCustomer(guest));
+  store.dispatch(startupBegan());
+  if (customer) store.dispatch(setCustomer(customer));
+  store.dispatch(startupEnded());
+  return store;
+}
+
+test('a known customer opening a share link sees the form fill itself and send once', async () => {
+  const store = startedStore(guest);
   render(<AddReservation code="DEMO" />, { store });
 
   expect([value('add-reservation-name'), value('add-reservation-email'), value('add-reservation-code')]).toEqual(['Ann', 'ann@x.nl', 'DEMO']);
@@ -64,8 +73,34 @@ test('a known customer opening a share link sees the form fill itself and send o
   await waitFor(() => expect(server.requests).toHaveLength(6));
 });
 
-test('a share link opened by a new guest only fills in the code; saving makes the guest the customer', async () => {
+test('a share link opened cold waits for start-up to restore the guest, then sends exactly one join', async () => {
   const store = createAppStore();
+  render(<AddReservation code="DEMO" />, { store });
+  expect([value('add-reservation-name'), value('add-reservation-email')]).toEqual(['', '']);
+  act(() => {
+    store.dispatch(startupBegan());
+  });
+  // The guest is back before start-up has ended: still no decision.
+  act(() => {
+    store.dispatch(setCustomer(guest));
+  });
+  expect(value('add-reservation-name')).toBe('');
+  act(() => {
+    store.dispatch(startupEnded());
+  });
+  expect([value('add-reservation-name'), value('add-reservation-email'), value('add-reservation-code')]).toEqual(['Ann', 'ann@x.nl', 'DEMO']);
+  await waitFor(() => expect(toasts).toEqual(['Reservation Added']));
+  // A later run of start-up decides nothing again.
+  act(() => {
+    store.dispatch(startupBegan());
+    store.dispatch(startupEnded());
+  });
+  await waitFor(() => expect(server.requests).toHaveLength(3));
+  expect(joins()).toEqual([`${API}join-reservation/DEMO?customer=g1&email=ann%40x.nl&name=Ann`]);
+});
+
+test('a share link opened by a new guest only fills in the code; saving makes the guest the customer', async () => {
+  const store = startedStore(null);
   render(<AddReservation code="DEMO" />, { store });
   expect([value('add-reservation-name'), value('add-reservation-email'), value('add-reservation-code')]).toEqual(['', '', 'DEMO']);
 
@@ -83,8 +118,7 @@ test('a share link opened by a new guest only fills in the code; saving makes th
 });
 
 test('without a code the form starts empty, sends nothing, and closes to the welcome screen', async () => {
-  const store = createAppStore();
-  store.dispatch(setCustomer(guest));
+  const store = startedStore(guest);
   render(<AddReservation />, { store });
   expect([value('add-reservation-name'), value('add-reservation-email'), value('add-reservation-code')]).toEqual(['', '', '']);
 

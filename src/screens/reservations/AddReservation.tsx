@@ -7,7 +7,8 @@ import { keyboardBehavior } from '@/components/ui/keyboardBehavior';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { BusyDots } from '@/components/ui/BusyDots';
-import { useAppStore } from '@/store/hooks';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import { selectStartupStatus } from '@/store/startupSlice';
 import { colors, fonts } from '@/theme';
 import { addReservation, type BusyFlag } from './addReservation';
 import { FormField } from './FormField';
@@ -28,14 +29,9 @@ function close() {
 export function AddReservation({ code: handedIn }: AddReservationProps) {
   const { t } = useTranslation();
   const store = useAppStore();
-  // A known customer who opens a share link gets the form filled in and sent
-  // once, on first show; after that only the save button sends it.
-  const [prefill] = useState(() => {
-    const customer = store.getState().customer.customer;
-    return handedIn && customer?.name && customer?.email ? { name: customer.name, email: customer.email } : null;
-  });
-  const [name, setName] = useState(prefill?.name ?? '');
-  const [email, setEmail] = useState(prefill?.email ?? '');
+  const startup = useAppSelector(selectStartupStatus);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
   const [code, setCode] = useState(handedIn ?? '');
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
@@ -49,13 +45,27 @@ export function AddReservation({ code: handedIn }: AddReservationProps) {
     }),
     [],
   );
+  // A known customer who opens a share link gets the form filled in and sent
+  // once; after that only the save button sends it. An app opened cold on the
+  // link is still restoring its guest when the form first shows, so the
+  // decision waits for the start-up sequence to end.
+  const customer = useAppSelector((state) => state.customer.customer);
+  const [decided, setDecided] = useState(false);
+  const [selfSubmit, setSelfSubmit] = useState<{ name: string; email: string } | null>(null);
+  if (!decided && handedIn && startup === 'done') {
+    setDecided(true);
+    if (customer?.name && customer.email) {
+      setName(customer.name);
+      setEmail(customer.email);
+      setSelfSubmit({ name: customer.name, email: customer.email });
+    }
+  }
   const selfSubmitted = useRef(false);
-
   useEffect(() => {
-    if (!prefill || !handedIn || selfSubmitted.current) return;
+    if (!selfSubmit || !handedIn || selfSubmitted.current) return;
     selfSubmitted.current = true;
-    void addReservation(store, { name: prefill.name, email: prefill.email, code: handedIn }, flag);
-  }, [prefill, handedIn, store, flag]);
+    void addReservation(store, { ...selfSubmit, code: handedIn }, flag);
+  }, [selfSubmit, handedIn, store, flag]);
 
   const save = () => void addReservation(store, { name, email, code }, flag);
 

@@ -5,7 +5,8 @@ import { setCustomer } from '@/store/customerSlice';
 import { setScanReservationCode } from '@/store/reservationSlice';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
-import { CAMERA_REFUSED_TEXT, NO_CAMERA_TEXT, Scanner } from './Scanner';
+import { CAMERA_REFUSED_TEXT, NO_CAMERA_TEXT, NO_DECODER_TEXT, Scanner } from './Scanner';
+import { startDecoder } from './zxing';
 
 type CameraProps = { onBarcodeScanned: (result: { data: string }) => void; onMountError: () => void };
 
@@ -18,6 +19,7 @@ jest.mock('expo-camera', () => ({
   },
   useCameraPermissions: () => [null, () => Promise.resolve({ status: mockCamera.answer, granted: mockCamera.answer === 'granted' })],
 }));
+jest.mock('./zxing', () => ({ startDecoder: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => false } }));
 jest.mock('@/components/icons/MaterialCommunityIcons', () => () => null);
 
@@ -34,6 +36,7 @@ beforeEach(() => {
   server.requests.length = 0;
   mockCamera.props = null;
   mockCamera.answer = 'granted';
+  jest.mocked(startDecoder).mockResolvedValue(true);
   toasts = [];
   jest.spyOn(ToastHost, 'show').mockImplementation((options) => {
     toasts.push(options.text1);
@@ -69,16 +72,19 @@ test('a camera that keeps seeing the same code sends one request; a different co
 });
 
 test.each([
-  ['the permission is refused', 'denied', false, CAMERA_REFUSED_TEXT],
-  ['no camera can be started', 'granted', true, NO_CAMERA_TEXT],
-])('when %s the screen says so and can still be closed', async (_name, answer, failMount, text) => {
+  ['the permission is refused', 'denied', false, true, CAMERA_REFUSED_TEXT],
+  ['no camera can be started', 'granted', true, true, NO_CAMERA_TEXT],
+  ['the QR decoder cannot start', 'granted', false, false, NO_DECODER_TEXT],
+])('when %s the screen says so and can still be closed', async (_name, answer, failMount, decoder, text) => {
   mockCamera.answer = answer;
+  jest.mocked(startDecoder).mockResolvedValue(decoder);
   open();
   if (failMount) {
     await waitFor(() => expect(mockCamera.props).not.toBeNull());
     act(() => mockCamera.props!.onMountError());
   }
   expect(await screen.findByText(text)).toBeTruthy();
+  if (!decoder) expect(screen.queryByTestId('scanner-camera')).toBeNull();
   fireEvent.press(screen.getByTestId('scanner-close'));
   const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock } };
   expect(router.push).toHaveBeenCalledWith('/welcome');

@@ -1,4 +1,3 @@
-import { prepareDecoder } from './zxing';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -9,6 +8,7 @@ import { BusyDots } from '@/components/ui/BusyDots';
 import { useAppStore } from '@/store/hooks';
 import { colors, fonts } from '@/theme';
 import { checkin } from './checkin';
+import { startDecoder } from './zxing';
 
 type CameraState = 'asking' | 'granted' | 'refused' | 'unavailable';
 
@@ -16,11 +16,10 @@ type CameraState = 'asking' | 'granted' | 'refused' | 'unavailable';
 export const CAMERA_REFUSED_TEXT =
   'The camera may not be used, so the check-in QR code cannot be scanned. Allow the camera for this app and open the scanner again.';
 export const NO_CAMERA_TEXT = 'No camera could be started on this device, so the check-in QR code cannot be scanned here.';
+export const NO_DECODER_TEXT =
+  'The QR code reader of this app could not be started, so the check-in QR code cannot be scanned here. Please ask the staff to check you in.';
 
 const SCAN_SETTINGS = { barcodeTypes: ['qr' as const] };
-
-// Before the camera's first frame: the browser's decoder must read the app's own copy.
-void prepareDecoder();
 
 /** The check-in scanner: reads the entrance's QR code and checks the guest in. */
 export function Scanner() {
@@ -29,9 +28,18 @@ export function Scanner() {
   const [, requestPermission] = useCameraPermissions();
   const ask = useRef(requestPermission);
   const [camera, setCamera] = useState<CameraState>('asking');
+  const [decoderFailed, setDecoderFailed] = useState(false);
   const [checkingIn, setCheckingIn] = useState(false);
   // The last text seen: the camera reports the same code many times a second.
   const scanned = useRef<string | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void startDecoder().then((ready) => live && !ready && setDecoderFailed(true));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -60,7 +68,7 @@ export function Scanner() {
 
   return (
     <View style={styles.root} testID="scanner-screen">
-      {camera === 'granted' ? (
+      {camera === 'granted' && !decoderFailed ? (
         <>
           <CameraView
             style={StyleSheet.absoluteFill}
@@ -81,6 +89,10 @@ export function Scanner() {
       {camera === 'refused' || camera === 'unavailable' ? (
         <View style={styles.centre} testID="scanner-no-camera">
           <Text style={styles.message}>{camera === 'refused' ? CAMERA_REFUSED_TEXT : NO_CAMERA_TEXT}</Text>
+        </View>
+      ) : decoderFailed ? (
+        <View style={styles.centre} testID="scanner-no-decoder">
+          <Text style={styles.message}>{NO_DECODER_TEXT}</Text>
         </View>
       ) : null}
       <CloseButton

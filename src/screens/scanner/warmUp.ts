@@ -1,5 +1,5 @@
 import { preloadRoute, whenIdle } from '@/navigation/preload';
-import { compileDecoder } from './zxing';
+import { startDecoder } from './zxing';
 
 let warmed = false;
 
@@ -12,5 +12,5 @@ export function warmUpScanner(): void {
   if (warmed) return;
   warmed = true;
   preloadRoute('/scanner');
-  whenIdle(() => void compileDecoder());
+  whenIdle(() => void startDecoder());
 }

@@ -1,15 +1,17 @@
 /**
  * expo-camera decodes QR codes in the browser with barcode-detector, whose
  * ZXing WebAssembly file would otherwise be fetched from a public CDN when the
- * first frame is scanned. The app serves its own copy (put in place by
- * scripts/copy-zxing-wasm.ts), so scanning works offline and nothing of the
- * guest's visit reaches a third party.
+ * first frame is scanned. The app serves its own copy (public/zxing/, kept in
+ * the repository so that every way of exporting the web app carries it), so
+ * scanning works offline and nothing of the guest's visit reaches a third
+ * party.
  *
  * barcode-detector is imported on demand, with the specifier expo-camera
  * uses, so that both reach the same module instance (the override is seen by
  * the detector expo-camera creates) and its code stays out of every route
  * that does not scan.
  */
+import { debugLog } from '@/utils/log';
 import type { DecoderSetup } from './zxingTypes';
 
 export const ZXING_WASM_PATH = '/zxing/zxing_reader.wasm';
@@ -26,8 +28,7 @@ export function locateZXingFile(path: string, prefix: string, sha256: string): s
 type Detector = typeof import('barcode-detector');
 type Overrides = { locateFile: (path: string, prefix: string) => string };
 
-// One object for every call: the decoder keeps its compiled module only while
-// the overrides it is given stay the same.
+// One overrides object: handing the same one again reuses the loaded module.
 let overrides: Overrides | null = null;
 
 async function detector(): Promise<{ module: Detector; overrides: Overrides }> {
@@ -36,26 +37,32 @@ async function detector(): Promise<{ module: Detector; overrides: Overrides }> {
   return { module, overrides };
 }
 
-export async function prepareDecoder(): Promise<void> {
-  const { module, overrides } = await detector();
-  module.prepareZXingModule({ overrides });
-}
+let starting: Promise<boolean> | undefined;
 
-export async function compileDecoder(): Promise<void> {
+async function start(): Promise<boolean> {
   try {
     const { module, overrides } = await detector();
     await module.prepareZXingModule({ overrides, fireImmediately: true });
-  } catch {
-    // The decoder caches a failed download as it does a good one; forget it,
-    // so that the scanner fetches the file again when it opens.
+    return true;
+  } catch (error) {
+    debugLog('error: ', error instanceof Error ? error.message : error);
+    starting = undefined;
+    // The decoder keeps a failed load as it keeps a good one; forget it, so
+    // that the next call fetches the file again.
     try {
       const { module, overrides } = await detector();
       module.purgeZXingModule();
       module.prepareZXingModule({ overrides });
     } catch {
-      // barcode-detector's own code could not be loaded; the scanner loads it again.
+      // barcode-detector's own code could not be loaded; the next call loads it again.
     }
+    return false;
   }
 }
 
-({ prepareDecoder, compileDecoder }) satisfies DecoderSetup;
+export function startDecoder(): Promise<boolean> {
+  starting ??= start();
+  return starting;
+}
+
+({ startDecoder }) satisfies DecoderSetup;

@@ -1,11 +1,11 @@
 /** What both platforms' decoder set-up offer the scanner and the welcome screen. */
 export interface DecoderSetup {
-  /** Points the decoder at the app's own copy; loads nothing yet. */
-  prepareDecoder(): Promise<void>;
   /**
-   * Downloads and compiles the decoder now, so that the scanner decodes its
-   * first frame at once. Never rejects: a failed download leaves the decoder
-   * to be fetched again when the scanner opens.
+   * Loads and compiles the QR decoder now rather than at the first frame:
+   * the welcome screen starts it in the background for a reservation that
+   * can be checked in, and the scanner when it opens, so that a file that
+   * is missing or is not WebAssembly is found while the guest looks at the
+   * scanner. False when it cannot start; the next call tries again.
    */
-  compileDecoder(): Promise<void>;
+  startDecoder(): Promise<boolean>;
 }

@@ -6,11 +6,19 @@ import { isRecord } from '../guards';
 import type { AppStore } from '../index';
 import { setCustomer } from '../customerSlice';
 
-/** Fetches the customer, makes it the app's customer and keeps it on the device. */
-export async function setUpUser(hash: string, store: AppStore): Promise<Customer | undefined> {
+/** Tells whether a result that arrived late may still be applied. */
+export type StillWanted = () => boolean | Promise<boolean>;
+
+/**
+ * Fetches the customer, makes it the app's customer and keeps it on the
+ * device. `stillWanted`, asked once the answer is in, lets a caller drop an
+ * answer that a newer guest has overtaken.
+ */
+export async function setUpUser(hash: string, store: AppStore, stillWanted?: StillWanted): Promise<Customer | undefined> {
   try {
     const response = await catalogue.getCustomer(hash);
     if (response.status !== 200 || !isRecord(response.data)) return undefined;
+    if (stillWanted && !(await stillWanted())) return undefined;
     const customer = response.data as Customer;
     store.dispatch(setCustomer(customer));
     // A device that cannot store still has the customer for this run.

@@ -4,8 +4,10 @@ import i18n from '@/config/i18n';
 import { overrideSettings } from '@/config/settings';
 import { startHttpServer, type Reply, type TestHttpServer } from '@/test/httpServer';
 import { setClock } from '@/utils/clock';
+import { setCustomer } from '../customerSlice';
 import { createAppStore, type AppStore } from '../index';
 import { INIT_SOCKET } from '../socketMiddleware';
+import { selectStartupStatus } from '../startupSlice';
 import { prepare } from './prepare';
 
 const API = '/orlyn/api/';
@@ -55,13 +57,40 @@ test.each([
   ['a stored value that is not JSON', '{"hash":'],
   ['a stored record without a hash', JSON.stringify({ name: 'Ann' })],
   ['a stored hash that is not text', JSON.stringify({ hash: 12 })],
-])('%s: no request at all, nothing changes', async (_name, stored) => {
+])('%s: no request at all, nothing changes but the start-up state', async (_name, stored) => {
   if (stored !== null) await AsyncStorage.setItem('customer', stored);
   server.setRoutes(routes({ status: 200, body: storedCustomer }));
   const before = store.getState();
   await expect(prepare(store)).resolves.toBeUndefined();
   expect(server.requests).toHaveLength(0);
-  expect(store.getState()).toBe(before);
+  expect({ ...store.getState(), startup: before.startup }).toEqual(before);
+  expect(seen.map((action) => action.type)).toEqual(['startup/startupBegan', 'startup/startupEnded']);
+  expect(selectStartupStatus(store.getState())).toBe('done');
+});
+
+test('the start-up state: not run, running while a run waits, done once every run has ended', async () => {
+  await AsyncStorage.setItem('customer', JSON.stringify(storedCustomer));
+  // One run's customer request is held until the other run has ended.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let customerRequests = 0;
+  server.setRoutes({
+    ...routes({ status: 200, body: storedCustomer }),
+    [`GET ${API}customer/c%201`]: async () => {
+      customerRequests += 1;
+      if (customerRequests === 2) await held;
+      return { status: 200, body: storedCustomer };
+    },
+  });
+  expect(selectStartupStatus(store.getState())).toBe('not-run');
+  const first = prepare(store);
+  const second = prepare(store);
+  expect(selectStartupStatus(store.getState())).toBe('running');
+  await Promise.race([first, second]);
+  expect(selectStartupStatus(store.getState())).toBe('running');
+  release();
+  await Promise.all([first, second]);
+  expect(selectStartupStatus(store.getState())).toBe('done');
 });
 
 test.each([
@@ -91,10 +120,12 @@ test('a fetched customer: reservations, then customer, then language, then the l
     `${API}customer/c%201`,
   ]);
   expect(seen.map((action) => action.type)).toEqual([
+    'startup/startupBegan',
     'reservation/setReservations',
     'reservation/setTodayReservation',
     'customer/setCustomer',
     INIT_SOCKET,
+    'startup/startupEnded',
   ]);
   expect(subscriptions()).toEqual([{ type: INIT_SOCKET, payload: 'c 1', language: 'en' }]);
   expect(i18n.language).toBe('en');
@@ -111,19 +142,40 @@ test('a reservation request that fails ends the sequence there', async () => {
   expect(subscriptions()).toEqual([]);
 });
 
-test('a guest who became the customer while the reservations loaded is not replaced', async () => {
-  await AsyncStorage.setItem('customer', JSON.stringify(storedCustomer));
-  const joined = { hash: 'c 2', name: 'Bo', email: 'bo@example.com', preferred_language: 'nl' };
-  server.setRoutes({
-    ...routes({ status: 200, body: storedCustomer }),
-    // A join link stores its guest while this run waits for today's list.
-    [`GET ${API}customer/c%201/reservations-today`]: () => {
-      void AsyncStorage.setItem('customer', JSON.stringify(joined));
-      return { status: 200, body: reservations };
-    },
+describe('a newer guest who arrives while a request is under way wins', () => {
+  const joined = { hash: 'c 2', name: 'Bo', email: 'bo@example.com', preferred_language: 'en' };
+  // Each way a newer guest turns up: stored by a join link, or put in the store by the add form first.
+  const arrivals: [string, () => void][] = [
+    ['stored on the device', () => void AsyncStorage.setItem('customer', JSON.stringify(joined))],
+    ['put in the store', () => store.dispatch(setCustomer(joined))],
+  ];
+  const steps = ['customer/c%201/reservations', 'customer/c%201/reservations-today', 'customer/c%201'];
+
+  describe.each(arrivals)('%s', (how, arrive) => {
+    test.each(steps)('during GET %s: nothing of the first guest is applied from there on', async (step) => {
+      await AsyncStorage.setItem('customer', JSON.stringify(storedCustomer));
+      const base: Record<string, Reply> = routes({ status: 200, body: { ...storedCustomer, preferred_language: 'en' } });
+      const original = base[`GET ${API}${step}`];
+      server.setRoutes({
+        ...base,
+        [`GET ${API}${step}`]: () => {
+          arrive();
+          return original;
+        },
+      });
+      await prepare(store);
+
+      const order = ['reservation/setReservations', 'reservation/setTodayReservation', 'customer/setCustomer'];
+      const ofFirstGuest = seen
+        .filter((action) => order.includes(action.type) && (action.payload as { hash?: string } | null)?.hash !== 'c 2')
+        .map((action) => action.type);
+      // Only what was applied before the step that the newer guest overtook.
+      expect(ofFirstGuest).toEqual(order.slice(0, steps.indexOf(step)));
+      expect(subscriptions()).toEqual([]);
+      expect(i18n.language).toBe('nl');
+      expect(store.getState().customer.customer?.hash ?? null).toBe(how === 'put in the store' ? 'c 2' : null);
+      const onDevice = JSON.parse((await AsyncStorage.getItem('customer'))!);
+      expect(onDevice.hash).toBe(how === 'put in the store' ? 'c 1' : 'c 2');
+    });
   });
-  await prepare(store);
-  expect(server.requests.map((request) => request.url)).not.toContain(`${API}customer/c%201`);
-  expect(JSON.parse((await AsyncStorage.getItem('customer'))!)).toEqual(joined);
-  expect(subscriptions()).toEqual([]);
 });

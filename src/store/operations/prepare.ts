@@ -5,6 +5,7 @@ import { storage } from '@/utils/storage';
 import { isRecord, isText } from '../guards';
 import type { AppStore } from '../index';
 import { initSockets } from '../socketMiddleware';
+import { startupBegan, startupEnded } from '../startupSlice';
 import { setUpUser } from './customer';
 import { initializeReservationStore } from './reservations';
 
@@ -19,25 +20,37 @@ async function storedHash(): Promise<unknown> {
  * Restores a returning guest, in a fixed order: reservations, the fresh
  * customer record, its language, then the live channel. Only the stored hash
  * is used; the customer section is filled from the backend, never from the
- * device copy. Runs in the background: any failure just ends it.
+ * device copy. Runs in the background: any failure just ends it. The store's
+ * start-up section says when a run is under way and when it has ended.
  */
 export async function prepare(store: AppStore): Promise<void> {
+  store.dispatch(startupBegan());
   try {
     const text = await storage.read('customer');
     if (text === null || text === undefined) return;
     const stored: unknown = JSON.parse(text);
     if (!isRecord(stored) || !isText(stored.hash) || stored.hash === '') return;
 
-    await initializeReservationStore(stored.hash, store);
-    // A join link may have made someone else the app's customer meanwhile;
-    // that newer guest wins, so this run stops here.
-    if ((await storedHash()) !== stored.hash) return;
-    const customer = await setUpUser(stored.hash, store);
-    if (!customer) return;
+    // A join link or a new reservation may make someone else the app's
+    // customer while this run waits; that newer guest wins at every step, so
+    // each answer is checked before it is applied and the run stops there.
+    const hash = stored.hash;
+    const stillWanted = async () => {
+      const inStore = store.getState().customer.customer?.hash;
+      if (inStore !== undefined && inStore !== hash) return false;
+      return (await storedHash()) === hash;
+    };
+
+    await initializeReservationStore(hash, store, stillWanted);
+    if (!(await stillWanted())) return;
+    const customer = await setUpUser(hash, store, stillWanted);
+    if (!customer || !(await stillWanted())) return;
 
     await changeLanguage(customer.preferred_language);
     if (isText(customer.hash)) store.dispatch(initSockets(customer.hash));
   } catch (error) {
     debugLog('error: ', failureMessage(error));
+  } finally {
+    store.dispatch(startupEnded());
   }
 }

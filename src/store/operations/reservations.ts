@@ -8,15 +8,20 @@ import { isRecord, isText } from '../guards';
 import type { AppStore } from '../index';
 import { setOrder } from '../ordersSlice';
 import { setCurrentReservation, setReservations, setTodayReservation } from '../reservationSlice';
+import type { StillWanted } from './customer';
 
 /**
  * Loads all of the customer's reservations, then today's. A body that is not a
  * list leaves the section as it was; a request that fails reaches the caller.
+ * `stillWanted` is asked before each answer is applied; once it says no, the
+ * loading stops there.
  */
-export async function initializeReservationStore(hash: string, store: AppStore): Promise<void> {
+export async function initializeReservationStore(hash: string, store: AppStore, stillWanted?: StillWanted): Promise<void> {
   const all = await catalogue.getCustomerReservations(hash);
+  if (stillWanted && !(await stillWanted())) return;
   store.dispatch(setReservations(all.data as Reservation[]));
   const today = await catalogue.getCustomerReservationsToday(hash);
+  if (stillWanted && !(await stillWanted())) return;
   store.dispatch(setTodayReservation(today.data as Reservation[]));
 }
 

@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import { fileNameOf } from './fileName';
 import { playbackUri } from './recordingPath';
 
@@ -9,12 +8,13 @@ export interface NativeFilePart {
   type: string;
 }
 
+/**
+ * Both phone recorders write AAC in an MPEG-4 file: the upload says so in
+ * its name and type, also for a recording kept under an older ".mp3" name.
+ */
 export function voiceFilePart(audioPath: string): NativeFilePart {
-  return {
-    uri: playbackUri(audioPath),
-    name: fileNameOf(audioPath),
-    type: Platform.OS === 'ios' ? 'audio/m4a' : 'audio/mp3',
-  };
+  const name = fileNameOf(audioPath).replace(/\.[^.]*$/, '');
+  return { uri: playbackUri(audioPath), name: `${name}.m4a`, type: 'audio/m4a' };
 }
 
 export async function buildVoiceForm(audioPath: string, customerHash?: string | null): Promise<FormData> {

@@ -9,9 +9,10 @@ export function cacheDirectoryPath(): string {
 }
 
 // iOS keeps the bare file name (the caches directory moves between app
-// updates); Android keeps the absolute path.
+// updates); Android keeps the absolute path. Both recorders write AAC in an
+// MPEG-4 file, so both names end in ".m4a".
 export function plannedRecordingPath(id: string): string {
-  return Platform.OS === 'ios' ? `${id}.m4a` : `${cacheDirectoryPath()}/${id}.mp3`;
+  return Platform.OS === 'ios' ? `${id}.m4a` : `${cacheDirectoryPath()}/${id}.m4a`;
 }
 
 function absolutePath(audioPath: string): string {
