@@ -1,36 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { settingTexts } from './src/config/settingsSchema.js';
+
 // Every setting is read from the environment at build time, so one source tree
 // can be pointed at any backend without a credential ever living in the repo.
-// The build scripts import this list, so the names live in one place.
-export const SETTING_NAMES = [
-  'ORLYN_API_URL',
-  'SOCKET_URL',
-  'API_AUTH',
-  'RESTAURANT_WEBSITE_URL',
-  'SHARE_LINK_BASE_URL',
-  'RESTAURANT_ADDRESS',
-  'CHECK_IN_HOSTS',
-  'DRINKS_PLACEHOLDER_IMAGE_URL',
-] as const;
-
-export type SettingName = (typeof SETTING_NAMES)[number];
-
-const REQUIRED = SETTING_NAMES;
-
-function readSettings(): Record<SettingName, string> {
-  const missing = REQUIRED.filter((name) => !process.env[name] || !process.env[name]!.trim());
-  if (missing.length > 0) {
-    throw new Error(
-      `Missing build setting${missing.length > 1 ? 's' : ''}: ${missing.join(', ')}. ` +
-        'Set them in the environment (see the settings table in README.md).',
-    );
-  }
-  return Object.fromEntries(REQUIRED.map((name) => [name, process.env[name]!.trim()])) as Record<
-    SettingName,
-    string
-  >;
-}
+// Names, rules and the message for a missing one live in the settings schema,
+// which the app reads the built-in values with as well.
+export { SETTING_NAMES, type SettingName } from './src/config/settingsSchema.js';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -56,5 +32,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image',
   ],
   experiments: { typedRoutes: false },
-  extra: { ...readSettings() },
+  extra: { ...settingTexts(process.env) },
 });

@@ -11,6 +11,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // utils/ holds what belongs to no feature: it never reaches up into the
+    // store, the screens or the screen pieces (the toast among them).
+    files: ['src/utils/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/store', '@/store/*', '**/store', '**/store/*'], message: 'utils/ does not import the store.' },
+            {
+              group: ['@/components', '@/components/*', '**/components/*'],
+              message: 'utils/ does not import screen pieces or the toast.',
+            },
+            { group: ['@/screens', '@/screens/*', '**/screens/*', '@/app', '@/app/*'], message: 'utils/ does not import screens.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.data/*'],
   },
 ]);

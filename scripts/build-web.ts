@@ -21,7 +21,7 @@ import { copyZxingWasm } from './copy-zxing-wasm';
 import { precompressDir } from './precompress';
 import { addRouteHints } from './route-hints';
 
-import { SETTING_NAMES, type SettingName } from '../app.config';
+import { missingSettings as missingFrom, SETTING_NAMES, type SettingName } from '../src/config/settingsSchema.js';
 
 export { SETTING_NAMES, type SettingName };
 export type WebSettings = Record<SettingName, string>;
@@ -47,7 +47,7 @@ export interface BuildWebResult {
 
 /** Names of the required settings that are missing or blank; never their values. */
 export function missingSettings(settings: Record<string, string | undefined>): SettingName[] {
-  return SETTING_NAMES.filter((name) => !settings[name] || !settings[name]!.trim());
+  return missingFrom(settings);
 }
 
 /** The JavaScript bundles of an export (the app's code lives in these). */

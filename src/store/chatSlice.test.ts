@@ -92,8 +92,9 @@ describe('message changes', () => {
     expect(reducer(before, action)).toBe(before);
   });
 
-  test('setMessages drops entries that are not records and fills the fields every bubble reads', () => {
-    const state = apply(start([msg('old')]), setMessages([msg('a'), null, 'text', 7, { id: 'b', author: 'ai' }, { id: 3, output: 'x', state: 1 }] as never));
+  test('setMessages drops entries that do not fit and fills the fields every bubble reads', () => {
+    const misfits = [null, 'text', 7, [msg('x')], { id: 'c', output: 'x' }, { id: 'd', state: 1 }];
+    const state = apply(start([msg('old')]), setMessages([msg('a'), ...misfits, { id: 'b', author: 'ai' }, { id: 3 }] as never));
     expect(state.messages).toEqual([
       msg('a'),
       { id: 'b', author: 'ai', output: {}, state: 'done' },

@@ -1,6 +1,8 @@
 import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
+import * as v from 'valibot';
 import type { ChatMessage } from '@/types';
 import { generateId } from '@/utils/generateId';
+import { chatMessageSchema } from '@/utils/server/schemas';
 import { isRecord, isText } from './guards';
 
 export interface ChatState {
@@ -11,22 +13,13 @@ export interface ChatState {
 const initialState: ChatState = { messages: [], processingRequest: false };
 
 /**
- * Gives a message the four fields every bubble reads, so a record from the
- * device or the backend with gaps still draws: a missing `output` becomes an
- * empty one, a missing `state` counts as shown ("done", otherwise it would
- * stay a typing bubble forever), a missing `author` is the assistant. Values
- * that are not records cannot be drawn and are dropped. Other fields stay.
+ * A message as the chat keeps it (see chatMessageSchema: a record with gaps
+ * in the four fields every bubble reads still draws); anything that does not
+ * fit cannot be drawn and is dropped.
  */
 export function toChatMessage(value: unknown): ChatMessage | null {
-  if (!isRecord(value)) return null;
-  const id = isText(value.id) ? value.id : typeof value.id === 'number' ? String(value.id) : '';
-  return {
-    ...value,
-    id,
-    author: isText(value.author) ? value.author : 'ai',
-    output: isRecord(value.output) ? value.output : {},
-    state: isText(value.state) ? value.state : 'done',
-  } as ChatMessage;
+  const result = v.safeParse(chatMessageSchema, value);
+  return result.success ? result.output : null;
 }
 
 // Only `addLoader` hands out the loader mark; a message added or replaced

@@ -15,7 +15,7 @@ export const customerSlice = createSlice({
     setCustomer(state, action: PayloadAction<Customer | null | undefined>) {
       const payload = action.payload;
       if (payload === null || payload === undefined) state.customer = null;
-      else if (isRecord(payload)) state.customer = payload as Customer;
+      else if (isRecord(payload)) state.customer = payload;
     },
   },
 });

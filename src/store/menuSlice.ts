@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { DrinkItem, LoungeMenuItem, Menu, MenuCategory } from '@/types';
+import type { DrinkItem, LoungeMenuItem, Menu } from '@/types';
 import { isRecord } from './guards';
 
 export interface MenuState {
@@ -12,18 +12,32 @@ const emptyMenu = () => ({ EN: [], NL: [] });
 
 const initialState: MenuState = { experience: emptyMenu(), lounge: emptyMenu(), drinks: emptyMenu() };
 
-const CATEGORIES: readonly MenuCategory[] = ['experience', 'lounge', 'drinks'];
+/** One menu for the field of its category. */
+export type SetMenuPayload =
+  | { category: 'experience'; items: Menu }
+  | { category: 'lounge'; items: Menu<LoungeMenuItem> }
+  | { category: 'drinks'; items: Menu<DrinkItem> };
 
 export const menuSlice = createSlice({
   name: 'menu',
   initialState,
   reducers: {
-    setMenu(state, action: PayloadAction<{ category: MenuCategory | string; items: Menu }>) {
+    setMenu(state, action: PayloadAction<SetMenuPayload>) {
       const payload = action.payload;
       if (!isRecord(payload) || !isRecord(payload.items)) return;
-      const category = payload.category as MenuCategory;
-      if (!CATEGORIES.includes(category)) return;
-      state[category] = payload.items as never;
+      switch (payload.category) {
+        case 'experience':
+          state.experience = payload.items;
+          return;
+        case 'lounge':
+          state.lounge = payload.items;
+          return;
+        case 'drinks':
+          state.drinks = payload.items;
+          return;
+        default:
+        // a category the section does not have changes nothing
+      }
     },
   },
 });

@@ -56,11 +56,11 @@ export const ordersSlice = createSlice({
     setOrder(state, action: PayloadAction<SetOrderPayload>) {
       const payload = action.payload;
       if (!isRecord(payload) || !Array.isArray(payload.orders) || !isText(payload.customerHash)) return;
-      const orders = payload.orders.filter(isRecord) as Order[];
+      const orders: Order[] = payload.orders.filter(isRecord);
       state.reservationOrders = orders;
       state.orderItems = orders.flatMap((order) =>
         Array.isArray(order.items)
-          ? (order.items.filter((item) => isRecord(item) && item.customer_hash === payload.customerHash) as OrderItem[])
+          ? order.items.filter((item) => isRecord(item) && item.customer_hash === payload.customerHash)
           : [],
       );
     },

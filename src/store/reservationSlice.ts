@@ -47,7 +47,7 @@ function sortByStart(list: Reservation[], direction: 1 | -1): Reservation[] {
 
 // Entries that are not records cannot be drawn as a panel or card; they are
 // left out and the rest of the list is kept.
-const records = (list: unknown[]): Reservation[] => list.filter(isRecord) as Reservation[];
+const records = (list: readonly Reservation[]): Reservation[] => list.filter(isRecord);
 
 export const reservationSlice = createSlice({
   name: 'reservation',
@@ -69,7 +69,7 @@ export const reservationSlice = createSlice({
     setCurrentReservation(state, action: PayloadAction<Reservation | null | undefined>) {
       const payload = action.payload;
       if (payload === null || payload === undefined) state.currentReservation = null;
-      else if (isRecord(payload)) state.currentReservation = payload as Reservation;
+      else if (isRecord(payload)) state.currentReservation = payload;
     },
     setScanReservationCode(state, action: PayloadAction<string>) {
       if (isText(action.payload)) state.scannedReservationCode = action.payload;

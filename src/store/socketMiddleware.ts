@@ -1,7 +1,9 @@
 import { createAction, type Middleware } from '@reduxjs/toolkit';
-import type { ChatMenuItem, ChatMessage, ProposedOrderLine } from '@/types';
+import * as v from 'valibot';
+import type { ChatMessage } from '@/types';
 import { generateId } from '@/utils/generateId';
 import { debugLog } from '@/utils/log';
+import { chatMenuItemSchema, listOf, proposedOrderLineSchema } from '@/utils/server/schemas';
 import { getSocket as getAppSocket } from '@/utils/socket';
 import { addMessage, clearLoader, updateLastAudio } from './chatSlice';
 import { isRecord, isText } from './guards';
@@ -16,6 +18,15 @@ export interface SocketLike {
   on(event: string, listener: (...args: unknown[]) => void): unknown;
 }
 
+const menuItems = listOf(chatMenuItemSchema, 'menu item');
+const proposedLines = listOf(proposedOrderLineSchema, 'proposed line');
+
+// A list that does not fit reads as empty; in one that does, only the entries that do not fit are left out.
+const checkedList = <T>(schema: v.GenericSchema<unknown, T[]>, value: unknown): T[] => {
+  const result = v.safeParse(schema, value);
+  return result.success ? result.output : [];
+};
+
 /** The assistant's answer as a chat message; fields that are missing or mistyped stay empty. */
 export function answerMessage(payload: unknown): ChatMessage {
   const answer = isRecord(payload) ? payload : {};
@@ -24,8 +35,8 @@ export function answerMessage(payload: unknown): ChatMessage {
     author: 'ai',
     output: { text: isText(answer.message) ? answer.message : '' },
     state: 'done',
-    menuItems: Array.isArray(answer.menu_items) ? (answer.menu_items.filter(isRecord) as ChatMenuItem[]) : [],
-    orders: Array.isArray(answer.orders) ? (answer.orders.filter(isRecord) as ProposedOrderLine[]) : [],
+    menuItems: checkedList(menuItems, answer.menu_items),
+    orders: checkedList(proposedLines, answer.orders),
   };
   if (isText(answer.agent_type)) message.agentType = answer.agent_type;
   return message;

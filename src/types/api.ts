@@ -16,6 +16,7 @@ export interface BillGeneration {
 
 export interface BillLine {
   name?: string;
+  [extra: string]: unknown;
   quantity: number;
   description: string;
   unit_price: number | string;

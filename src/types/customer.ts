@@ -1,12 +1,14 @@
-/** A chosen dietary restriction or allergy, as saved with the customer. */
+/** A chosen dietary restriction or allergy, as saved with the customer: a numbered key and its label. */
 export interface DietaryEntry {
-  label: string;
+  key: string;
   value: string;
+  [extra: string]: unknown;
 }
 
 export interface DietaryRestrictions {
   restrictions: DietaryEntry[];
   allergies: DietaryEntry[];
+  [extra: string]: unknown;
 }
 
 /** The customer record as the backend sends it; also the attendee of a reservation. */

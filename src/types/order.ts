@@ -3,14 +3,14 @@ export type Id = number | string;
 /** One order line. `id` is absent until the backend has stored the line. */
 export interface OrderItem {
   id?: Id;
-  order?: Id;
+  order?: Id | null;
   order_name: string;
   order_number?: Id | null;
-  item_type?: string;
+  item_type?: string | null;
   quantity: number;
   price?: number | string | null;
-  customer?: string;
-  customer_hash?: string;
+  customer?: string | null;
+  customer_hash?: string | null;
   [extra: string]: unknown;
 }
 

@@ -1,18 +1,89 @@
+/**
+ * The device storage: the only three values the app keeps, each under its key
+ * with its own schema. `get` gives the key's type or nothing: a value that is
+ * missing, unreadable, not JSON or not of its key's shape reads as absent, and
+ * the debug log says so without the value. In a stored list, an entry that
+ * does not fit is dropped and the rest kept. `set` and `remove` say whether
+ * they worked; none of the three throws. AsyncStorage is localStorage in the
+ * browser build.
+ */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as v from 'valibot';
+import type { ChatMessage, Customer, Reservation } from '@/types';
+import { debugLog } from './log';
+import { chatMessageListSchema, customerSchema, misfit, reservationSchema } from './server/schemas';
 
-// The only three values the app keeps on the device. AsyncStorage is
-// localStorage in the browser build.
-export type StorageKey = 'customer' | 'currentReservation' | 'chatMessages';
+/** What each key holds. */
+export interface StoredValues {
+  /** The customer record as the backend returned it. */
+  customer: Customer;
+  /** The check-in answer, without its attendees (left out when read, too). */
+  currentReservation: Reservation;
+  /** The chat, oldest message first. */
+  chatMessages: readonly ChatMessage[];
+}
 
-export const storage = {
-  read: (key: StorageKey): Promise<string | null> => AsyncStorage.getItem(key),
-  write: (key: StorageKey, value: string): Promise<void> => AsyncStorage.setItem(key, value),
-  remove: (key: StorageKey): Promise<void> => AsyncStorage.removeItem(key),
+export type StorageKey = keyof StoredValues;
+
+const schemas: { [K in StorageKey]: v.GenericSchema<unknown, StoredValues[K]> } = {
+  customer: customerSchema,
+  currentReservation: v.pipe(
+    reservationSchema,
+    v.transform(({ attendees: _attendees, ...kept }) => kept),
+  ),
+  chatMessages: chatMessageListSchema,
 };
 
-/** Reads and parses a stored JSON value; throws when it is not valid JSON. */
-export async function readJson<T>(key: StorageKey): Promise<T | null> {
-  const text = await storage.read(key);
-  if (text === null || text === undefined) return null;
-  return JSON.parse(text) as T;
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
 }
+
+export const storage = {
+  async get<K extends StorageKey>(key: K): Promise<StoredValues[K] | undefined> {
+    let text: string | null;
+    try {
+      text = await AsyncStorage.getItem(key);
+    } catch (error) {
+      debugLog(`storage: "${key}" could not be read: `, error instanceof Error ? error.message : 'unknown failure');
+      return undefined;
+    }
+    if (text === null || text === undefined) return undefined;
+    const json = parseJson(text);
+    if (!json.ok) {
+      debugLog(`storage: "${key}" is not JSON (${text.length} characters); read as absent`);
+      return undefined;
+    }
+    const parsed = v.safeParse(schemas[key], json.value);
+    if (!parsed.success) {
+      debugLog(`storage: "${key}" does not fit (${misfit(parsed.issues)}); read as absent`);
+      return undefined;
+    }
+    return parsed.output;
+  },
+
+  /** Replaces the key's value; false when it could not be written. */
+  async set<K extends StorageKey>(key: K, value: StoredValues[K]): Promise<boolean> {
+    try {
+      await AsyncStorage.setItem(key, JSON.stringify(value));
+      return true;
+    } catch (error) {
+      debugLog(`storage: "${key}" could not be written: `, error instanceof Error ? error.message : 'unknown failure');
+      return false;
+    }
+  },
+
+  /** False when the key could not be removed. */
+  async remove(key: StorageKey): Promise<boolean> {
+    try {
+      await AsyncStorage.removeItem(key);
+      return true;
+    } catch (error) {
+      debugLog(`storage: "${key}" could not be removed: `, error instanceof Error ? error.message : 'unknown failure');
+      return false;
+    }
+  },
+};

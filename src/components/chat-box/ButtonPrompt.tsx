@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppStore } from '@/store/hooks';
 import { colors, fonts } from '@/theme';
 import type { ChatOutput } from '@/types';
-import { handleButtonPromptAction } from '@/utils/chatActionRegistry';
+import { handleButtonPromptAction } from '@/screens/chat/chatActionRegistry';
 import { bubbleText } from './Bubble';
 import { plainText } from './menuItemImages';
 

@@ -18,11 +18,11 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function getMenuItemImages(menuItems: readonly ChatMenuItem[] | undefined | null): PictureEntry[] {
   if (!Array.isArray(menuItems)) return [];
   const entries: PictureEntry[] = [];
-  for (const item of menuItems as ChatMenuItem[]) {
-    if (!isRecord(item) || !Array.isArray(item.images)) continue;
+  for (const item of menuItems) {
+    if (typeof item !== 'object' || item === null || !Array.isArray(item.images)) continue;
     for (const image of item.images) {
       if (!isRecord(image) || typeof image.web !== 'string' || image.web === '') continue;
-      const { name, description, price } = item as ChatMenuItem;
+      const { name, description, price } = item;
       entries.push({ url: image.web, name, description, price });
     }
   }

@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppStore } from '@/store/hooks';
 import { colors, fonts } from '@/theme';
-import { debugLog } from '@/utils/log';
 import { storage } from '@/utils/storage';
 import { AudioInputContainer } from './AudioInputContainer';
 import { startHelpDialogue } from './help';
@@ -41,10 +40,9 @@ export function ChatInputContainer({ onTextInput, onAudioInput, isBusy }: ChatIn
 
   // The bill is opened only once the chat is safely on the device.
   const openBill = () => {
-    storage
-      .write('chatMessages', JSON.stringify(store.getState().chat.messages))
-      .then(() => router.push('/menu/bill'))
-      .catch((error: unknown) => debugLog('error: ', error));
+    void storage.set('chatMessages', store.getState().chat.messages).then((stored) => {
+      if (stored) router.push('/menu/bill');
+    });
   };
 
   return (

@@ -1,4 +1,5 @@
 import type { ViewStyle } from 'react-native';
+import type { BlockStylePlatform } from './blockStyle.types';
 
 /**
  * In the browser, a block of messages outside the view is not laid out or
@@ -11,3 +12,6 @@ export const messageBlockStyle = {
   contentVisibility: 'auto',
   containIntrinsicSize: 'auto 3000px',
 } as unknown as ViewStyle;
+
+// The one face both platforms give (see blockStyle.types.ts); a drifted signature fails the type check here.
+({ messageBlockStyle }) satisfies BlockStylePlatform;

@@ -2,7 +2,6 @@
 import type { AppStore } from '@/store';
 import { setMessages } from '@/store/chatSlice';
 import type { ChatMessage } from '@/types';
-import { debugLog } from '@/utils/log';
 import { storage } from '@/utils/storage';
 
 type ChatStore = Pick<AppStore, 'dispatch' | 'getState'>;
@@ -14,28 +13,15 @@ type ChatStore = Pick<AppStore, 'dispatch' | 'getState'>;
  */
 export async function restoreChat(store: ChatStore): Promise<void> {
   if (store.getState().chat.messages.length > 0) return;
-  try {
-    const text = await storage.read('chatMessages');
-    if (text === null || text === undefined) return;
-    const stored: unknown = JSON.parse(text);
-    if (!Array.isArray(stored) || store.getState().chat.messages.length > 0) return;
-    store.dispatch(setMessages(stored as ChatMessage[]));
-  } catch (error) {
-    debugLog('error: ', error);
-  }
+  const stored = await storage.get('chatMessages');
+  if (!stored || store.getState().chat.messages.length > 0) return;
+  store.dispatch(setMessages([...stored]));
 }
 
 /** Writes the list while a reservation is current; never waited for, failures are dropped. */
 export function backupChat(store: ChatStore, messages: readonly ChatMessage[] = store.getState().chat.messages): void {
   if (!store.getState().reservation.currentReservation) return;
-  let text: string;
-  try {
-    text = JSON.stringify(messages);
-  } catch (error) {
-    debugLog('error: ', error);
-    return;
-  }
-  storage.write('chatMessages', text).catch((error: unknown) => debugLog('error: ', error));
+  void storage.set('chatMessages', messages);
 }
 
 // The list is written when the app is idle, after the frame that shows the

@@ -5,9 +5,9 @@ import { setCustomer } from '@/store/customerSlice';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { startSocketServer, type TestSocketServer } from '@/test/socketServer';
 import type { Customer } from '@/types';
-import { REPLY_TIMEOUT_MS, cancelReplyTimer, isReplyTimerRunning } from '@/utils/replyTimer';
 import { connectSocket, getSocket } from '@/utils/socket';
 import { sendTypedPrompt } from './prompts';
+import { REPLY_TIMEOUT_MS, cancelReplyTimer, isReplyTimerRunning } from './replyTimer';
 
 jest.mock('expo-audio', () => jest.requireActual('@/test/fakeExpoAudio'));
 jest.setTimeout(20_000);

@@ -10,7 +10,7 @@ export function customerOrderItems(reservation: Reservation, customerHash: strin
   for (const table of reservation.tables) {
     if (!isRecord(table) || !isRecord(table.order) || !Array.isArray(table.order.items)) continue;
     for (const item of table.order.items) {
-      if (isRecord(item) && item.customer_hash === customerHash) items.push(item as OrderItem);
+      if (isRecord(item) && item.customer_hash === customerHash) items.push(item);
     }
   }
   return items;

@@ -5,7 +5,7 @@ import { addLoader, addMessage, clearLoader } from '@/store/chatSlice';
 import { setCustomer } from '@/store/customerSlice';
 import { startHttpServer, type Routes, type TestHttpServer } from '@/test/httpServer';
 import type { ChatMessage, Customer } from '@/types';
-import { cancelReplyTimer, isReplyTimerRunning } from '@/utils/replyTimer';
+import { cancelReplyTimer, isReplyTimerRunning } from './replyTimer';
 import { sendSpokenPrompt, sendTypedPrompt } from './prompts';
 
 jest.mock('expo-audio', () => jest.requireActual('@/test/fakeExpoAudio'));

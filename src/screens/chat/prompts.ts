@@ -5,11 +5,11 @@
 import type { AppStore } from '@/store';
 import { addMessage, clearLoader, updateMessageViaId } from '@/store/chatSlice';
 import type { ChatMessage } from '@/types';
-import { guestMessage } from '@/utils/guestMessage';
 import { debugLog } from '@/utils/log';
-import { awaitReply, showChatError } from '@/utils/replyTimer';
-import { catalogue, failureMessage } from '@/utils/server';
+import { catalogue, describeProblem, failureMessage } from '@/utils/server';
 import { buildVoiceForm } from '@/utils/voice/buildVoiceForm';
+import { guestMessage } from './guestMessage';
+import { awaitReply, showChatError } from './replyTimer';
 
 type ChatStore = Pick<AppStore, 'dispatch' | 'getState' | 'subscribe'>;
 
@@ -17,8 +17,8 @@ export const VOICE_PROMPT_TEXT = 'Audio Message';
 
 const customerHash = (store: ChatStore) => store.getState().customer.customer?.hash;
 
-function failed(store: ChatStore, message: ChatMessage, error: unknown): void {
-  debugLog('chat prompt error: ', failureMessage(error));
+function failed(store: ChatStore, message: ChatMessage, why: string): void {
+  debugLog('chat prompt error: ', why);
   store.dispatch(updateMessageViaId({ ...message, hasError: true }));
   store.dispatch(clearLoader());
   showChatError();
@@ -29,11 +29,10 @@ export async function sendTypedPrompt(store: ChatStore, text: string): Promise<v
   if (store.getState().chat.processingRequest) return;
   const message = guestMessage(text);
   store.dispatch(addMessage(message));
-  try {
-    // Every status up to 500 counts as delivered; the reply decides the rest.
-    await catalogue.sendChatPrompt(text, customerHash(store));
-  } catch (error) {
-    failed(store, message, error);
+  // Every status up to 500 counts as delivered; the reply decides the rest.
+  const result = await catalogue.sendChatPrompt(text, customerHash(store));
+  if (result.kind !== 'ok') {
+    failed(store, message, describeProblem(result));
     return;
   }
   awaitReply(store, message.id);
@@ -43,11 +42,16 @@ export async function sendTypedPrompt(store: ChatStore, text: string): Promise<v
 export async function sendSpokenPrompt(store: ChatStore, audioPath: string): Promise<void> {
   const message = guestMessage(VOICE_PROMPT_TEXT, { type: 'audio', audioPath });
   store.dispatch(addMessage(message));
+  let form: FormData;
   try {
-    const form = await buildVoiceForm(audioPath, customerHash(store));
-    await catalogue.sendVoicePrompt(form);
+    form = await buildVoiceForm(audioPath, customerHash(store));
   } catch (error) {
-    failed(store, message, error);
+    failed(store, message, failureMessage(error));
+    return;
+  }
+  const result = await catalogue.sendVoicePrompt(form);
+  if (result.kind !== 'ok') {
+    failed(store, message, describeProblem(result));
     return;
   }
   awaitReply(store, message.id);

@@ -7,7 +7,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { setPersonality } from '@/store/personalitySlice';
 import { colors, fonts } from '@/theme';
 import type { ChatMessage, Personality } from '@/types';
-import { personalities } from './personalities';
+import { personalities } from './personalityList';
 import { PersonalityImage } from './PersonalityImage';
 
 export const GREETING: ChatMessage = {

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { colors, fonts } from '@/theme';
-import { findPersonality } from './personalities';
+import { findPersonality } from './personalityList';
 import { PersonalityImage } from './PersonalityImage';
 
 function Field({ label, value }: { label: string; value?: string }) {

@@ -6,6 +6,7 @@ import { createAppStore } from '@/store';
 import { setCustomer } from '@/store/customerSlice';
 import { startupBegan, startupEnded } from '@/store/startupSlice';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
+import { reservationRecord } from '@/test/records';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 import { AddReservation } from './AddReservation';
 
@@ -14,7 +15,7 @@ jest.mock('@/components/icons/MaterialCommunityIcons', () => () => null);
 
 const API = '/orlyn/api/';
 const guest = { hash: 'g1', name: 'Ann', email: 'ann@x.nl', preferred_language: 'en' };
-const reply = [{ id: 1, hash: 'r1', code: 'DEMO', datetime: '2025-06-14T18:00:00.000Z', attendees: [guest] }];
+const reply = [reservationRecord({ attendees: [guest] })];
 
 let server: TestHttpServer;
 let toasts: (string | undefined)[];

@@ -10,7 +10,7 @@ import { BusyDots } from '@/components/ui/BusyDots';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { selectStartupStatus } from '@/store/startupSlice';
 import { colors, fonts } from '@/theme';
-import { addReservation, type BusyFlag } from './addReservation';
+import { addReservation, type BusyFlag } from './addByCode';
 import { FormField } from './FormField';
 
 const SCENE = require('../../../assets/images/orlyn-scene-3.png');

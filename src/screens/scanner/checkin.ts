@@ -1,14 +1,12 @@
 import { showToast } from '@/components/toast';
 import i18n from '@/config/i18n';
 import type { AppStore } from '@/store';
-import { isRecord } from '@/store/guards';
 import { tableOrders } from '@/store/operations/reservations';
 import { setOrder } from '@/store/ordersSlice';
 import { setCurrentReservation } from '@/store/reservationSlice';
-import type { Reservation } from '@/types';
 import { isValidQrCode } from '@/utils/checkIn';
 import { debugLog } from '@/utils/log';
-import { catalogue } from '@/utils/server';
+import { catalogue, describeProblem, problemText } from '@/utils/server';
 import { storage } from '@/utils/storage';
 
 export interface CheckinHooks {
@@ -16,12 +14,6 @@ export interface CheckinHooks {
   setCheckingIn: (checkingIn: boolean) => void;
   /** Opens a route; the scanner pushes. */
   open: (path: '/chat') => void;
-}
-
-function refusalText(data: unknown): string {
-  const error = isRecord(data) ? data.error : undefined;
-  // A refusal without its own text still needs to tell the guest something.
-  return typeof error === 'string' && error.trim() !== '' ? error : i18n.t('scanner.errorMsg');
 }
 
 /**
@@ -38,26 +30,29 @@ export async function checkin(store: AppStore, scannedText: string, hooks: Check
   try {
     const state = store.getState();
     const customer = state.customer.customer;
-    const response = await catalogue.checkIn(scannedText, {
+    const result = await catalogue.checkIn(scannedText, {
       code: state.reservation.scannedReservationCode,
       customerHash: customer?.hash,
       email: customer?.email,
     });
-    if (response.status === 200) {
-      if (!isRecord(response.data)) throw new Error('The check-in reply holds no reservation');
-      const stay = response.data as Reservation;
-      if (Array.isArray(stay.tables)) {
-        store.dispatch(setOrder({ orders: tableOrders(stay.tables), customerHash: customer?.hash ?? '' }));
-      }
-      store.dispatch(setCurrentReservation(stay));
-      const { attendees: _attendees, ...kept } = stay;
-      await storage.write('currentReservation', JSON.stringify(kept));
-      hooks.open('/chat');
-    } else if (response.status === 500) {
-      showToast(i18n.t('scanner.errorMsg'), 'error');
-    } else {
-      showToast(refusalText(response.data), 'error');
+    if (result.kind !== 'ok') {
+      debugLog('error: ', describeProblem(result));
+      // A refusal shows the backend's text; a 500, a failure or an answer
+      // that holds no stay shows the scanner's own message.
+      showToast(problemText(result, i18n.t('scanner.errorMsg')), 'error');
+      return;
     }
+    const stay = result.value;
+    if (stay.tables) {
+      store.dispatch(setOrder({ orders: tableOrders(stay.tables), customerHash: customer?.hash ?? '' }));
+    }
+    store.dispatch(setCurrentReservation(stay));
+    const { attendees: _attendees, ...kept } = stay;
+    if (!(await storage.set('currentReservation', kept))) {
+      showToast(i18n.t('scanner.errorMsg'), 'error');
+      return;
+    }
+    hooks.open('/chat');
   } catch (error) {
     debugLog('error: ', error);
     showToast(i18n.t('scanner.errorMsg'), 'error');

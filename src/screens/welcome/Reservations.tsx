@@ -8,6 +8,7 @@ import { useAppSelector, useAppStore } from '@/store/hooks';
 import { initializeCurrentReservation, initializeReservationStore } from '@/store/operations/reservations';
 import { colors, fonts } from '@/theme';
 import { debugLog } from '@/utils/log';
+import { describeProblem } from '@/utils/server';
 import { NoReservation } from './NoReservation';
 import { reservationBlocks } from './reservationBlocks';
 
@@ -23,7 +24,9 @@ export function Reservations() {
   // their results arrive through the store, and a failure keeps what it held.
   useEffect(() => {
     if (!customer) return;
-    initializeReservationStore(customer.hash, store).catch((error: unknown) => debugLog('error: ', error));
+    void initializeReservationStore(customer.hash, store).then((failed) => {
+      if (failed) debugLog('error: ', describeProblem(failed));
+    });
     void initializeCurrentReservation(store, customer.hash);
   }, [customer, store]);
 

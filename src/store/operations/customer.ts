@@ -1,8 +1,7 @@
 import type { Customer } from '@/types';
-import { catalogue } from '@/utils/server';
-import { storage } from '@/utils/storage';
 import { debugLog } from '@/utils/log';
-import { isRecord } from '../guards';
+import { catalogue, describeProblem } from '@/utils/server';
+import { storage } from '@/utils/storage';
 import type { AppStore } from '../index';
 import { setCustomer } from '../customerSlice';
 
@@ -15,17 +14,15 @@ export type StillWanted = () => boolean | Promise<boolean>;
  * answer that a newer guest has overtaken.
  */
 export async function setUpUser(hash: string, store: AppStore, stillWanted?: StillWanted): Promise<Customer | undefined> {
-  try {
-    const response = await catalogue.getCustomer(hash);
-    if (response.status !== 200 || !isRecord(response.data)) return undefined;
-    if (stillWanted && !(await stillWanted())) return undefined;
-    const customer = response.data as Customer;
-    store.dispatch(setCustomer(customer));
-    // A device that cannot store still has the customer for this run.
-    await storage.write('customer', JSON.stringify(customer)).catch((error) => debugLog('error: ', error));
-    return customer;
-  } catch (error) {
-    debugLog('error: ', error);
+  const result = await catalogue.getCustomer(hash);
+  if (result.kind !== 'ok') {
+    debugLog('error: ', describeProblem(result));
     return undefined;
   }
+  if (stillWanted && !(await stillWanted())) return undefined;
+  const customer = result.value;
+  store.dispatch(setCustomer(customer));
+  // A device that cannot store still has the customer for this run.
+  await storage.set('customer', customer);
+  return customer;
 }

@@ -1,20 +1,16 @@
-import type { Menu } from '@/types';
 import { catalogue } from '@/utils/server';
-import { isRecord } from '../guards';
 import type { AppStore } from '../index';
 import { setMenu } from '../menuSlice';
 
-// Menu loads run in the background: a failure leaves the menu as it was.
-async function load(store: AppStore, category: 'lounge' | 'drinks', request: () => Promise<{ status: number; data: unknown }>) {
-  try {
-    const response = await request();
-    if (response.status === 200 && isRecord(response.data)) {
-      store.dispatch(setMenu({ category, items: response.data as Menu }));
-    }
-  } catch {
-    // silent by design
-  }
+// Menu loads run in the background: anything but a checked menu leaves the
+// section as it was, silently.
+
+export async function fetchLoungeMenu(store: AppStore): Promise<void> {
+  const result = await catalogue.getLoungeMenu();
+  if (result.kind === 'ok') store.dispatch(setMenu({ category: 'lounge', items: result.value }));
 }
 
-export const fetchLoungeMenu = (store: AppStore) => load(store, 'lounge', catalogue.getLoungeMenu);
-export const fetchDrinks = (store: AppStore) => load(store, 'drinks', catalogue.getDrinks);
+export async function fetchDrinks(store: AppStore): Promise<void> {
+  const result = await catalogue.getDrinks();
+  if (result.kind === 'ok') store.dispatch(setMenu({ category: 'drinks', items: result.value }));
+}

@@ -141,7 +141,7 @@ describe('updateOrder', () => {
     await updateOrder('o1', store);
     expect(store.getState().order.reservationOrders).toEqual([order]);
     server.setRoutes({ [`PATCH ${API}order/o1/`]: { status: 503, body: 'down' } });
-    await expect(updateOrder('o1', store)).rejects.toThrow('503');
+    await expect(updateOrder('o1', store)).resolves.toMatchObject({ kind: 'server', status: 503 });
   });
 });
 
@@ -155,7 +155,7 @@ test('the debug log never holds the credential or a header', async () => {
     await updateOrderItem({ ...provisional, id: 1 }, store);
     await deleteOrderItem(1, store);
     await confirmOrder(['a'], store);
-    await updateOrder('o1', store).catch(() => undefined);
+    await updateOrder('o1', store);
   } finally {
     overrideSettings({ ORLYN_API_URL: `${server.url}${API}` });
   }

@@ -1,7 +1,6 @@
-import type { Id, Order, OrderItem } from '@/types';
+import type { Id, OrderItem } from '@/types';
 import { debugLog } from '@/utils/log';
-import { catalogue, failureMessage } from '@/utils/server';
-import { isRecord } from '../guards';
+import { catalogue, describeProblem, requestFailed, type Problem } from '@/utils/server';
 import type { AppStore } from '../index';
 import {
   addConfirmedOrders,
@@ -10,79 +9,73 @@ import {
   updateOrderItem as updateOrderItemAction,
 } from '../ordersSlice';
 
-// Only the status or the failure's message goes to the log: request objects
-// carry the authorization header.
-const logFailure = (operation: string, error: unknown) => debugLog(`${operation} error: `, failureMessage(error));
-
-const stored = (status: number) => status === 200 || status === 201;
+// Nothing of the request goes to the log: it carries the authorization header.
+const logProblem = (operation: string, problem: Problem) => debugLog(`${operation} error: `, describeProblem(problem));
 
 /** Opens the table's order; it becomes the only order of the section, with no lines yet. */
 export async function createOrder(tableHash: string, store: AppStore): Promise<void> {
-  try {
-    const response = await catalogue.createOrder(tableHash);
-    if (response.status === 200 && isRecord(response.data)) {
-      store.dispatch(setOrder({ orders: [response.data as Order], customerHash: '' }));
-    }
-  } catch (error) {
-    logFailure('createOrder', error);
-  }
+  const result = await catalogue.createOrder(tableHash);
+  if (result.kind === 'ok') store.dispatch(setOrder({ orders: [result.value], customerHash: '' }));
+  else logProblem('createOrder', result);
 }
 
 /** Stores a new line; on success the provisional line of that name takes the backend's record (with its id). */
 export async function createOrderItem(item: OrderItem, store: AppStore): Promise<boolean> {
-  try {
-    const response = await catalogue.createOrderItem(item);
-    if (!stored(response.status)) return false;
-    store.dispatch(updateOrderItemAction(response.data));
-    return true;
-  } catch (error) {
-    logFailure('createOrderItem', error);
+  const result = await catalogue.createOrderItem(item);
+  if (result.kind !== 'ok') {
+    logProblem('createOrderItem', result);
     return false;
   }
+  store.dispatch(updateOrderItemAction(result.value));
+  return true;
 }
 
 /** Sends the whole line with its new quantity. */
 export async function updateOrderItem(item: OrderItem, store: AppStore): Promise<boolean> {
-  try {
-    const response = await catalogue.updateOrderItem(item);
-    if (!stored(response.status)) return false;
-    store.dispatch(updateOrderItemAction(response.data));
-    return true;
-  } catch (error) {
-    logFailure('updateOrderItem', error);
+  const result = await catalogue.updateOrderItem(item);
+  if (result.kind !== 'ok') {
+    logProblem('updateOrderItem', result);
     return false;
   }
+  store.dispatch(updateOrderItemAction(result.value));
+  return true;
 }
 
 /** Deletes a line. A 2xx answer without a record (204) is accepted by the backend but reported as false. */
 export async function deleteOrderItem(id: Id, store: AppStore): Promise<boolean> {
-  try {
-    const response = await catalogue.deleteOrderItem(id);
-    if (!stored(response.status)) return false;
-    store.dispatch(updateOrderItemAction(response.data as OrderItem));
-    return true;
-  } catch (error) {
-    logFailure('deleteOrderItem', error);
+  const result = await catalogue.deleteOrderItem(id);
+  if (result.kind !== 'ok') {
+    logProblem('deleteOrderItem', result);
     return false;
   }
+  if (result.value === null) return false;
+  store.dispatch(updateOrderItemAction(result.value));
+  return true;
 }
 
-/** Places the order. A request that fails is left to the caller, which tells the guest. */
-export async function updateOrder(orderHash: string, store: AppStore): Promise<void> {
-  const response = await catalogue.placeOrder(orderHash);
-  debugLog('updateOrder status: ', response.status);
-  if (response.status === 200) store.dispatch(updateOrderAction(response.data));
+/**
+ * Places the order. An answer that says no changes nothing and is not
+ * reported; a request that failed (no connection, a status above 500) is
+ * handed back for the caller to tell the guest.
+ */
+export async function updateOrder(orderHash: string, store: AppStore): Promise<Problem | undefined> {
+  const result = await catalogue.placeOrder(orderHash);
+  if (result.kind === 'ok') {
+    debugLog('updateOrder status: ', result.status);
+    store.dispatch(updateOrderAction(result.value));
+    return undefined;
+  }
+  logProblem('updateOrder', result);
+  return requestFailed(result) ? result : undefined;
 }
 
 /** Confirms lines the assistant proposed; each confirmation is recorded, repeats included. */
 export async function confirmOrder(hashes: string[], store: AppStore): Promise<boolean> {
-  try {
-    const response = await catalogue.confirmOrderLines(hashes);
-    if (response.status !== 200) return false;
-    store.dispatch(addConfirmedOrders(hashes));
-    return true;
-  } catch (error) {
-    logFailure('confirmOrder', error);
+  const result = await catalogue.confirmOrderLines(hashes);
+  if (result.kind !== 'ok') {
+    logProblem('confirmOrder', result);
     return false;
   }
+  store.dispatch(addConfirmedOrders(hashes));
+  return true;
 }

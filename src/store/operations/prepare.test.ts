@@ -3,6 +3,7 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import i18n from '@/config/i18n';
 import { overrideSettings } from '@/config/settings';
 import { startHttpServer, type Reply, type TestHttpServer } from '@/test/httpServer';
+import { reservationRecord } from '@/test/records';
 import { setClock } from '@/utils/clock';
 import { setCustomer } from '../customerSlice';
 import { createAppStore, type AppStore } from '../index';
@@ -25,7 +26,7 @@ const recorder: Middleware = () => (next) => (action) => {
 };
 
 const storedCustomer = { hash: 'c 1', name: 'Ann', email: 'ann@example.com', preferred_language: 'nl' };
-const reservations = [{ id: 1, hash: 'r1', code: 'A', datetime: new Date(NOW + 3_600_000).toISOString() }];
+const reservations = [reservationRecord({ id: 1, hash: 'r1', code: 'A', datetime: new Date(NOW + 3_600_000).toISOString() })];
 
 const routes = (customer: Reply) => ({
   [`GET ${API}customer/c%201/reservations`]: { status: 200, body: reservations },

@@ -1,8 +1,8 @@
 import { changeLanguage } from '@/config/i18n';
 import { debugLog } from '@/utils/log';
-import { failureMessage } from '@/utils/server';
+import { describeProblem, failureMessage } from '@/utils/server';
 import { storage } from '@/utils/storage';
-import { isRecord, isText } from '../guards';
+import { isText } from '../guards';
 import type { AppStore } from '../index';
 import { initSockets } from '../socketMiddleware';
 import { startupBegan, startupEnded } from '../startupSlice';
@@ -10,11 +10,7 @@ import { setUpUser } from './customer';
 import { initializeReservationStore } from './reservations';
 
 // The hash under "customer" now; the value may have changed while a run waited.
-async function storedHash(): Promise<unknown> {
-  const text = await storage.read('customer');
-  const value: unknown = text ? JSON.parse(text) : null;
-  return isRecord(value) ? value.hash : undefined;
-}
+const storedHash = async (): Promise<string | undefined> => (await storage.get('customer'))?.hash;
 
 /**
  * Restores a returning guest, in a fixed order: reservations, the fresh
@@ -26,10 +22,8 @@ async function storedHash(): Promise<unknown> {
 export async function prepare(store: AppStore): Promise<void> {
   store.dispatch(startupBegan());
   try {
-    const text = await storage.read('customer');
-    if (text === null || text === undefined) return;
-    const stored: unknown = JSON.parse(text);
-    if (!isRecord(stored) || !isText(stored.hash) || stored.hash === '') return;
+    const stored = await storage.get('customer');
+    if (!stored) return;
 
     // A join link or a new reservation may make someone else the app's
     // customer while this run waits; that newer guest wins at every step, so
@@ -41,7 +35,11 @@ export async function prepare(store: AppStore): Promise<void> {
       return (await storedHash()) === hash;
     };
 
-    await initializeReservationStore(hash, store, stillWanted);
+    const failed = await initializeReservationStore(hash, store, stillWanted);
+    if (failed) {
+      debugLog('error: ', describeProblem(failed));
+      return;
+    }
     if (!(await stillWanted())) return;
     const customer = await setUpUser(hash, store, stillWanted);
     if (!customer || !(await stillWanted())) return;

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Middleware } from '@reduxjs/toolkit';
 import { overrideSettings } from '@/config/settings';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
-import type { Order, Reservation } from '@/types';
+import { reservationRecord } from '@/test/records';
+import type { Order } from '@/types';
 import { setClock } from '@/utils/clock';
 import { addMessage } from '../chatSlice';
 import { createAppStore, type AppStore } from '../index';
@@ -33,8 +34,8 @@ const local = (hours: number, minutes = 0, seconds = 0) => new Date(2025, 5, 14,
 
 describe('initializeReservationStore', () => {
   const list = [
-    { id: 1, hash: 'r1', datetime: new Date(local(12) - 86_400_000).toISOString() },
-    { id: 2, hash: 'r2', datetime: new Date(local(20)).toISOString() },
+    reservationRecord({ id: 1, hash: 'r1', datetime: new Date(local(12) - 86_400_000).toISOString() }),
+    reservationRecord({ id: 2, hash: 'r2', datetime: new Date(local(20)).toISOString() }),
   ];
 
   beforeEach(() => setClock(() => local(12)));
@@ -64,7 +65,7 @@ describe('initializeReservationStore', () => {
 
   test('a failed request ends it there and reaches the caller', async () => {
     server.setRoutes({ [`GET ${API}customer/c1/reservations`]: { status: 502, body: 'bad gateway' } });
-    await expect(initializeReservationStore('c1', store)).rejects.toThrow('502');
+    await expect(initializeReservationStore('c1', store)).resolves.toMatchObject({ kind: 'server', status: 502 });
     expect(server.requests).toHaveLength(1);
   });
 });
@@ -74,7 +75,7 @@ describe('initializeCurrentReservation', () => {
   const theirLine = { id: 6, order: 1, order_name: 'Wine', quantity: 1, customer_hash: 'ann' };
   const storedOrder: Order = { id: 1, hash: 'o1', status: 'PENDING', items: [myLine, theirLine] };
   // A stay checked in at 19:00 for 150 minutes runs until 21:30.
-  const stay = {
+  const stay = reservationRecord({
     id: 42,
     hash: 'r42',
     code: 'ABC',
@@ -82,7 +83,7 @@ describe('initializeCurrentReservation', () => {
     check_in_datetime: new Date(local(19)).toISOString(),
     booking_duration: 150,
     tables: [{ hash: 't1', order: storedOrder }, { hash: 't2', order: null }],
-  } as unknown as Reservation;
+  });
   const refreshedOrder: Order = { ...storedOrder, items: [myLine, { ...myLine, id: 7, order_name: 'Bread' }] };
   const refreshed = { ...stay, number_of_people: 4, tables: [{ hash: 't1', order: refreshedOrder }] };
 

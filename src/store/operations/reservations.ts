@@ -1,28 +1,36 @@
 import type { Order, Reservation, Table } from '@/types';
 import { now } from '@/utils/clock';
 import { debugLog } from '@/utils/log';
-import { catalogue, failureMessage } from '@/utils/server';
+import { catalogue, describeProblem, failureMessage, requestFailed, type Problem } from '@/utils/server';
 import { storage } from '@/utils/storage';
 import { clearMessages } from '../chatSlice';
-import { isRecord, isText } from '../guards';
+import { isText } from '../guards';
 import type { AppStore } from '../index';
 import { setOrder } from '../ordersSlice';
 import { setCurrentReservation, setReservations, setTodayReservation } from '../reservationSlice';
 import type { StillWanted } from './customer';
 
 /**
- * Loads all of the customer's reservations, then today's. A body that is not a
- * list leaves the section as it was; a request that fails reaches the caller.
- * `stillWanted` is asked before each answer is applied; once it says no, the
- * loading stops there.
+ * Loads all of the customer's reservations, then today's. An answer that is
+ * not a list leaves the section as it was and the next load still runs; a
+ * request that fails (no connection, a status above 500) ends it there and is
+ * handed back to the caller. `stillWanted` is asked before each answer is
+ * applied; once it says no, the loading stops there.
  */
-export async function initializeReservationStore(hash: string, store: AppStore, stillWanted?: StillWanted): Promise<void> {
+export async function initializeReservationStore(
+  hash: string,
+  store: AppStore,
+  stillWanted?: StillWanted,
+): Promise<Problem | undefined> {
   const all = await catalogue.getCustomerReservations(hash);
-  if (stillWanted && !(await stillWanted())) return;
-  store.dispatch(setReservations(all.data as Reservation[]));
+  if (stillWanted && !(await stillWanted())) return undefined;
+  if (all.kind === 'ok') store.dispatch(setReservations(all.value));
+  else if (requestFailed(all)) return all;
   const today = await catalogue.getCustomerReservationsToday(hash);
-  if (stillWanted && !(await stillWanted())) return;
-  store.dispatch(setTodayReservation(today.data as Reservation[]));
+  if (stillWanted && !(await stillWanted())) return undefined;
+  if (today.kind === 'ok') store.dispatch(setTodayReservation(today.value));
+  else if (requestFailed(today)) return today;
+  return undefined;
 }
 
 /** End of the stay in ms: check-in plus the booked minutes (none booked counts as 0). NaN when unknown. */
@@ -33,9 +41,9 @@ export function stayEnd(reservation: Pick<Reservation, 'check_in_datetime' | 'bo
 }
 
 /** The orders of the tables that have one, in table order. Throws when there is no table list. */
-export function tableOrders(tables: unknown): Order[] {
-  if (!Array.isArray(tables)) throw new Error('The reservation has no tables');
-  return (tables as Table[]).filter((table) => isRecord(table) && isRecord(table.order)).map((table) => table.order as Order);
+export function tableOrders(tables: readonly Table[] | undefined): Order[] {
+  if (!tables) throw new Error('The reservation has no tables');
+  return tables.flatMap((table) => (table.order ? [table.order] : []));
 }
 
 /**
@@ -45,11 +53,8 @@ export function tableOrders(tables: unknown): Order[] {
  */
 export async function initializeCurrentReservation(store: AppStore, hash: string): Promise<void> {
   try {
-    const text = await storage.read('currentReservation');
-    if (text === null || text === undefined) return;
-    const stored: unknown = JSON.parse(text);
-    if (!isRecord(stored)) return;
-    const reservation = stored as Reservation;
+    const reservation = await storage.get('currentReservation');
+    if (!reservation) return;
 
     if (stayEnd(reservation) > now()) {
       store.dispatch(setCurrentReservation(reservation));
@@ -58,8 +63,8 @@ export async function initializeCurrentReservation(store: AppStore, hash: string
       return;
     }
 
-    await storage.remove('currentReservation');
-    await storage.remove('chatMessages');
+    if (!(await storage.remove('currentReservation'))) return;
+    if (!(await storage.remove('chatMessages'))) return;
     store.dispatch(setCurrentReservation(null));
     store.dispatch(clearMessages());
   } catch (error) {
@@ -69,15 +74,12 @@ export async function initializeCurrentReservation(store: AppStore, hash: string
 
 // The refreshed copy is not written back: the device keeps the check-in answer.
 async function refresh(store: AppStore, stored: Reservation, hash: string): Promise<void> {
-  let response;
-  try {
-    response = await catalogue.getReservation(stored.id);
-  } catch (error) {
-    debugLog('error: ', failureMessage(error));
+  const result = await catalogue.getReservation(stored.id);
+  if (result.kind !== 'ok') {
+    debugLog('error: ', describeProblem(result));
     return;
   }
-  if (response.status !== 200 || !isRecord(response.data)) return;
-  const fresh = response.data as Reservation;
+  const fresh = result.value;
   store.dispatch(setCurrentReservation(fresh));
   store.dispatch(setOrder({ orders: tableOrders(fresh.tables), customerHash: hash }));
 }

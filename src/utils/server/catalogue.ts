@@ -1,69 +1,103 @@
 /**
  * The REST catalogue: one function per backend request, and the only place in
- * the app that builds an endpoint. Every inserted value is percent-encoded for
- * its place; the check-in address is used exactly as the QR code holds it.
+ * the app that builds an endpoint or looks at a status. Every inserted value
+ * is percent-encoded for its place; the check-in address is used exactly as
+ * the QR code holds it.
+ *
+ * Each function returns a `Result`: `{ kind: 'ok', value }` with the answer
+ * checked against its schema, or one `Problem` (see ./result). It never
+ * throws, so a caller switches on `kind` and shows `problemText(problem, …)`.
+ *
+ * Adding a request:
+ * 1. Describe the answer's record in ./schemas (one file per record kind;
+ *    `listOf` for lists, so one bad entry is dropped rather than the list).
+ * 2. Add a function here: build the endpoint with `seg` / `q`, send it with
+ *    `httpCall` (or `sendDirect` where only a 2xx may come back), and wrap it
+ *    in `ask(send, reader)`, where the reader says which statuses carry the
+ *    answer: `onStatus([200], schema)`, `anyStatus(schema)` when the answer is
+ *    read whatever the status, or `accepted` when it is never read.
+ * 3. Add a row for it to the hostile-answer table in catalogue.test.ts.
  */
+import * as v from 'valibot';
 import { getSettings } from '@/config/settings';
-import type {
-  BillGeneration,
-  Customer,
-  CustomerBill,
-  DietaryRestrictions,
-  DrinkItem,
-  ErrorBody,
-  Id,
-  LoungeMenuItem,
-  Menu,
-  Order,
-  OrderItem,
-  Reservation,
-} from '@/types';
+import type { DietaryRestrictions, Id, OrderItem } from '@/types';
+import { accepted, anyStatus, ask, checked, onStatus, type Reader } from './answers';
 import { authorisedJsonHeaders, authorizationHeader } from './headers';
 import { httpCall, sendDirect } from './httpCall';
+import { ok, problemFromStatus } from './result';
+import {
+  billGenerationSchema,
+  customerBillListSchema,
+  customerSchema,
+  drinksMenuSchema,
+  hasErrorKey,
+  loungeMenuSchema,
+  orderItemSchema,
+  orderSchema,
+  reservationListSchema,
+  reservationSchema,
+} from './schemas';
 
 const seg = (value: Id): string => encodeURIComponent(String(value));
 const q = (value: string | undefined | null): string => encodeURIComponent(value ?? '');
 const api = () => getSettings().ORLYN_API_URL;
 
+/** The answer is not read; only the listed statuses count as done. */
+const statusOnly =
+  (statuses: readonly number[]): Reader<void> =>
+  (response) =>
+    statuses.includes(response.status) ? ok(response.status, undefined) : problemFromStatus(response.status, response.data);
+
 // 1
 export const getCustomer = (hash: string) =>
-  httpCall<Customer | ErrorBody>({ endpoint: `customer/${seg(hash)}` }, api());
+  ask(() => httpCall({ endpoint: `customer/${seg(hash)}` }, api()), onStatus([200], customerSchema));
 
 // 2
 export const updateCustomerLanguage = (hash: string, preferredLanguage: string) =>
-  httpCall(
-    {
-      endpoint: `customer/${seg(hash)}/`,
-      method: 'patch',
-      headers: authorisedJsonHeaders(),
-      body: { preferred_language: preferredLanguage },
-    },
-    api(),
+  ask(
+    () =>
+      httpCall(
+        {
+          endpoint: `customer/${seg(hash)}/`,
+          method: 'patch',
+          headers: authorisedJsonHeaders(),
+          body: { preferred_language: preferredLanguage },
+        },
+        api(),
+      ),
+    accepted,
   );
 
-// 3
+// 3: the caller fetches the customer again to see what was saved.
 export const updateCustomerRestrictions = (hash: string, email: string, dietaryRestrictions: DietaryRestrictions) =>
-  httpCall(
-    {
-      endpoint: `customer/${seg(hash)}/`,
-      method: 'put',
-      headers: authorisedJsonHeaders(),
-      body: { email, dietary_restrictions: dietaryRestrictions },
-    },
-    api(),
+  ask(
+    () =>
+      httpCall(
+        {
+          endpoint: `customer/${seg(hash)}/`,
+          method: 'put',
+          headers: authorisedJsonHeaders(),
+          body: { email, dietary_restrictions: dietaryRestrictions },
+        },
+        api(),
+      ),
+    accepted,
   );
 
 // 4
 export const getCustomerReservations = (hash: string) =>
-  httpCall<Reservation[] | ErrorBody>({ endpoint: `customer/${seg(hash)}/reservations` }, api());
+  ask(() => httpCall({ endpoint: `customer/${seg(hash)}/reservations` }, api()), anyStatus(reservationListSchema));
 
 // 5
 export const getCustomerReservationsToday = (hash: string) =>
-  httpCall<Reservation[] | ErrorBody>({ endpoint: `customer/${seg(hash)}/reservations-today` }, api());
+  ask(
+    () => httpCall({ endpoint: `customer/${seg(hash)}/reservations-today` }, api()),
+    anyStatus(reservationListSchema),
+  );
 
 // 6
 export const getReservation = (id: Id) =>
-  httpCall<Reservation | ErrorBody>({ endpoint: `reservation/${seg(id)}` }, api());
+  ask(() => httpCall({ endpoint: `reservation/${seg(id)}` }, api()), onStatus([200], reservationSchema));
 
 export interface JoinDetails {
   code: string;
@@ -71,23 +105,38 @@ export interface JoinDetails {
   name: string;
 }
 
+// A join answer is a refusal when its status is not 200 or when it carries an
+// `error`, even with status 200.
+const joinAnswer: Reader<v.InferOutput<typeof reservationListSchema>> = (response) => {
+  if (response.status === 200 && !hasErrorKey(response.data)) return checked(reservationListSchema, response);
+  return problemFromStatus(response.status, response.data);
+};
+
 // 7: with no known customer the query starts "?&email=", as the backend expects.
 export const joinReservation = (details: JoinDetails & { customerHash?: string | null }) =>
-  httpCall<Reservation[] | ErrorBody>(
-    {
-      endpoint:
-        `join-reservation/${seg(details.code)}?` +
-        (details.customerHash ? `customer=${q(details.customerHash)}` : '') +
-        `&email=${q(details.email)}&name=${q(details.name)}`,
-    },
-    api(),
+  ask(
+    () =>
+      httpCall(
+        {
+          endpoint:
+            `join-reservation/${seg(details.code)}?` +
+            (details.customerHash ? `customer=${q(details.customerHash)}` : '') +
+            `&email=${q(details.email)}&name=${q(details.name)}`,
+        },
+        api(),
+      ),
+    joinAnswer,
   );
 
-// 8
+// 8: no status is told apart; a body that is no list of reservations is the failure.
 export const joinReservationFromLink = (details: JoinDetails) =>
-  httpCall<Reservation[] | ErrorBody>(
-    { endpoint: `join-reservation/${seg(details.code)}?email=${q(details.email)}&name=${q(details.name)}` },
-    api(),
+  ask(
+    () =>
+      httpCall(
+        { endpoint: `join-reservation/${seg(details.code)}?email=${q(details.email)}&name=${q(details.name)}` },
+        api(),
+      ),
+    anyStatus(reservationListSchema),
   );
 
 export function checkInAddress(
@@ -97,100 +146,135 @@ export function checkInAddress(
   return `${checkInUrl}?code=${q(details.code)}&customer=${q(details.customerHash)}&email=${q(details.email)}`;
 }
 
-// 9: the address comes whole from the QR code, so the base is empty.
+// 9: the address comes whole from the QR code, so the base is empty. A 500
+// is the `server` problem; any other refusal carries the backend's text.
 export const checkIn = (
   checkInUrl: string,
   details: { code: string; customerHash?: string | null; email?: string | null },
-) => httpCall<Reservation | ErrorBody>({ endpoint: checkInAddress(checkInUrl, details) }, '');
+) => ask(() => httpCall({ endpoint: checkInAddress(checkInUrl, details) }, ''), onStatus([200], reservationSchema));
 
 // 10
-export const getLoungeMenu = () => httpCall<Menu<LoungeMenuItem>>({ endpoint: 'menu/lounge' }, api());
+export const getLoungeMenu = () =>
+  ask(() => httpCall({ endpoint: 'menu/lounge' }, api()), onStatus([200], loungeMenuSchema));
 
 // 11
-export const getDrinks = () => httpCall<Menu<DrinkItem>>({ endpoint: 'menu/drinks' }, api());
+export const getDrinks = () => ask(() => httpCall({ endpoint: 'menu/drinks' }, api()), onStatus([200], drinksMenuSchema));
 
 // 12
 export const createOrder = (tableHash: string) =>
-  httpCall<Order>(
-    { endpoint: 'order/', method: 'post', headers: authorisedJsonHeaders(), body: { table: tableHash } },
-    api(),
+  ask(
+    () =>
+      httpCall(
+        { endpoint: 'order/', method: 'post', headers: authorisedJsonHeaders(), body: { table: tableHash } },
+        api(),
+      ),
+    onStatus([200], orderSchema),
   );
 
 // 13
 export const createOrderItem = (item: Omit<OrderItem, 'id'>) => {
-  const { id: _ignored, ...body } = item as OrderItem;
-  return httpCall<OrderItem>(
-    { endpoint: 'order-item/', method: 'post', headers: authorisedJsonHeaders(), body },
-    api(),
+  const { id: _ignored, ...body } = item;
+  return ask(
+    () => httpCall({ endpoint: 'order-item/', method: 'post', headers: authorisedJsonHeaders(), body }, api()),
+    onStatus([200, 201], orderItemSchema),
   );
 };
 
 // 14
 export const updateOrderItem = (item: OrderItem) =>
-  httpCall<OrderItem>(
-    { endpoint: `order-item/${seg(item.id ?? '')}/`, method: 'patch', headers: authorisedJsonHeaders(), body: item },
-    api(),
+  ask(
+    () =>
+      httpCall(
+        { endpoint: `order-item/${seg(item.id ?? '')}/`, method: 'patch', headers: authorisedJsonHeaders(), body: item },
+        api(),
+      ),
+    onStatus([200, 201], orderItemSchema),
   );
 
-// 15: sent directly, so only a 2xx status comes back.
+// 15: sent directly, so only a 2xx status comes back. 200 and 201 carry the
+// removed line; another 2xx is accepted with nothing to read (null).
 export const deleteOrderItem = (id: Id) =>
-  sendDirect<OrderItem | ''>(`${api()}order-item/${seg(id)}/`, {
-    method: 'DELETE',
-    headers: authorisedJsonHeaders(),
-  });
+  ask(
+    () => sendDirect(`${api()}order-item/${seg(id)}/`, { method: 'DELETE', headers: authorisedJsonHeaders() }),
+    (response) =>
+      response.status === 200 || response.status === 201
+        ? checked(orderItemSchema, response)
+        : ok(response.status, null),
+  );
 
 // 16
 export const placeOrder = (orderHash: string) =>
-  httpCall<Order>(
-    {
-      endpoint: `order/${seg(orderHash)}/`,
-      method: 'patch',
-      headers: authorisedJsonHeaders(),
-      body: { status: 'ACTIVE' },
-    },
-    api(),
+  ask(
+    () =>
+      httpCall(
+        {
+          endpoint: `order/${seg(orderHash)}/`,
+          method: 'patch',
+          headers: authorisedJsonHeaders(),
+          body: { status: 'ACTIVE' },
+        },
+        api(),
+      ),
+    onStatus([200], orderSchema),
   );
 
 // 17
 export const confirmOrderLines = (hashes: string[]) =>
-  httpCall(
-    { endpoint: `order-confirm/?hash=${hashes.map((hash) => q(hash)).join(',')}`, headers: authorisedJsonHeaders() },
-    api(),
+  ask(
+    () =>
+      httpCall(
+        { endpoint: `order-confirm/?hash=${hashes.map((hash) => q(hash)).join(',')}`, headers: authorisedJsonHeaders() },
+        api(),
+      ),
+    statusOnly([200]),
   );
 
-// 18: a missing customer is left out of the body.
+// 18: a missing customer is left out of the body. Any answer is acceptance:
+// the reply comes on the live channel.
 export const sendChatPrompt = (prompt: string, customerHash?: string | null) =>
-  httpCall(
-    {
-      endpoint: 'chat/',
-      method: 'post',
-      headers: authorisedJsonHeaders(),
-      body: customerHash ? { prompt, customer: customerHash } : { prompt },
-    },
-    api(),
+  ask(
+    () =>
+      httpCall(
+        {
+          endpoint: 'chat/',
+          method: 'post',
+          headers: authorisedJsonHeaders(),
+          body: customerHash ? { prompt, customer: customerHash } : { prompt },
+        },
+        api(),
+      ),
+    accepted,
   );
 
 // 19: sent directly; fetch writes the multipart content-type with its boundary.
 export const sendVoicePrompt = (form: FormData) =>
-  sendDirect(`${api()}chat/`, { method: 'POST', headers: { authorization: authorizationHeader() }, body: form });
+  ask(
+    () =>
+      sendDirect(`${api()}chat/`, { method: 'POST', headers: { authorization: authorizationHeader() }, body: form }),
+    accepted,
+  );
 
-// 20
+// 20: no status is told apart; a body that names a bill is the answer.
 export const generateBill = (reservationId: Id) =>
-  httpCall<BillGeneration | ErrorBody | ''>(
-    { endpoint: `reservation/${seg(reservationId)}/generate-bill/`, headers: authorisedJsonHeaders() },
-    api(),
+  ask(
+    () =>
+      httpCall(
+        { endpoint: `reservation/${seg(reservationId)}/generate-bill/`, headers: authorisedJsonHeaders() },
+        api(),
+      ),
+    anyStatus(billGenerationSchema),
   );
 
 // 21
 export const getCustomerBills = (billHash: string) =>
-  httpCall<CustomerBill[] | ErrorBody>(
-    { endpoint: `bill/${seg(billHash)}/customer/`, headers: authorisedJsonHeaders() },
-    api(),
+  ask(
+    () => httpCall({ endpoint: `bill/${seg(billHash)}/customer/`, headers: authorisedJsonHeaders() }, api()),
+    onStatus([200], customerBillListSchema),
   );
 
-// 22
+// 22: the answer is not read and a failure is not reported.
 export const requestBill = (customerHash: string) =>
-  httpCall(
-    { endpoint: `chat/bill-request/?customer=${q(customerHash)}`, headers: authorisedJsonHeaders() },
-    api(),
+  ask(
+    () => httpCall({ endpoint: `chat/bill-request/?customer=${q(customerHash)}`, headers: authorisedJsonHeaders() }, api()),
+    accepted,
   );

@@ -17,10 +17,6 @@ export class RequestFailure extends Error {
   }
 }
 
-export function isRequestFailure(value: unknown): value is RequestFailure {
-  return value instanceof RequestFailure;
-}
-
 /** A message fit for a toast, whatever was thrown. */
 export function failureMessage(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;

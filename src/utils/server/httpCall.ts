@@ -21,12 +21,13 @@ export function parseBody(text: string): unknown {
 }
 
 /**
- * The request function. Every status up to 500 comes back to the caller, who
+ * The request function. The body comes back unchecked (`unknown`): the
+ * catalogue checks it against its request's schema. Every status up to 500 comes back to the caller, who
  * tells them apart; above 500, or without a response, the call fails. No
  * shared defaults, no time-out, no retries and no logging on purpose: the
  * callers own all of that.
  */
-export async function httpCall<T = unknown>(request: HttpRequest, base: string): Promise<HttpResponse<T>> {
+export async function httpCall(request: HttpRequest, base: string): Promise<HttpResponse> {
   const method = request.method ?? 'get';
   const init: RequestInit = { method: method.toUpperCase(), headers: request.headers };
   if (method !== 'get' && request.body !== undefined) init.body = JSON.stringify(request.body);
@@ -43,7 +44,7 @@ export async function httpCall<T = unknown>(request: HttpRequest, base: string):
   } catch (error) {
     throw new RequestFailure('network', error instanceof Error ? error.message : 'The response could not be read');
   }
-  const data = parseBody(text) as T;
+  const data = parseBody(text);
   if (response.status > 500) {
     throw new RequestFailure('status', `Request failed with status code ${response.status}`, response.status, data);
   }
@@ -51,14 +52,14 @@ export async function httpCall<T = unknown>(request: HttpRequest, base: string):
 }
 
 /** For the two requests sent without `httpCall`: only a 2xx status comes back. */
-export async function sendDirect<T = unknown>(url: string, init: RequestInit): Promise<HttpResponse<T>> {
+export async function sendDirect(url: string, init: RequestInit): Promise<HttpResponse> {
   let response: Response;
   try {
     response = await fetch(url, init);
   } catch (error) {
     throw new RequestFailure('network', error instanceof Error ? error.message : 'Network request failed');
   }
-  const data = parseBody(await response.text().catch(() => '')) as T;
+  const data = parseBody(await response.text().catch(() => ''));
   if (response.status < 200 || response.status > 299) {
     throw new RequestFailure('status', `Request failed with status code ${response.status}`, response.status, data);
   }

@@ -1,9 +1,5 @@
-// The multipart form of a voice prompt, per platform: buildVoiceForm.native.ts
-// and buildVoiceForm.web.ts implement it; the bundler picks one.
+// The multipart form of a voice prompt: buildVoiceForm.native.ts and
+// buildVoiceForm.web.ts implement buildVoiceForm.types.ts; the bundler picks one.
+import type { VoiceFormPlatform } from './buildVoiceForm.types';
 
-/**
- * The form for the chat prompt call: "prompt", the recorded file, then
- * "customer", the guest's hash (left out when there is no customer).
- * Rejects when the recording cannot be read.
- */
-export declare function buildVoiceForm(audioPath: string, customerHash?: string | null): Promise<FormData>;
+export declare const buildVoiceForm: VoiceFormPlatform['buildVoiceForm'];

@@ -1,4 +1,5 @@
 import { fileNameOf } from './fileName';
+import type { VoiceFormPlatform } from './buildVoiceForm.types';
 import { playbackUri } from './recordingPath';
 
 /** How React Native's FormData takes a file: by reference, read when the request is sent. */
@@ -23,3 +24,6 @@ export async function buildVoiceForm(audioPath: string, customerHash?: string | 
   if (customerHash) form.append('customer', customerHash);
   return form;
 }
+
+// The one face both platforms give (see buildVoiceForm.types.ts); a drifted signature fails the type check here.
+({ buildVoiceForm }) satisfies VoiceFormPlatform;

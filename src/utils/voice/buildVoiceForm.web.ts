@@ -1,3 +1,4 @@
+import type { VoiceFormPlatform } from './buildVoiceForm.types';
 import { fileNameOf } from './fileName';
 
 // The container MediaRecorder chose, by MIME type, and the file ending that goes with it.
@@ -35,3 +36,6 @@ export async function buildVoiceForm(audioPath: string, customerHash?: string | 
   if (customerHash) form.append('customer', customerHash);
   return form;
 }
+
+// The one face both platforms give (see buildVoiceForm.types.ts); a drifted signature fails the type check here.
+({ buildVoiceForm }) satisfies VoiceFormPlatform;

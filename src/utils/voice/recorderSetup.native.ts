@@ -1,5 +1,5 @@
 import { requestRecordingPermissionsAsync, setAudioModeAsync } from 'expo-audio';
-import type { DurationSource, RecordClock } from './recorderSetup';
+import type { DurationSource, RecordClock, RecorderSetupPlatform } from './recorderSetup.types';
 
 export async function prepareRecorderSession(): Promise<boolean> {
   const permission = await requestRecordingPermissionsAsync();
@@ -37,3 +37,6 @@ export function createRecordClock(recorder: DurationSource): RecordClock {
     },
   };
 }
+
+// The one face both platforms give (see recorderSetup.types.ts); a drifted signature fails the type check here.
+({ prepareRecorderSession, createRecordClock }) satisfies RecorderSetupPlatform;

@@ -1,5 +1,5 @@
 import { requestRecordingPermissionsAsync } from 'expo-audio';
-import type { DurationSource, RecordClock } from './recorderSetup';
+import type { DurationSource, RecordClock, RecorderSetupPlatform } from './recorderSetup.types';
 
 // The browser has no audio session to set up; asking is all there is.
 export async function prepareRecorderSession(): Promise<boolean> {
@@ -28,3 +28,6 @@ export function createRecordClock(_recorder: DurationSource): RecordClock {
     },
   };
 }
+
+// The one face both platforms give (see recorderSetup.types.ts); a drifted signature fails the type check here.
+({ prepareRecorderSession, createRecordClock }) satisfies RecorderSetupPlatform;

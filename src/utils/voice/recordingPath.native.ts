@@ -1,5 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
+import type { RecordingPathPlatform } from './recordingPath.types';
 
 /** The cache directory as a plain absolute path, without "file://" and the trailing "/". */
 export function cacheDirectoryPath(): string {
@@ -37,3 +38,6 @@ export async function settleRecording(recorderUri: string | null, planned: strin
   await new File(recorderUri).move(target);
   return planned;
 }
+
+// The one face both platforms give (see recordingPath.types.ts); a drifted signature fails the type check here.
+({ plannedRecordingPath, settleRecording, playbackUri }) satisfies RecordingPathPlatform;

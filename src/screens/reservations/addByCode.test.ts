@@ -5,16 +5,17 @@ import { overrideSettings } from '@/config/settings';
 import { createAppStore, type AppStore } from '@/store';
 import { setCustomer } from '@/store/customerSlice';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
+import { customerRecord, reservationRecord } from '@/test/records';
 import type { Customer } from '@/types';
 import { waitFor } from '@testing-library/react-native';
-import { addReservation, FALLBACK_REFUSAL, type BusyFlag } from './addReservation';
+import { addReservation, FALLBACK_REFUSAL, type BusyFlag } from './addByCode';
 
 const passThrough: Middleware = () => (next) => (action) => next(action);
 const API = '/orlyn/api/';
 
 const known: Customer = { hash: 'known', name: 'Kim', email: 'kim@x.nl', preferred_language: 'nl' };
 const joined = (attendees: Partial<Customer>[]) => [
-  { id: 1, hash: 'r1', code: 'DEMO', datetime: '2025-06-14T18:00:00.000Z', number_of_people: 4, experience_enabled: false, status: 'CONFIRMED', attendees },
+  reservationRecord({ attendees: attendees.map((attendee) => customerRecord(attendee)) }),
 ];
 
 let server: TestHttpServer;

@@ -1,5 +1,5 @@
 import type { ChatMessage } from '@/types';
-import { generateId } from './generateId';
+import { generateId } from '@/utils/generateId';
 
 /** A message the guest sent (typed, spoken or the call for a waiter), as the chat stores it. */
 export function guestMessage(text: string, extra: Partial<ChatMessage> = {}): ChatMessage {

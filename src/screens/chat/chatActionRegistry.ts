@@ -6,10 +6,10 @@
 import type { AppStore } from '@/store';
 import { addMessage } from '@/store/chatSlice';
 import type { ChatActionRecord, ChatMessage } from '@/types';
-import { guestMessage } from '@/utils/guestMessage';
+import { guestMessage } from './guestMessage';
 import { debugLog } from '@/utils/log';
-import { awaitReply } from '@/utils/replyTimer';
-import { catalogue, failureMessage } from '@/utils/server';
+import { awaitReply } from './replyTimer';
+import { catalogue, describeProblem } from '@/utils/server';
 import { storage } from '@/utils/storage';
 
 export interface ChatRouter {
@@ -31,12 +31,7 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 export const chatActionRegistry = {
   /** Keeps the chat on the device, then leaves it; a chat that cannot be stored stays open. */
   async navigate({ router, route, messages }: NavigateArgs): Promise<void> {
-    try {
-      await storage.write('chatMessages', JSON.stringify(messages));
-    } catch (error) {
-      debugLog('error: ', error);
-      return;
-    }
+    if (!(await storage.set('chatMessages', messages))) return;
     // Always a path inside the app, also for a route read back from the device.
     router.push(`/${route.replace(/^[/\\]+/, '')}`);
   },
@@ -45,10 +40,9 @@ export const chatActionRegistry = {
   async callWaiter(meta: Record<string, unknown> | undefined, store: ChatStore): Promise<void> {
     const message = guestMessage(WAITER_PROMPT);
     store.dispatch(addMessage(message));
-    try {
-      await catalogue.sendChatPrompt(WAITER_PROMPT, text(meta?.customerHash));
-    } catch (error) {
-      debugLog('callWaiter error: ', failureMessage(error));
+    const result = await catalogue.sendChatPrompt(WAITER_PROMPT, text(meta?.customerHash));
+    if (result.kind !== 'ok') {
+      debugLog('callWaiter error: ', describeProblem(result));
       return;
     }
     // The same wait as a typed prompt, so an unanswered call does not leave

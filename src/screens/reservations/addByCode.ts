@@ -2,12 +2,11 @@ import { Keyboard } from 'react-native';
 import { showToast } from '@/components/toast';
 import type { AppStore } from '@/store';
 import { setCustomer } from '@/store/customerSlice';
-import { isRecord } from '@/store/guards';
 import { setUpUser } from '@/store/operations/customer';
 import { initializeReservationStore } from '@/store/operations/reservations';
-import type { Customer } from '@/types';
+import type { Customer, Reservation } from '@/types';
 import { debugLog } from '@/utils/log';
-import { catalogue, failureMessage } from '@/utils/server';
+import { catalogue, describeProblem, failureMessage, problemText, requestFailed } from '@/utils/server';
 import { validate, type ReservationFields } from './validate';
 
 export const FALLBACK_REFUSAL = "Something's not right, please try again.";
@@ -18,16 +17,14 @@ export interface BusyFlag {
 }
 
 const reload = (hash: string, store: AppStore) => {
-  initializeReservationStore(hash, store).catch((error: unknown) => debugLog('error: ', error));
+  void initializeReservationStore(hash, store).then((failed) => {
+    if (failed) debugLog('error: ', describeProblem(failed));
+  });
 };
 
 /** The attendee the backend made for the e-mail address that was sent, if any. */
-export function attendeeFor(reply: unknown, email: string): Customer | undefined {
-  const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
-  if (!isRecord(first) || !Array.isArray(first.attendees)) return undefined;
-  return (first.attendees as unknown[]).find(
-    (attendee): attendee is Customer => isRecord(attendee) && attendee.email === email && typeof attendee.hash === 'string',
-  );
+export function attendeeFor(reservations: readonly Reservation[], email: string): Customer | undefined {
+  return reservations[0]?.attendees?.find((attendee) => attendee.email === email);
 }
 
 /**
@@ -41,21 +38,23 @@ export async function addReservation(store: AppStore, fields: ReservationFields,
   try {
     const customer = store.getState().customer.customer;
     const email = fields.email.trim();
-    const reply = await catalogue.joinReservation({
+    const result = await catalogue.joinReservation({
       code: fields.code ?? '',
       customerHash: customer?.hash,
       email,
       name: fields.name,
     });
-    if (reply.status !== 200 || (isRecord(reply.data) && 'error' in reply.data)) {
-      const error = isRecord(reply.data) ? reply.data.error : undefined;
-      showToast(typeof error === 'string' && error !== '' ? error : FALLBACK_REFUSAL, 'error');
+    if (result.kind !== 'ok') {
+      // A request that failed shows the failure's own words; a refusal the
+      // backend's, or the form's own when it gave none.
+      const ownWords = (result.kind === 'network' || result.kind === 'server') && requestFailed(result);
+      showToast(ownWords ? result.message : problemText(result, FALLBACK_REFUSAL), 'error');
       return;
     }
     if (customer) {
       reload(customer.hash, store);
     } else {
-      const attendee = attendeeFor(reply.data, email);
+      const attendee = attendeeFor(result.value, email);
       if (attendee) {
         store.dispatch(setCustomer(attendee));
         await setUpUser(attendee.hash, store);

@@ -1,0 +1,54 @@
+import * as v from 'valibot';
+import { debugLog } from '@/utils/log';
+
+/** An identifier as the backend writes it: a number or a text. */
+export const idSchema = v.union([v.number(), v.string()]);
+
+/** A price as a menu or a line gives it; shown unchanged. */
+export const priceSchema = v.union([v.number(), v.string()]);
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A record with these fields checked and any others kept. A list is not a
+ * record (valibot's object schemas would take one), so it does not fit.
+ */
+export const record = <E extends v.ObjectEntries>(entries: E) =>
+  v.pipe(v.custom<Record<string, unknown>>(isPlainRecord, 'a record'), v.looseObject(entries));
+
+/** A field the app reads when it is there; the backend may also send null for it. */
+export const maybe = <T extends v.GenericSchema>(schema: T) => v.optional(v.nullable(schema));
+
+/**
+ * A list whose entries are checked one by one: an entry that does not fit is
+ * dropped and the rest kept, so one unreadable reservation, line or message
+ * never costs the whole list. Anything but a list does not fit at all.
+ */
+export function listOf<T>(entry: v.GenericSchema<unknown, T>, what = 'entry') {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((list): T[] => {
+      const kept: T[] = [];
+      for (const value of list) {
+        const result = v.safeParse(entry, value);
+        if (result.success) kept.push(result.output);
+      }
+      if (kept.length < list.length) debugLog(`dropped ${list.length - kept.length} unreadable ${what}(s)`);
+      return kept;
+    }),
+  );
+}
+
+/**
+ * Where and what the first misfit is ("tables.0.hash: string"), without the
+ * value itself: answers and stored values can carry a guest's details.
+ */
+export function misfit(issues: readonly v.BaseIssue<unknown>[]): string {
+  const issue = issues[0];
+  if (!issue) return 'does not fit';
+  const path = v.getDotPath(issue);
+  // The checks' own messages quote the value, so only the expected kind is named.
+  const expected = issue.type === 'custom' ? 'a record' : (issue.expected ?? issue.type);
+  return `${path ?? '(root)'}: expected ${expected}`;
+}
