@@ -1,5 +1,5 @@
 import { Questrial_400Regular } from '@expo-google-fonts/questrial/400Regular';
-import type { AppFonts } from './fontTypes';
+import type { AppFonts, FontsPlatform } from './fonts.types';
 
 // The app's own typeface (Glacial Indifference) cannot be shipped, so both of
 // its family names are served by Questrial (SIL Open Font License), a close
@@ -16,3 +16,5 @@ export const appFonts = {
 
 /** What styles name. */
 export const textFonts = { regular: FONT_REGULAR, italic: FONT_ITALIC };
+
+({ FONT_REGULAR, FONT_ITALIC, appFonts, textFonts }) satisfies FontsPlatform;

@@ -1,4 +1,4 @@
-import type { LikelyRoute, RoutePreloading } from './preloadTypes';
+import type { LikelyRoute, PreloadPlatform } from './preload.types';
 
 // Phone bundles carry every route already; there is nothing to fetch early.
 export function preloadRoute(_route: LikelyRoute): void {}
@@ -7,4 +7,4 @@ export function whenIdle(work: () => void): void {
   setTimeout(work, 0);
 }
 
-({ preloadRoute, whenIdle }) satisfies RoutePreloading;
+({ preloadRoute, whenIdle }) satisfies PreloadPlatform;

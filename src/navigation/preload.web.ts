@@ -5,7 +5,7 @@
  * network. The imports name the route files themselves, so the bundler hands
  * out the same chunk the router loads.
  */
-import type { LikelyRoute, RoutePreloading } from './preloadTypes';
+import type { LikelyRoute, PreloadPlatform } from './preload.types';
 
 const ROUTES: Record<LikelyRoute, () => Promise<unknown>> = {
   '/welcome': () => import('@/app/(screens)/welcome/index'),
@@ -34,4 +34,4 @@ export function preloadRoute(route: LikelyRoute): void {
   });
 }
 
-({ preloadRoute, whenIdle }) satisfies RoutePreloading;
+({ preloadRoute, whenIdle }) satisfies PreloadPlatform;

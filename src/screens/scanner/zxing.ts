@@ -1,4 +1,4 @@
-import type { DecoderSetup } from './zxingTypes';
+import type { DecoderPlatform } from './zxing.types';
 
 // Phones scan with the platform's own barcode scanner; only the browser build
 // needs the ZXing set-up of zxing.web.ts.
@@ -8,4 +8,4 @@ export function startDecoder(): Promise<boolean> {
   return Promise.resolve(true);
 }
 
-({ startDecoder }) satisfies DecoderSetup;
+({ startDecoder }) satisfies DecoderPlatform;

@@ -12,7 +12,7 @@
  * that does not scan.
  */
 import { debugLog } from '@/utils/log';
-import type { DecoderSetup } from './zxingTypes';
+import type { DecoderPlatform } from './zxing.types';
 
 export const ZXING_WASM_PATH = '/zxing/zxing_reader.wasm';
 
@@ -65,4 +65,4 @@ export function startDecoder(): Promise<boolean> {
   return starting;
 }
 
-({ startDecoder }) satisfies DecoderSetup;
+({ startDecoder }) satisfies DecoderPlatform;

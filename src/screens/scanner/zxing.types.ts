@@ -1,5 +1,5 @@
 /** What both platforms' decoder set-up offer the scanner and the welcome screen. */
-export interface DecoderSetup {
+export interface DecoderPlatform {
   /**
    * Loads and compiles the QR decoder now rather than at the first frame:
    * the welcome screen starts it in the background for a reservation that
