@@ -101,7 +101,9 @@ test.describe('first open', () => {
     const mark = await api.requestCount();
     await scan.click();
     await expect(page).toHaveURL(/\/chat$/, { timeout: 20_000 });
-    const checkIns = (await api.requestsSince(mark)).filter((entry) => entry.url.includes('/check-in/'));
+    const checkIns = (await api.requestsSince(mark)).filter(
+      (entry) => entry.url.includes('/check-in/') && entry.url.includes(encodeURIComponent(customer.hash)),
+    );
     expect(checkIns).toHaveLength(1);
     // The scanner decoded with the copy fetched in the background.
     expect(received.filter(isDecoder)).toHaveLength(1);
