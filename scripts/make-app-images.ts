@@ -24,6 +24,8 @@ const DEFS = `
     <stop offset="0.7" stop-color="${C.brown}"/><stop offset="1" stop-color="${C.ember}"/></linearGradient>
   <linearGradient id="water" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.brown}" stop-opacity="0.35"/>
     <stop offset="1" stop-color="${C.ink}" stop-opacity="0.95"/></linearGradient>
+  <linearGradient id="sunset" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.ember}"/>
+    <stop offset="0.55" stop-color="${C.accent}"/><stop offset="1" stop-color="${C.gold}"/></linearGradient>
   <linearGradient id="fadeDown" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.ink}" stop-opacity="0"/>
     <stop offset="1" stop-color="${C.ink}"/></linearGradient>`;
 
@@ -180,6 +182,47 @@ function sprig(x: number, y: number, len: number, angle: number, seed: number): 
     <path d="M0 0Q${len * 0.5} ${-len * 0.06} ${len} 0"/>${leaves}</g>`;
 }
 
+/**
+ * One old merchant's house, tall and lit, against a sunset: the history
+ * card's picture. Its windows are drawn in the house's own grid.
+ */
+function merchantHouse(cx: number, base: number, w: number, h: number): string {
+  const x = cx - w / 2;
+  const top = base - h;
+  const step = w / 8;
+  const gable = `M${x} ${base}V${top}H${x + step}V${top - step}H${x + 2 * step}V${top - 2 * step}H${x + 3 * step}V${top - 3 * step}
+    H${x + 5 * step}V${top - 2 * step}H${x + 6 * step}V${top - step}H${x + 7 * step}V${top}H${x + w}V${base}Z`;
+  const windows: string[] = [];
+  const rows = 4;
+  // The door takes the lowest fifth; the windows share the rest.
+  const band = (h * 0.8 - 24) / rows;
+  for (let row = 0; row < rows; row++) {
+    for (let col = 0; col < 3; col++) {
+      const lit = (row + col) % 3 !== 1;
+      windows.push(`<rect x="${x + w * (0.14 + col * 0.27)}" y="${top + 24 + row * band}" width="${w * 0.18}" height="${band - 20}"
+        rx="3" fill="${lit ? C.gold : C.pane}" opacity="${lit ? 0.95 : 1}"/>`);
+    }
+  }
+  const beam = `<line x1="${cx}" y1="${top - 3 * step + 10}" x2="${cx}" y2="${top - 3 * step - 16}" stroke="${C.house}" stroke-width="8"/>
+    <circle cx="${cx}" cy="${top - 1.6 * step}" r="${step * 0.38}" fill="${C.gold}" opacity="0.9"/>`;
+  const door = `<rect x="${cx - w * 0.09}" y="${base - h * 0.16}" width="${w * 0.18}" height="${h * 0.16}" rx="${w * 0.09}" fill="${C.accent}"/>`;
+  return `<path d="${gable}" fill="${C.house}"/>${beam}${windows.join('')}${door}`;
+}
+
+/** A parked car under a street lamp, headlights on: the parking card's picture. */
+function parkedCar(cx: number, base: number, w: number): string {
+  const h = w * 0.34;
+  const body = `<path d="M${cx - w / 2} ${base - h * 0.35}Q${cx - w / 2} ${base - h * 0.62} ${cx - w * 0.38} ${base - h * 0.64}
+    L${cx - w * 0.24} ${base - h}H${cx + w * 0.2}L${cx + w * 0.36} ${base - h * 0.64}Q${cx + w / 2} ${base - h * 0.6} ${cx + w / 2} ${base - h * 0.35}
+    V${base - h * 0.18}H${cx - w / 2}Z" fill="${C.cream}"/>`;
+  const glass = `<path d="M${cx - w * 0.2} ${base - h * 0.92}H${cx - w * 0.02}V${base - h * 0.66}H${cx - w * 0.33}Z" fill="${C.night}"/>
+    <path d="M${cx + w * 0.02} ${base - h * 0.92}H${cx + w * 0.17}L${cx + w * 0.3} ${base - h * 0.66}H${cx + w * 0.02}Z" fill="${C.night}"/>`;
+  const wheel = (x: number) => `<circle cx="${x}" cy="${base - h * 0.18}" r="${h * 0.2}" fill="${C.ink}"/><circle cx="${x}" cy="${base - h * 0.18}" r="${h * 0.08}" fill="${C.brown}"/>`;
+  const lights = `${glow(cx + w / 2, base - h * 0.42, h * 0.9, C.gold, 0.4, 6)}<rect x="${cx + w / 2 - 12}" y="${base - h * 0.5}" width="12" height="${h * 0.12}" rx="4" fill="${C.gold}"/>
+    <rect x="${cx - w / 2}" y="${base - h * 0.5}" width="10" height="${h * 0.12}" rx="4" fill="#c8321e"/>`;
+  return `<ellipse cx="${cx}" cy="${base}" rx="${w * 0.56}" ry="${h * 0.08}" fill="${C.ink}" opacity="0.6"/>${lights}${body}${glass}${wheel(cx - w * 0.3)}${wheel(cx + w * 0.3)}`;
+}
+
 // ---------------------------------------------------------------- pictures
 
 const PW = 750;
@@ -206,10 +249,15 @@ function canalBridge(w: number, h: number, base: number, scale: number, seed: nu
 }
 
 const pictures: Record<string, string> = {
-  'orlyn-logo.png': doc(512, 512, `${glow(256, 205, 240, C.ember, 0.5)}
-    <circle cx="256" cy="205" r="118" fill="none" stroke="${C.accent}" stroke-width="20"/>
+  // On a transparent ground: the logo stands on the start screen's picture and the chat intro's.
+  'orlyn-logo.png': doc(
+    512,
+    512,
+    `<circle cx="256" cy="205" r="118" fill="none" stroke="${C.accent}" stroke-width="20"/>
     ${glow(256, 222, 92, C.accent, 0.45, 7)}${flame(256, 250, 112)}
-    ${wordmark(256, 410, 46, C.cream, 10)}`),
+    ${wordmark(256, 410, 46, C.cream, 10)}`,
+    null,
+  ),
 
   'start-bg-iphone.png': doc(PW, PH, `${canalDusk(PW, 1250, 880, 1.1, 11, glow(PW * 0.3, 420, 380, C.ember, 0.45))}
     ${fadeBand(PW, 1000, 300)}<rect y="1300" width="${PW}" height="${PH - 1300}" fill="${C.ink}"/>`),
@@ -219,10 +267,13 @@ const pictures: Record<string, string> = {
     <g fill="none" stroke="${C.accent}" opacity="0.06"><circle cx="${PW * 0.78}" cy="380" r="420" stroke-width="3"/>
     <circle cx="${PW * 0.78}" cy="380" r="300" stroke-width="1.5"/></g>${fadeBand(PW, PH * 0.55, PH * 0.45)}`),
 
-  'info-bg-iphone-1.png': doc(PW, PH, `<rect width="${PW}" height="900" fill="${C.umber}"/>
-    <rect y="560" width="${PW}" height="340" fill="${C.brown}"/>${candle(PW * 0.5, 600, 200)}
-    ${wineGlass(PW * 0.22, 640, 230, 0.5)}${wineGlass(PW * 0.8, 650, 210, 0.45)}
-    ${fadeBand(PW, 520, 380)}<rect y="899" width="${PW}" height="${PH - 899}" fill="${C.ink}"/>`),
+  // The chat intro: the table scene stays in the upper third and well inside
+  // the sides, so that the texts below it never cross the drawing and a
+  // narrow screen's crop cuts nothing off.
+  'info-bg-iphone-1.png': doc(PW, PH, `<rect width="${PW}" height="840" fill="${C.umber}"/>
+    <rect y="500" width="${PW}" height="340" fill="${C.brown}"/>${candle(PW * 0.5, 540, 190)}
+    ${wineGlass(PW * 0.26, 575, 215, 0.5)}${wineGlass(PW * 0.76, 585, 195, 0.45)}
+    ${fadeBand(PW, 470, 370)}<rect y="839" width="${PW}" height="${PH - 839}" fill="${C.ink}"/>`),
 
   'info-bg-iphone-2.png': doc(PW, PH, `${canalDusk(PW, 1000, 620, 1.25, 21)}${fadeBand(PW, 700, 320)}
     <rect y="1019" width="${PW}" height="${PH - 1019}" fill="${C.ink}"/>`),
@@ -234,14 +285,23 @@ const pictures: Record<string, string> = {
   'info-bg-3.png': doc(PW, PH, `${canalBridge(PW, 1000, 560, 1.1, 31)}${fadeBand(PW, 740, 320)}
     <rect y="1059" width="${PW}" height="${PH - 1059}" fill="${C.ink}"/>`),
 
-  'orlyn-scene-1.png': doc(SW, SH, canalDusk(SW, SH, 330, 0.72, 41, glow(SW * 0.65, 260, 260, C.ember, 0.45))),
+  // History: one old merchant's house, lit, against a bright sunset, so that it reads on a small card.
+  'orlyn-scene-1.png': doc(SW, SH, `<rect width="${SW}" height="${SH}" fill="url(#sunset)"/>
+    ${glow(SW * 0.5, 300, 330, C.gold, 0.5)}${canalRow(42, -10, SW + 10, 420, 0.55, 0.2)}
+    ${merchantHouse(SW * 0.5, 430, 250, 300)}<rect y="430" width="${SW}" height="${SH - 430}" fill="${C.brown}"/>
+    <line x1="0" y1="430" x2="${SW}" y2="430" stroke="${C.gold}" stroke-width="3" opacity="0.6"/>`),
 
   'orlyn-scene-2.png': doc(SW, SH, `<rect width="${SW}" height="${SH}" fill="${C.umber}"/>
     <rect y="330" width="${SW}" height="170" fill="${C.brown}"/>${candle(400, 360, 150)}
     ${wineGlass(230, 400, 170, 0.55)}${wineGlass(580, 410, 160, 0.5)}
     <ellipse cx="400" cy="440" rx="160" ry="26" fill="none" stroke="${C.cream}" stroke-width="3" opacity="0.25"/>`),
 
-  'orlyn-scene-3.png': doc(SW, SH, canalBridge(SW, SH, 270, 0.7, 51)),
+  // Parking and directions: a car parked under a street lamp on the quay, lights on.
+  'orlyn-scene-3.png': doc(SW, SH, `<rect width="${SW}" height="${SH}" fill="${C.umber}"/>
+    ${glow(SW * 0.3, 120, 300, C.ember, 0.5)}${canalRow(52, -10, SW + 10, 300, 0.62, 0.45)}
+    <rect y="300" width="${SW}" height="${SH - 300}" fill="${C.brown}"/>
+    <g stroke="${C.gold}" stroke-width="5" opacity="0.55"><path d="M150 470L190 330M380 470L390 330M610 470L590 330"/></g>
+    ${streetLamp(SW * 0.2, 330, 230)}${parkedCar(SW * 0.55, 440, 330)}`),
 
   'restrictions.png': doc(PW, PH, `<rect width="${PW}" height="${PH}" fill="${C.night}"/>
     ${glow(PW * 0.2, 260, 460, C.ember, 0.3)}

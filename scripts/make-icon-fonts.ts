@@ -22,7 +22,20 @@ export const ICON_FAMILIES = {
   Ionicons: {
     source: 'Ionicons',
     fontFamily: 'orlyn-ionicons',
-    names: ['chatbubbles', 'close', 'close-circle', 'mic', 'pause', 'play', 'send'],
+    names: [
+      'chatbubbles',
+      'checkmark',
+      'chevron-down',
+      'chevron-forward',
+      'chevron-up',
+      'close',
+      'close-circle',
+      'mic',
+      'pause',
+      'play',
+      'search',
+      'send',
+    ],
   },
   MaterialCommunityIcons: {
     source: 'MaterialCommunityIcons',

@@ -2,7 +2,9 @@
  * Draws the pictures the backend stand-in serves (dish plates, drinks, the
  * assistant personalities) as flat SVG illustrations and writes them as
  * palette PNGs to server/static/images. Colours come from the dish name, so a
- * run always produces the same files.
+ * run always produces the same files. The pictures carry no text: the app
+ * writes the name beside a picture, and a square tile crops a picture to its
+ * middle, so the drawing stays inside the central square.
  *
  *   npx tsx scripts/make-server-images.ts
  */
@@ -28,17 +30,19 @@ function seedOf(text: string): number {
 }
 
 
-const esc = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+/**
+ * The drawings are made around (W / 2, 130) and up to 400 wide; they are
+ * scaled into the middle square (H by H) and centred there, so that a square
+ * tile shows the whole dish and the wide gallery card shows it with room.
+ */
+const FIT = (H - 40) / 400;
 
-function frame(body: string, title: string, subtitle = ''): string {
+function frame(body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
   <rect width="${W}" height="${H}" fill="${C.night}"/>
-  <circle cx="${W / 2}" cy="130" r="210" fill="${C.umber}"/>
-  <circle cx="${W / 2}" cy="130" r="150" fill="${C.brown}" opacity="0.6"/>
-  ${body}
-  <rect x="0" y="${H - 64}" width="${W}" height="64" fill="${C.ink}" opacity="0.55"/>
-  <text x="24" y="${H - 26}" font-family="DejaVu Sans, sans-serif" font-size="26" font-weight="bold" fill="${C.accent}">${esc(title)}</text>
-  ${subtitle ? `<text x="${W - 24}" y="${H - 26}" text-anchor="end" font-family="DejaVu Sans, sans-serif" font-size="16" fill="${C.cream}" opacity="0.7">${esc(subtitle)}</text>` : ''}
+  <circle cx="${W / 2}" cy="${H / 2}" r="${H * 0.62}" fill="${C.umber}"/>
+  <circle cx="${W / 2}" cy="${H / 2}" r="${H * 0.44}" fill="${C.brown}" opacity="0.6"/>
+  <g transform="translate(${W / 2} ${H / 2 + 12}) scale(${FIT.toFixed(3)}) translate(${-W / 2} -130)">${body}</g>
 </svg>`;
 }
 
@@ -122,7 +126,7 @@ function drink(kind: 'wine' | 'cocktail' | 'soft' | 'beer'): string {
   }
 }
 
-function personality(name: string, tint: string, eyes: 'round' | 'smile' | 'calm'): string {
+function personality(tint: string, eyes: 'round' | 'smile' | 'calm'): string {
   const size = 256;
   const c = size / 2;
   const eyePath =
@@ -138,7 +142,6 @@ function personality(name: string, tint: string, eyes: 'round' | 'smile' | 'calm
   <circle cx="${c}" cy="${c - 4}" r="78" fill="${tint}"/>
   ${eyePath}
   <path d="M ${c - 24} ${c + 30} q 24 20 48 0" stroke="${C.ink}" stroke-width="7" fill="none" stroke-linecap="round"/>
-  <text x="${c}" y="${size - 30}" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="26" font-weight="bold" fill="${C.accent}">${esc(name)}</text>
 </svg>`;
 }
 
@@ -154,21 +157,21 @@ async function write(relative: string, svg: string): Promise<void> {
 async function main(): Promise<void> {
   for (const d of DISHES) {
     if (d.pictures) continue;
-    await write(`dishes/${d.slug}.png`, frame(dish(d.shape, d.en.name), d.en.name, d.category));
+    await write(`dishes/${d.slug}.png`, frame(dish(d.shape, d.en.name)));
   }
   for (const n of [1, 2, 3]) {
     await write(
       `L24-X-V05-GOBI-MANCHURIAN/0${n}.png`,
-      frame(dish(n === 2 ? 'plate' : 'bowl', 'Gobi Manchurian', n), 'Gobi Manchurian', `${n}/3`),
+      frame(dish(n === 2 ? 'plate' : 'bowl', 'Gobi Manchurian', n)),
     );
   }
-  await write('drinks/wine.png', frame(drink('wine'), 'Wine'));
-  await write('drinks/cocktail.png', frame(drink('cocktail'), 'Cocktails'));
-  await write('drinks/soft.png', frame(drink('soft'), 'Soft drinks'));
-  await write('beers/placeholder.png', frame(drink('beer'), 'Beer'));
-  await write('personalities/ardo.png', personality('Ardo', C.gold, 'round'));
-  await write('personalities/lumi.png', personality('Lumi', '#f0b98a', 'smile'));
-  await write('personalities/sable.png', personality('Sable', '#c79a6b', 'calm'));
+  await write('drinks/wine.png', frame(drink('wine')));
+  await write('drinks/cocktail.png', frame(drink('cocktail')));
+  await write('drinks/soft.png', frame(drink('soft')));
+  await write('beers/placeholder.png', frame(drink('beer')));
+  await write('personalities/ardo.png', personality(C.gold, 'round'));
+  await write('personalities/lumi.png', personality('#f0b98a', 'smile'));
+  await write('personalities/sable.png', personality('#c79a6b', 'calm'));
 }
 
 main().catch((error) => {

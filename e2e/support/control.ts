@@ -5,8 +5,9 @@
  *   GET  /requests?since=N  → { total, requests }  the requests after the first N
  *   POST /requests/reset    → empties the log
  *
- * `total` counts every request ever logged, also those dropped by a reset, so
- * a mark taken from it stays valid across resets. Workers run side by side,
+ * `total` counts every request ever logged, also those dropped by a reset or
+ * by the log's own limit, so a mark taken from it stays valid: requests are
+ * picked by their sequence number, not by their place in the log. Workers run side by side,
  * so a test that checks for silence should compare only what it can tell
  * apart (for example its own customer's hash) or run alone.
  */
@@ -18,8 +19,12 @@ export interface ControlServer {
   close: () => Promise<void>;
 }
 
-export async function startControlServer(requestLog: unknown[]): Promise<ControlServer> {
-  let dropped = 0;
+export async function startControlServer(requestLog: { seq: number }[]): Promise<ControlServer> {
+  let highest = 0;
+  const total = () => {
+    highest = Math.max(highest, requestLog.at(-1)?.seq ?? 0);
+    return highest;
+  };
   const server: Server = createHttpServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://control');
     const send = (status: number, body: unknown) => {
@@ -28,13 +33,13 @@ export async function startControlServer(requestLog: unknown[]): Promise<Control
     };
     if (request.method === 'GET' && url.pathname === '/requests') {
       const since = Number(url.searchParams.get('since') ?? 0);
-      const from = Number.isFinite(since) ? Math.max(0, since - dropped) : 0;
-      return send(200, { total: dropped + requestLog.length, requests: requestLog.slice(from) });
+      const after = Number.isFinite(since) ? since : 0;
+      return send(200, { total: total(), requests: requestLog.filter((entry) => entry.seq > after) });
     }
     if (request.method === 'POST' && url.pathname === '/requests/reset') {
-      dropped += requestLog.length;
+      const count = total();
       requestLog.length = 0;
-      return send(200, { total: dropped });
+      return send(200, { total: count });
     }
     send(404, { error: 'unknown control request' });
   });

@@ -92,8 +92,8 @@ const CASES: Case[] = [
     body: () => ({ preferred_language: 'fr' }), status: 400, check: isError, refusal: true },
   // 3
   { name: 'PUT customer/{hash}/', method: 'PUT', path: (w) => `customer/${w.guest}/`, status: 200,
-    body: () => ({ email: DEMO_GUEST.email, dietary_restrictions: { allergies: [{ label: 'Nuts', value: 'nuts' }], restrictions: [] } }),
-    check: (b) => assert.deepEqual(b.dietary_restrictions, { allergies: [{ label: 'Nuts', value: 'nuts' }], restrictions: [] }) },
+    body: () => ({ email: DEMO_GUEST.email, dietary_restrictions: { allergies: [{ key: '10', value: 'Nuts' }], restrictions: [] } }),
+    check: (b) => assert.deepEqual(b.dietary_restrictions, { allergies: [{ key: '10', value: 'Nuts' }], restrictions: [] }) },
   { name: 'PUT customer/{hash}/ entries not a list', method: 'PUT', path: (w) => `customer/${w.guest}/`, status: 400,
     body: () => ({ email: DEMO_GUEST.email, dietary_restrictions: { allergies: 'nuts' } }), check: isError, refusal: true },
   // 4

@@ -47,6 +47,8 @@ export interface CreateServerOptions {
 }
 
 export interface RequestLogEntry {
+  /** 1 for the first request the server received, counting on past the log's limit. */
+  seq: number;
   method: string;
   url: string;
   time: string;
@@ -135,8 +137,10 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
   installErrorHandling(app, log);
 
   const requestLog: RequestLogEntry[] = [];
+  let received = 0;
   app.addHook('onRequest', async (request) => {
-    requestLog.push({ method: request.method, url: request.url, time: now().toISOString() });
+    received += 1;
+    requestLog.push({ seq: received, method: request.method, url: request.url, time: now().toISOString() });
     if (requestLog.length > REQUEST_LOG_LIMIT) requestLog.splice(0, requestLog.length - REQUEST_LOG_LIMIT);
   });
   installCors(app);

@@ -4,6 +4,8 @@ import './pluralRules';
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { applyDocumentLanguage } from './documentLanguage';
+
 import en from '../locales/en.json';
 import nl from '../locales/nl.json';
 
@@ -32,6 +34,17 @@ void i18n.use(initReactI18next).init({
   interpolation: { escapeValue: false },
   react: { useSuspense: false },
 });
+
+/**
+ * The language the guest reads: the active one when it has a table, else the
+ * fallback whose texts are shown in its place.
+ */
+export function interfaceLanguage(): string {
+  return i18n.resolvedLanguage ?? FALLBACK_LANGUAGE;
+}
+
+applyDocumentLanguage(interfaceLanguage());
+i18n.on('languageChanged', () => applyDocumentLanguage(interfaceLanguage()));
 
 /**
  * Makes `code` the active language; every mounted screen re-renders with it.

@@ -1,4 +1,7 @@
-/** A chosen dietary restriction or allergy, as saved with the customer: a numbered key and its label. */
+/**
+ * A dietary restriction or allergy: `key` is its number within its list ("1",
+ * "2", …), `value` its label in the language it was chosen in.
+ */
 export interface DietaryEntry {
   key: string;
   value: string;

@@ -12,3 +12,8 @@ export function shareLink(code: string, base: string = getSettings().SHARE_LINK_
 export function directionsLink(address: string = getSettings().RESTAURANT_ADDRESS): string {
   return `https://www.google.com/maps?daddr=${encodeURIComponent(address)}&travelmode=driving`;
 }
+
+/** A public maps search for `query`; the maps application opens it where one is installed. */
+export function mapsSearchLink(query: string, travelMode: string): string {
+  return `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(query)}&travelmode=${encodeURIComponent(travelMode)}`;
+}

@@ -8,14 +8,15 @@ import { customerByHash, params, type RouteDeps } from './common';
 const LANGUAGES = ['en', 'nl'];
 const MAX_ENTRIES = 50;
 
-function dietaryEntries(value: unknown, key: string): { label: string; value: string }[] {
+function dietaryEntries(value: unknown, key: string): { key: string; value: string }[] {
   if (!Array.isArray(value)) throw check.bad(`"dietary_restrictions.${key}" must be a list.`);
   if (value.length > MAX_ENTRIES) throw check.bad(`"dietary_restrictions.${key}" has too many entries.`);
   return value.map((entry) => {
     const fields = check.asObject(entry, `An entry of "dietary_restrictions.${key}"`);
     return {
-      label: check.text(fields, 'label', { required: true, max: 100 }),
-      value: check.text(fields, 'value', { required: true, max: 100 }),
+      // Kept exactly as sent: the app shows these labels again as they were chosen.
+      key: check.text(fields, 'key', { required: true, max: 20, trim: false }),
+      value: check.text(fields, 'value', { required: true, max: 100, trim: false }),
     };
   });
 }

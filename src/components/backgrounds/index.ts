@@ -1,4 +1,4 @@
-export { Background } from './Background';
+export { Background, coverFill } from './Background';
 export type { BackgroundProps } from './Background';
 export { Landing } from './Landing';
 
@@ -9,4 +9,5 @@ export const backgroundImages = {
   info2: require('../../../assets/images/info-bg-iphone-2.png'),
   info3: require('../../../assets/images/info-bg-iphone-3.png'),
   info3Wide: require('../../../assets/images/info-bg-3.png'),
+  restrictions: require('../../../assets/images/restrictions.png'),
 };

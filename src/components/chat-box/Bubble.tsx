@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '@/theme';
 
@@ -20,6 +21,7 @@ export interface BubbleProps {
  * views as it can be, all styled from the sheet below.
  */
 export function Bubble({ isUser, tone, wide, hasError, testID, children }: BubbleProps) {
+  const { t } = useTranslation();
   const side = isUser ? styles.user : styles.assistant;
   return (
     <View style={[styles.bubble, side, tone === 'accent' ? styles.accent : styles.dark, wide && styles.wide]} testID={testID}>
@@ -32,7 +34,7 @@ export function Bubble({ isUser, tone, wide, hasError, testID, children }: Bubbl
         <View
           style={[styles.badge, isUser ? styles.badgeUser : styles.badgeAssistant]}
           testID="chat-error-badge"
-          accessibilityLabel="Not sent"
+          accessibilityLabel={t('accessibility.notSent')}
           accessibilityRole="image"
         >
           <Text style={styles.badgeText}>!</Text>
@@ -42,9 +44,13 @@ export function Bubble({ isUser, tone, wide, hasError, testID, children }: Bubbl
   );
 }
 
-export const bubbleText = StyleSheet.create({
+const texts = StyleSheet.create({
   text: { color: colors.white, fontSize: 18, lineHeight: 24, fontFamily: fonts.regular },
-}).text;
+  // The guest's bubbles keep the accent; white on it reads at 2.1 : 1, dark at 9.
+  onAccent: { color: colors.textDark },
+});
+export const bubbleText = texts.text;
+export const bubbleTextOnAccent = [texts.text, texts.onAccent];
 
 const TAIL = 10;
 const BADGE = 20;

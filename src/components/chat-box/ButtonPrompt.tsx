@@ -38,6 +38,14 @@ export function ButtonPrompt({ output }: { output: ChatOutput }) {
 
 const styles = StyleSheet.create({
   buttons: { marginTop: 10, gap: 8 },
-  button: { borderWidth: 1, borderColor: colors.white, borderRadius: 20, paddingVertical: 8, paddingHorizontal: 14 },
+  button: {
+    minHeight: 44,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.white,
+    borderRadius: 22,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+  },
   label: { color: colors.white, fontSize: 16, textAlign: 'center', fontFamily: fonts.regular },
 });

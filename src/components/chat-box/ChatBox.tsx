@@ -1,8 +1,9 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 import { BusyDots } from '@/components/ui/BusyDots';
 import type { ChatMessage } from '@/types';
-import { Bubble, bubbleText } from './Bubble';
+import { Bubble, bubbleTextOnAccent } from './Bubble';
 import { ButtonPrompt } from './ButtonPrompt';
 import { plainText } from './menuItemImages';
 import { ReplyContent } from './ReplyContent';
@@ -27,6 +28,7 @@ export function chatBoxKind(message: ChatMessage): ChatBoxKind {
 const hasMenuItems = (message: ChatMessage) => Array.isArray(message.menuItems) && message.menuItems.length > 0;
 
 function ChatBoxView({ message, testID }: ChatBoxProps) {
+  const { t } = useTranslation();
   const isUser = message.author === 'user';
   const kind = chatBoxKind(message);
   const hasError = message.hasError === true;
@@ -35,7 +37,7 @@ function ChatBoxView({ message, testID }: ChatBoxProps) {
     case 'waiting':
       return (
         <Bubble isUser={isUser} tone="dark" hasError={hasError} testID={testID}>
-          <BusyDots size={7} testID="chat-waiting" />
+          <BusyDots size={7} testID="chat-waiting" label={t('accessibility.typing')} />
         </Bubble>
       );
     case 'audio':
@@ -47,7 +49,7 @@ function ChatBoxView({ message, testID }: ChatBoxProps) {
     case 'user':
       return (
         <Bubble isUser tone="accent" hasError={hasError} testID={testID}>
-          <Text style={bubbleText} testID="chat-text">
+          <Text style={bubbleTextOnAccent} testID="chat-text">
             {plainText(message.output?.text)}
           </Text>
         </Bubble>

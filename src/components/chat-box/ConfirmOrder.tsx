@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showToast } from '@/components/toast';
+import { announce } from '@/components/ui/liveRegion';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { confirmOrder } from '@/store/operations/orders';
 import { colors, fonts } from '@/theme';
@@ -36,7 +37,8 @@ export function ConfirmOrder({ orders }: ConfirmOrderProps) {
   const handleConfirm = async () => {
     const hashes = orders.filter((_, index) => ticks[index]).map((line) => line.hash);
     const ok = await confirmOrder(hashes, store);
-    if (!ok) showToast(t('menu.errorMsg'), 'error');
+    if (ok) announce(t('accessibility.orderConfirmed'));
+    else showToast(t('menu.errorMsg'), 'error');
   };
 
   return (
@@ -52,12 +54,14 @@ export function ConfirmOrder({ orders }: ConfirmOrderProps) {
             accessibilityRole="checkbox"
             aria-checked={checked}
             aria-disabled={confirmed}
+            accessibilityLabel={orderLineText(line)}
             testID={`confirm-order-line-${index}`}
           >
             <MaterialCommunityIcons
               name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
               size={24}
               color={confirmed ? colors.grey : colors.white}
+              aria-hidden
             />
             <Text style={styles.lineText}>{orderLineText(line)}</Text>
           </Pressable>
@@ -81,10 +85,12 @@ export function ConfirmOrder({ orders }: ConfirmOrderProps) {
 
 const styles = StyleSheet.create({
   block: { marginTop: 10, gap: 8 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   lineText: { flex: 1, color: colors.white, fontSize: 16, fontFamily: fonts.regular },
   button: {
     marginTop: 4,
+    minHeight: 44,
+    justifyContent: 'center',
     borderWidth: 1,
     borderColor: colors.white,
     borderRadius: 20,

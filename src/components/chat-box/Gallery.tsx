@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
-import { PaginatedFlatList, WIDTH } from '@/components/paginated-flat-list';
+import { PaginatedFlatList } from '@/components/paginated-flat-list';
+import { AppColumn, useAppWidth } from '@/components/ui/AppColumn';
 import { colors, fonts } from '@/theme';
 import { isShownPrice, plainText, type PictureEntry } from './menuItemImages';
 
@@ -13,7 +15,8 @@ export interface GalleryProps {
   onClose: () => void;
 }
 
-const CARD_HEIGHT = Math.round(Dimensions.get('window').height * 0.62);
+/** What the header, the dots and the bar take of the height, so that the card always fits under them. */
+const CHROME_HEIGHT = 230;
 
 /** "Bitterballen (+ €9.5)": the name and, when there is one, the price. */
 export function galleryTitle(entry: PictureEntry): string {
@@ -22,12 +25,21 @@ export function galleryTitle(entry: PictureEntry): string {
 }
 
 function GalleryCard({ entry, index }: { entry: PictureEntry; index: number }) {
+  const width = useAppWidth();
+  const { height } = useWindowDimensions();
+  const cardHeight = Math.max(200, Math.min(Math.round(height * 0.62), height - CHROME_HEIGHT));
+  const title = galleryTitle(entry);
   return (
-    <View style={styles.page}>
-      <View style={styles.card} testID={`gallery-card-${index}`}>
-        <Image source={{ uri: entry.url }} style={StyleSheet.absoluteFill} contentFit="cover" />
+    <View style={[styles.page, { width }]}>
+      <View style={[styles.card, { width: width - 30, height: cardHeight }]} testID={`gallery-card-${index}`}>
+        <Image
+          source={{ uri: entry.url }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessibilityLabel={plainText(entry.name)}
+        />
         <View style={styles.caption}>
-          <Text style={styles.name}>{galleryTitle(entry)}</Text>
+          <Text style={styles.name}>{title}</Text>
           {entry.description ? <Text style={styles.description}>{plainText(entry.description)}</Text> : null}
         </View>
       </View>
@@ -35,31 +47,45 @@ function GalleryCard({ entry, index }: { entry: PictureEntry; index: number }) {
   );
 }
 
-/** A reply's pictures full screen, page by page, over the app background. */
+/**
+ * A reply's pictures full screen, page by page, over the app background.
+ * Escape (in a browser) and the phone's back gesture close it, as
+ * "Back to chat" does.
+ */
 export function Gallery({ entries, startIndex, onClose }: GalleryProps) {
+  const { t } = useTranslation();
   const open = startIndex !== null;
   return (
     <Modal visible={open} animationType="slide" onRequestClose={onClose} transparent={false}>
       {open ? (
-        <Background bgImage={backgroundImages.app} testID="chat-gallery">
-          <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-            <Text style={styles.hello}>Hello</Text>
-            <View style={styles.list}>
-              <PaginatedFlatList
-                data={entries as PictureEntry[]}
-                initialScrollIndex={Math.min(Math.max(0, startIndex), Math.max(0, entries.length - 1))}
-                renderItem={({ item, index }) => <GalleryCard entry={item} index={index} />}
-                dotsTestID="gallery"
-                testID="gallery-list"
-              />
-            </View>
-            <View style={styles.bar}>
-              <Pressable style={styles.back} onPress={onClose} accessibilityRole="button" testID="gallery-back">
-                <Text style={styles.backText}>Back to chat</Text>
-              </Pressable>
-            </View>
-          </SafeAreaView>
-        </Background>
+        <AppColumn>
+          <Background bgImage={backgroundImages.app} testID="chat-gallery" landmark={false}>
+            <SafeAreaView style={styles.safe} edges={['top', 'bottom']} aria-label={t('accessibility.pictures')}>
+              <Text style={styles.hello} accessibilityRole="header">
+                Hello
+              </Text>
+              <View style={styles.list}>
+                <PaginatedFlatList
+                  data={entries as PictureEntry[]}
+                  initialScrollIndex={Math.min(Math.max(0, startIndex), Math.max(0, entries.length - 1))}
+                  renderItem={({ item, index }) => <GalleryCard entry={item} index={index} />}
+                  dotsTestID="gallery"
+                  testID="gallery-list"
+                />
+              </View>
+              <View style={styles.bar}>
+                <Pressable
+                  style={styles.back}
+                  onPress={onClose}
+                  accessibilityRole="button"
+                  testID="gallery-back"
+                >
+                  <Text style={styles.backText}>Back to chat</Text>
+                </Pressable>
+              </View>
+            </SafeAreaView>
+          </Background>
+        </AppColumn>
       ) : null}
     </Modal>
   );
@@ -71,19 +97,18 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   hello: { color: colors.white, fontSize: 22, textAlign: 'center', marginVertical: 16, fontFamily: fonts.regular },
   list: { flex: 1, justifyContent: 'center' },
-  page: { width: WIDTH, alignItems: 'center' },
+  page: { alignItems: 'center' },
   card: {
-    width: WIDTH - 30,
-    height: CARD_HEIGHT,
     borderRadius: 20,
     overflow: 'hidden',
     backgroundColor: 'rgba(255,255,255,0.15)',
     justifyContent: 'flex-end',
   },
-  caption: { padding: 18, gap: 6 },
+  caption: { padding: 18, gap: 6, backgroundColor: 'rgba(0,0,0,0.45)' },
   name: { color: colors.accent, fontSize: 26, fontWeight: 'bold', fontFamily: fonts.regular, ...shadow },
   description: { color: colors.white, fontSize: 16, fontFamily: fonts.regular, ...shadow },
   bar: { paddingHorizontal: 20, paddingVertical: 14 },
-  back: { backgroundColor: colors.accent, borderRadius: 30, paddingVertical: 14, alignItems: 'center' },
-  backText: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
+  back: { backgroundColor: colors.accent, borderRadius: 30, minHeight: 48, paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
+  // Dark on the accent: white there reads at 2.1 : 1.
+  backText: { color: colors.textDark, fontSize: 18, fontFamily: fonts.regular },
 });

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { PictureEntry } from './menuItemImages';
+import { plainText, type PictureEntry } from './menuItemImages';
 
 export interface PictureTilesProps {
   entries: readonly PictureEntry[];
@@ -9,6 +10,7 @@ export interface PictureTilesProps {
 
 /** A reply's pictures, two per row; a tile opens the gallery at its picture. */
 export function PictureTiles({ entries, onOpen }: PictureTilesProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.grid} testID="chat-tiles">
       {entries.map((entry, index) => (
@@ -16,11 +18,13 @@ export function PictureTiles({ entries, onOpen }: PictureTilesProps) {
           key={index}
           style={styles.tile}
           onPress={() => onOpen(index)}
-          accessibilityRole="imagebutton"
-          accessibilityLabel={entry.name ? `Picture of ${entry.name}` : 'Picture'}
+          accessibilityRole="button"
+          // Named after its dish; the picture inside says nothing more.
+          accessibilityLabel={plainText(entry.name) || t('accessibility.picture')}
+          accessibilityHint={t('accessibility.openPictures')}
           testID={`chat-tile-${index}`}
         >
-          <Image source={{ uri: entry.url }} style={styles.picture} contentFit="cover" />
+          <Image source={{ uri: entry.url }} style={styles.picture} contentFit="cover" accessible={false} accessibilityLabel="" />
         </Pressable>
       ))}
     </View>

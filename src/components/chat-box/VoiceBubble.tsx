@@ -1,14 +1,16 @@
 import Ionicons from '@/components/icons/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BusyDots } from '@/components/ui/BusyDots';
 import { colors, fonts } from '@/theme';
 import type { ChatMessage } from '@/types';
-import { bubbleText } from './Bubble';
+import { bubbleTextOnAccent } from './Bubble';
 import { plainText } from './menuItemImages';
 import { useVoicePlayer } from './useVoicePlayer';
 
 /** A voice prompt: play or pause, the time, and the transcript once it has come. */
 export function VoiceBubble({ message }: { message: ChatMessage }) {
+  const { t } = useTranslation();
   const { playing, timeText, play, pause } = useVoicePlayer(message.audioPath);
   const transcript = plainText(message.translation);
   return (
@@ -16,31 +18,33 @@ export function VoiceBubble({ message }: { message: ChatMessage }) {
       <View style={styles.row}>
         <Pressable
           onPress={playing ? pause : play}
-          hitSlop={8}
+          style={styles.control}
           accessibilityRole="button"
-          accessibilityLabel={playing ? 'Pause voice message' : 'Play voice message'}
+          accessibilityLabel={playing ? t('accessibility.pause') : t('accessibility.play')}
           testID={playing ? 'voice-pause' : 'voice-play'}
         >
-          <Ionicons name={playing ? 'pause' : 'play'} size={26} color={colors.white} />
+          <Ionicons name={playing ? 'pause' : 'play'} size={26} color={colors.textDark} />
         </Pressable>
         <Text style={styles.time} testID="voice-time">
           {timeText}
         </Text>
       </View>
       {transcript !== '' ? (
-        <Text style={[bubbleText, styles.transcript]} testID="voice-transcript">
+        <Text style={[bubbleTextOnAccent, styles.transcript]} testID="voice-transcript">
           {transcript}
         </Text>
       ) : (
-        <BusyDots size={6} testID="voice-waiting" style={styles.waiting} />
+        <BusyDots size={6} color={colors.textDark} testID="voice-waiting" style={styles.waiting} />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  time: { color: colors.white, fontSize: 16, fontFamily: fonts.regular, fontVariant: ['tabular-nums'] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  control: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -10 },
+  // Dark on the guest's accent bubble, like its text.
+  time: { color: colors.textDark, fontSize: 16, fontFamily: fonts.regular, fontVariant: ['tabular-nums'] },
   transcript: { marginTop: 6, fontSize: 16 },
   waiting: { alignSelf: 'flex-start', marginTop: 8 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { NATIVE_DRIVER } from '@/components/ui/nativeDriver';
 import { colors, fonts } from '@/theme';
 
 export const RECORDING_LIMIT_SECONDS = 120;
@@ -21,8 +22,8 @@ export function AudioInputContainer({ cancelAudioInput }: AudioInputContainerPro
   useEffect(() => {
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: 0.5, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(opacity, { toValue: 0.5, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: NATIVE_DRIVER }),
       ]),
     );
     pulse.start();
@@ -44,11 +45,16 @@ export function AudioInputContainer({ cancelAudioInput }: AudioInputContainerPro
 
   return (
     <View style={styles.pill} testID="chat-recording">
-      <Animated.View style={[styles.label, { opacity }]}>
-        <View style={styles.dot} />
+      {/* The red dot pulses; the text stays steady, since at half opacity it no longer reads (4.3 : 1). */}
+      <View style={styles.label}>
+        <Animated.View style={[styles.dot, { opacity }]} />
         <Text style={styles.text}>{t('chat.recordingAudio')}</Text>
-      </Animated.View>
-      <Text style={styles.text} testID="chat-recording-seconds">
+      </View>
+      <Text
+        style={styles.text}
+        testID="chat-recording-seconds"
+        accessibilityLabel={t('accessibility.recordingLeft', { seconds: secondsLeft })}
+      >
         {secondsLeft}
       </Text>
     </View>
@@ -68,5 +74,6 @@ const styles = StyleSheet.create({
   },
   label: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.error },
-  text: { color: colors.white, fontSize: 16, fontFamily: fonts.regular },
+  // Dark on the accent: white there reads at 2.1 : 1.
+  text: { color: colors.textDark, fontSize: 16, fontFamily: fonts.regular },
 });

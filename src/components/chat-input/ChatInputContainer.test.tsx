@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
+import { AccessibilityInfo } from 'react-native';
 import * as toast from '@/components/toast';
 import { createAppStore } from '@/store';
 import { addMessage } from '@/store/chatSlice';
@@ -194,6 +195,54 @@ describe('microphone', () => {
     expect(showToast).toHaveBeenCalledWith(MICROPHONE_REFUSED, 'error');
     await release();
     expect(onAudioInput).not.toHaveBeenCalled();
+  });
+});
+
+describe('microphone without holding', () => {
+  const key = { nativeEvent: { type: 'keyup' } };
+  // A key's press comes as press in, press out and press: only the press counts.
+  async function keyPress() {
+    await act(async () => {
+      fireEvent(mic(), 'pressIn', key);
+      fireEvent(mic(), 'pressOut', key);
+      fireEvent.press(mic(), key);
+    });
+  }
+
+  test('with a screen reader on, a tap starts the recording and a second tap stops and sends it', async () => {
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValueOnce(true);
+    {
+      renderRow();
+      await act(async () => undefined);
+      expect(mic()).toHaveAccessibleName('Spraakbericht opnemen');
+      await act(async () => {
+        fireEvent(mic(), 'pressOut');
+        fireEvent.press(mic());
+      });
+      expect(screen.getByTestId('chat-recording')).toBeTruthy();
+      expect(screen.queryByTestId('chat-hint')).toBeNull();
+      expect(mic()).toHaveAccessibleName('Opname stoppen en versturen');
+      await recordFor(2500);
+      // Lifting the finger after the tap is no release of a hold.
+      await release();
+      expect(screen.getByTestId('chat-recording')).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(mic());
+      });
+      expect(screen.queryByTestId('chat-recording')).toBeNull();
+      expect(onAudioInput).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  test('a key press starts the recording and the next one sends it, without the hint', async () => {
+    renderRow();
+    await keyPress();
+    expect(screen.getByTestId('chat-recording')).toBeTruthy();
+    expect(screen.queryByTestId('chat-hint')).toBeNull();
+    await recordFor(2000);
+    await keyPress();
+    expect(screen.queryByTestId('chat-recording')).toBeNull();
+    expect(onAudioInput).toHaveBeenCalledTimes(1);
   });
 });
 

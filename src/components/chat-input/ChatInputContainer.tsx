@@ -3,6 +3,8 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEscapeKey } from '@/components/ui/escapeKey';
+import { announce } from '@/components/ui/liveRegion';
 import { useAppStore } from '@/store/hooks';
 import { colors, fonts } from '@/theme';
 import { storage } from '@/utils/storage';
@@ -29,10 +31,16 @@ export function ChatInputContainer({ onTextInput, onAudioInput, isBusy }: ChatIn
   const hintTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(hintTimer.current), []);
+  // The hint is a small help bubble: Escape puts it away before its time.
+  useEscapeKey(() => {
+    clearTimeout(hintTimer.current);
+    setHintShown(false);
+  });
 
   const showHint = () => {
     if (hintShown) return;
     setHintShown(true);
+    announce(t('chat.holdToRecord'));
     hintTimer.current = setTimeout(() => setHintShown(false), HINT_MS);
   };
 
@@ -50,17 +58,17 @@ export function ChatInputContainer({ onTextInput, onAudioInput, isBusy }: ChatIn
       {hintShown ? (
         <View style={styles.hint} pointerEvents="none" testID="chat-hint">
           <Text style={styles.hintText}>{t('chat.holdToRecord')}</Text>
-          <MaterialCommunityIcons name="menu-down" size={28} color={colors.accent} style={styles.caret} />
+          <MaterialCommunityIcons name="menu-down" size={28} color={colors.accent} style={styles.caret} aria-hidden />
         </View>
       ) : null}
       {recording ? (
         <AudioInputContainer cancelAudioInput={() => void end()} />
       ) : (
         <>
-          <Pressable onPress={help} style={styles.round} accessibilityRole="button" accessibilityLabel="Help" testID="chat-help">
+          <Pressable onPress={help} style={styles.round} accessibilityRole="button" accessibilityLabel={t('accessibility.help')} testID="chat-help">
             <MaterialCommunityIcons name="help" size={22} color={colors.grey} />
           </Pressable>
-          <Pressable onPress={openBill} style={styles.round} accessibilityRole="button" accessibilityLabel="Bill" testID="chat-bill">
+          <Pressable onPress={openBill} style={styles.round} accessibilityRole="button" accessibilityLabel={t('accessibility.bill')} testID="chat-bill">
             <MaterialCommunityIcons name="book-open-variant" size={20} color={colors.grey} />
           </Pressable>
           <VelmoraTextInput onSend={onTextInput} prepend isBusy={isBusy} />
@@ -104,6 +112,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginBottom: 8,
   },
-  hintText: { color: colors.white, fontSize: 15, fontFamily: fonts.regular },
+  // Dark on the accent: white there reads at 2.1 : 1.
+  hintText: { color: colors.textDark, fontSize: 15, fontFamily: fonts.regular },
   caret: { position: 'absolute', right: 10, bottom: -18 },
 });

@@ -1,5 +1,8 @@
 import Ionicons from '@/components/icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { pressWithoutPointer } from '@/components/ui/pressWithoutPointer';
+import { useScreenReaderEnabled } from '@/components/ui/screenReader';
 import { colors } from '@/theme';
 
 export const HOLD_TO_RECORD_MS = 1000;
@@ -11,29 +14,50 @@ export interface MicButtonProps {
   recording: boolean;
 }
 
-/** Hold for a second to record, release to end; a short tap asks for the hint. */
+/**
+ * Hold for a second to record, release to end; a short tap asks for the hint.
+ * Whoever cannot hold the button (a screen reader is on, or the press comes
+ * from a key or an assistive click) taps once to start and once to stop.
+ */
 export function MicButton({ onHold, onRelease, onTap, recording }: MicButtonProps) {
+  const { t } = useTranslation();
+  const screenReader = useScreenReaderEnabled();
+  const tapsOnly = (event: GestureResponderEvent) => screenReader || pressWithoutPointer(event);
+
+  const label = recording
+    ? t('accessibility.stopRecording')
+    : t(screenReader ? 'accessibility.startRecording' : 'accessibility.holdToRecord');
+
   return (
     <Pressable
-      onLongPress={onHold}
+      onLongPress={(event) => {
+        if (!tapsOnly(event)) onHold();
+      }}
       delayLongPress={HOLD_TO_RECORD_MS}
-      onPressOut={onRelease}
-      onPress={onTap}
+      onPressOut={(event) => {
+        if (!tapsOnly(event)) onRelease();
+      }}
+      onPress={(event) => {
+        if (!tapsOnly(event)) onTap();
+        else if (recording) onRelease();
+        else onHold();
+      }}
       style={[styles.button, recording && styles.recording]}
       accessibilityRole="button"
-      accessibilityLabel={recording ? 'Release to send the voice message' : 'Hold to record a voice message'}
+      accessibilityLabel={label}
+      accessibilityState={{ selected: recording }}
       testID="chat-mic"
     >
-      <Ionicons name="mic" size={24} color={colors.white} />
+      <Ionicons name="mic" size={24} color={colors.textDark} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',

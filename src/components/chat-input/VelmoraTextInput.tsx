@@ -1,6 +1,7 @@
 import Ionicons from '@/components/icons/Ionicons';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View, type TextInputContentSizeChangeEvent } from 'react-native';
 import { BusyDots } from '@/components/ui/BusyDots';
 import { colors, fonts } from '@/theme';
@@ -22,6 +23,7 @@ export function nextContentHeight(current: number, reported: number): number {
 
 /** The chat's text field with its send control. */
 export function VelmoraTextInput({ onSend, prepend = false, isBusy }: VelmoraTextInputProps) {
+  const { t } = useTranslation();
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const [contentHeight, setContentHeight] = useState(START_HEIGHT);
@@ -38,7 +40,9 @@ export function VelmoraTextInput({ onSend, prepend = false, isBusy }: VelmoraTex
 
   return (
     <View style={[styles.box, { height: contentHeight + 12 }, focused && styles.focused]} testID="chat-text-box">
-      {prepend ? <MaterialCommunityIcons name="keyboard-outline" size={22} color={colors.bar} style={styles.icon} /> : null}
+      {prepend ? (
+        <MaterialCommunityIcons name="keyboard-outline" size={22} color={colors.bar} style={styles.icon} aria-hidden />
+      ) : null}
       <TextInput
         style={[styles.field, { height: Math.min(contentHeight, MAX_HEIGHT) }]}
         value={text}
@@ -52,19 +56,18 @@ export function VelmoraTextInput({ onSend, prepend = false, isBusy }: VelmoraTex
         onSubmitEditing={handleSend}
         {...enterToSend(handleSend)}
         placeholderTextColor={colors.bar}
-        accessibilityLabel="Message"
+        accessibilityLabel={t('accessibility.message')}
         testID="chat-text-input"
       />
       {text !== '' ? (
         isBusy ? (
-          <BusyDots color={colors.bar} size={6} testID="chat-send-busy" style={styles.icon} />
+          <BusyDots color={colors.bar} size={6} testID="chat-send-busy" style={styles.icon} label={t('accessibility.typing')} />
         ) : (
           <Pressable
             onPress={handleSend}
-            hitSlop={10}
-            style={styles.icon}
+            style={styles.send}
             accessibilityRole="button"
-            accessibilityLabel="Send"
+            accessibilityLabel={t('accessibility.send')}
             testID="chat-send"
           >
             <Ionicons name="send" size={22} color={colors.bar} />
@@ -87,6 +90,7 @@ const styles = StyleSheet.create({
   },
   focused: { borderWidth: 1, borderColor: colors.white },
   icon: { marginHorizontal: 4 },
+  send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
     fontSize: 18,

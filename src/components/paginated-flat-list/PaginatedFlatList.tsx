@@ -1,20 +1,17 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Animated,
   FlatList,
+  Pressable,
   StyleSheet,
   View,
   type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import {
-  DOT_ACTIVE_COLOR,
-  DOT_INACTIVE_COLOR,
-  DOT_INACTIVE_OPACITY,
-  WIDTH,
-  dotInputRange,
-} from './dots';
+import { useAppWidth } from '@/components/ui/AppColumn';
+import { DOT_ACTIVE_COLOR, DOT_INACTIVE_COLOR, DOT_INACTIVE_OPACITY, dotInputRange } from './dots';
 
 export type PaginatedFlatListProps<T> = FlatListProps<T> & {
   /** testID prefix of the page dots ("<id>-dot-<i>"). */
@@ -23,26 +20,58 @@ export type PaginatedFlatListProps<T> = FlatListProps<T> & {
 
 const AnimatedFlatList = Animated.createAnimatedComponent(FlatList) as unknown as typeof FlatList;
 
-const pageLayout = (_data: unknown, index: number) => ({ length: WIDTH, offset: WIDTH * index, index });
 const keyByPosition = (_item: unknown, index: number) => String(index);
 
-/** A horizontal list that rests page by page, with a row of dots that follows the scroll. */
+/**
+ * A horizontal list that rests page by page, one page as wide as the app,
+ * with a row of dots that follows the scroll. Each dot is also a button to
+ * its page, so the pages can be reached without a swipe (keyboard, screen
+ * reader).
+ */
 export function PaginatedFlatList<T>({ dotsTestID = 'page', onScroll, ...props }: PaginatedFlatListProps<T>) {
+  const { t } = useTranslation();
+  const width = useAppWidth();
   const start = typeof props.initialScrollIndex === 'number' ? props.initialScrollIndex : 0;
-  const [offset] = useState(() => new Animated.Value(start * WIDTH));
+  const [offset] = useState(() => new Animated.Value(start * width));
+  const [page, setPage] = useState(start);
+  const list = useRef<FlatList<T>>(null);
+  const pageNow = useRef(start);
+  useEffect(() => {
+    pageNow.current = page;
+  }, [page]);
+
   const handleScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
         useNativeDriver: false,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => onScroll?.(event),
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const at = Math.round(event.nativeEvent.contentOffset.x / width);
+          if (Number.isFinite(at)) setPage(at);
+          onScroll?.(event);
+        },
       }),
-    [offset, onScroll],
+    [offset, onScroll, width],
   );
+  const pageLayout = useMemo(
+    () => (_data: unknown, index: number) => ({ length: width, offset: width * index, index }),
+    [width],
+  );
+
+  // A turned phone or a resized window keeps the page the guest was on.
+  const laidOutWidth = useRef(width);
+  useEffect(() => {
+    if (laidOutWidth.current === width) return;
+    laidOutWidth.current = width;
+    list.current?.scrollToOffset({ offset: pageNow.current * width, animated: false });
+  }, [width]);
+
   const count = Array.isArray(props.data) ? props.data.length : 0;
+  const goTo = (index: number) => list.current?.scrollToOffset({ offset: index * width, animated: true });
 
   return (
     <View>
       <AnimatedFlatList
+        ref={list}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -50,20 +79,33 @@ export function PaginatedFlatList<T>({ dotsTestID = 'page', onScroll, ...props }
         scrollEventThrottle={16}
         getItemLayout={pageLayout}
         keyExtractor={keyByPosition}
+        // In a browser the focused list pages with the arrow keys.
+        focusable
         {...props}
         onScroll={handleScroll}
       />
-      <View style={styles.dots} pointerEvents="none" testID={`${dotsTestID}-dots`}>
+      <View style={styles.dots} testID={`${dotsTestID}-dots`}>
         {Array.from({ length: count }, (_, index) => (
-          <PageDot key={index} index={index} offset={offset} testID={`${dotsTestID}-dot-${index}`} />
+          <Pressable
+            key={index}
+            onPress={() => goTo(index)}
+            style={styles.target}
+            accessibilityRole="button"
+            accessibilityLabel={t('accessibility.page', { page: index + 1, count })}
+            accessibilityState={{ selected: index === page }}
+            aria-current={index === page ? 'page' : undefined}
+            testID={`${dotsTestID}-dot-${index}`}
+          >
+            <PageDot index={index} offset={offset} width={width} />
+          </Pressable>
         ))}
       </View>
     </View>
   );
 }
 
-function PageDot({ index, offset, testID }: { index: number; offset: Animated.Value; testID: string }) {
-  const inputRange = dotInputRange(index, WIDTH);
+function PageDot({ index, offset, width }: { index: number; offset: Animated.Value; width: number }) {
+  const inputRange = dotInputRange(index, width);
   const backgroundColor = offset.interpolate({
     inputRange,
     outputRange: [DOT_INACTIVE_COLOR, DOT_ACTIVE_COLOR, DOT_INACTIVE_COLOR],
@@ -74,10 +116,12 @@ function PageDot({ index, offset, testID }: { index: number; offset: Animated.Va
     outputRange: [DOT_INACTIVE_OPACITY, 1, DOT_INACTIVE_OPACITY],
     extrapolate: 'clamp',
   });
-  return <Animated.View style={[styles.dot, { backgroundColor, opacity }]} testID={testID} />;
+  return <Animated.View style={[styles.dot, { backgroundColor, opacity }]} />;
 }
 
 const styles = StyleSheet.create({
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 10 },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // The dot is small; the finger's target around it is not.
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5 },
 });

@@ -1,8 +1,4 @@
-import { Dimensions } from 'react-native';
 import { colors } from '@/theme';
-
-/** The window width when the app started; one page of a paging list. */
-export const WIDTH = Dimensions.get('window').width;
 
 export const DOT_INACTIVE_COLOR = '#ffffff';
 export const DOT_ACTIVE_COLOR = colors.accent;

@@ -1,3 +1,3 @@
 export { PaginatedFlatList } from './PaginatedFlatList';
 export type { PaginatedFlatListProps } from './PaginatedFlatList';
-export { WIDTH, dotActivity } from './dots';
+export { dotActivity } from './dots';

@@ -28,7 +28,7 @@ export function PanelButton({ label, icon, onPress, variant = 'primary', testID,
       accessibilityLabel={accessibilityLabel ?? label}
       style={({ pressed }) => [styles.button, primary ? styles.primary : styles.outlined, pressed && styles.pressed, style]}
     >
-      {icon ? <MaterialCommunityIcons name={icon} size={20} color={tint} /> : null}
+      {icon ? <MaterialCommunityIcons name={icon} size={20} color={tint} aria-hidden /> : null}
       {label ? <Text style={[styles.label, { color: tint }]}>{label}</Text> : null}
     </Pressable>
   );

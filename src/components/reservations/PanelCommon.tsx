@@ -1,5 +1,7 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
+import { useTranslation } from 'react-i18next';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { coverFill } from '@/components/backgrounds';
 import type { Customer, Reservation } from '@/types';
 import { colors, fonts } from '@/theme';
 import { directionsLink } from '@/utils/links';
@@ -13,10 +15,11 @@ export function getDirections(): void {
 
 /** What both panel modes show on top: picture with directions, who, how many, which kind. */
 export function PanelCommon({ reservation, customer }: { reservation: Reservation; customer: Customer | null }) {
+  const { t } = useTranslation();
   return (
     <View>
       <View style={styles.picture}>
-        <Image source={SCENE} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <Image source={SCENE} style={coverFill} resizeMode="cover" accessible={false} accessibilityIgnoresInvertColors />
         <Pressable
           onPress={getDirections}
           style={styles.directions}
@@ -33,7 +36,11 @@ export function PanelCommon({ reservation, customer }: { reservation: Reservatio
           <Text style={styles.strong} numberOfLines={1} testID="panel-name">
             {customer?.name ?? ''}
           </Text>
-          <View style={styles.people} accessibilityLabel={`${reservation.number_of_people} people`}>
+          <View
+            style={styles.people}
+            accessible
+            accessibilityLabel={t('accessibility.people', { count: Number(reservation.number_of_people) || 0 })}
+          >
             <Text style={styles.strong} testID="panel-people">
               {String(reservation.number_of_people ?? '')}
             </Text>
@@ -63,9 +70,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderRadius: 22,
     backgroundColor: colors.white,
   },
   directionsText: { color: colors.black, fontSize: 14, fontFamily: fonts.regular },

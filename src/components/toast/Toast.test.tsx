@@ -13,7 +13,8 @@ test.each([
   render(<Toast message="Reservation Added" type={type} />);
   expect(screen.getByText('Reservation Added')).toBeTruthy();
   for (const known of ['error', 'success', 'info']) {
-    const found = screen.queryByTestId(`toast-icon-${known}`);
+    // The icon is hidden from screen readers (the text says it all), not from sight.
+    const found = screen.queryByTestId(`toast-icon-${known}`, { includeHiddenElements: true });
     if (`toast-icon-${known}` === icon) expect(found).toBeTruthy();
     else expect(found).toBeNull();
   }

@@ -14,12 +14,13 @@ const ICONS: Record<string, { name: keyof typeof MaterialIcons.glyphMap; color: 
 export function Toast({ message, type }: { message: string; type: ToastType }) {
   const icon = ICONS[type];
   return (
-    <View style={styles.row} testID={`toast-${icon ? type : 'plain'}`} accessibilityRole="alert">
+    // Not a live region itself: showToast announces the text once, politely.
+    <View style={styles.row} testID={`toast-${icon ? type : 'plain'}`}>
       <Text style={styles.text} testID="toast-message">
         {message}
       </Text>
       {icon ? (
-        <View testID={`toast-icon-${type}`}>
+        <View testID={`toast-icon-${type}`} aria-hidden importantForAccessibility="no-hide-descendants">
           <MaterialIcons name={icon.name} size={22} color={icon.color} />
         </View>
       ) : null}

@@ -1,21 +1,24 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '@/theme';
+import { NATIVE_DRIVER } from './nativeDriver';
 
 export interface BusyDotsProps {
   color?: string;
   size?: number;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** What is under way, for a screen reader; "Busy" unless told. */
+  label?: string;
 }
 
 const DOTS = [0, 1, 2];
 const STEP_MS = 160;
-// The browser build has no native animation module and would warn about it.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Three dots that pulse one after the other while something is under way. */
-export function BusyDots({ color = colors.white, size = 10, testID = 'busy-dots', style }: BusyDotsProps) {
+export function BusyDots({ color = colors.white, size = 10, testID = 'busy-dots', style, label }: BusyDotsProps) {
+  const { t } = useTranslation();
   const [values] = useState(() => DOTS.map(() => new Animated.Value(0.3)));
 
   useEffect(() => {
@@ -30,7 +33,7 @@ export function BusyDots({ color = colors.white, size = 10, testID = 'busy-dots'
   }, [values]);
 
   return (
-    <View style={[styles.row, style]} testID={testID} accessibilityRole="progressbar" accessibilityLabel="Busy">
+    <View style={[styles.row, style]} testID={testID} accessibilityRole="progressbar" accessibilityLabel={label ?? t('accessibility.busy')}>
       {values.map((opacity, index) => (
         <Animated.View
           key={DOTS[index]}

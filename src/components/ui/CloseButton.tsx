@@ -1,5 +1,6 @@
 import Ionicons from '@/components/icons/Ionicons';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '@/theme';
 
 export interface CloseButtonProps {
@@ -9,6 +10,7 @@ export interface CloseButtonProps {
   variant?: 'circle' | 'plain';
   color?: string;
   size?: number;
+  /** What the control closes, when "Close" alone would not say it. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -20,19 +22,24 @@ export function CloseButton({
   variant = 'circle',
   color = colors.white,
   size = 32,
-  accessibilityLabel = 'Close',
+  accessibilityLabel,
   style,
 }: CloseButtonProps) {
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={onPress}
-      hitSlop={8}
-      style={style}
+      style={[styles.target, style]}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? t('accessibility.close')}
       testID={testID}
     >
       <Ionicons name={variant === 'circle' ? 'close-circle' : 'close'} size={size} color={color} />
     </Pressable>
   );
 }
+
+// A finger needs 44 points, whatever the icon's size.
+const styles = StyleSheet.create({
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -4,17 +4,21 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
+import { useScreenTitle } from '@/components/ui/screenTitle';
 import { colors, fonts } from '@/theme';
 
 const LOGO = require('../../../assets/images/orlyn-logo.png');
 
 /** A short welcome before the chat; its texts are the same in every language. */
 export function ChatIntro() {
+  useScreenTitle('Start chat');
   return (
     <Background bgImage={backgroundImages.info1} testID="chat-intro-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <View style={styles.lower}>
-          <Text style={styles.greeting}>Hi Arvel!</Text>
+          <Text style={styles.greeting} accessibilityRole="header">
+            Hi Arvel!
+          </Text>
           <Text style={styles.text}>
             Welcome to ORLYN! We hope you have a great evening. To order, start a chat with your assistant
           </Text>
@@ -24,7 +28,7 @@ export function ChatIntro() {
             accessibilityRole="button"
             testID="chat-intro-start"
           >
-            <Ionicons name="chatbubbles" size={22} color={colors.white} />
+            <Ionicons name="chatbubbles" size={22} color={colors.textDark} aria-hidden />
             <Text style={styles.buttonText}>Start chat</Text>
           </Pressable>
         </View>
@@ -48,6 +52,7 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     paddingVertical: 16,
   },
-  buttonText: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
+  // Dark on the accent: white there reads at 2.1 : 1.
+  buttonText: { color: colors.textDark, fontSize: 18, fontFamily: fonts.regular },
   logo: { width: 80, height: 80, alignSelf: 'center' },
 });

@@ -1,8 +1,11 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useCallback, useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CloseButton } from '@/components/ui/CloseButton';
+import { announce } from '@/components/ui/liveRegion';
+import { useScreenTitle } from '@/components/ui/screenTitle';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { ChatInputContainer } from '@/components/chat-input';
 import { selectMessages, selectProcessingRequest } from '@/store/chatSlice';
@@ -10,6 +13,7 @@ import { useAppSelector, useAppStore } from '@/store/hooks';
 import { colors } from '@/theme';
 import { backupChat, dropScheduledBackup, flushBackup, restoreChat, scheduleBackup } from './chatBackup';
 import { keyboardBehavior } from '@/components/ui/keyboardBehavior';
+import { chatAnnouncement } from './chatAnnouncement';
 import { MessageList } from './MessageList';
 import { sendSpokenPrompt, sendTypedPrompt } from './prompts';
 
@@ -25,8 +29,23 @@ function ChatBackup() {
   return null;
 }
 
+/** Tells a screen reader what Ardo says, once, as it arrives; drawn as nothing. */
+function ChatAnnouncer() {
+  const { t } = useTranslation();
+  const messages = useAppSelector(selectMessages);
+  const seen = useRef(messages);
+  useEffect(() => {
+    const text = chatAnnouncement(seen.current, messages, { typing: t('accessibility.typing') });
+    seen.current = messages;
+    if (text) announce(text);
+  }, [messages, t]);
+  return null;
+}
+
 /** The chat with Ardo. */
 export function ChatInterface() {
+  const { t } = useTranslation();
+  useScreenTitle(t('accessibility.chatTitle'));
   const store = useAppStore();
   const isBusy = useAppSelector(selectProcessingRequest);
 
@@ -46,10 +65,11 @@ export function ChatInterface() {
   return (
     <Background bgImage={backgroundImages.app} testID="chat-screen">
       <ChatBackup />
+      <ChatAnnouncer />
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.safe}>
           <View style={styles.header}>
-            <CloseButton onPress={close} testID="chat-close" accessibilityLabel="Close chat" color={colors.grey} size={28} />
+            <CloseButton onPress={close} testID="chat-close" accessibilityLabel={t('accessibility.closeChat')} color={colors.grey} size={28} />
           </View>
           <MessageList />
           <ChatInputContainer onTextInput={handleTextInput} onAudioInput={handleAudioInput} isBusy={isBusy} />

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CloseButton } from '@/components/ui/CloseButton';
+import { useScreenTitle } from '@/components/ui/screenTitle';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useAppSelector, useAppStore } from '@/store/hooks';
@@ -22,6 +23,7 @@ interface ShownItems {
 /** The guest's own lines of the current stay, read only, with a way on to the bill. */
 export function ChatOrder() {
   const { t } = useTranslation();
+  useScreenTitle(t('menu.yourOrder'));
   const store = useAppStore();
   const customer = useAppSelector((state) => state.customer.customer);
   const reservation = useAppSelector(selectCurrentReservation);
@@ -43,7 +45,9 @@ export function ChatOrder() {
     <Background bgImage={backgroundImages.app} testID="chat-order-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <View style={styles.header}>
-          <Text style={styles.title}>{t('menu.yourOrder')}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('menu.yourOrder')}
+          </Text>
           <CloseButton onPress={() => navigateBack('/chat')} testID="chat-order-close" />
         </View>
         <ScrollView contentContainerStyle={styles.scroll}>
@@ -101,6 +105,7 @@ const styles = StyleSheet.create({
   groupTitle: { color: colors.textDark, fontSize: 18, fontWeight: 'bold', fontFamily: fonts.regular },
   line: { color: colors.textDark, fontSize: 16, fontFamily: fonts.regular },
   bar: { paddingHorizontal: 20, paddingVertical: 14 },
-  bill: { backgroundColor: colors.accent, borderRadius: 30, paddingVertical: 14, alignItems: 'center' },
-  billText: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
+  bill: { backgroundColor: colors.accent, borderRadius: 30, minHeight: 48, paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
+  // Dark on the accent: white there reads at 2.1 : 1.
+  billText: { color: colors.textDark, fontSize: 18, fontFamily: fonts.regular },
 });

@@ -4,7 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { Background, backgroundImages } from '@/components/backgrounds';
-import { PaginatedFlatList, WIDTH } from '@/components/paginated-flat-list';
+import { PaginatedFlatList } from '@/components/paginated-flat-list';
+import { useAppWidth } from '@/components/ui/AppColumn';
+import { useEscapeKey } from '@/components/ui/escapeKey';
+import { useScreenTitle } from '@/components/ui/screenTitle';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { colors, fonts } from '@/theme';
 
@@ -19,10 +22,20 @@ const PAGE_PADDING = 20;
 
 function TutorialPage({ page, index }: { page: Page; index: number }) {
   const { t } = useTranslation();
+  const width = useAppWidth();
+  const pictureWidth = width - 2 * PAGE_PADDING;
   return (
-    <View style={styles.page} testID={`tutorial-page-${index}`}>
-      <Text style={styles.title}>{t(`tutorial.${page}.title`)}</Text>
-      <Image source={PICTURE} style={styles.picture} contentFit="cover" accessibilityLabel="" />
+    <View style={[styles.page, { width }]} testID={`tutorial-page-${index}`}>
+      <Text style={styles.title} accessibilityRole="header">
+        {t(`tutorial.${page}.title`)}
+      </Text>
+      <Image
+        source={PICTURE}
+        style={[styles.picture, { width: pictureWidth, height: pictureWidth * 0.66 }]}
+        contentFit="cover"
+        accessible={false}
+        accessibilityLabel=""
+      />
       <Text style={styles.description}>{t(`tutorial.${page}.description`)}</Text>
     </View>
   );
@@ -34,12 +47,16 @@ const back = () => navigateBack('/chat');
 export function Tutorial() {
   // Re-drawn on a language change, so the pages follow it.
   useTranslation();
+  useScreenTitle('Tutorial');
+  useEscapeKey(back);
   return (
     <Background bgImage={backgroundImages.app} testID="tutorial-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
           <View style={styles.header}>
-            <Text style={styles.heading}>Tutorial</Text>
+            <Text style={styles.heading} accessibilityRole="header">
+              Tutorial
+            </Text>
             <CloseButton onPress={back} testID="tutorial-close" />
           </View>
           <PaginatedFlatList
@@ -68,9 +85,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   heading: { color: colors.white, fontSize: 28, fontFamily: fonts.regular },
-  page: { width: WIDTH, paddingHorizontal: PAGE_PADDING, gap: 16, alignItems: 'center' },
+  page: { paddingHorizontal: PAGE_PADDING, gap: 16, alignItems: 'center' },
   title: { color: colors.accent, fontSize: 26, textAlign: 'center', fontFamily: fonts.regular },
-  picture: { width: WIDTH - 2 * PAGE_PADDING, height: (WIDTH - 2 * PAGE_PADDING) * 0.66, borderRadius: 16 },
+  picture: { borderRadius: 16 },
   description: { color: colors.white, fontSize: 17, lineHeight: 24, textAlign: 'center', fontFamily: fonts.regular },
   backButton: {
     marginHorizontal: PAGE_PADDING,

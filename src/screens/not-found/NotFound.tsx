@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
+import { useScreenTitle } from '@/components/ui/screenTitle';
 import { colors, fonts } from '@/theme';
 
 /**
@@ -12,6 +13,7 @@ import { colors, fonts } from '@/theme';
  */
 export function NotFound() {
   const { t } = useTranslation();
+  useScreenTitle(t('notFound.title'));
   return (
     <Background bgImage={backgroundImages.app} testID="not-found-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>

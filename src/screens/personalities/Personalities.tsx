@@ -1,7 +1,9 @@
 import { router } from 'expo-router';
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useScreenTitle } from '@/components/ui/screenTitle';
 import { addMessage } from '@/store/chatSlice';
 import { useAppDispatch } from '@/store/hooks';
 import { setPersonality } from '@/store/personalitySlice';
@@ -20,6 +22,8 @@ export const GREETING: ChatMessage = {
 /** The guest picks who assists them; the chat opens with a greeting. */
 export function Personalities() {
   const dispatch = useAppDispatch();
+  const { t } = useTranslation();
+  useScreenTitle(t('accessibility.personalitiesTitle'));
   const cast = useMemo(() => personalities(), []);
 
   const select = (entry: Personality) => {
@@ -29,9 +33,11 @@ export function Personalities() {
   };
 
   return (
-    <SafeAreaView style={styles.root} testID="personalities-screen">
+    <SafeAreaView style={styles.root} testID="personalities-screen" role="main">
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title}>Hi There!</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Hi There!
+        </Text>
         <Text style={styles.line}>Who would you like to assist you?</Text>
         <View style={styles.row}>
           {cast.map((entry) => (
@@ -42,7 +48,7 @@ export function Personalities() {
               accessibilityRole="button"
               testID={`personality-${entry.name.toLowerCase()}`}
             >
-              <PersonalityImage uri={entry.image} name={entry.name} />
+              <PersonalityImage uri={entry.image} name={entry.name} decorative />
               <Text style={styles.name}>{entry.name}</Text>
             </Pressable>
           ))}
@@ -58,6 +64,6 @@ const styles = StyleSheet.create({
   title: { color: colors.textDark, fontSize: 32, fontWeight: 'bold', fontFamily: fonts.regular },
   line: { color: colors.textDark, fontSize: 18, fontFamily: fonts.regular, textAlign: 'center' },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 20, marginTop: 20 },
-  entry: { alignItems: 'center', gap: 8 },
+  entry: { alignItems: 'center', gap: 8, minWidth: 100 },
   name: { color: colors.textDark, fontSize: 18, fontFamily: fonts.regular },
 });

@@ -2,13 +2,15 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 /** A personality's picture, 100 by 100; one that cannot be loaded leaves its place empty. */
-export function PersonalityImage({ uri, name }: { uri?: string | null; name: string }) {
+/** `decorative` when the name is written beside it, so that a screen reader does not say it twice. */
+export function PersonalityImage({ uri, name, decorative = false }: { uri?: string | null; name: string; decorative?: boolean }) {
   return (
     <Image
       source={uri ? { uri, headers: { Accept: '*/*' } } : null}
       style={styles.picture}
       contentFit="cover"
-      accessibilityLabel={name}
+      accessibilityLabel={decorative ? '' : name}
+      accessible={!decorative}
     />
   );
 }

@@ -1,9 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { navigateBack } from '@/components/ui/navigateBack';
+import { useScreenTitle } from '@/components/ui/screenTitle';
 import { colors, fonts } from '@/theme';
 import { findPersonality } from './personalityList';
 import { PersonalityImage } from './PersonalityImage';
@@ -22,9 +24,11 @@ export function PersonalityPage() {
   const { name } = useLocalSearchParams<{ name?: string }>();
   // Looked up once, when the page first shows.
   const [entry] = useState(() => findPersonality(name));
+  const { t } = useTranslation();
+  useScreenTitle(entry?.name ?? t('accessibility.personalitiesTitle'));
 
   return (
-    <SafeAreaView style={styles.root} testID="personality-page">
+    <SafeAreaView style={styles.root} testID="personality-page" role="main">
       <View style={styles.header}>
         <CloseButton
           onPress={() => navigateBack('/personalities')}
@@ -37,7 +41,9 @@ export function PersonalityPage() {
       {entry ? (
         <ScrollView contentContainerStyle={styles.content} testID="personality-profile">
           <PersonalityImage uri={entry.image} name={entry.name} />
-          <Text style={styles.name}>{entry.name}</Text>
+          <Text style={styles.name} accessibilityRole="header">
+            {entry.name}
+          </Text>
           <Text style={styles.description}>{entry.description}</Text>
           <Field label="Favourite Dish" value={entry.favouriteDish} />
           <Field label="Favourite Drink" value={entry.favouriteDrink} />
@@ -58,7 +64,8 @@ const styles = StyleSheet.create({
   name: { color: colors.textDark, fontSize: 26, fontWeight: 'bold', fontFamily: fonts.regular },
   description: { color: colors.textDark, fontSize: 16, lineHeight: 23, textAlign: 'center', fontFamily: fonts.regular },
   field: { alignItems: 'center', gap: 2 },
-  label: { color: colors.grey, fontSize: 14, fontFamily: fonts.regular },
+  // Grey that reads on white (7 : 1); the lighter grey of the dark screens reads at 2.3 : 1 here.
+  label: { color: '#595959', fontSize: 14, fontFamily: fonts.regular },
   value: { color: colors.textDark, fontSize: 17, textAlign: 'center', fontFamily: fonts.regular },
   returnBar: {
     alignSelf: 'stretch',

@@ -5,6 +5,7 @@ import { Image, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleShee
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { keyboardBehavior } from '@/components/ui/keyboardBehavior';
 import { CloseButton } from '@/components/ui/CloseButton';
+import { useScreenTitle } from '@/components/ui/screenTitle';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { BusyDots } from '@/components/ui/BusyDots';
 import { useAppSelector, useAppStore } from '@/store/hooks';
@@ -28,6 +29,7 @@ function close() {
 /** The form that adds a reservation by its code; a first-time guest becomes the app's customer here. */
 export function AddReservation({ code: handedIn }: AddReservationProps) {
   const { t } = useTranslation();
+  useScreenTitle(t('addReservation.title'));
   const store = useAppStore();
   const startup = useAppSelector(selectStartupStatus);
   const [name, setName] = useState('');
@@ -76,11 +78,13 @@ export function AddReservation({ code: handedIn }: AddReservationProps) {
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
             <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
               <View style={styles.titleRow}>
-                <Text style={styles.title}>{t('addReservation.title')}</Text>
+                <Text style={styles.title} accessibilityRole="header">
+                  {t('addReservation.title')}
+                </Text>
                 <CloseButton onPress={close} style={styles.close} testID="add-reservation-close" variant="plain" color={colors.black} size={22} />
               </View>
               <View style={styles.pictureArea}>
-                <Image source={SCENE} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+                <Image source={SCENE} style={styles.picture} resizeMode="cover" accessible={false} accessibilityIgnoresInvertColors />
                 <View style={styles.card}>
                   <Text style={styles.heading}>{t('addReservation.details')}</Text>
                   <FormField label={t('addReservation.nameLabel')} value={name} onChangeText={setName} testID="add-reservation-name" />
@@ -127,9 +131,9 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: colors.white, fontSize: 28, fontFamily: fonts.regular },
   close: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { CloseButton } from '@/components/ui/CloseButton';
+import { useScreenTitle } from '@/components/ui/screenTitle';
 import { BusyDots } from '@/components/ui/BusyDots';
 import { useAppStore } from '@/store/hooks';
 import { colors, fonts } from '@/theme';
@@ -24,6 +25,7 @@ const SCAN_SETTINGS = { barcodeTypes: ['qr' as const] };
 /** The check-in scanner: reads the entrance's QR code and checks the guest in. */
 export function Scanner() {
   const { t } = useTranslation();
+  useScreenTitle(t('scanner.scanQRCode'));
   const store = useAppStore();
   const [, requestPermission] = useCameraPermissions();
   const ask = useRef(requestPermission);
@@ -67,7 +69,7 @@ export function Scanner() {
   const onMountError = useCallback(() => setCamera('unavailable'), []);
 
   return (
-    <View style={styles.root} testID="scanner-screen">
+    <View style={styles.root} testID="scanner-screen" role="main">
       {camera === 'granted' && !decoderFailed ? (
         <>
           <CameraView
@@ -79,7 +81,9 @@ export function Scanner() {
             testID="scanner-camera"
           />
           <View style={styles.band} pointerEvents="none">
-            <Text style={styles.bandText}>{t('scanner.scanQRCode')}</Text>
+            <Text style={styles.bandText} accessibilityRole="header">
+              {t('scanner.scanQRCode')}
+            </Text>
           </View>
           <View style={styles.centre} pointerEvents="none">
             <View style={styles.frame} testID="scanner-frame" />

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Landing } from '@/components/backgrounds';
 import { preloadRoute } from '@/navigation/preload';
+import { useScreenTitle } from '@/components/ui/screenTitle';
 import { useAppStore } from '@/store/hooks';
 import { prepare } from '@/store/operations/prepare';
 import { colors, fonts } from '@/theme';
@@ -15,6 +16,7 @@ const LOGO = require('../../../assets/images/orlyn-logo.png');
 export function Velmora() {
   const { t } = useTranslation();
   const store = useAppStore();
+  useScreenTitle('Orlyn');
 
   useEffect(() => {
     void prepare(store);
@@ -26,7 +28,7 @@ export function Velmora() {
     <Landing testID="start-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <View style={styles.bottom}>
-          <Image source={LOGO} style={styles.logo} accessibilityLabel="Orlyn" />
+          <Image source={LOGO} style={styles.logo} accessibilityRole="image" accessibilityLabel="Orlyn" />
           <Text style={styles.message}>{t('welcome.message')}</Text>
           <Link href="/welcome" asChild>
             <Pressable style={styles.button} testID="start-button" accessibilityRole="link">
@@ -49,6 +51,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.white,
     borderRadius: 30,
+    minHeight: 52,
     paddingVertical: 16,
     alignItems: 'center',
   },

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { coverFill } from '@/components/backgrounds';
 import { colors, fonts } from '@/theme';
 
 interface InfoCard {
@@ -49,8 +50,8 @@ export function InfoCards() {
           testID={`info-card-${item.route}`}
           accessibilityRole="link"
         >
-          <Image source={item.picture} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
-          <LinearGradient colors={['transparent', colors.black]} style={StyleSheet.absoluteFill} />
+          <Image source={item.picture} style={coverFill} resizeMode="cover" accessible={false} accessibilityIgnoresInvertColors />
+          <LinearGradient colors={['transparent', colors.black]} locations={[0.3, 0.85]} style={StyleSheet.absoluteFill} />
           <View style={styles.texts}>
             <Text style={styles.title}>{t(item.title)}</Text>
             <Text style={styles.description} numberOfLines={3}>

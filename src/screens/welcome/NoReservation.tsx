@@ -17,7 +17,9 @@ export function NoReservation() {
   useEffect(() => preloadRoute('/reservations/add'), []);
   return (
     <View style={styles.block} testID="no-reservation-block">
-      <Text style={styles.heading}>{t('reservations.noUpcomingReservation')}</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        {t('reservations.noUpcomingReservation')}
+      </Text>
       <View style={styles.card}>
         <Text style={styles.title}>{t('reservations.addExistingReservation')}</Text>
         <Text style={styles.text}>{t('reservations.joinTableDescription')}</Text>

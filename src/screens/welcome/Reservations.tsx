@@ -37,13 +37,17 @@ export function Reservations() {
       {blocks.noReservation ? <NoReservation /> : null}
       {blocks.current ? (
         <View style={styles.block} testID="current-reservation-block">
-          <Text style={styles.heading}>{t('reservations.currentReservation')}</Text>
+          <Text style={styles.heading} accessibilityRole="header">
+            {t('reservations.currentReservation')}
+          </Text>
           <UpcomingReservation key={blocks.current.hash} reservation={blocks.current} isOngoing />
         </View>
       ) : null}
       {blocks.today.length > 0 ? (
         <View style={styles.block} testID="today-reservation-block">
-          <Text style={styles.heading}>{t('reservations.todaysReservation')}</Text>
+          <Text style={styles.heading} accessibilityRole="header">
+            {t('reservations.todaysReservation')}
+          </Text>
           {blocks.today.map((reservation, index) => (
             <UpcomingReservation key={reservation.hash ?? `at-${index}`} reservation={reservation} isOngoing={false} />
           ))}
@@ -56,7 +60,7 @@ export function Reservations() {
         accessibilityRole="link"
       >
         <Text style={styles.viewAllText}>{t('reservations.viewReservations')}</Text>
-        <MaterialCommunityIcons name="chevron-right" size={20} color={colors.white} />
+        <MaterialCommunityIcons name="chevron-right" size={20} color={colors.white} aria-hidden />
       </Pressable>
     </View>
   );
@@ -66,6 +70,6 @@ const styles = StyleSheet.create({
   group: { gap: 20 },
   block: { gap: 12 },
   heading: { color: colors.white, fontSize: 22, fontFamily: fonts.regular },
-  viewAll: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 2, paddingVertical: 6 },
+  viewAll: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 2, minHeight: 44 },
   viewAllText: { color: colors.white, fontSize: 16, fontFamily: fonts.regular },
 });

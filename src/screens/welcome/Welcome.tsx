@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
+import { useScreenTitle } from '@/components/ui/screenTitle';
 import { colors, fonts } from '@/theme';
 import { InfoCards } from './InfoCards';
 import { Reservations } from './Reservations';
@@ -11,18 +12,21 @@ import { Reservations } from './Reservations';
 /** The guest's home screen. */
 export function Welcome() {
   const { t } = useTranslation();
+  useScreenTitle(t('welcome.header'));
   return (
     <Background bgImage={backgroundImages.app} testID="welcome-screen">
       <SafeAreaView style={styles.safe} edges={['top']}>
         <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
           <View style={styles.header}>
-            <Text style={styles.greeting}>{t('welcome.header')}</Text>
+            <Text style={styles.greeting} accessibilityRole="header">
+              {t('welcome.header')}
+            </Text>
             <Pressable
               onPress={() => router.push('/profile')}
               style={styles.profile}
               testID="profile-button"
               accessibilityRole="button"
-              accessibilityLabel="Profile"
+              accessibilityLabel={t('accessibility.profile')}
             >
               <MaterialCommunityIcons name="account-circle-outline" size={32} color={colors.white} />
             </Pressable>
@@ -42,6 +46,6 @@ const styles = StyleSheet.create({
   scroll: { paddingTop: 12, paddingBottom: 40, gap: 24 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20 },
   greeting: { color: colors.white, fontSize: 30, fontFamily: fonts.regular },
-  profile: { padding: 4 },
+  profile: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   panels: { paddingHorizontal: 20 },
 });

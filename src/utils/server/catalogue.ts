@@ -48,6 +48,10 @@ const statusOnly =
   (response) =>
     statuses.includes(response.status) ? ok(response.status, undefined) : problemFromStatus(response.status, response.data);
 
+/** The answer is not read; any 2xx status counts as done. */
+const success: Reader<void> = (response) =>
+  response.status >= 200 && response.status < 300 ? ok(response.status, undefined) : problemFromStatus(response.status, response.data);
+
 // 1
 export const getCustomer = (hash: string) =>
   ask(() => httpCall({ endpoint: `customer/${seg(hash)}` }, api()), onStatus([200], customerSchema));
@@ -68,7 +72,7 @@ export const updateCustomerLanguage = (hash: string, preferredLanguage: string) 
     accepted,
   );
 
-// 3: the caller fetches the customer again to see what was saved.
+// 3: any 2xx counts as saved; the caller fetches the customer again to see what was kept.
 export const updateCustomerRestrictions = (hash: string, email: string, dietaryRestrictions: DietaryRestrictions) =>
   ask(
     () =>
@@ -81,7 +85,7 @@ export const updateCustomerRestrictions = (hash: string, email: string, dietaryR
         },
         api(),
       ),
-    accepted,
+    success,
   );
 
 // 4

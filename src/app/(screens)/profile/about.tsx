@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="profile-about" />;
-}
+export { About as default } from '@/screens/info/About';

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="profile" />;
-}
+export { Settings as default } from '@/screens/profile/Settings';

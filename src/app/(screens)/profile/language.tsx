@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="profile-language" />;
-}
+export { Language as default } from '@/screens/profile/Language';

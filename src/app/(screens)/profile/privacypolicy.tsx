@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="profile-privacypolicy" />;
-}
+export { PrivacyPolicy as default } from '@/screens/info/PrivacyPolicy';

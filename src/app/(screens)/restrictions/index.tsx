@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="restrictions" />;
-}
+export { DietaryRestriction as default } from '@/screens/restrictions/DietaryRestriction';

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="goodtoknow" />;
-}
+export { GoodToKnow as default } from '@/screens/info/GoodToKnow';

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="history" />;
-}
+export { History as default } from '@/screens/info/History';

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="parkinginformation" />;
-}
+export { PracticalInfo as default } from '@/screens/info/PracticalInfo';

@@ -1,0 +1,196 @@
+/**
+ * The one table of the app's screens and states that every screen check runs
+ * over (screens.spec.ts): accessibility (axe-core, WCAG 2.2 AA), fit at phone
+ * widths, and the page's language.
+ *
+ * To add a screen or a state, add one row:
+ *   - `name`: what the row shows, used as the test's title;
+ *   - `path`: the route the guest is on in that state;
+ *   - `enter` (optional): how a guest gets there; without it the page opens
+ *     `path` directly, as a fresh guest. It gets the page and the test's
+ *     helpers (`newGuest`, `api`, `baseURL`);
+ *   - `ready`: the test id that shows once the state is reached;
+ *   - `language` (optional): the interface language in that state, "nl" unless
+ *     the row's guest speaks English;
+ *   - `fixme` (optional): the reason a known fault keeps the row from passing.
+ */
+import type { Page } from '@playwright/test';
+import type { CustomerRecord, StandinApi } from './support/api';
+import { checkedInStay, everyKindOfMessage, navigateInApp, startAs } from './support/app';
+
+export interface RowHelpers {
+  api: StandinApi;
+  newGuest: (options?: { language?: 'en' | 'nl'; code?: string }) => Promise<CustomerRecord>;
+  baseURL: string;
+}
+
+export interface ScreenRow {
+  name: string;
+  path: string;
+  enter?: (page: Page, helpers: RowHelpers) => Promise<void>;
+  ready: string;
+  language?: 'nl' | 'en';
+  fixme?: string;
+}
+
+/** Opens the running app on `path` as `guest`, with `values` on the device. */
+async function openAs(page: Page, path: string, guest: CustomerRecord | null, values: Record<string, string> = {}) {
+  await startAs(page, guest, values);
+  await navigateInApp(page, path);
+}
+
+async function checkedIn(page: Page, { api, newGuest }: RowHelpers, path: string) {
+  const guest = await newGuest({ language: 'en' });
+  await openAs(page, path, guest, { currentReservation: await checkedInStay(api, guest) });
+}
+
+async function fullChat(page: Page, { baseURL }: RowHelpers) {
+  await openAs(page, '/chat', null, { chatMessages: JSON.stringify(everyKindOfMessage(baseURL)) });
+  await page.getByTestId('chat-message-8').waitFor();
+}
+
+const placeholder = (path: string, name: string): ScreenRow => ({
+  name: `${path} (placeholder)`,
+  path,
+  ready: `placeholder-${name}`,
+});
+
+export const SCREENS: ScreenRow[] = [
+  { name: 'start', path: '/', ready: 'start-screen' },
+  { name: 'welcome, no reservation', path: '/welcome', ready: 'no-reservation-block' },
+  {
+    name: 'welcome, today\'s reservation',
+    path: '/welcome',
+    enter: async (page, { newGuest }) => openAs(page, '/welcome', await newGuest({ language: 'en' })),
+    ready: 'today-reservation-block',
+    language: 'en',
+  },
+  {
+    name: 'welcome, next reservation on a later day',
+    path: '/welcome',
+    enter: async (page, { newGuest }) => openAs(page, '/welcome', await newGuest({ code: 'WEEK' })),
+    ready: 'today-reservation-block',
+  },
+  {
+    name: 'welcome, checked in',
+    path: '/welcome',
+    enter: (page, helpers) => checkedIn(page, helpers, '/welcome'),
+    ready: 'current-reservation-block',
+    language: 'en',
+  },
+  { name: 'add reservation', path: '/reservations/add', ready: 'add-reservation-screen' },
+  { name: 'add reservation from a share link', path: '/share/DEMO', ready: 'add-reservation-screen' },
+  { name: 'scanner', path: '/scanner', ready: 'scanner-screen' },
+  { name: 'chat intro', path: '/chat-intro', ready: 'chat-intro-screen' },
+  { name: 'chat, empty', path: '/chat', ready: 'chat-screen' },
+  { name: 'chat with every kind of message', path: '/chat', enter: fullChat, ready: 'chat-message-8' },
+  {
+    name: 'chat, gallery',
+    path: '/chat',
+    enter: async (page, helpers) => {
+      await fullChat(page, helpers);
+      await page.getByTestId('chat-message-1').getByTestId('chat-tile-1').click();
+    },
+    ready: 'chat-gallery',
+  },
+  {
+    name: 'chat, help dialogue',
+    path: '/chat',
+    enter: async (page) => {
+      await openAs(page, '/chat', null);
+      await page.getByTestId('chat-help').click();
+      await page.getByTestId('chat-button-2').waitFor({ timeout: 6000 });
+    },
+    ready: 'chat-button-2',
+  },
+  {
+    name: 'chat, recording hint',
+    path: '/chat',
+    enter: async (page) => {
+      await openAs(page, '/chat', null);
+      await page.getByTestId('chat-mic').click();
+    },
+    ready: 'chat-hint',
+  },
+  {
+    name: 'chat, a prompt typed and not yet sent',
+    path: '/chat',
+    enter: async (page) => {
+      await openAs(page, '/chat', null);
+      await page.getByTestId('chat-text-input').fill('Two soups, please');
+    },
+    ready: 'chat-send',
+  },
+  {
+    name: 'chat, recording a voice message',
+    path: '/chat',
+    enter: async (page) => {
+      await openAs(page, '/chat', null);
+      await page.getByTestId('chat-mic').focus();
+      await page.keyboard.press('Enter');
+    },
+    ready: 'chat-recording',
+  },
+  { name: 'tutorial', path: '/help', ready: 'tutorial-screen' },
+  { name: 'personalities', path: '/personalities', ready: 'personalities-screen' },
+  { name: 'personality page', path: '/personalities/ardo', ready: 'personality-page' },
+  { name: 'personality page, unknown name', path: '/personalities/Nobody', ready: 'personality-page' },
+  { name: 'chat order, nothing ordered', path: '/chat/order', ready: 'chat-order-screen' },
+  {
+    name: 'chat order, checked in',
+    path: '/chat/order',
+    enter: (page, helpers) => checkedIn(page, helpers, '/chat/order'),
+    ready: 'chat-order-screen',
+    language: 'en',
+  },
+  { name: 'an address the app does not know', path: '/no-such-screen', ready: 'not-found-screen' },
+  { name: 'good to know', path: '/welcome/goodtoknow', ready: 'good-to-know-screen' },
+  { name: 'history', path: '/welcome/history', ready: 'history-screen' },
+  { name: 'parking information', path: '/welcome/parkinginformation', ready: 'parking-screen' },
+  { name: 'settings', path: '/profile', ready: 'settings-screen' },
+  { name: 'language', path: '/profile/language', ready: 'language-screen' },
+  {
+    name: 'language, list open',
+    path: '/profile/language',
+    enter: async (page) => {
+      await page.goto('/profile/language');
+      await page.getByTestId('language-picker').click();
+    },
+    ready: 'language-options',
+  },
+  {
+    name: 'language, English saved',
+    path: '/profile/language',
+    enter: async (page) => {
+      await page.goto('/profile/language');
+      await page.getByTestId('language-picker').click();
+      await page.getByTestId('language-option-en').click();
+      await page.getByTestId('language-save').click();
+    },
+    ready: 'toast-success',
+    language: 'en',
+  },
+  { name: 'about', path: '/profile/about', ready: 'about-screen' },
+  { name: 'privacy policy', path: '/profile/privacypolicy', ready: 'privacy-policy-screen' },
+  { name: 'dietary restrictions', path: '/restrictions', ready: 'restrictions-screen' },
+  {
+    name: 'dietary restrictions, a list open with entries chosen',
+    path: '/restrictions',
+    enter: async (page) => {
+      await page.goto('/restrictions');
+      await page.getByTestId('allergies-dropdown-search').fill('');
+      await page.getByTestId('allergies-dropdown-item-5').tap();
+      await page.getByTestId('allergies-dropdown-item-10').tap();
+    },
+    ready: 'allergies-dropdown-list',
+  },
+  placeholder('/menu', 'menu'),
+  placeholder('/menu/experience', 'menu-experience'),
+  placeholder('/menu/lounge', 'menu-lounge'),
+  placeholder('/menu/drinks', 'menu-drinks'),
+  placeholder('/menu/order', 'menu-order'),
+  placeholder('/menu/success', 'menu-success'),
+  placeholder('/menu/bill', 'menu-bill'),
+  placeholder('/reservations', 'reservations'),
+  placeholder('/join-reservation/Ann|ann@e2e.orlyn.example|DEMO', 'join-reservation'),
+];

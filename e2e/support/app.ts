@@ -1,0 +1,110 @@
+/**
+ * Ways into the app's states that the browser tests share: a returning guest,
+ * a guest checked in on this device, a stored chat, and moves inside the
+ * running app that keep its store.
+ */
+import type { Page } from '@playwright/test';
+import type { CustomerRecord, StandinApi } from './api';
+import { expect, storeCustomer } from './fixtures';
+
+/**
+ * Moves to `path` inside the running app, the way a link would: the store and
+ * the live channel stay as they are (a page.goto would start the app anew).
+ */
+export async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+/**
+ * Starts the app on its start screen with `values` on the device (the
+ * customer record among them when given). The start-up sequence then fetches
+ * the stored customer and subscribes the live channel for it.
+ */
+export async function startAs(
+  page: Page,
+  customer: CustomerRecord | null,
+  values: Record<string, string> = {},
+): Promise<void> {
+  await page.goto('/');
+  if (customer) await storeCustomer(page, customer);
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, values);
+  const fetched = customer
+    ? page.waitForResponse((response) => response.url().endsWith(`/customer/${customer.hash}`))
+    : Promise.resolve();
+  await page.reload();
+  await expect(page.getByTestId('start-screen')).toBeVisible();
+  await fetched;
+  // The subscription and the language follow the customer record.
+  if (customer) await page.waitForTimeout(300);
+}
+
+/** Today's demo reservation as this device keeps it after a check-in (without its attendees). */
+export async function checkedInStay(api: StandinApi, customer: CustomerRecord): Promise<string> {
+  const listed = await api.call<Record<string, unknown>[]>(`customer/${customer.hash}/reservations`);
+  const stay = listed.data.find((reservation) => reservation.code === 'DEMO');
+  if (!stay) throw new Error('the demo guest has no reservation "DEMO" today');
+  const kept: Record<string, unknown> = { ...stay, check_in_datetime: new Date().toISOString(), booking_duration: 150 };
+  delete kept.attendees;
+  return JSON.stringify(kept);
+}
+
+/**
+ * A stored chat with one message of every kind the chat draws: the guest's
+ * text, a failed prompt, voice prompts with and without a transcript, a reply
+ * with pictures, a proposed order, the help dialogue's buttons and a reply
+ * still awaited.
+ */
+export function everyKindOfMessage(baseURL: string): unknown[] {
+  const picture = (path: string) => ({ web: `${baseURL}/orlyn/api/static/images/${path}` });
+  return [
+    { id: 'm1', author: 'user', state: 'done', hash: 'user-gener', output: { text: 'What is in the bitterballen?' } },
+    {
+      id: 'm2',
+      author: 'ai',
+      state: 'done',
+      output: { text: 'Bitterballen are crisp beef croquettes; the salad is fresh.' },
+      menuItems: [
+        { name: 'Bitterballen', description: 'Crisp beef croquettes with mustard', price: 9.5, images: [picture('dishes/bitterballen.png')] },
+        { name: 'Caesar salad', description: 'Romaine, parmesan, croutons', price: 12, images: [picture('dishes/caesar-salad.png')] },
+      ],
+    },
+    { id: 'm3', author: 'user', state: 'done', hash: 'user-gener', hasError: true, output: { text: 'Two negroni please' } },
+    {
+      id: 'm4',
+      author: 'ai',
+      state: 'done',
+      agentType: 'confirm_order',
+      output: { text: 'Shall I order these?' },
+      orders: [
+        { hash: 'fixture-line-1', quantity: 2, order_name: 'Negroni', price: 11 },
+        { hash: 'fixture-line-2', quantity: 1, order_name: 'Soup', price: 0 },
+      ],
+    },
+    { id: 'm5', author: 'user', state: 'done', type: 'audio', audioPath: 'fixture.webm', translation: 'A glass of water', output: { text: 'Audio Message' } },
+    { id: 'm6', author: 'user', state: 'done', type: 'audio', audioPath: 'fixture2.webm', output: { text: 'Audio Message' } },
+    { id: 'm7', author: 'user', state: 'done', hash: '', output: { text: 'I would like some help' } },
+    {
+      id: 'm8',
+      author: 'ai',
+      state: 'done',
+      hash: 'help',
+      output: {
+        action: 'button-prompt',
+        response: {
+          text: 'Ofcourse, How may i help you?',
+          selectable_values: [
+            { value: 0, text: 'Show me a tutorial', action: { name: 'navigate', meta: { route: 'help' } } },
+            { value: 1, text: 'Show me a bill', action: { name: 'navigate', meta: { route: 'menu/bill' } } },
+            { value: 2, text: 'Call a waiter', action: { name: 'callWaiter', meta: {} } },
+          ],
+        },
+      },
+    },
+    { id: 'm9', author: 'ai', state: 'processing', output: {} },
+  ];
+}

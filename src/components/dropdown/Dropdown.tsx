@@ -1,0 +1,179 @@
+import Ionicons from '@/components/icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputKeyPressEvent } from 'react-native';
+import type { DietaryEntry } from '@/types';
+import { colors, fonts } from '@/theme';
+import { Items } from './Items';
+import { Selected } from './Selected';
+import { addEntry, isSelected, matching, removeValue } from './selection';
+
+export interface DropdownProps {
+  items: readonly DietaryEntry[];
+  /** The question over the list. */
+  prompt: string;
+  /** Receives the whole selection after every change of it, the first one included. */
+  updateSelection: (selection: DietaryEntry[]) => void;
+  /** The selection to start with; read once, when the list first shows. */
+  defaultValue?: readonly DietaryEntry[];
+  testID: string;
+}
+
+export const LIST_MAX_HEIGHT = 200;
+
+/**
+ * A searchable multi-select list. The open list belongs to the search field:
+ * it opens when the field gains focus or its text changes, and closes when
+ * focus leaves the field and the list's own controls.
+ */
+export function Dropdown({ items, prompt, updateSelection, defaultValue, testID }: DropdownProps) {
+  const { t } = useTranslation();
+  const [selection, setSelection] = useState<readonly DietaryEntry[]>(() => defaultValue ?? []);
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const input = useRef<TextInput>(null);
+
+  // The latest callback, so that a parent redrawing with a new function does
+  // not count as a change of the selection.
+  const report = useRef(updateSelection);
+  useEffect(() => {
+    report.current = updateSelection;
+  });
+  useEffect(() => {
+    report.current([...selection]);
+  }, [selection]);
+
+  // Moving focus from the field to a row blurs the field first; the close
+  // waits one turn so that the row's focus can keep the list open.
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const keepOpen = () => {
+    clearTimeout(closing.current);
+    closing.current = undefined;
+  };
+  const closeSoon = () => {
+    keepOpen();
+    closing.current = setTimeout(() => setOpen(false), 0);
+  };
+  useEffect(() => keepOpen, []);
+
+  const close = () => {
+    keepOpen();
+    setOpen(false);
+    input.current?.blur();
+  };
+
+  const onChangeText = (text: string) => {
+    setQuery(text);
+    setOpen(true);
+  };
+
+  const onKeyPress = (event: TextInputKeyPressEvent) => {
+    if (event.nativeEvent.key === 'Escape') close();
+  };
+
+  const shown = matching(items, query);
+
+  return (
+    <View style={styles.root} testID={testID}>
+      <View style={styles.head}>
+        <Text style={styles.prompt}>{prompt}</Text>
+        {open ? (
+          <Pressable
+            onPress={close}
+            onFocus={keepOpen}
+            hitSlop={10}
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel={t('dropdown.close')}
+            testID={`${testID}-close`}
+          >
+            <Ionicons name="close" size={22} color={colors.white} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.searchBar}>
+        {selection.map((entry, index) => (
+          <Selected
+            // The same label can be held twice only when it came in that way.
+            key={`${index}:${entry.value}`}
+            item={entry}
+            cancel={() => setSelection((current) => removeValue(current, entry.value))}
+            onFocus={keepOpen}
+            onBlur={closeSoon}
+            testID={`${testID}-chip-${index}`}
+          />
+        ))}
+        <View style={styles.searchRow}>
+          <Ionicons name="search" size={18} color={colors.grey} />
+          <TextInput
+            ref={input}
+            value={query}
+            onChangeText={onChangeText}
+            onFocus={() => {
+              keepOpen();
+              setOpen(true);
+            }}
+            onBlur={closeSoon}
+            onKeyPress={onKeyPress}
+            placeholder={t('common.search')}
+            placeholderTextColor={colors.grey}
+            style={styles.field}
+            autoCorrect={false}
+            autoCapitalize="none"
+            accessibilityLabel={`${prompt} ${t('common.search')}`}
+            testID={`${testID}-search`}
+          />
+        </View>
+      </View>
+      {open && shown.length > 0 ? (
+        <ScrollView
+          style={styles.list}
+          nestedScrollEnabled
+          keyboardShouldPersistTaps="handled"
+          role="group"
+          aria-label={prompt}
+          testID={`${testID}-list`}
+        >
+          {shown.map((entry) => (
+            <Items
+              key={entry.key}
+              item={entry}
+              isSelected={isSelected(selection, entry)}
+              select={() => setSelection((current) => addEntry(current, entry))}
+              onFocus={keepOpen}
+              onBlur={closeSoon}
+              testID={`${testID}-item-${entry.key}`}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { gap: 10 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
+  prompt: { flex: 1, color: colors.white, fontSize: 18, fontFamily: fonts.regular },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  searchBar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    padding: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    backgroundColor: colors.bubbleDark,
+  },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexGrow: 1, minWidth: 120, paddingHorizontal: 6 },
+  field: { flex: 1, minHeight: 44, color: colors.white, fontSize: 16, fontFamily: fonts.regular },
+  list: {
+    maxHeight: LIST_MAX_HEIGHT,
+    borderRadius: 12,
+    backgroundColor: colors.bubbleDark,
+    borderWidth: 1,
+    borderColor: '#333333',
+  },
+});

@@ -1,0 +1,46 @@
+import Ionicons from '@/components/icons/Ionicons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { DietaryEntry } from '@/types';
+import { colors, fonts } from '@/theme';
+
+export interface ItemsProps {
+  item: DietaryEntry;
+  isSelected: boolean;
+  select: () => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  testID?: string;
+}
+
+/** One row of the open list: the label and, once chosen, a check mark. */
+export function Items({ item, isSelected, select, onFocus, onBlur, testID }: ItemsProps) {
+  return (
+    <Pressable
+      onPress={select}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      // A chosen row stays chosen when tapped again; its chip's cross removes it.
+      role="checkbox"
+      aria-checked={isSelected}
+      aria-label={item.value}
+      testID={testID}
+    >
+      <Text style={styles.text}>{item.value}</Text>
+      {isSelected ? <Ionicons name="checkmark" size={20} color={colors.accent} testID={testID ? `${testID}-check` : undefined} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  pressed: { backgroundColor: '#2a2a2a' },
+  text: { flex: 1, color: colors.white, fontSize: 16, fontFamily: fonts.regular },
+});

@@ -1,0 +1,51 @@
+import Ionicons from '@/components/icons/Ionicons';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DietaryEntry } from '@/types';
+import { colors, fonts } from '@/theme';
+
+export interface SelectedProps {
+  item: DietaryEntry;
+  cancel: () => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  testID?: string;
+}
+
+/** One chosen entry as a chip; its cross takes the entry out of the selection. */
+export function Selected({ item, cancel, onFocus, onBlur, testID }: SelectedProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.chip} testID={testID}>
+      <Text style={styles.text} testID={testID ? `${testID}-label` : undefined}>
+        {item.value}
+      </Text>
+      <Pressable
+        onPress={cancel}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={styles.cross}
+        accessibilityRole="button"
+        accessibilityLabel={t('dropdown.remove', { value: item.value })}
+        testID={testID ? `${testID}-remove` : undefined}
+      >
+        <Ionicons name="close" size={16} color={colors.black} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingLeft: 14,
+    minHeight: 44,
+    borderRadius: 22,
+    backgroundColor: colors.accent,
+  },
+  text: { color: colors.black, fontSize: 14, fontFamily: fonts.regular },
+  // A finger needs 44 points, so the cross sets the chip's height.
+  cross: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { colors } from '@/theme';
+
+/**
+ * The widest the app is drawn. In a desktop browser the app stands in a
+ * centred column of phone width instead of stretching across the window.
+ */
+export const APP_MAX_WIDTH = 480;
+
+/** The width the app is drawn at: the window's, up to a phone's width in a browser. */
+export function useAppWidth(): number {
+  const { width } = useWindowDimensions();
+  return Platform.OS === 'web' ? Math.min(width, APP_MAX_WIDTH) : width;
+}
+
+/** Stands the app (or a full-screen view over it) in its column, on black. */
+export function AppColumn({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.window}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', backgroundColor: colors.black },
+  // Nothing inside may widen the page: a guest's swipe must never pan it sideways.
+  column: { flex: 1, width: '100%', maxWidth: Platform.OS === 'web' ? APP_MAX_WIDTH : undefined, overflow: 'hidden' },
+});

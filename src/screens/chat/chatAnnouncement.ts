@@ -1,0 +1,41 @@
+import type { ChatMessage } from '@/types';
+
+export interface AnnouncementTexts {
+  typing: string;
+}
+
+function replyText(message: ChatMessage): string {
+  const output = message.output ?? {};
+  const text = output.action === 'button-prompt' ? output.response?.text : output.text;
+  const choices = output.action === 'button-prompt' ? (output.response?.selectable_values ?? []) : [];
+  const labels = Array.isArray(choices) ? choices.map((choice) => choice?.text).filter((label) => typeof label === 'string') : [];
+  return [typeof text === 'string' ? text : '', ...labels].filter((part) => part.trim() !== '').join('. ');
+}
+
+/**
+ * What a screen reader should hear when the chat goes from `before` to
+ * `after`, or null. Only Ardo's side is told: a new answer once it is done
+ * (its text, and the buttons it offers), or that Ardo is typing. A list that
+ * is replaced wholesale (a restored chat) is not read out, nor are the
+ * guest's own messages.
+ */
+export function chatAnnouncement(
+  before: readonly ChatMessage[],
+  after: readonly ChatMessage[],
+  texts: AnnouncementTexts,
+): string | null {
+  const grown = after.length - before.length;
+  if (grown !== 0 && grown !== 1) return null;
+  const last = after[after.length - 1];
+  if (!last || before.includes(last) || last.author === 'user') return null;
+  if (grown === 0) {
+    // The same length: only the last message finished in place (the help
+    // reply), or the answer took the typing bubble's place, counts as new.
+    const previous = before[before.length - 1];
+    if (previous?.id !== last.id && previous?.loader !== true) return null;
+  }
+  // Not done yet is what the bubble draws as the typing dots.
+  if (last.state !== 'done') return texts.typing;
+  const text = replyText(last);
+  return text === '' ? null : text;
+}

@@ -1,0 +1,34 @@
+import i18n from '@/config/i18n';
+import { mapsSearchLink } from '@/utils/links';
+import { costText, PARKING_PLACES, type ParkingCost } from './parking';
+
+afterEach(() => i18n.changeLanguage('nl'));
+
+test.each<[ParkingCost, string, string]>([
+  [{ free: true }, 'Free', 'Gratis'],
+  [{ free: false, euros: '1.40', per: { minutes: 20 } }, '€1.40/20 min', '€1.40/20 min'],
+  [{ free: false, euros: '4.50', per: { minutes: 1 } }, '€4.50/1 min', '€4.50/1 min'],
+  [{ free: false, euros: '30.00', per: 'day' }, '€30.00/day', '€30.00/dag'],
+])('%j costs %p in English and %p in Dutch', async (cost, english, dutch) => {
+  await i18n.changeLanguage('en');
+  expect(costText(cost, i18n.t)).toBe(english);
+  await i18n.changeLanguage('nl');
+  expect(costText(cost, i18n.t)).toBe(dutch);
+});
+
+test('five places, bikes before cars, each with its own name', () => {
+  expect(PARKING_PLACES.map((place) => place.type)).toEqual(['Bike', 'Bike', 'Car', 'Car', 'Car']);
+  expect(new Set(PARKING_PLACES.map((place) => place.title)).size).toBe(5);
+  expect(PARKING_PLACES.some((place) => place.cost.free)).toBe(true);
+});
+
+test('the maps search carries the address and the travel mode as one value each', () => {
+  const link = new URL(mapsSearchLink('Kolk 14 & co, 1012 AB #2 Amsterdam?', 'Car'));
+  expect(link.origin + link.pathname).toBe('https://www.google.com/maps/search/');
+  expect([...link.searchParams]).toEqual([
+    ['api', '1'],
+    ['query', 'Kolk 14 & co, 1012 AB #2 Amsterdam?'],
+    ['travelmode', 'Car'],
+  ]);
+  expect(link.search).toBe('?api=1&query=Kolk%2014%20%26%20co%2C%201012%20AB%20%232%20Amsterdam%3F&travelmode=Car');
+});

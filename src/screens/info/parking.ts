@@ -1,0 +1,62 @@
+import type { TFunction } from 'i18next';
+
+export type ParkingCost =
+  | { free: true }
+  /** Euros as written on the sign, for a period of so many minutes or for one day. */
+  | { free: false; euros: string; per: { minutes: number } | 'day' };
+
+export interface ParkingPlace {
+  title: string;
+  /** Walking distance to the restaurant. */
+  distance: string;
+  address: string;
+  type: 'Bike' | 'Car';
+  cost: ParkingCost;
+}
+
+/** Our own advice on where to leave a bike or a car: bikes first, nearest first. */
+export const PARKING_PLACES: readonly ParkingPlace[] = [
+  {
+    title: 'Fietsenrekken Orlyn',
+    distance: '20 m',
+    address: 'Herengracht 1, 1015 BA Amsterdam',
+    type: 'Bike',
+    cost: { free: true },
+  },
+  {
+    title: 'Fietsenstalling Nieuwezijds',
+    distance: '450 m',
+    address: 'Nieuwezijds Voorburgwal 138, 1012 SJ Amsterdam',
+    type: 'Bike',
+    cost: { free: false, euros: '1.50', per: 'day' },
+  },
+  {
+    title: 'Parkeergarage De Kolk',
+    distance: '600 m',
+    address: 'Nieuwezijds Kolk 14, 1012 PV Amsterdam',
+    type: 'Car',
+    cost: { free: false, euros: '1.40', per: { minutes: 20 } },
+  },
+  {
+    title: 'Parkeergarage Westerstraat',
+    distance: '900 m',
+    address: 'Westerstraat 14, 1015 MJ Amsterdam',
+    type: 'Car',
+    cost: { free: false, euros: '4.50', per: { minutes: 60 } },
+  },
+  {
+    title: 'Parkeerterrein Westerdok',
+    distance: '1200 m',
+    address: 'Westerdoksdijk 40, 1013 AE Amsterdam',
+    type: 'Car',
+    cost: { free: false, euros: '30.00', per: 'day' },
+  },
+];
+
+/** The cost in the interface language: the price stays as written, the period's unit follows the language. */
+export function costText(cost: ParkingCost, t: TFunction): string {
+  if (cost.free) return t('parkingInformation.free');
+  const period =
+    cost.per === 'day' ? t('time.day', { count: 1 }) : `${cost.per.minutes} ${t('time.minute', { count: cost.per.minutes })}`;
+  return `€${cost.euros}/${period}`;
+}

@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Background, backgroundImages } from '@/components/backgrounds';
+import { CloseButton } from '@/components/ui/CloseButton';
+import { navigateBack } from '@/components/ui/navigateBack';
+import { currentLanguage } from '@/config/i18n';
+import { useAppStore } from '@/store/hooks';
+import { colors, fonts } from '@/theme';
+import { LanguagePicker } from './LanguagePicker';
+import { entryFor, LANGUAGES, saveLanguage } from './saveLanguage';
+import { useScreenTitle } from '@/components/ui/screenTitle';
+
+/** The interface language: choosing only marks it, saving switches every screen. */
+export function Language() {
+  const { t } = useTranslation();
+  const store = useAppStore();
+  useScreenTitle(t('profile.language'));
+  const [selected, setSelected] = useState(() => entryFor(currentLanguage()));
+
+  return (
+    <Background bgImage={backgroundImages.restrictions} testID="language-screen">
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+        <View style={styles.content}>
+          <View style={styles.header}>
+            <Text style={styles.title} role="heading">
+              {t('profile.language')}
+            </Text>
+            <CloseButton onPress={() => navigateBack('/profile')} testID="language-close" />
+          </View>
+          <LanguagePicker entries={LANGUAGES} selected={selected} onSelect={setSelected} label={t('profile.language')} />
+        </View>
+        <Pressable
+          onPress={() => void saveLanguage(store, selected.code)}
+          style={styles.save}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.save')}
+          testID="language-save"
+        >
+          <Text style={styles.saveText}>{t('common.save')}</Text>
+        </Pressable>
+      </SafeAreaView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  content: { flex: 1, paddingHorizontal: 20, paddingTop: 12, gap: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: colors.white, fontSize: 28, fontFamily: fonts.regular },
+  save: {
+    marginHorizontal: 20,
+    marginBottom: 16,
+    minHeight: 50,
+    borderRadius: 25,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { color: colors.black, fontSize: 17, fontFamily: fonts.regular },
+});

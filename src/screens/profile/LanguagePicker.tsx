@@ -1,0 +1,77 @@
+import Ionicons from '@/components/icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fonts } from '@/theme';
+import type { LanguageEntry } from './saveLanguage';
+
+export interface LanguagePickerProps {
+  entries: readonly LanguageEntry[];
+  selected: LanguageEntry;
+  onSelect: (entry: LanguageEntry) => void;
+  /** What the button is for, in the interface language. */
+  label: string;
+}
+
+/** A button showing the chosen entry that opens the list of all of them; choosing one closes it. */
+export function LanguagePicker({ entries, selected, onSelect, label }: LanguagePickerProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.root}>
+      <Pressable
+        onPress={() => setOpen((now) => !now)}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${selected.name}`}
+        aria-expanded={open}
+        testID="language-picker"
+      >
+        <Text style={styles.buttonText}>{selected.name}</Text>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.white} />
+      </Pressable>
+      {open ? (
+        <View style={styles.list} role="radiogroup" aria-label={label} testID="language-options">
+          {entries.map((entry) => {
+            const chosen = entry.code === selected.code;
+            return (
+              <Pressable
+                key={entry.code}
+                onPress={() => {
+                  onSelect(entry);
+                  setOpen(false);
+                }}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                role="radio"
+                aria-checked={chosen}
+                aria-label={entry.name}
+                testID={`language-option-${entry.code}`}
+              >
+                <Text style={styles.rowText}>{entry.name}</Text>
+                {chosen ? <Ionicons name="checkmark" size={20} color={colors.accent} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { gap: 8 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 50,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    backgroundColor: colors.bubbleDark,
+  },
+  buttonText: { color: colors.white, fontSize: 17, fontFamily: fonts.regular },
+  list: { borderRadius: 12, backgroundColor: colors.bubbleDark, borderWidth: 1, borderColor: '#333333', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, paddingHorizontal: 16 },
+  pressed: { backgroundColor: '#2a2a2a' },
+  rowText: { color: colors.white, fontSize: 17, fontFamily: fonts.regular },
+});

@@ -1,0 +1,77 @@
+import Ionicons from '@/components/icons/Ionicons';
+import { router, type Href } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Background, backgroundImages } from '@/components/backgrounds';
+import { CloseButton } from '@/components/ui/CloseButton';
+import { navigateBack } from '@/components/ui/navigateBack';
+import { colors, fonts } from '@/theme';
+import { useScreenTitle } from '@/components/ui/screenTitle';
+
+interface Row {
+  label: string;
+  path: Href;
+  testID: string;
+}
+
+// Below the dietary row, divided from it; these three are divided from each other.
+const INFO_ROWS: Row[] = [
+  { label: 'profile.about', path: '/profile/about', testID: 'settings-about' },
+  { label: 'profile.privacyPolicy', path: '/profile/privacypolicy', testID: 'settings-privacy-policy' },
+  { label: 'profile.language', path: '/profile/language', testID: 'settings-language' },
+];
+
+function SettingsRow({ label, path, testID }: Row) {
+  return (
+    <Pressable
+      onPress={() => router.push(path)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <Ionicons name="chevron-forward" size={22} color={colors.white} />
+    </Pressable>
+  );
+}
+
+/** The guest's entry to preferences and to the restaurant's information. */
+export function Settings() {
+  const { t } = useTranslation();
+  useScreenTitle(t('profile.title'));
+  return (
+    <Background bgImage={backgroundImages.app} testID="settings-screen">
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.header}>
+            <Text style={styles.title} role="heading">
+              {t('profile.title')}
+            </Text>
+            <CloseButton onPress={() => navigateBack('/welcome')} testID="settings-close" />
+          </View>
+          <SettingsRow label={t('restrictions.title')} path="/restrictions" testID="settings-restrictions" />
+          <View style={styles.divider} />
+          {INFO_ROWS.map((row, index) => (
+            <View key={row.testID}>
+              {index > 0 ? <View style={styles.divider} /> : null}
+              <SettingsRow {...row} label={t(row.label)} />
+            </View>
+          ))}
+        </ScrollView>
+      </SafeAreaView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 24 },
+  title: { color: colors.white, fontSize: 28, fontFamily: fonts.regular },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56, paddingVertical: 12 },
+  pressed: { opacity: 0.6 },
+  label: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+});

@@ -1,0 +1,121 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Background, backgroundImages } from '@/components/backgrounds';
+import { Dropdown } from '@/components/dropdown';
+import { BusyDots } from '@/components/ui/BusyDots';
+import { CloseButton } from '@/components/ui/CloseButton';
+import { keyboardBehavior } from '@/components/ui/keyboardBehavior';
+import { navigateBack } from '@/components/ui/navigateBack';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import type { DietaryEntry } from '@/types';
+import { colors, fonts } from '@/theme';
+import { dietaryEntries } from './dietaryEntries';
+import { saveRestrictions, type SavingFlag, type Selections } from './saveRestrictions';
+import { selectionsOf } from './selectionsOf';
+import { useScreenTitle } from '@/components/ui/screenTitle';
+
+/** The guest's dietary restrictions and allergies, chosen from two lists and saved with the customer. */
+export function DietaryRestriction() {
+  const { t } = useTranslation();
+  const store = useAppStore();
+  useScreenTitle(t('restrictions.title'));
+  const customer = useAppSelector((state) => state.customer.customer);
+
+  // Taken from the customer once. A screen opened before start-up has found
+  // the customer takes the customer's lists when they arrive, as long as the
+  // guest has not chosen anything yet, so that a save cannot wipe them.
+  const [start, setStart] = useState(() => ({ selections: selectionsOf(customer), fromCustomer: customer !== null }));
+  const touched = useRef(false);
+  useEffect(() => {
+    if (customer && !start.fromCustomer && !touched.current) {
+      setStart({ selections: selectionsOf(customer), fromCustomer: true });
+    }
+  }, [customer, start.fromCustomer]);
+
+  const held = useRef<Selections>(start.selections);
+  const take = (list: keyof Selections, next: DietaryEntry[]) => {
+    if (!sameEntries(next, start.selections[list])) touched.current = true;
+    held.current = { ...held.current, [list]: next };
+  };
+
+  const [saving, setSaving] = useState(0);
+  const flag = useMemo<SavingFlag>(
+    () => ({ start: () => setSaving((count) => count + 1), end: () => setSaving((count) => count - 1) }),
+    [],
+  );
+  const save = () => void saveRestrictions(store, held.current, flag);
+
+  const restrictionItems = dietaryEntries('restrictions', (key) => t(key));
+  const allergyItems = dietaryEntries('allergies', (key) => t(key));
+  // A new start remounts the lists, which read their first selection once.
+  const generation = start.fromCustomer ? 'customer' : 'empty';
+
+  return (
+    <Background bgImage={backgroundImages.restrictions} testID="restrictions-screen">
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+        <KeyboardAvoidingView style={styles.safe} behavior={keyboardBehavior}>
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
+              <View style={styles.header}>
+                <Text style={styles.title} role="heading">
+                  {t('restrictions.title')}
+                </Text>
+                <CloseButton onPress={() => navigateBack('/profile')} testID="restrictions-close" />
+              </View>
+              <Dropdown
+                key={`restrictions-${generation}`}
+                items={restrictionItems}
+                prompt={t('restrictions.prompt')}
+                defaultValue={start.selections.restrictions}
+                updateSelection={(next) => take('restrictions', next)}
+                testID="restrictions-dropdown"
+              />
+              <Dropdown
+                key={`allergies-${generation}`}
+                items={allergyItems}
+                prompt={t('allergies.prompt')}
+                defaultValue={start.selections.allergies}
+                updateSelection={(next) => take('allergies', next)}
+                testID="allergies-dropdown"
+              />
+            </Pressable>
+          </ScrollView>
+          <Pressable
+            onPress={save}
+            style={styles.save}
+            accessibilityRole="button"
+            accessibilityLabel={t('common.save')}
+            accessibilityState={{ busy: saving > 0 }}
+            testID="restrictions-save"
+          >
+            {saving > 0 ? <BusyDots color={colors.black} /> : <Text style={styles.saveText}>{t('common.save')}</Text>}
+          </Pressable>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </Background>
+  );
+}
+
+function sameEntries(a: readonly DietaryEntry[], b: readonly DietaryEntry[]): boolean {
+  return a.length === b.length && a.every((entry, index) => entry.key === b[index].key && entry.value === b[index].value);
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  content: { flex: 1, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  title: { flex: 1, color: colors.white, fontSize: 28, fontFamily: fonts.regular },
+  save: {
+    marginHorizontal: 20,
+    marginBottom: 16,
+    minHeight: 50,
+    borderRadius: 25,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { color: colors.black, fontSize: 17, fontFamily: fonts.regular },
+});
