@@ -121,7 +121,10 @@ test.describe('chat', () => {
       await expect(block.getByText('Bevestigd')).toBeVisible();
       await expect(block.getByTestId('confirm-order-button')).toBeDisabled();
 
-      const confirmations = (await api.requestsSince(mark)).filter((entry) => entry.url.includes('/order-confirm/'));
+      // Other tests confirm lines meanwhile; this guest's are told apart by their hashes.
+      const confirmations = (await api.requestsSince(mark)).filter(
+        (entry) => entry.url.includes('/order-confirm/') && orders.some((line) => entry.url.includes(line.hash)),
+      );
       expect(confirmations.map((entry) => entry.url)).toEqual([`/orlyn/api/order-confirm/?hash=${orders[0].hash}`]);
       // The stand-in makes new hashes for every proposal, so two replies never
       // share a line here; that case is covered by the ConfirmOrder unit test.

@@ -85,7 +85,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     webRoot: paths.webRoot,
     publicUrl: base,
   });
-  const control = await startControlServer(server.requestLog);
+  const control = await startControlServer(server.requestLog, server.testing);
   await writeQrVideo(paths.checkInVideo, server.checkInUrl);
 
   const info: StandinInfo = {

@@ -16,7 +16,7 @@
  */
 import type { Page } from '@playwright/test';
 import type { CustomerRecord, StandinApi } from './support/api';
-import { checkedInStay, everyKindOfMessage, navigateInApp, startAs } from './support/app';
+import { checkedInStay, everyKindOfMessage, navigateInApp, orderLines, ownStay, startAs } from './support/app';
 
 export interface RowHelpers {
   api: StandinApi;
@@ -47,6 +47,15 @@ async function checkedIn(page: Page, { api, newGuest }: RowHelpers, path: string
 async function fullChat(page: Page, { baseURL }: RowHelpers) {
   await openAs(page, '/chat', null, { chatMessages: JSON.stringify(everyKindOfMessage(baseURL)) });
   await page.getByTestId('chat-message-8').waitFor();
+}
+
+/** A checked-in guest on a stay of their own, with one line ordered, on the screen the welcome panel's `button` opens. */
+async function stayWithLines(page: Page, { api }: RowHelpers, button: string) {
+  await ownStay(page, api, {
+    tag: 'screens',
+    prepare: (stay) => orderLines(api, stay, [{ guest: stay.guest, name: 'Bitterballen', quantity: 2, price: 9.5, type: 'Bites' }]),
+  });
+  await page.getByTestId(button).click();
 }
 
 const placeholder = (path: string, name: string): ScreenRow => ({
@@ -184,13 +193,47 @@ export const SCREENS: ScreenRow[] = [
     },
     ready: 'allergies-dropdown-list',
   },
-  placeholder('/menu', 'menu'),
-  placeholder('/menu/experience', 'menu-experience'),
-  placeholder('/menu/lounge', 'menu-lounge'),
-  placeholder('/menu/drinks', 'menu-drinks'),
-  placeholder('/menu/order', 'menu-order'),
-  placeholder('/menu/success', 'menu-success'),
-  placeholder('/menu/bill', 'menu-bill'),
+  { name: 'menu overview', path: '/menu', ready: 'menu-card-47' },
+  { name: 'experience menu', path: '/menu/experience', ready: 'experience-card-1' },
+  { name: 'lounge menu', path: '/menu/lounge', ready: 'lounge-card-0' },
+  {
+    name: 'lounge menu, drinks tab with a wine\'s price options',
+    path: '/menu/lounge',
+    enter: async (page) => {
+      await page.goto('/menu/lounge');
+      await page.getByTestId('lounge-tab-0').click();
+      await page.getByTestId('drink-card-0-add-add').click();
+    },
+    ready: 'drink-card-0-add-option-1',
+  },
+  {
+    name: 'lounge menu, checked in with a line ordered',
+    path: '/menu/lounge',
+    enter: async (page, helpers) => {
+      await stayWithLines(page, helpers, 'panel-view-menu');
+      await page.getByTestId('lounge-tab-1').click();
+    },
+    ready: 'lounge-card-0-add-quantity',
+    language: 'en',
+  },
+  { name: 'drinks', path: '/menu/drinks', ready: 'drink-card-0' },
+  { name: 'order, nothing ordered', path: '/menu/order', ready: 'order-screen' },
+  {
+    name: 'order, lines to place',
+    path: '/menu/order',
+    enter: (page, helpers) => stayWithLines(page, helpers, 'panel-view-order'),
+    ready: 'order-now',
+    language: 'en',
+  },
+  { name: 'order placed', path: '/menu/success', ready: 'order-placed-screen' },
+  { name: 'bill, without a stay', path: '/menu/bill', ready: 'bill-retry' },
+  {
+    name: 'bill, with lines',
+    path: '/menu/bill',
+    enter: (page, helpers) => stayWithLines(page, helpers, 'panel-view-bill'),
+    ready: 'bill-total',
+    language: 'en',
+  },
   placeholder('/reservations', 'reservations'),
   placeholder('/join-reservation/Ann|ann@e2e.orlyn.example|DEMO', 'join-reservation'),
 ];

@@ -12,6 +12,7 @@ import { mkdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import { DISHES, type Shape } from '../server/src/seedData/lounge';
+import { CATALOG_ROWS, catalogPicturePath } from '../src/screens/menu/catalogEntries';
 import { PALETTE, rng } from './drawingKit';
 
 const OUT = path.resolve(__dirname, '..', 'server', 'static', 'images');
@@ -45,6 +46,20 @@ function frame(body: string): string {
   <g transform="translate(${W / 2} ${H / 2 + 12}) scale(${FIT.toFixed(3)}) translate(${-W / 2} -130)">${body}</g>
 </svg>`;
 }
+
+const CATALOG_SHAPES: Record<string, Shape> = {
+  Toasties: 'sandwich',
+  Clubs: 'sandwich',
+  'Egg Benedict': 'plate',
+  Tastings: 'board',
+  Salads: 'bowl',
+  Bites: 'board',
+  Starters: 'plate',
+  Mains: 'plate',
+  Desserts: 'bowl',
+  Kids: 'plate',
+  'Add-Ons': 'bowl',
+};
 
 function dots(random: () => number, cx: number, cy: number, spread: number, count: number, radius: number, colours: string[]): string {
   let out = '';
@@ -164,6 +179,9 @@ async function main(): Promise<void> {
       `L24-X-V05-GOBI-MANCHURIAN/0${n}.png`,
       frame(dish(n === 2 ? 'plate' : 'bowl', 'Gobi Manchurian', n)),
     );
+  }
+  for (const [index, row] of CATALOG_ROWS.entries()) {
+    await write(catalogPicturePath(index + 1), frame(dish(CATALOG_SHAPES[row.catagory] ?? 'plate', `${row.product_num} ${row.title}`)));
   }
   await write('drinks/wine.png', frame(drink('wine')));
   await write('drinks/cocktail.png', frame(drink('cocktail')));

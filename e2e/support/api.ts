@@ -105,6 +105,28 @@ export class StandinApi {
     return body.requests;
   }
 
+  /** Makes the stand-in turn down the next `times` requests of this method and exact path. */
+  async refuse(rule: { method: string; url: string; status: number; times?: number }): Promise<void> {
+    const response = await fetch(`${this.info.controlUrl}/refuse`, { method: 'POST', body: JSON.stringify(rule) });
+    if (!response.ok) throw new Error(`Setting up a refusal gave status ${response.status}`);
+  }
+
+  /** A reservation of today with a table of its own, so its order and bill are this test's alone. */
+  async newReservation(): Promise<{ id: number; code: string }> {
+    const response = await fetch(`${this.info.controlUrl}/reservations`, { method: 'POST', body: '{}' });
+    if (!response.ok) throw new Error(`Booking a test reservation gave status ${response.status}`);
+    return (await response.json()) as { id: number; code: string };
+  }
+
+  /** Checks `customer` in to the reservation `code` as the scanner would, and returns the stay. */
+  async checkIn(code: string, customer: CustomerRecord): Promise<Record<string, unknown>> {
+    const address = new URL(this.info.checkInUrl);
+    address.search = new URLSearchParams({ code, customer: customer.hash, email: customer.email }).toString();
+    const response = await fetch(address);
+    if (response.status !== 200) throw new Error(`Checking in gave status ${response.status}`);
+    return (await response.json()) as Record<string, unknown>;
+  }
+
   async requestCount(): Promise<number> {
     const response = await fetch(`${this.info.controlUrl}/requests?since=0`);
     const body = (await response.json()) as { total: number };

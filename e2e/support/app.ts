@@ -108,3 +108,60 @@ export function everyKindOfMessage(baseURL: string): unknown[] {
     { id: 'm9', author: 'ai', state: 'processing', output: {} },
   ];
 }
+
+export interface OwnStay {
+  code: string;
+  /** The reservation's id, for reading its table order back from the stand-in. */
+  id: number;
+  guest: CustomerRecord;
+}
+
+/**
+ * A guest checked in to a reservation no other test shares (its own table
+ * order and bill), kept on the device as the scanner leaves it, who opens the
+ * app and goes on to the welcome screen with the stay. `prepare` runs after
+ * the check-in and before the app opens, for lines ordered meanwhile.
+ */
+export async function ownStay(
+  page: Page,
+  api: StandinApi,
+  options: { tag: string; prepare?: (stay: OwnStay) => Promise<unknown> },
+): Promise<OwnStay> {
+  const { code, id } = await api.newReservation();
+  const guest = await api.newGuest({ code, language: 'en', tag: options.tag });
+  const kept = await api.checkIn(code, guest);
+  delete kept.attendees;
+  const stay = { code, id, guest };
+  await options.prepare?.(stay);
+  await startAs(page, guest, { currentReservation: JSON.stringify(kept) });
+  await page.getByTestId('start-button').click();
+  await expect(page.getByTestId('current-reservation-block')).toBeVisible();
+  await expect(page.getByTestId('panel-view-menu')).toContainText('View Menu');
+  return stay;
+}
+
+/** Puts lines on the stay's table order straight through the stand-in, as other devices at the table would. */
+export async function orderLines(
+  api: StandinApi,
+  stay: OwnStay,
+  lines: { guest: CustomerRecord; name: string; quantity: number; price: number; type?: string }[],
+): Promise<{ id: number; hash: string }> {
+  const table = (await api.call<{ tables: { hash: string }[] }>(`reservation/${stay.id}`)).data.tables[0].hash;
+  const order = await api.call<{ id: number; hash: string }>('order/', { method: 'post', body: { table }, authorised: true });
+  for (const line of lines) {
+    await api.call('order-item/', {
+      method: 'post',
+      authorised: true,
+      body: {
+        order: order.data.id,
+        order_name: line.name,
+        quantity: line.quantity,
+        item_type: line.type ?? 'Main',
+        customer: line.guest.name,
+        customer_hash: line.guest.hash,
+        price: line.price,
+      },
+    });
+  }
+  return order.data;
+}

@@ -4,6 +4,8 @@
  *
  *   GET  /requests?since=N  → { total, requests }  the requests after the first N
  *   POST /requests/reset    → empties the log
+ *   POST /refuse            { method, url, status, times? } → the stand-in turns that request down
+ *   POST /reservations      → { id, code }  a reservation of today that no other test shares
  *
  * `total` counts every request ever logged, also those dropped by a reset or
  * by the log's own limit, so a mark taken from it stays valid: requests are
@@ -11,21 +13,37 @@
  * so a test that checks for silence should compare only what it can tell
  * apart (for example its own customer's hash) or run alone.
  */
-import { createServer as createHttpServer, type Server } from 'node:http';
+import { createServer as createHttpServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { TestHooks } from '../../server/src/testHooks';
 
 export interface ControlServer {
   url: string;
   close: () => Promise<void>;
 }
 
-export async function startControlServer(requestLog: { seq: number }[]): Promise<ControlServer> {
+function readJson(request: IncomingMessage): Promise<unknown> {
+  return new Promise((done, fail) => {
+    let text = '';
+    request.setEncoding('utf8');
+    request.on('data', (chunk: string) => (text += chunk));
+    request.on('end', () => {
+      try {
+        done(text ? JSON.parse(text) : {});
+      } catch (error) {
+        fail(error);
+      }
+    });
+  });
+}
+
+export async function startControlServer(requestLog: { seq: number }[], hooks: TestHooks): Promise<ControlServer> {
   let highest = 0;
   const total = () => {
     highest = Math.max(highest, requestLog.at(-1)?.seq ?? 0);
     return highest;
   };
-  const server: Server = createHttpServer((request, response) => {
+  const server: Server = createHttpServer(async (request, response) => {
     const url = new URL(request.url ?? '/', 'http://control');
     const send = (status: number, body: unknown) => {
       response.writeHead(status, { 'content-type': 'application/json' });
@@ -40,6 +58,17 @@ export async function startControlServer(requestLog: { seq: number }[]): Promise
       const count = total();
       requestLog.length = 0;
       return send(200, { total: count });
+    }
+    try {
+      if (request.method === 'POST' && url.pathname === '/refuse') {
+        hooks.refuse((await readJson(request)) as Parameters<TestHooks['refuse']>[0]);
+        return send(200, { ok: true });
+      }
+      if (request.method === 'POST' && url.pathname === '/reservations') {
+        return send(200, hooks.addReservation((await readJson(request)) as Parameters<TestHooks['addReservation']>[0]));
+      }
+    } catch (error) {
+      return send(400, { error: error instanceof Error ? error.message : String(error) });
     }
     send(404, { error: 'unknown control request' });
   });

@@ -26,6 +26,7 @@ import { seed } from './seed';
 import { DRINK_PLACEHOLDER } from './seedData/drinks';
 import { DISHES, dishPictures } from './seedData/lounge';
 import { staticRoutes } from './static';
+import { installTestHooks, type TestHooks } from './testHooks';
 
 export interface CreateServerOptions {
   /** SQLite file; ':memory:' (the default) keeps everything in memory. */
@@ -62,6 +63,8 @@ export interface OrlynServer {
   db: Database.Database;
   requestLog: RequestLogEntry[];
   checkInUrl: string;
+  /** For tests only: turn requests down, book reservations of their own. */
+  testing: TestHooks;
   close(): Promise<void>;
 }
 
@@ -144,6 +147,7 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
     if (requestLog.length > REQUEST_LOG_LIMIT) requestLog.splice(0, requestLog.length - REQUEST_LOG_LIMIT);
   });
   installCors(app);
+  const testing = installTestHooks(app, ctx);
 
   const deps = { ctx, requireCredential: basicAuth(options.apiAuth) };
   customerRoutes(app, deps);
@@ -175,6 +179,7 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
     db,
     requestLog,
     checkInUrl: `${publicUrl}/orlyn/api/check-in/`,
+    testing,
     async close() {
       if (closed) return;
       closed = true;

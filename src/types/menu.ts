@@ -43,3 +43,26 @@ export interface ChatMenuItem {
 }
 
 export type MenuCategory = 'experience' | 'lounge' | 'drinks';
+
+/** One dish of the built-in list; its texts are Dutch in both languages. */
+export interface MenuEntry {
+  readonly id: number;
+  readonly product_num: string;
+  readonly menu: 'Lunch' | 'Bites' | 'Diner';
+  readonly catagory: string;
+  readonly title: string;
+  readonly description: string;
+  readonly restrictions: string;
+  readonly price: string;
+  readonly image: string;
+  readonly type?: 'Lunch';
+}
+
+/** What the add button orders: a lounge item as it is, or a record a drink card builds. */
+export interface OrderableItem {
+  name: string;
+  category: string;
+  price?: number | string | null;
+  id?: Id;
+  [extra: string]: unknown;
+}

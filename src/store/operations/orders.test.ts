@@ -136,12 +136,14 @@ describe('updateOrder', () => {
     expect(JSON.parse(server.requests[0].body)).toEqual({ status: 'ACTIVE' });
   });
 
-  test('400 changes nothing; 503 reaches the caller', async () => {
-    server.setRoutes({ [`PATCH ${API}order/o1/`]: { status: 400, body: { error: 'no' } } });
-    await updateOrder('o1', store);
+  test.each([
+    [400, { kind: 'refused', status: 400 }],
+    [404, { kind: 'not-found', status: 404 }],
+    [503, { kind: 'server', status: 503 }],
+  ])('%s changes nothing and reaches the caller', async (status, problem) => {
+    server.setRoutes({ [`PATCH ${API}order/o1/`]: { status, body: status === 503 ? 'down' : { error: 'no' } } });
+    await expect(updateOrder('o1', store)).resolves.toMatchObject(problem);
     expect(store.getState().order.reservationOrders).toEqual([order]);
-    server.setRoutes({ [`PATCH ${API}order/o1/`]: { status: 503, body: 'down' } });
-    await expect(updateOrder('o1', store)).resolves.toMatchObject({ kind: 'server', status: 503 });
   });
 });
 

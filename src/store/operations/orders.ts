@@ -1,6 +1,6 @@
 import type { Id, OrderItem } from '@/types';
 import { debugLog } from '@/utils/log';
-import { catalogue, describeProblem, requestFailed, type Problem } from '@/utils/server';
+import { catalogue, describeProblem, type Problem } from '@/utils/server';
 import type { AppStore } from '../index';
 import {
   addConfirmedOrders,
@@ -54,9 +54,9 @@ export async function deleteOrderItem(id: Id, store: AppStore): Promise<boolean>
 }
 
 /**
- * Places the order. An answer that says no changes nothing and is not
- * reported; a request that failed (no connection, a status above 500) is
- * handed back for the caller to tell the guest.
+ * Places the order. Whatever kept it from being placed (a refusal, a request
+ * that failed) changes nothing here and is handed back, so that the guest is
+ * never told an order went through when it did not.
  */
 export async function updateOrder(orderHash: string, store: AppStore): Promise<Problem | undefined> {
   const result = await catalogue.placeOrder(orderHash);
@@ -66,7 +66,7 @@ export async function updateOrder(orderHash: string, store: AppStore): Promise<P
     return undefined;
   }
   logProblem('updateOrder', result);
-  return requestFailed(result) ? result : undefined;
+  return result;
 }
 
 /** Confirms lines the assistant proposed; each confirmation is recorded, repeats included. */

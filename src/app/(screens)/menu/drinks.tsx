@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="menu-drinks" />;
-}
+export { DrinksScreen as default } from '@/screens/menu/DrinksScreen';

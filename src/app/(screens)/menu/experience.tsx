@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="menu-experience" />;
-}
+export { ExperienceMenu as default } from '@/screens/menu/ExperienceMenu';

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="menu" />;
-}
+export { MenuOverview as default } from '@/screens/menu/MenuOverview';

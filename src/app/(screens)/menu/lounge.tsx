@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="menu-lounge" />;
-}
+export { LoungeMenu as default } from '@/screens/menu/LoungeMenu';

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="menu-order" />;
-}
+export { OrderScreen as default } from '@/screens/menu/OrderScreen';

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="menu-success" />;
-}
+export { OrderPlaced as default } from '@/screens/menu/OrderPlaced';

@@ -1,0 +1,103 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import { addOne, lineOf, takeOneOff } from '@/store/operations/orderLines';
+import { colors, fonts } from '@/theme';
+import type { OrderableItem } from '@/types';
+import { addButtonView, onAddToOrder } from './addButtonState';
+import type { PriceOption } from './drinkValues';
+
+export interface AddButtonProps {
+  menuItem: OrderableItem;
+  multiPrice?: boolean;
+  priceDescription?: PriceOption[];
+  testID?: string;
+}
+
+/** Where a guest orders by hand: "Add to Order", then a stepper for the item's line. */
+export function AddButton({ menuItem, multiPrice = false, priceDescription = [], testID = 'add-button' }: AddButtonProps) {
+  const { t } = useTranslation();
+  const store = useAppStore();
+  const line = useAppSelector((state) => lineOf(state.order.orderItems, menuItem.name));
+  const [optionsShown, setOptionsShown] = useState(false);
+  const view = addButtonView({ hasLine: !!line, multiPrice, optionsShown });
+
+  const pressAdd = () => {
+    const tap = onAddToOrder({ hasLine: !!line, multiPrice, optionsShown });
+    if (tap === 'show-options') setOptionsShown(true);
+    else if (tap === 'hide-options') setOptionsShown(false);
+    else void addOne(menuItem, menuItem.price, store);
+  };
+  const choose = (option: PriceOption) => {
+    setOptionsShown(false);
+    void addOne(menuItem, option.price, store);
+  };
+
+  if (view === 'stepper' && line) {
+    return (
+      <View style={styles.stepper} testID={testID}>
+        <Pressable
+          onPress={() => void takeOneOff(line, store)}
+          style={styles.step}
+          accessibilityRole="button"
+          accessibilityLabel={t('accessibility.removeOne', { name: menuItem.name })}
+          testID={`${testID}-minus`}
+        >
+          <Ionicons name="remove-circle-outline" size={34} color={colors.accent} />
+        </Pressable>
+        <Text style={styles.quantity} testID={`${testID}-quantity`}>
+          {String(line.quantity)}
+        </Text>
+        <Pressable
+          onPress={() => void addOne(menuItem, line.price, store)}
+          style={styles.step}
+          accessibilityRole="button"
+          accessibilityLabel={t('accessibility.addOne', { name: menuItem.name })}
+          testID={`${testID}-plus`}
+        >
+          <Ionicons name="add-circle-outline" size={34} color={colors.accent} />
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.column} testID={testID}>
+      <Pressable
+        style={styles.add}
+        onPress={pressAdd}
+        accessibilityRole="button"
+        accessibilityState={multiPrice ? { expanded: optionsShown } : undefined}
+        testID={`${testID}-add`}
+      >
+        <Text style={styles.addText}>{t('menu.addToOrder')}</Text>
+      </Pressable>
+      {view === 'options'
+        ? priceDescription.map((option, index) => (
+            <Pressable
+              key={`${option.name}-${index}`}
+              style={styles.option}
+              onPress={() => choose(option)}
+              accessibilityRole="button"
+              testID={`${testID}-option-${index}`}
+            >
+              <Text style={styles.optionText}>{`${option.name} (€${option.price})`}</Text>
+            </Pressable>
+          ))
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 8, alignItems: 'stretch', paddingHorizontal: 16 },
+  add: { backgroundColor: colors.accent, borderRadius: 24, minHeight: 44, paddingVertical: 10, paddingHorizontal: 18, alignItems: 'center', justifyContent: 'center' },
+  addText: { color: colors.black, fontSize: 16, fontFamily: fonts.regular },
+  option: { borderColor: colors.accent, borderWidth: 1, borderRadius: 24, minHeight: 44, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
+  optionText: { color: colors.white, fontSize: 15, fontFamily: fonts.regular },
+  step: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 16 },
+  quantity: { color: colors.white, fontSize: 20, minWidth: 28, textAlign: 'center', fontFamily: fonts.regular },
+});

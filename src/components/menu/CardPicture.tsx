@@ -1,0 +1,42 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, fonts } from '@/theme';
+import { menuPicture } from './picture';
+
+export interface CardPictureProps {
+  /** Without a picture the area stays dark, with the name and price on it. */
+  uri?: string;
+  name: string;
+  price: string;
+  testID: string;
+}
+
+/** A lounge or drink card's 300-point picture, with the name and price on a darkening gradient over its bottom. */
+export function CardPicture({ uri, name, price, testID }: CardPictureProps) {
+  return (
+    <View style={styles.area}>
+      {uri ? (
+        <Image source={menuPicture(uri)} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel={name} testID={`${testID}-picture`} />
+      ) : null}
+      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.85)']} style={styles.shade}>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.price} testID={`${testID}-price`}>
+          {price}
+        </Text>
+      </LinearGradient>
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: { backgroundColor: 'rgba(0,0,0,0.72)', borderRadius: 16, overflow: 'hidden', gap: 10, paddingBottom: 16 },
+  description: { color: colors.white, fontSize: 15, paddingHorizontal: 16, fontFamily: fonts.regular },
+});
+
+const styles = StyleSheet.create({
+  area: { height: 300, justifyContent: 'flex-end', backgroundColor: colors.bubbleDark },
+  shade: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', gap: 12, padding: 16, paddingTop: 48 },
+  name: { flex: 1, color: colors.accent, fontSize: 20, fontWeight: 'bold', fontFamily: fonts.regular },
+  price: { color: colors.accent, fontSize: 20, fontWeight: 'bold', fontFamily: fonts.regular },
+});

@@ -1,0 +1,49 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { getSettings } from '@/config/settings';
+import { colors, fonts } from '@/theme';
+import type { LoungeMenuItem } from '@/types';
+import { AddButton } from './AddButton';
+import { CardPicture, cardStyles } from './CardPicture';
+import { flagsOf, loungePictures } from './loungeItem';
+
+export const PICTURE_CHANGE_MS = 10_000;
+
+const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/** A lounge dish: its pictures in turn, name and price, description, flags and the add button. */
+export function LoungeMenuCard({ item, testID }: { item: LoungeMenuItem; testID: string }) {
+  const pictures = loungePictures(item, getSettings().ORLYN_API_URL);
+  const [step, setStep] = useState(0);
+
+  useEffect(() => {
+    const timer = setInterval(() => setStep((current) => current + 1), PICTURE_CHANGE_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const name = shown(item.title) || shown(item.name);
+  return (
+    <View style={cardStyles.card} testID={testID}>
+      <CardPicture
+        uri={pictures.length > 0 ? pictures[step % pictures.length] : undefined}
+        name={name}
+        price={`€${shown(item.price)}`}
+        testID={testID}
+      />
+      {item.description ? <Text style={cardStyles.description}>{shown(item.description)}</Text> : null}
+      {flagsOf(item).map((flag) => (
+        <View key={flag} style={styles.flag}>
+          <Ionicons name="information-circle-outline" size={16} color={colors.white} />
+          <Text style={styles.flagText}>{flag}</Text>
+        </View>
+      ))}
+      <AddButton menuItem={item} testID={`${testID}-add`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flag: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16 },
+  flagText: { color: colors.white, fontSize: 14, fontStyle: 'italic', fontFamily: fonts.italic },
+});

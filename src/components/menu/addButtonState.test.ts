@@ -1,0 +1,15 @@
+import { addButtonView, onAddToOrder, type AddButtonFacts } from './addButtonState';
+
+describe('add button', () => {
+  test.each<[string, AddButtonFacts, ReturnType<typeof addButtonView>, ReturnType<typeof onAddToOrder> | null]>([
+    ['no line, one price', { hasLine: false, multiPrice: false, optionsShown: false }, 'add', 'add-one'],
+    ['no line, two prices, options closed', { hasLine: false, multiPrice: true, optionsShown: false }, 'add', 'show-options'],
+    ['no line, options open: a second tap closes them', { hasLine: false, multiPrice: true, optionsShown: true }, 'options', 'hide-options'],
+    ['has a line', { hasLine: true, multiPrice: false, optionsShown: false }, 'stepper', null],
+    ['has a line that was added at a chosen price', { hasLine: true, multiPrice: true, optionsShown: false }, 'stepper', null],
+    ['a line appears while the options are open', { hasLine: true, multiPrice: true, optionsShown: true }, 'stepper', null],
+  ])('%s', (_case, facts, view, tap) => {
+    expect(addButtonView(facts)).toBe(view);
+    if (tap) expect(onAddToOrder(facts)).toBe(tap);
+  });
+});

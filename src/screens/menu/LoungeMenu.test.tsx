@@ -1,0 +1,72 @@
+import { changeLanguage } from '@/config/i18n';
+import { overrideSettings } from '@/config/settings';
+import { setMenu } from '@/store/menuSlice';
+import { setOrder } from '@/store/ordersSlice';
+import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
+import { act, fireEvent, render, screen, within } from '@/test/render';
+import { setClock } from '@/utils/clock';
+import { LoungeMenu } from './LoungeMenu';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false } }));
+
+const API = '/orlyn/api/';
+const dish = (id: number, name: string, category: string) => ({ id, name, price: 10, description: `${name} text`, category, images: [] });
+const LOUNGE = {
+  EN: [],
+  NL: [dish(1, 'Steak friet', 'Main'), dish(2, 'Risotto', 'main'), dish(3, 'Bitterballen', 'Bites'), dish(4, 'Kipclub', 'Clubs')],
+};
+
+let server: TestHttpServer;
+const at = (hours: number, minutes: number) => new Date(2026, 11, 23, hours, minutes).getTime();
+
+beforeAll(async () => {
+  server = await startHttpServer({
+    [`GET ${API}menu/lounge`]: { status: 200, body: LOUNGE },
+    [`GET ${API}menu/drinks`]: { status: 200, body: { EN: [], NL: [] } },
+  });
+  overrideSettings({ ORLYN_API_URL: `${server.url}${API}`, DRINKS_PLACEHOLDER_IMAGE_URL: `${server.url}/beer.png` });
+});
+afterAll(() => server.close());
+afterEach(() => setClock(null));
+
+const tabs = () => screen.queryAllByTestId(/^lounge-tab-\d+$/).map((tab) => within(tab).getByText(/./).props.children);
+
+test('the tab row follows the clock at every drawing while the selection stays and keeps its cards', async () => {
+  setClock(() => at(16, 30));
+  const { store } = render(<LoungeMenu />);
+  // The two fetches run in turn, the drinks after the lounge menu.
+  expect(await screen.findByText('Steak friet')).toBeTruthy();
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 50));
+  });
+  expect(server.requests.map((request) => request.url)).toEqual([`${API}menu/lounge`, `${API}menu/drinks`]);
+  expect(tabs()).toEqual(['Drinks', 'Main', 'Bites']);
+  expect(screen.getByText('Risotto')).toBeTruthy();
+  expect(screen.getByTestId('lounge-view-order')).toHaveTextContent('Bestelling bekijken');
+
+  // After 17:00 the next drawing has the dinner row; "Main" is not in it but stays selected.
+  setClock(() => at(17, 30));
+  act(() => {
+    store.dispatch(setOrder({ orders: [{ id: 1, hash: 'o', status: 'PENDING', items: [1, 2, 3].map((n) => ({ order_name: `x${n}`, quantity: 2, customer_hash: 'me' })) }], customerHash: 'me' }));
+  });
+  expect(tabs()).toEqual(['Drinks', 'Bites', 'Clubs']);
+  expect(screen.getByText('Steak friet')).toBeTruthy();
+  expect(screen.getByTestId('lounge-view-order')).toHaveTextContent('Bestelling bekijken (3)');
+
+  fireEvent.press(screen.getByTestId('lounge-tab-2'));
+  expect(screen.getByText('Kipclub')).toBeTruthy();
+  expect(screen.queryByText('Steak friet')).toBeNull();
+
+  // Another language shows its own list without a new fetch.
+  act(() => {
+    store.dispatch(setMenu({ category: 'lounge', items: { EN: [dish(9, 'Chicken Club', 'Clubs')], NL: LOUNGE.NL } }));
+  });
+  await act(() => changeLanguage('en'));
+  try {
+    expect(screen.getByText('Chicken Club')).toBeTruthy();
+    expect(screen.queryByText('Kipclub')).toBeNull();
+    expect(server.requests).toHaveLength(2);
+  } finally {
+    await act(() => changeLanguage('nl'));
+  }
+});

@@ -1,0 +1,73 @@
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Background, backgroundImages } from '@/components/backgrounds';
+import { LoungeMenuCard } from '@/components/menu/LoungeMenuCard';
+import { TabRow } from '@/components/menu/TabRow';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import { fetchDrinks, fetchLoungeMenu } from '@/store/operations/menu';
+import { colors, fonts } from '@/theme';
+import { now } from '@/utils/clock';
+import { BAR_ROOM } from './BottomBar';
+import { DrinksMenu } from './DrinksMenu';
+import { DRINKS_TAB, firstCategory, isDinnerTime, itemsOfCategory, sameCategory, tabLabel, tabRow } from './loungeRules';
+import { MenuHeader } from './MenuHeader';
+import { useLoungeList } from './useMenuLists';
+import { ViewOrderBar } from './ViewOrderBar';
+
+/** The menu a guest orders from by hand: dishes by category, the drinks tab, and the way to the order. */
+export function LoungeMenu() {
+  const { t } = useTranslation();
+  const store = useAppStore();
+  // Read here, not in the bar: a change of the lines draws the whole screen again.
+  const lineCount = useAppSelector((state) => state.order.orderItems.length);
+  const items = useLoungeList();
+  const [selected, setSelected] = useState(() => firstCategory(isDinnerTime(now())));
+
+  useEffect(() => {
+    void fetchLoungeMenu(store).then(() => fetchDrinks(store));
+  }, [store]);
+
+  // Worked out at every drawing: the row follows the clock, the selection does not.
+  const tabs = tabRow(items, isDinnerTime(now())).map((category) => ({
+    key: category,
+    label: tabLabel(category),
+    selected: sameCategory(category, selected),
+  }));
+
+  return (
+    <Background bgImage={backgroundImages.app} testID="lounge-screen">
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+        <MenuHeader title="Menu" onClose={() => router.push('/welcome')} closeTestID="lounge-close" />
+        <ScrollView contentContainerStyle={styles.scroll} testID="lounge-list">
+          <View style={styles.notice}>
+            <Text style={styles.noticeText}>{t('menu.lunchItems')}</Text>
+            <Text style={styles.noticeText}>{t('menu.dinnerItems')}</Text>
+            <Text style={styles.noticeText}>{t('menu.bites')}</Text>
+          </View>
+          <TabRow tabs={tabs} onSelect={setSelected} testID="lounge-tab" />
+          {selected === DRINKS_TAB ? (
+            <DrinksMenu />
+          ) : (
+            <View style={styles.cards}>
+              {itemsOfCategory(items, selected).map((item, index) => (
+                <LoungeMenuCard key={`${String(item.id)}-${index}`} item={item} testID={`lounge-card-${index}`} />
+              ))}
+            </View>
+          )}
+        </ScrollView>
+        <ViewOrderBar lineCount={lineCount} testID="lounge-view-order" />
+      </SafeAreaView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  scroll: { paddingBottom: BAR_ROOM, gap: 10 },
+  notice: { backgroundColor: colors.accent, borderRadius: 14, padding: 14, marginHorizontal: 20, gap: 4 },
+  noticeText: { color: colors.black, fontSize: 14, fontFamily: fonts.regular },
+  cards: { paddingHorizontal: 20, gap: 18 },
+});

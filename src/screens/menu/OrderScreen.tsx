@@ -1,0 +1,103 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Background, backgroundImages } from '@/components/backgrounds';
+import { showToast } from '@/components/toast';
+import { BusyDots } from '@/components/ui/BusyDots';
+import { navigateBack } from '@/components/ui/navigateBack';
+import { groupByItemType } from '@/screens/chat/orderGroups';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import { takeOneOff } from '@/store/operations/orderLines';
+import { updateOrder } from '@/store/operations/orders';
+import { selectActiveOrder } from '@/store/ordersSlice';
+import { colors, fonts } from '@/theme';
+import { BAR_ROOM, BottomBar } from './BottomBar';
+import { MenuHeader } from './MenuHeader';
+
+/** The guest's own lines by type, with a minus per line, and placing the order while it is being put together. */
+export function OrderScreen() {
+  const { t } = useTranslation();
+  const store = useAppStore();
+  const lines = useAppSelector((state) => state.order.orderItems);
+  const order = useAppSelector(selectActiveOrder);
+  const [placing, setPlacing] = useState(false);
+  const groups = groupByItemType(lines);
+  const canPlace = lines.length > 0 && order?.status === 'PENDING';
+
+  const place = async () => {
+    if (!order) return;
+    setPlacing(true);
+    const problem = await updateOrder(order.hash, store);
+    if (problem) showToast(t('menu.errorMsg'), 'error');
+    else showToast(t('menu.successfulOrder'), 'success');
+    setPlacing(false);
+  };
+
+  return (
+    <Background bgImage={backgroundImages.app} testID="order-screen">
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+        <MenuHeader title={t('menu.yourOrder')} onClose={() => navigateBack('/menu/lounge')} closeTestID="order-close" />
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.panel} testID="order-panel">
+            {groups.length === 0 ? (
+              <View style={styles.empty}>
+                <Text style={styles.emptyTitle}>{t('menu.emptyOrder')}</Text>
+                <Text style={styles.emptyText}>{t('menu.returnToMenu')}</Text>
+              </View>
+            ) : (
+              groups.map((group, index) => (
+                <View key={`${group.itemType}-${index}`} style={styles.group} testID={`order-group-${index}`}>
+                  <Text style={styles.groupTitle} accessibilityRole="header">
+                    {group.itemType}
+                  </Text>
+                  {group.items.map((line, row) => (
+                    <View key={`${line.order_name}-${row}`} style={styles.row} testID={`order-line-${index}-${row}`}>
+                      <Text style={styles.text} testID={`order-line-${index}-${row}-text`}>
+                        {`${String(line.quantity)} x ${line.order_name}`}
+                      </Text>
+                      <Pressable
+                        onPress={() => void takeOneOff(line, store)}
+                        style={styles.minus}
+                        accessibilityRole="button"
+                        accessibilityLabel={t('accessibility.removeOne', { name: line.order_name })}
+                        testID={`order-line-${index}-${row}-minus`}
+                      >
+                        <Ionicons name="remove-circle-outline" size={30} color={colors.textDark} />
+                      </Pressable>
+                    </View>
+                  ))}
+                </View>
+              ))
+            )}
+          </View>
+        </ScrollView>
+        {canPlace ? (
+          <BottomBar
+            label={t('menu.orderNow')}
+            onPress={() => void place()}
+            testID="order-now"
+            accessibilityLabel={t('menu.orderNow')}
+          >
+            {placing ? <BusyDots color={colors.black} testID="order-now-busy" /> : undefined}
+          </BottomBar>
+        ) : null}
+      </SafeAreaView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  scroll: { padding: 20, paddingBottom: BAR_ROOM },
+  panel: { backgroundColor: colors.card, borderRadius: 16, padding: 20, gap: 18 },
+  empty: { alignItems: 'center', gap: 8, paddingVertical: 20 },
+  emptyTitle: { color: colors.textDark, fontSize: 20, textAlign: 'center', fontFamily: fonts.regular },
+  emptyText: { color: colors.textDark, fontSize: 16, textAlign: 'center', fontFamily: fonts.regular },
+  group: { gap: 8 },
+  groupTitle: { color: colors.textDark, fontSize: 18, fontWeight: 'bold', fontFamily: fonts.regular },
+  minus: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  text: { flex: 1, color: colors.textDark, fontSize: 16, fontFamily: fonts.regular },
+});
