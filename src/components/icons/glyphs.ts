@@ -3,6 +3,8 @@ export const ICON_GLYPHS = {
   Ionicons: {
     fontFamily: 'orlyn-ionicons',
     glyphs: {
+      'add': 0xf103,
+      'add-circle-outline': 0xf105,
       'chatbubbles': 0xf217,
       'checkmark': 0xf21d,
       'chevron-down': 0xf232,
@@ -10,9 +12,11 @@ export const ICON_GLYPHS = {
       'chevron-up': 0xf241,
       'close': 0xf24a,
       'close-circle': 0xf24b,
+      'information-circle-outline': 0xf399,
       'mic': 0xf454,
       'pause': 0xf493,
       'play': 0xf4c6,
+      'remove-circle-outline': 0xf522,
       'search': 0xf55f,
       'send': 0xf565,
     },
