@@ -28,6 +28,7 @@ describe('cut-down icon fonts', () => {
   });
 
   test('a name the family lacks stops the font maker instead of drawing a blank', () => {
-    expect(() => pickGlyphs('Ionicons', { close: 1 })).toThrow('Ionicons has no icon named "chatbubbles"');
+    const { send: _send, ...withoutSend } = sourceFamily('Ionicons').glyphMap;
+    expect(() => pickGlyphs('Ionicons', withoutSend)).toThrow('Ionicons has no icon named "send"');
   });
 });
