@@ -5,20 +5,10 @@
  */
 import type { Page } from '@playwright/test';
 import type { CustomerRecord, StandinApi } from './support/api';
+import { navigateInApp } from './support/app';
 import { expect, storeCustomer, test } from './support/fixtures';
 
 const DUTCH_ERROR = 'Er is iets fout gegaan, probeer het opnieuw';
-
-/**
- * Moves to `path` inside the running app, the way a link would: the store and
- * the live channel stay as they are (a page.goto would start the app anew).
- */
-async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
 
 /**
  * Starts the app as a returning guest: the start screen's start-up sequence

@@ -49,6 +49,17 @@ async function fullChat(page: Page, { baseURL }: RowHelpers) {
   await page.getByTestId('chat-message-8').waitFor();
 }
 
+/** A guest on today's reservation who also joined next week's and last month's. */
+async function guestOfThree(api: StandinApi, newGuest: RowHelpers['newGuest']): Promise<CustomerRecord> {
+  const guest = await newGuest({ language: 'en' });
+  for (const code of ['WEEK', 'PAST']) {
+    const query = `customer=${guest.hash}&email=${encodeURIComponent(guest.email)}&name=${encodeURIComponent(guest.name)}`;
+    const joined = await api.call(`join-reservation/${code}?${query}`);
+    if (joined.status !== 200) throw new Error(`joining ${code} gave status ${joined.status}`);
+  }
+  return guest;
+}
+
 /** A checked-in guest on a stay of their own, with one line ordered, on the screen the welcome panel's `button` opens. */
 async function stayWithLines(page: Page, { api }: RowHelpers, button: string) {
   await ownStay(page, api, {
@@ -57,12 +68,6 @@ async function stayWithLines(page: Page, { api }: RowHelpers, button: string) {
   });
   await page.getByTestId(button).click();
 }
-
-const placeholder = (path: string, name: string): ScreenRow => ({
-  name: `${path} (placeholder)`,
-  path,
-  ready: `placeholder-${name}`,
-});
 
 export const SCREENS: ScreenRow[] = [
   { name: 'start', path: '/', ready: 'start-screen' },
@@ -234,6 +239,27 @@ export const SCREENS: ScreenRow[] = [
     ready: 'bill-total',
     language: 'en',
   },
-  placeholder('/reservations', 'reservations'),
-  placeholder('/join-reservation/Ann|ann@e2e.orlyn.example|DEMO', 'join-reservation'),
+  { name: 'reservation list, none', path: '/reservations', ready: 'reservation-list-screen' },
+  {
+    name: 'reservation list, future and past cards',
+    path: '/reservations',
+    enter: async (page, { api, newGuest }) => {
+      await openAs(page, '/reservations', await guestOfThree(api, newGuest));
+      await page.getByTestId('reservation-item').nth(2).waitFor();
+      await page.getByTestId('item-countdown').first().waitFor();
+    },
+    ready: 'reservation-item',
+    language: 'en',
+  },
+  {
+    name: 'join link, setting up the reservation',
+    path: '/join-reservation/Ann|ann@e2e.orlyn.example|DEMO',
+    enter: async (page) => {
+      // The join is held unanswered, so the busy layer stays to be looked at.
+      await page.route('**/orlyn/api/join-reservation/**', () => undefined);
+      await page.goto('/join-reservation/Ann|ann@e2e.orlyn.example|DEMO');
+      await page.waitForRequest('**/orlyn/api/join-reservation/**');
+    },
+    ready: 'join-reservation-screen',
+  },
 ];

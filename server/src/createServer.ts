@@ -8,6 +8,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
+import { appLinkRoutes, type AppLinkSettings } from './appLinks';
 import { buildCatalog, type Catalog } from './ardo/catalog';
 import { basicAuth } from './auth';
 import type { ServerContext } from './context';
@@ -25,7 +26,7 @@ import { reservationRoutes } from './routes/reservations';
 import { seed } from './seed';
 import { DRINK_PLACEHOLDER } from './seedData/drinks';
 import { DISHES, dishPictures } from './seedData/lounge';
-import { staticRoutes } from './static';
+import { staticRoutes, webAppFallback } from './static';
 import { installTestHooks, type TestHooks } from './testHooks';
 
 export interface CreateServerOptions {
@@ -43,6 +44,8 @@ export interface CreateServerOptions {
   /** How clients reach this server (picture and check-in addresses); default http://{host}:{port}. */
   publicUrl?: string;
   now?: () => Date;
+  /** What the phones' link checks need (see appLinks.ts); without it neither file is served. */
+  appLinks?: AppLinkSettings;
   /** Where unexpected errors are reported; never given request headers. */
   log?: (message: string) => void;
 }
@@ -87,13 +90,15 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
   const q = createQueries(db);
   seed(db, q, now());
 
+  const serveApp = webAppFallback(options.webRoot);
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
     routerOptions: { maxParamLength: 200 },
     forceCloseConnections: true,
     // Errors raised while routing (before any handler) get the same { error } body as the rest.
-    frameworkErrors: (error, _request, reply) => {
+    frameworkErrors: (error, request, reply) => {
+      if (serveApp(request, reply as FastifyReply)) return;
       const status = typeof error.statusCode === 'number' && error.statusCode < 500 ? error.statusCode : 400;
       (reply as FastifyReply).code(status).send({ error: frameworkText(error) });
     },
@@ -156,6 +161,7 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
   orderRoutes(app, deps);
   chatRoutes(app, deps);
   billRoutes(app, deps);
+  appLinkRoutes(app, options.appLinks ?? {});
   await staticRoutes(app, { webRoot: options.webRoot, checkInUrl: () => `${publicUrl}/orlyn/api/check-in/` });
 
   try {

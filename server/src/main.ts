@@ -4,9 +4,11 @@
  *   API_AUTH=user:password npx tsx server/src/main.ts
  *
  * Environment: PORT (8000), HOST (0.0.0.0), API_AUTH (required), DB_PATH
- * (.data/orlyn.sqlite), REPLY_DELAY_MS (600), WEB_ROOT, PUBLIC_URL.
+ * (.data/orlyn.sqlite), REPLY_DELAY_MS (600), WEB_ROOT, PUBLIC_URL, and for the phones'
+ * link checks APPLE_TEAM_ID, IOS_BUNDLE_ID, ANDROID_PACKAGE, ANDROID_CERT_FINGERPRINTS.
  */
 import { networkInterfaces } from 'node:os';
+import { appLinkSettingsFrom, type AppLinkSettings } from './appLinks';
 import { reservationLines } from './banner';
 import { createServer } from './createServer';
 import { DEMO_CODES, DEMO_GUEST } from './demo';
@@ -43,8 +45,16 @@ async function main(): Promise<void> {
   const publicUrl =
     process.env.PUBLIC_URL?.trim() || (port !== 0 ? `http://${reachableHost(host)}:${port}` : undefined);
 
+  let appLinks: AppLinkSettings;
+  try {
+    appLinks = appLinkSettingsFrom(process.env);
+  } catch (error) {
+    fail(error instanceof Error ? error.message : String(error));
+  }
+
   const dbPath = process.env.DB_PATH?.trim() || '.data/orlyn.sqlite';
   const server = await createServer({
+    appLinks,
     apiAuth,
     host,
     port,
@@ -68,6 +78,8 @@ async function main(): Promise<void> {
     ...reservationLines(rows, new Date(), dbPath),
     `  Check-in:     ${server.checkInUrl}`,
     `  QR code page: ${base}/check-in`,
+    ...(appLinks.apple ? [`  iOS links:    ${base}/.well-known/apple-app-site-association`] : []),
+    ...(appLinks.android ? [`  Android links: ${base}/.well-known/assetlinks.json`] : []),
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
 

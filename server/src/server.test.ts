@@ -91,7 +91,9 @@ describe('served files', () => {
       assert.ok(lounge.EN[0].images[0].image_path.startsWith('http://orlyn.test:8000/orlyn/api/static/images/'));
 
       assert.equal((await t.call('GET', '/app.js')).text, 'console.log(1)');
-      for (const route of ['/', '/share/ABCD', '/join-reservation/Ann%7Cann%40x.nl%7CDEMO']) {
+      // Links come from outside: also those this server's router cannot take apart go to the app, which says what is wrong.
+      const odd = ['/join-reservation/Ann|ann@x.nl|%E0%A4%A', `/share/${'A'.repeat(10_000)}`];
+      for (const route of ['/', '/share/ABCD', '/join-reservation/Ann%7Cann%40x.nl%7CDEMO', ...odd]) {
         const reply = await t.call('GET', route);
         assert.equal(reply.status, 200, route);
         assert.ok(reply.text.includes('<title>Orlyn app</title>'), route);
@@ -99,6 +101,9 @@ describe('served files', () => {
       const api = await t.call('GET', '/orlyn/api/nothing-here');
       assert.equal(api.status, 404);
       assert.equal(typeof api.json.error, 'string');
+      const badEscape = await t.call('GET', '/orlyn/api/customer/%E0%A4%A');
+      assert.equal(badEscape.status, 400);
+      assert.equal(badEscape.json.error, 'That address is not valid.');
     } finally {
       await t.server.close();
     }

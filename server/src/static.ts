@@ -61,7 +61,6 @@ export async function staticRoutes(
   options: { webRoot?: string; checkInUrl: () => string },
 ): Promise<void> {
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
-  const indexFile = webRoot ? path.join(webRoot, 'index.html') : null;
 
   // Files are sent the way a production host sends them: compressed (the
   // build's brotli or gzip copy where it wrote one, else compressed on the
@@ -95,22 +94,45 @@ export async function staticRoutes(
 
   app.get('/check-in', async (_request, reply) => reply.type('text/html; charset=utf-8').send(await checkInPage(options.checkInUrl())));
 
+  const serveApp = webAppFallback(options.webRoot);
+  // No file has a name this long, and the disk would refuse to look one up:
+  // such a path is a link for the app.
+  app.addHook('onRequest', async (request, reply) => {
+    const tooLong = request.url.split('?')[0].split('/').some((segment) => segment.length > 255);
+    if (tooLong && serveApp(request, reply)) return reply;
+  });
   app.setNotFoundHandler((request, reply) => {
-    const url = request.url;
-    const isApi = /^\/(orlyn\/api|velmora_api|socket\.io)(\/|$|\?)/.test(url);
-    // Link routes such as /share/ABCD belong to the web app, which routes them itself.
-    if (!isApi && indexFile && (request.method === 'GET' || request.method === 'HEAD') && existsSync(indexFile)) {
-      // Revalidated on every load, like the page at "/": an unchanged page costs a 304.
-      const { size, mtimeMs } = statSync(indexFile);
-      const etag = `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
-      reply.header('Cache-Control', REVALIDATE).header('Vary', 'Accept-Encoding').header('ETag', etag);
-      if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-      reply.type('text/html; charset=utf-8');
-      const variant = precompressedVariant(request, indexFile);
-      if (variant) return reply.header('Content-Encoding', variant.encoding).send(createReadStream(variant.file));
-      return reply.send(createReadStream(indexFile));
-    }
+    if (serveApp(request, reply)) return reply;
     const error = notFound();
     return reply.code(404).send({ error: error.message });
   });
+}
+
+/**
+ * Link routes such as /share/ABCD belong to the web app, which routes them
+ * itself: every GET outside the API that finds no file gets the app's
+ * index.html. That includes addresses the router of this server refuses
+ * (an escape that does not decode, a segment longer than it allows), since
+ * links come from outside and the app tells the guest what is wrong with them.
+ * Returns whether it answered.
+ */
+export function webAppFallback(webRoot: string | undefined): (request: FastifyRequest, reply: FastifyReply) => boolean {
+  const indexFile = webRoot ? path.join(path.resolve(webRoot), 'index.html') : null;
+  return (request, reply) => {
+    const isApi = /^\/(orlyn\/api|velmora_api|socket\.io|\.well-known)(\/|$|\?)/.test(request.url);
+    if (isApi || !indexFile || (request.method !== 'GET' && request.method !== 'HEAD') || !existsSync(indexFile)) return false;
+    // Revalidated on every load, like the page at "/": an unchanged page costs a 304.
+    const { size, mtimeMs } = statSync(indexFile);
+    const etag = `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
+    reply.code(200).header('Cache-Control', REVALIDATE).header('Vary', 'Accept-Encoding').header('ETag', etag);
+    if (request.headers['if-none-match'] === etag) {
+      reply.code(304).send();
+      return true;
+    }
+    reply.type('text/html; charset=utf-8');
+    const variant = precompressedVariant(request, indexFile);
+    if (variant) reply.header('Content-Encoding', variant.encoding).send(createReadStream(variant.file));
+    else reply.send(createReadStream(indexFile));
+    return true;
+  };
 }

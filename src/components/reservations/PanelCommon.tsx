@@ -15,7 +15,6 @@ export function getDirections(): void {
 
 /** What both panel modes show on top: picture with directions, who, how many, which kind. */
 export function PanelCommon({ reservation, customer }: { reservation: Reservation; customer: Customer | null }) {
-  const { t } = useTranslation();
   return (
     <View>
       <View style={styles.picture}>
@@ -31,32 +30,51 @@ export function PanelCommon({ reservation, customer }: { reservation: Reservatio
           <Text style={styles.directionsText}>Directions</Text>
         </Pressable>
       </View>
-      <View style={styles.lines}>
-        <View style={styles.line}>
-          <Text style={styles.strong} numberOfLines={1} testID="panel-name">
-            {customer?.name ?? ''}
+      <ReservationLines reservation={reservation} customer={customer} testIDPrefix="panel" />
+    </View>
+  );
+}
+
+/**
+ * Who and what: the customer's own name and e-mail (also on a reservation
+ * someone else made), the number of people and the kind, over a thin line.
+ */
+export function ReservationLines({
+  reservation,
+  customer,
+  testIDPrefix,
+}: {
+  reservation: Reservation;
+  customer: Customer | null;
+  testIDPrefix: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.lines}>
+      <View style={styles.line}>
+        <Text style={styles.strong} numberOfLines={1} testID={`${testIDPrefix}-name`}>
+          {customer?.name ?? ''}
+        </Text>
+        <View
+          style={styles.people}
+          accessible
+          accessibilityLabel={t('accessibility.people', { count: Number(reservation.number_of_people) || 0 })}
+        >
+          <Text style={styles.strong} testID={`${testIDPrefix}-people`}>
+            {String(reservation.number_of_people ?? '')}
           </Text>
-          <View
-            style={styles.people}
-            accessible
-            accessibilityLabel={t('accessibility.people', { count: Number(reservation.number_of_people) || 0 })}
-          >
-            <Text style={styles.strong} testID="panel-people">
-              {String(reservation.number_of_people ?? '')}
-            </Text>
-            <MaterialCommunityIcons name="account-group" size={20} color={colors.white} />
-          </View>
+          <MaterialCommunityIcons name="account-group" size={20} color={colors.white} />
         </View>
-        <View style={styles.line}>
-          <Text style={styles.soft} numberOfLines={1} testID="panel-email">
-            {customer?.email ?? ''}
-          </Text>
-          <Text style={styles.soft} testID="panel-kind">
-            {reservation.experience_enabled === true ? 'Experience' : 'Lounge'}
-          </Text>
-        </View>
-        <View style={styles.separator} />
       </View>
+      <View style={styles.line}>
+        <Text style={styles.soft} numberOfLines={1} testID={`${testIDPrefix}-email`}>
+          {customer?.email ?? ''}
+        </Text>
+        <Text style={styles.soft} testID={`${testIDPrefix}-kind`}>
+          {reservation.experience_enabled === true ? 'Experience' : 'Lounge'}
+        </Text>
+      </View>
+      <View style={styles.separator} />
     </View>
   );
 }

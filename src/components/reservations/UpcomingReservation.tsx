@@ -1,17 +1,16 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { preloadRoute } from '@/navigation/preload';
 import { warmUpScanner } from '@/screens/scanner/warmUp';
 import { setScanReservationCode } from '@/store/reservationSlice';
 import type { Reservation, TimeLeft } from '@/types';
-import { colors, fonts } from '@/theme';
-import { Countdown } from './Countdown';
-import { panelDate, panelTime } from './dates';
+import { panelTime } from './dates';
 import { PanelButton } from './PanelButton';
 import { PanelCommon } from './PanelCommon';
+import { ReservationWhen } from './ReservationWhen';
 import { onShare } from './share';
 import { useCountdown } from './useCountdown';
 
@@ -66,17 +65,7 @@ function UpcomingPart({ reservation, value }: { reservation: Reservation; value:
   };
   return (
     <View style={styles.body}>
-      <View style={styles.when}>
-        <View>
-          <Text style={styles.date} testID="panel-date">
-            {panelDate(reservation.datetime)}
-          </Text>
-          <Text style={styles.time} testID="panel-time">
-            {panelTime(reservation.datetime)}
-          </Text>
-        </View>
-        {value && !value.hasEnded ? <Countdown value={value} testID="panel-countdown" /> : null}
-      </View>
+      <ReservationWhen datetime={reservation.datetime} time={panelTime} value={value} testIDPrefix="panel" />
       <View style={styles.actions}>
         <PanelButton icon="qrcode-scan" label={t('scanner.scanQRCode')} onPress={scanQrCode} testID="panel-scan" style={styles.wide} />
         {showsShareButton(value) ? <ShareButton code={reservation.code} /> : null}
@@ -122,9 +111,6 @@ function OngoingPart({ reservation }: { reservation: Reservation }) {
 const styles = StyleSheet.create({
   panel: { borderRadius: 16, backgroundColor: 'rgba(0,0,0,0.72)', overflow: 'hidden' },
   body: { padding: 16, gap: 16 },
-  when: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  date: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
-  time: { color: colors.grey, fontSize: 14, fontFamily: fonts.regular },
   actions: { flexDirection: 'row', gap: 12 },
   stack: { gap: 10 },
   wide: { flex: 1 },

@@ -17,6 +17,12 @@ export function panelTime(datetime: unknown): string {
   return date ? format(date, 'HH:mm') : '--:--';
 }
 
+/** The reservation list writes the time with a point ("18.05"), the panels with a colon. */
+export function listTime(datetime: unknown): string {
+  const date = at(datetime);
+  return date ? format(date, 'HH.mm') : '--.--';
+}
+
 /** Milliseconds since the epoch, or NaN for a start that is no moment. */
 export function startMs(datetime: unknown): number {
   return at(datetime)?.getTime() ?? NaN;

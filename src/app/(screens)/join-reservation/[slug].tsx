@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="join-reservation" />;
-}
+export { JoinReservation as default } from '@/screens/reservations/JoinReservation';

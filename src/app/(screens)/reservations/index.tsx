@@ -1,5 +1,1 @@
-import { Placeholder } from '@/screens/Placeholder';
-
-export default function Screen() {
-  return <Placeholder name="reservations" />;
-}
+export { ReservationList as default } from '@/screens/reservations/ReservationList';

@@ -22,3 +22,16 @@ export const customerSchema = record({
   preferred_language: v.string(),
   dietary_restrictions: maybe(dietaryRestrictionsSchema),
 }) satisfies v.GenericSchema<unknown, Customer>;
+
+/**
+ * A guest as join and check-in answers list them: only `hash` and `email` are
+ * promised there, so a leaner attendee still counts (and is looked up in full
+ * once it becomes the customer).
+ */
+export const attendeeSchema = record({
+  hash: v.pipe(v.string(), v.nonEmpty()),
+  email: v.string(),
+  name: v.optional(v.string(), ''),
+  preferred_language: v.optional(v.string(), ''),
+  dietary_restrictions: maybe(dietaryRestrictionsSchema),
+}) satisfies v.GenericSchema<unknown, Customer>;

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import type { Reservation, Table } from '@/types';
 import { idSchema, listOf, maybe, record } from './common';
-import { customerSchema } from './customer';
+import { attendeeSchema } from './customer';
 import { orderSchema } from './order';
 
 export const tableSchema = record({
@@ -22,7 +22,7 @@ export const reservationSchema = record({
   experience_enabled: v.boolean(),
   status: v.string(),
   tables: v.optional(listOf(tableSchema, 'table')),
-  attendees: v.optional(listOf(customerSchema, 'attendee')),
+  attendees: v.optional(listOf(attendeeSchema, 'attendee')),
   check_in_datetime: maybe(v.string()),
   booking_duration: maybe(v.number()),
 }) satisfies v.GenericSchema<unknown, Reservation>;

@@ -1,0 +1,52 @@
+import { router } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { Background, backgroundImages } from '@/components/backgrounds';
+import { BusyDots } from '@/components/ui/BusyDots';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import { selectStartupStatus } from '@/store/startupSlice';
+import { colors, fonts } from '@/theme';
+import { matchReservation } from './matchReservation';
+import { useLinkSlug } from './useLinkSlug';
+
+/**
+ * A join link's screen: a busy layer while the link's guest joins the
+ * reservation, then the welcome screen whatever the outcome. The welcome
+ * screen takes this screen's place, so going back never joins again.
+ */
+export function JoinReservation() {
+  const { t } = useTranslation();
+  const store = useAppStore();
+  const slug = useLinkSlug();
+  const startup = useAppSelector(selectStartupStatus);
+  const started = useRef(false);
+
+  // An app opened cold on the link is still restoring the guest it knew; the
+  // join waits for that to end, so that the link's guest is the last word.
+  useEffect(() => {
+    if (started.current || startup !== 'done') return;
+    started.current = true;
+    void matchReservation(store, slug).finally(() => router.replace('/welcome'));
+  }, [store, slug, startup]);
+
+  return (
+    <Background bgImage={backgroundImages.app} testID="join-reservation-screen">
+      <View style={styles.layer}>
+        <BusyDots />
+        <Text style={styles.text}>{t('joinReservation.settingUpReservation')}</Text>
+      </View>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+  },
+  text: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
+});
