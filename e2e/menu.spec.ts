@@ -250,3 +250,18 @@ test.describe('look-only menus', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+test('a checked-in guest who reloads the page on the lounge menu can still order', async ({ page, api, pageErrors }) => {
+  const { id } = await ownStay(page, api, { tag: 'reload-menu' });
+  await page.getByTestId('panel-view-menu').click();
+  await expect(page).toHaveURL(/\/menu\/lounge$/);
+  // The browser's own reload: the app starts again on this route.
+  await page.reload();
+  await tab(page, 'lounge-tab', 'Bites').click();
+  const bitterballen = page.getByTestId('lounge-card-0');
+  await expect(bitterballen).toContainText('Bitterballen');
+  await bitterballen.getByTestId('lounge-card-0-add-add').click();
+  await expect(bitterballen.getByTestId('lounge-card-0-add-quantity')).toHaveText('1');
+  await expect.poll(async () => (await storedLines(api, id))?.items.length).toBe(1);
+  expect(pageErrors).toEqual([]);
+});

@@ -48,7 +48,22 @@ export interface CreateServerOptions {
   appLinks?: AppLinkSettings;
   /** Where unexpected errors are reported; never given request headers. */
   log?: (message: string) => void;
+  /** How long a connection may take over its parts before it is closed. */
+  limits?: Partial<ConnectionLimits>;
 }
+
+export interface ConnectionLimits {
+  /** From connecting to the end of the request headers. */
+  headersMs: number;
+  /** From connecting to the end of the request body (a voice upload from a slow phone included). */
+  requestMs: number;
+  /** Silence on a connection, mid-request or between requests. */
+  idleMs: number;
+}
+
+// Socket.IO's long-polling holds a request open for up to its 25 s ping
+// interval, so the idle limit stays above that.
+const DEFAULT_LIMITS: ConnectionLimits = { headersMs: 10_000, requestMs: 60_000, idleMs: 40_000 };
 
 export interface RequestLogEntry {
   /** 1 for the first request the server received, counting on past the log's limit. */
@@ -90,13 +105,23 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
   const q = createQueries(db);
   seed(db, q, now());
 
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const serveApp = webAppFallback(options.webRoot);
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
+    // Stalled and trickling clients are closed instead of holding a socket for good.
+    connectionTimeout: limits.idleMs,
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: Math.min(5_000, limits.idleMs),
+    http: {
+      headersTimeout: Math.min(limits.headersMs, limits.requestMs),
+      connectionsCheckingInterval: Math.max(50, Math.min(5_000, Math.floor(limits.headersMs / 2))),
+    },
     routerOptions: { maxParamLength: 200 },
     forceCloseConnections: true,
-    // Errors raised while routing (before any handler) get the same { error } body as the rest.
+    // Errors raised while routing (before any handler) get the same { error } body as the rest;
+    // a page address the router cannot decode ("/share/%ZZ") still gets the app.
     frameworkErrors: (error, request, reply) => {
       if (serveApp(request, reply as FastifyReply)) return;
       const status = typeof error.statusCode === 'number' && error.statusCode < 500 ? error.statusCode : 400;

@@ -16,3 +16,15 @@ export function randomHash(length = 20): string {
 
 /** Hashes that this server hands out or accepts in a path or query. */
 export const HASH_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
+
+/**
+ * Reservation ids open the reservation (and its code) to whoever asks, so they
+ * are drawn at random from a range too wide to walk instead of counting 1, 2,
+ * 3. They stay whole numbers of 12 to 15 digits, as clients expect an id.
+ */
+export const RECORD_ID_MIN = 100_000_000_000;
+const RECORD_ID_SPAN = 2 ** 48 - 1;
+
+export function randomRecordId(): number {
+  return randomInt(RECORD_ID_MIN, RECORD_ID_MIN + RECORD_ID_SPAN);
+}

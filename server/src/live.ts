@@ -1,4 +1,5 @@
 import type { Server as SocketServer } from 'socket.io';
+import { HASH_PATTERN } from './ids';
 
 export interface ChatReply {
   message: string;
@@ -7,10 +8,30 @@ export interface ChatReply {
   orders: unknown[];
 }
 
+/** More hashes than any one phone can have met; a longer list is cut here. */
+const MAX_NAMED = 20;
+/** Connections that named no guest: apps from before the handshake, which listen by event name. */
+const EVERYONE = 'unnamed';
+const guestRoom = (hash: string) => `guest:${hash}`;
+
 /**
- * The assistant's side of the live channel. The app never sends anything on
- * the socket (it cannot join a room), so events go to every connection and
- * each app listens for its own customer's event names.
+ * The guests a connection named in its handshake (`auth: { customers: [hash, …] }`),
+ * or null when it named none. A connection that sends the list, even an empty
+ * one, receives only the events of the hashes on it.
+ */
+export function namedCustomers(auth: unknown): string[] | null {
+  if (!auth || typeof auth !== 'object' || !('customers' in auth)) return null;
+  const list = (auth as { customers: unknown }).customers;
+  if (!Array.isArray(list)) return [];
+  const hashes = list.filter((entry): entry is string => typeof entry === 'string' && HASH_PATTERN.test(entry));
+  return [...new Set(hashes)].slice(0, MAX_NAMED);
+}
+
+/**
+ * The assistant's side of the live channel. The app never sends an event: it
+ * names its guests when it connects, and each guest's events go to the
+ * connections that named that guest (and, for older apps, to those that
+ * named none).
  */
 export class LiveChannel {
   private readonly timers = new Set<NodeJS.Timeout>();
@@ -18,7 +39,13 @@ export class LiveChannel {
   constructor(
     private readonly io: SocketServer,
     private readonly replyDelayMs: number,
-  ) {}
+  ) {
+    io.on('connection', (socket) => {
+      const named = namedCustomers(socket.handshake.auth);
+      if (named === null) void socket.join(EVERYONE);
+      else for (const hash of named) void socket.join(guestRoom(hash));
+    });
+  }
 
   later(ms: number, send: () => void): void {
     const timer = setTimeout(() => {
@@ -28,12 +55,16 @@ export class LiveChannel {
     this.timers.add(timer);
   }
 
+  private emit(customerHash: string, event: string, payload: unknown): void {
+    this.io.to(guestRoom(customerHash)).to(EVERYONE).emit(event, payload);
+  }
+
   reply(customerHash: string, payload: ChatReply, delayMs = this.replyDelayMs): void {
-    this.later(delayMs, () => this.io.emit(`chat:${customerHash}`, payload));
+    this.later(delayMs, () => this.emit(customerHash, `chat:${customerHash}`, payload));
   }
 
   progress(customerHash: string, payload: Record<string, unknown>, delayMs: number): void {
-    this.later(delayMs, () => this.io.emit(`chat:${customerHash}:progress`, payload));
+    this.later(delayMs, () => this.emit(customerHash, `chat:${customerHash}:progress`, payload));
   }
 
   get delayMs(): number {

@@ -52,7 +52,8 @@ export function orderRecord(q: Queries, row: OrderRow) {
   };
 }
 
-export function reservationRecord(q: Queries, row: ReservationRow, options: { attendees?: boolean } = {}) {
+/** `attendees`: true lists every guest on the reservation; a list names just those. */
+export function reservationRecord(q: Queries, row: ReservationRow, options: { attendees?: boolean | CustomerRow[] } = {}) {
   const tables = q.reservations.stayTables(row.id).map((table) => {
     const order = q.orders.byStayTable(table.id);
     return {
@@ -74,6 +75,9 @@ export function reservationRecord(q: Queries, row: ReservationRow, options: { at
     booking_duration: row.booking_duration,
     tables,
   };
-  if (options.attendees) record.attendees = q.reservations.attendees(row.id).map(customerRecord);
+  if (options.attendees) {
+    const attendees = options.attendees === true ? q.reservations.attendees(row.id) : options.attendees;
+    record.attendees = attendees.map(customerRecord);
+  }
   return record;
 }

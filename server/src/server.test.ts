@@ -1,6 +1,7 @@
 /** The server as a whole: its database file across restarts, pictures, the web app, CORS and the QR page. */
 import assert from 'node:assert/strict';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -8,6 +9,19 @@ import { createServer } from './createServer';
 import { SCHEMA_VERSION } from './db/schema';
 import { DEMO_CODES } from './demo';
 import { joinDemoGuest, startServer, voiceForm, wavBytes } from './testkit';
+
+/** A request with the address exactly as given: fetch would normalise "%2e%2e" and "//". */
+function rawRequest(port: number, method: string, address: string) {
+  return new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
+    const request = http.request({ host: '127.0.0.1', port, method, path: address }, (response) => {
+      let body = '';
+      response.on('data', (chunk) => (body += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, type: response.headers['content-type'] ?? '', body }));
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
 
 const dirs: string[] = [];
 const tempDir = () => {
@@ -104,6 +118,35 @@ describe('served files', () => {
       const badEscape = await t.call('GET', '/orlyn/api/customer/%E0%A4%A');
       assert.equal(badEscape.status, 400);
       assert.equal(badEscape.json.error, 'That address is not valid.');
+    } finally {
+      await t.server.close();
+    }
+  });
+
+  test('every page address gets the app, whatever it holds; API addresses keep their JSON errors', async () => {
+    const webRoot = tempDir();
+    writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Orlyn app</title>');
+    const t = await startServer({ webRoot });
+    try {
+      const pages = [
+        '/share/%00', '/share/%ZZ', '/share/%E0%A4%A', '/share/%C0%AE', `/share/${'a'.repeat(5000)}`,
+        '/share/%3Cscript%3Ealert(1)%3C%2Fscript%3E', '/share/..%2F..%2Fpackage.json', '/%2e%2e/%2e%2e/etc/passwd',
+        '/share/a?x=%ZZ', `/welcome?${'q'.repeat(6000)}`, '//evil.example/x', '/join-reservation/%FF%FE', '/share/%F0%9F%8D%95',
+      ];
+      for (const page of pages) {
+        for (const method of ['GET', 'HEAD']) {
+          const reply = await rawRequest(t.server.port, method, page);
+          assert.equal(reply.status, 200, `${method} ${page.slice(0, 60)}: ${reply.body.slice(0, 80)}`);
+          assert.match(reply.type, /text\/html/);
+          if (method === 'GET') assert.ok(reply.body.includes('<title>Orlyn app</title>'), page.slice(0, 60));
+        }
+      }
+      for (const api of ['/orlyn/api/%ZZ', '/orlyn/api/share/%00', '/orlyn/api/nothing']) {
+        const reply = await rawRequest(t.server.port, 'GET', api);
+        assert.ok(reply.status >= 400 && reply.status < 500, api);
+        assert.equal(typeof JSON.parse(reply.body).error, 'string', api);
+      }
+      assert.equal((await rawRequest(t.server.port, 'POST', '/share/x')).status, 404);
     } finally {
       await t.server.close();
     }

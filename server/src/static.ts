@@ -61,6 +61,7 @@ export async function staticRoutes(
   options: { webRoot?: string; checkInUrl: () => string },
 ): Promise<void> {
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
+  const serveApp = webAppFallback(options.webRoot);
 
   // Files are sent the way a production host sends them: compressed (the
   // build's brotli or gzip copy where it wrote one, else compressed on the
@@ -77,6 +78,13 @@ export async function staticRoutes(
     // Personality pictures live under the platform's older image path.
     await files.register(fastifyStatic, { ...pictures, prefix: '/velmora_api/static/images/' });
     if (webRoot) {
+      // A failure to send one of the web app's files for a page address (a
+      // name holding a NUL byte, a ".." the file server refuses) still answers
+      // with the app.
+      files.setErrorHandler((error, request, reply) => {
+        if (serveApp(request, reply)) return;
+        throw error;
+      });
       await files.register(fastifyStatic, {
         root: webRoot,
         prefix: '/',
@@ -94,7 +102,6 @@ export async function staticRoutes(
 
   app.get('/check-in', async (_request, reply) => reply.type('text/html; charset=utf-8').send(await checkInPage(options.checkInUrl())));
 
-  const serveApp = webAppFallback(options.webRoot);
   // No file has a name this long, and the disk would refuse to look one up:
   // such a path is a link for the app.
   app.addHook('onRequest', async (request, reply) => {
@@ -120,7 +127,8 @@ export function webAppFallback(webRoot: string | undefined): (request: FastifyRe
   const indexFile = webRoot ? path.join(path.resolve(webRoot), 'index.html') : null;
   return (request, reply) => {
     const isApi = /^\/(orlyn\/api|velmora_api|socket\.io|\.well-known)(\/|$|\?)/.test(request.url);
-    if (isApi || !indexFile || (request.method !== 'GET' && request.method !== 'HEAD') || !existsSync(indexFile)) return false;
+    if (isApi || !indexFile || reply.raw.headersSent || (request.method !== 'GET' && request.method !== 'HEAD')) return false;
+    if (!existsSync(indexFile)) return false;
     // Revalidated on every load, like the page at "/": an unchanged page costs a 304.
     const { size, mtimeMs } = statSync(indexFile);
     const etag = `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;

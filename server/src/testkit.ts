@@ -16,7 +16,7 @@ export interface CallOptions {
   /** true (default): the right credential; false: none; a text: that credential. */
   auth?: boolean | string;
   body?: unknown;
-  rawBody?: string | FormData;
+  rawBody?: string | FormData | Blob;
   headers?: Record<string, string>;
 }
 
@@ -41,7 +41,7 @@ export async function startServer(options: Partial<CreateServerOptions> = {}): P
     const headers: Record<string, string> = {};
     const credential = opts.auth === undefined || opts.auth === true ? apiAuth : opts.auth || null;
     if (credential) headers.authorization = `Basic ${Buffer.from(credential).toString('base64')}`;
-    let body: string | FormData | undefined = opts.rawBody;
+    let body: string | FormData | Blob | undefined = opts.rawBody;
     if (opts.body !== undefined) {
       headers.accept = 'application/json';
       headers['content-type'] = 'application/json; charset=UTF-8';
@@ -69,8 +69,9 @@ export async function joinDemoGuest(t: TestServer, code: string = DEMO_CODES.tod
   return reply.json[0].attendees.find((a: { email: string }) => a.email === DEMO_GUEST.email).hash;
 }
 
-export async function openSocket(url: string): Promise<Socket> {
-  const socket = connect(url, { transports: ['websocket'], reconnection: false, forceNew: true });
+/** A live connection; `auth` is its handshake (`{ customers: [...] }` names the guests it listens for). */
+export async function openSocket(url: string, auth?: Record<string, unknown>): Promise<Socket> {
+  const socket = connect(url, { transports: ['websocket'], reconnection: false, forceNew: true, auth });
   await new Promise<void>((resolve, reject) => {
     socket.once('connect', () => resolve());
     socket.once('connect_error', reject);

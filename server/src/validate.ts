@@ -4,6 +4,7 @@
  */
 import { HttpError } from './errors';
 import { HASH_PATTERN } from './ids';
+import { MAX_UNIT_PRICE, parseAmount } from './money';
 
 export type Fields = Record<string, unknown>;
 
@@ -59,7 +60,11 @@ export function positiveId(value: unknown, what: string): number {
   return Number(textValue);
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// Letters of any script, digits and the symbols an address may hold before the
+// "@"; host labels of letters, digits and "-". What it leaves out is what has no
+// business in a stored address: blanks, control characters, quotes and markup.
+const EMAIL =
+  /^[\p{L}\p{N}!#$%&'*+/=?^_`{|}~-]+(?:\.[\p{L}\p{N}!#$%&'*+/=?^_`{|}~-]+)*@(?:[\p{L}\p{N}](?:[\p{L}\p{N}-]*[\p{L}\p{N}])?\.)+[\p{L}\p{N}]{2,63}$/u;
 
 export function email(value: string | undefined, key = 'email'): string {
   if (!value) throw bad(`"${key}" is missing.`);
@@ -72,6 +77,17 @@ export function quantity(value: unknown): number {
     throw bad('"quantity" must be a whole number from 1 to 999.');
   }
   return value;
+}
+
+/** A line's unit price: number, text or null, stored as its JSON text. */
+export function price(fields: Fields, key = 'price'): string | null {
+  const stored = scalarJson(fields, key);
+  if (stored === null) return null;
+  const amount = parseAmount(fields[key]);
+  if (amount !== null && (amount < 0 || amount > MAX_UNIT_PRICE)) {
+    throw bad(`"${key}" must be an amount from 0 to ${MAX_UNIT_PRICE}.`);
+  }
+  return stored;
 }
 
 /** Number, text or null, stored as its JSON text so the form it came in survives. */

@@ -1,18 +1,22 @@
 import { interfaceLanguage } from '@/config/i18n';
 import { useFonts } from 'expo-font';
-import { Slot, usePathname } from 'expo-router';
+import { Slot, usePathname, type ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { DrawingBoundary } from '@/components/error-boundary';
 import { ToastRoot } from '@/components/toast';
 import { AppColumn } from '@/components/ui/AppColumn';
 import { LiveRegion } from '@/components/ui/liveRegion';
 import { appFonts } from '@/config/fonts';
 import { store } from '@/store';
+import { screenFailed } from '@/store/operations/drawingFailure';
 import { prepare } from '@/store/operations/prepare';
+import { restoreStay } from '@/store/operations/reservations';
+import { ScreenError } from '@/screens/error/ScreenError';
 import { connectSocket } from '@/utils/socket';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -28,13 +32,14 @@ export default function RootLayout() {
   // Redraws on a language change, so that the views below speak it.
   useTranslation();
 
-  // The start screen restores a returning guest each time it opens. An app
-  // opened straight on another route (a share link, a browser reload) would
-  // otherwise not know its guest until the start screen is visited.
+  // The start screen restores a returning guest each time it opens, and the
+  // welcome screen the stay they are checked in to. An app opened straight on
+  // another route (a share link, a browser reload on a menu) would otherwise
+  // know neither until those screens are visited, and could not order.
   const pathname = usePathname();
   const [firstPath] = useState(pathname);
   useEffect(() => {
-    if (firstPath !== '/') void prepare(store);
+    if (firstPath !== '/') void prepare(store).then(() => restoreStay(store));
   }, [firstPath]);
 
   useEffect(() => {
@@ -49,8 +54,15 @@ export default function RootLayout() {
       <SafeAreaProvider>
         <View style={styles.root} accessibilityLanguage={interfaceLanguage()}>
           <AppColumn>
-            {/* Slot shows only the current route: leaving a screen closes it. */}
-            <Slot />
+            {/* A screen that fails to draw gives way to the app's own error screen; a new route starts afresh. */}
+            <DrawingBoundary
+              resetKeys={[pathname]}
+              onError={(error) => void screenFailed(store, pathname, error)}
+              fallback={(retry) => <ScreenError onRetry={retry} />}
+            >
+              {/* Slot shows only the current route: leaving a screen closes it. */}
+              <Slot />
+            </DrawingBoundary>
             <ToastRoot />
           </AppColumn>
           <LiveRegion />
@@ -58,6 +70,14 @@ export default function RootLayout() {
       </SafeAreaProvider>
     </Provider>
   );
+}
+
+/**
+ * The last resort, when the layout itself cannot draw (expo-router draws this
+ * in its place): the same screen, without the store.
+ */
+export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
+  return <ScreenError onRetry={() => void retry()} />;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#000000' } });

@@ -107,9 +107,9 @@ describe('tables', () => {
   // Texts for screen readers and for the app's own controls, beside the screens' texts.
   const CONTROL_GROUPS = ['accessibility', 'dropdown'];
 
-  it('hold the same keys, the 137 of the screens besides the controls\' texts, none of them empty', () => {
+  it('hold the same keys, the 141 of the screens besides the controls\' texts, none of them empty', () => {
     expect(Object.keys(nlFlat).sort()).toEqual(Object.keys(enFlat).sort());
-    expect(Object.keys(enFlat).filter((key) => !CONTROL_GROUPS.includes(key.split('.')[0]))).toHaveLength(137);
+    expect(Object.keys(enFlat).filter((key) => !CONTROL_GROUPS.includes(key.split('.')[0]))).toHaveLength(141);
     const empty = [...Object.entries(enFlat), ...Object.entries(nlFlat)].filter(([, v]) => !v.trim());
     expect(empty).toEqual([]);
   });

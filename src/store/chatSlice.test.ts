@@ -102,6 +102,24 @@ describe('message changes', () => {
     ]);
   });
 
+  const line = { hash: 'l1', quantity: 2, order_name: 'Soup' };
+  const dish = { name: 'Soup', images: [{ web: 'http://x/soup.png' }] };
+  // null: the message itself does not fit and goes; its neighbours stay.
+  test.each([
+    ['an order line that is null (the chat that once went blank)', { orders: [null, line] }, { orders: [line] }],
+    ['order lines without a hash, or with one that is not text', { orders: [{}, { hash: 5 }, line] }, { orders: [line] }],
+    ['menu items that are not records', { menuItems: [null, 3, 'x', dish] }, { menuItems: [dish] }],
+    ['order lines that are not a list', { orders: 'x' }, null],
+    ['menu items that are not a list', { menuItems: { name: 'Soup' } }, null],
+  ])('a stored or received message with %s keeps its good entries only', (_name, fields, expected) => {
+    const stored = { id: 'p', author: 'ai', state: 'done', output: { text: 'x' }, agentType: 'confirm_order', ...fields };
+    const kept = expected ? [{ ...stored, ...expected }] : [];
+    const state = apply(start([]), setMessages([msg('a'), stored, msg('b')] as never));
+    expect(state.messages).toEqual([msg('a'), ...kept, msg('b')]);
+    const added = apply(start([]), addMessage(stored as never));
+    expect(added.messages).toEqual(kept);
+  });
+
   test('clearMessages empties the list', () => {
     expect(apply(start([msg('a')]), clearMessages()).messages).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { overrideSettings } from '@/config/settings';
 import { startSocketServer, type TestSocketServer } from '@/test/socketServer';
 import type { ChatMessage } from '@/types';
-import { connectSocket, getSocket } from '@/utils/socket';
+import { connectSocket, getSocket, openSockets, socketFor } from '@/utils/socket';
 import { addLoader, addMessage } from './chatSlice';
 import { setCustomer } from './customerSlice';
 import { createAppStore, type AppStore } from './index';
@@ -39,9 +39,12 @@ beforeAll(async () => {
   overrideSettings({ SOCKET_URL: server.url });
   connectSocket();
   await server.connection();
+  // The first customer's subscription connects the app again, under its name.
+  socketFor('c1');
+  await server.namedBy('c1');
 });
 afterAll(async () => {
-  getSocket().disconnect();
+  openSockets().forEach((socket) => socket.disconnect());
   await server.close();
 });
 beforeEach(() => {
@@ -83,6 +86,7 @@ describe('answer event', () => {
     ['no menu items and no orders', [{ message: 'Hello' }], 'Hello'],
     ['mistyped fields', [{ message: 5, menu_items: 'soup', orders: null, agent_type: 3 }], ''],
     ['list entries that are not records', [{ message: 'x', menu_items: [null, { name: 'Soup' }], orders: [1] }], 'x'],
+    ['order lines without a hash', [{ message: 'x', orders: [null, {}, { hash: 7, order_name: 'Soup' }] }], 'x'],
     ['a payload that is not an object', ['just text'], ''],
     ['no payload at all', [], ''],
   ])('%s: still one plain assistant message', async (_name, payload, text) => {
@@ -94,6 +98,7 @@ describe('answer event', () => {
     expect(reply.agentType).toBeUndefined();
     expect(Array.isArray(reply.menuItems) && Array.isArray(reply.orders)).toBe(true);
     expect([...reply.menuItems!, ...reply.orders!].every((entry) => typeof entry === 'object' && entry !== null)).toBe(true);
+    expect(reply.orders!.every((line) => typeof line.hash === 'string')).toBe(true);
   });
 });
 
@@ -158,6 +163,8 @@ describe('a customer who becomes known while the app runs', () => {
     // Start-up and a refresh of the same customer meet the hash again.
     store.dispatch(initSockets('new 1'));
     store.dispatch(setCustomer({ ...customer('new 1'), name: 'Ann B.' }));
+    // A new customer is carried by a connection of its own, named after it.
+    await server.namedBy('new 1');
     server.emit('chat:new 1', { message: 'welcome' });
     await afterEarlierEvents('new 1');
     expect(messages().map((message) => message.output.text)).toEqual(['welcome', 'sentinel']);
@@ -183,7 +190,7 @@ describe('a customer who becomes known while the app runs', () => {
 test('answers arrive again after the server restarts', async () => {
   await server.close();
   server = await startSocketServer(server.port);
-  await server.connection();
+  await server.namedBy('c1');
   server.emit('chat:c1', { message: 'back again' });
   await until(() => messages().length === 1);
   expect(messages()[0].output.text).toBe('back again');

@@ -4,7 +4,7 @@ import type { ChatMessage } from '@/types';
 import { generateId } from '@/utils/generateId';
 import { debugLog } from '@/utils/log';
 import { chatMenuItemSchema, listOf, proposedOrderLineSchema } from '@/utils/server/schemas';
-import { getSocket as getAppSocket } from '@/utils/socket';
+import { socketFor as appSocketFor } from '@/utils/socket';
 import { addMessage, clearLoader, updateLastAudio } from './chatSlice';
 import { isRecord, isText } from './guards';
 
@@ -70,14 +70,15 @@ export function customerHashOf(state: unknown): string | undefined {
  * once, not only after the next start. Every action is handed on. Each
  * customer's pair of handlers is registered once per socket: the start
  * screen subscribes again every time it opens, and a second pair would
- * append every later answer twice.
+ * append every later answer twice. `socketFor` gives the connection that
+ * carries a customer's events (one that names the customer when it connects).
  */
-export function createSocketMiddleware(getSocket: () => SocketLike): Middleware {
+export function createSocketMiddleware(socketFor: (hash: string) => SocketLike): Middleware {
   return (api) => {
     const subscribed = new WeakMap<SocketLike, Set<string>>();
 
     const subscribe = (hash: string) => {
-      const socket = getSocket();
+      const socket = socketFor(hash);
       const hashes = subscribed.get(socket) ?? new Set<string>();
       if (hashes.has(hash)) return;
       socket.on(`chat:${hash}`, (payload: unknown) => {
@@ -124,4 +125,4 @@ export function createSocketMiddleware(getSocket: () => SocketLike): Middleware 
   };
 }
 
-export const socketMiddleware = createSocketMiddleware(getAppSocket);
+export const socketMiddleware = createSocketMiddleware(appSocketFor);

@@ -8,8 +8,18 @@ export interface TestSocketServer {
   port: number;
   /** Resolves with the next client that connects (or the one already connected). */
   connection(): Promise<Socket>;
-  /** Sends an event to every connected client. */
+  /** Sends an event to every connected client, whatever they named in their handshake. */
   emit(event: string, ...payload: unknown[]): void;
+  /** Sends an event only to the clients that named `hash` in their handshake, as a backend that honours it does. */
+  emitTo(hash: string, event: string, ...payload: unknown[]): void;
+  /** The handshake `auth` of every client connected now. */
+  handshakes(): unknown[];
+  /**
+   * Resolves once a connected client named `hash` in its handshake: from then
+   * on, what is sent to it reaches it (the app connects again under a new
+   * customer's name).
+   */
+  namedBy(hash: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -34,6 +44,20 @@ export async function startSocketServer(port = 0): Promise<TestSocketServer> {
       }),
     emit: (event, ...payload) => {
       io.emit(event, ...payload);
+    },
+    emitTo: (hash, event, ...payload) => {
+      for (const socket of io.sockets.sockets.values()) {
+        const named = (socket.handshake.auth as { customers?: unknown })?.customers;
+        if (Array.isArray(named) && named.includes(hash)) socket.emit(event, ...payload);
+      }
+    },
+    handshakes: () => [...io.sockets.sockets.values()].map((socket) => socket.handshake.auth),
+    namedBy: async (hash) => {
+      const names = (socket: Socket) => {
+        const named = (socket.handshake.auth as { customers?: unknown })?.customers;
+        return Array.isArray(named) && named.includes(hash);
+      };
+      while (![...io.sockets.sockets.values()].some(names)) await new Promise((resolve) => setTimeout(resolve, 5));
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -137,6 +137,23 @@ const MIGRATIONS: string[] = [
     seeded_at TEXT NOT NULL
   );
   `,
+  // Reservations numbered 1, 2, 3 by older servers get ids drawn from the same
+  // wide range as new ones, with every reference following.
+  `
+  PRAGMA defer_foreign_keys = ON;
+  CREATE TEMP TABLE reservation_ids AS
+    SELECT id AS old_id, 100000000000 + abs(random() % 281474976710655) AS new_id
+    FROM reservations WHERE id < 100000000000;
+  UPDATE reservations SET id = (SELECT new_id FROM temp.reservation_ids WHERE old_id = reservations.id)
+    WHERE id IN (SELECT old_id FROM temp.reservation_ids);
+  UPDATE reservation_tables SET reservation_id = (SELECT new_id FROM temp.reservation_ids WHERE old_id = reservation_id)
+    WHERE reservation_id IN (SELECT old_id FROM temp.reservation_ids);
+  UPDATE attendees SET reservation_id = (SELECT new_id FROM temp.reservation_ids WHERE old_id = reservation_id)
+    WHERE reservation_id IN (SELECT old_id FROM temp.reservation_ids);
+  UPDATE bills SET reservation_id = (SELECT new_id FROM temp.reservation_ids WHERE old_id = reservation_id)
+    WHERE reservation_id IN (SELECT old_id FROM temp.reservation_ids);
+  DROP TABLE temp.reservation_ids;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

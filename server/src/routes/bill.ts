@@ -4,6 +4,7 @@ import type { ServerContext } from '../context';
 import type { OrderItemRow } from '../db/queries';
 import { HttpError } from '../errors';
 import { randomHash } from '../ids';
+import { euros, lineCents, unitCents } from '../money';
 import { parseJsonText } from '../records';
 import * as check from '../validate';
 import { params, type RouteDeps } from './common';
@@ -14,16 +15,6 @@ interface BillLine {
   description: string;
   unit_price: unknown;
 }
-
-/** "€11", "11,50", 11.5: the amount, or 0 when a price says none. */
-export function amountOf(price: unknown): number {
-  if (typeof price === 'number' && Number.isFinite(price)) return price;
-  if (typeof price !== 'string') return 0;
-  const match = /-?[0-9]+(?:[.,][0-9]+)?/.exec(price.replace(/\s/g, ''));
-  return match ? Number(match[0].replace(',', '.')) : 0;
-}
-
-const cents = (value: number) => Math.round(value * 100) / 100;
 
 /** One part per guest, lines of the same name and price added up, in order of first appearance. */
 function splitPerGuest(ctx: ServerContext, items: OrderItemRow[]) {
@@ -38,7 +29,7 @@ function splitPerGuest(ctx: ServerContext, items: OrderItemRow[]) {
     }
     const unitPrice = parseJsonText(item.price);
     const same = part.lines.find(
-      (line) => line.name.toLowerCase() === item.order_name.toLowerCase() && amountOf(line.unit_price) === amountOf(unitPrice),
+      (line) => line.name.toLowerCase() === item.order_name.toLowerCase() && unitCents(line.unit_price) === unitCents(unitPrice),
     );
     if (same) same.quantity += item.quantity;
     else part.lines.push({ name: item.order_name, quantity: item.quantity, description: item.order_name, unit_price: unitPrice });
@@ -47,7 +38,7 @@ function splitPerGuest(ctx: ServerContext, items: OrderItemRow[]) {
     hash,
     name: part.name,
     lines: part.lines,
-    subtotal: cents(part.lines.reduce((sum, line) => sum + line.quantity * amountOf(line.unit_price), 0)),
+    cents: part.lines.reduce((sum, line) => sum + lineCents(line.unit_price, line.quantity), 0),
   }));
 }
 
@@ -61,13 +52,13 @@ export function billRoutes(app: FastifyInstance, { ctx, requireCredential }: Rou
     const make = ctx.db.transaction(() => {
       const at = ctx.now().toISOString();
       const parts = splitPerGuest(ctx, q.orders.itemsOfReservation(reservation.id));
-      const total = cents(parts.reduce((sum, part) => sum + part.subtotal, 0));
+      const total = euros(parts.reduce((sum, part) => sum + part.cents, 0));
       let bill = q.bills.byReservation(reservation.id);
       if (bill) q.bills.refresh(bill.id, total, at);
       else bill = q.bills.insert(randomHash(), reservation.id, total, at);
       q.bills.clearParts(bill.id);
       parts.forEach((part, position) =>
-        q.bills.insertPart(bill.id, part.hash, part.name, JSON.stringify(part.lines), part.subtotal, position),
+        q.bills.insertPart(bill.id, part.hash, part.name, JSON.stringify(part.lines), euros(part.cents), position),
       );
       return q.bills.byHash(bill.hash)!;
     });

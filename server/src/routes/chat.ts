@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { AUDIO_EXTENSIONS, detectAudio, estimateSeconds } from '../ardo/audio';
 import { replyToBillRequest, replyToText, replyToVoice } from '../assistant';
 import type { ServerContext } from '../context';
+import { HttpError } from '../errors';
 import { randomHash } from '../ids';
 import * as check from '../validate';
 import { customerByHash, query, type RouteDeps } from './common';
@@ -18,7 +19,23 @@ interface VoiceForm {
   customer: string | undefined;
 }
 
+/**
+ * The form parser throws plain errors for a form it cannot read (no boundary,
+ * a boundary the body never uses, a body cut off before its closing
+ * boundary): those are the client's fault. Refusals the parser itself
+ * classifies (too large, too many parts) keep their own status.
+ */
 async function readVoiceForm(request: FastifyRequest): Promise<VoiceForm> {
+  try {
+    return await readParts(request);
+  } catch (error) {
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (error instanceof HttpError || (typeof status === 'number' && status >= 400 && status < 500)) throw error;
+    throw check.bad('The voice message could not be read: the form is malformed or incomplete.');
+  }
+}
+
+async function readParts(request: FastifyRequest): Promise<VoiceForm> {
   const form: VoiceForm = { file: null, customer: undefined };
   for await (const part of request.parts()) {
     if (part.type === 'file') {

@@ -28,7 +28,7 @@ function itemValues(body: check.Fields, base?: OrderItemRow): ItemValues {
     quantity,
     orderNumber: keep('order_number', () => check.scalarJson(body, 'order_number'), base?.order_number ?? null),
     itemType: keep('item_type', () => check.text(body, 'item_type', { max: 100 }) ?? null, base?.item_type ?? null),
-    price: keep('price', () => check.scalarJson(body, 'price'), base?.price ?? null),
+    price: keep('price', () => check.price(body), base?.price ?? null),
     customer: keep('customer', () => check.text(body, 'customer', { max: 100 }) ?? null, base?.customer ?? null),
     customerHash: keep(
       'customer_hash',

@@ -58,9 +58,12 @@ export function reservationRoutes(app: FastifyInstance, { ctx }: RouteDeps): voi
         q.customers.byEmail(email) ??
         q.customers.insert({ hash: randomHash(), name, email, language: 'nl', at });
       q.reservations.addAttendee(reservation.id, customer.id, at);
+      return customer;
     });
-    join();
-    return [reservationRecord(q, q.reservations.byId(reservation.id)!, { attendees: true })];
+    const customer = join();
+    // Knowing a code and an e-mail address proves nothing about the other
+    // guests at the table: the answer names only the one who joined.
+    return [reservationRecord(q, q.reservations.byId(reservation.id)!, { attendees: [customer] })];
   });
 
   app.get('/orlyn/api/check-in/', async (request) => {
@@ -73,10 +76,8 @@ export function reservationRoutes(app: FastifyInstance, { ctx }: RouteDeps): voi
 
     const customer = q.customers.byHash(customerHash);
     const onReservation =
-      customer &&
-      customer.email.toLowerCase() === email.toLowerCase() &&
-      q.reservations.isAttendee(reservation.id, customer.id);
-    if (!onReservation) {
+      customer?.email.toLowerCase() === email.toLowerCase() && q.reservations.isAttendee(reservation.id, customer.id);
+    if (!customer || !onReservation) {
       throw new HttpError(
         403,
         `You are not on reservation ${reservation.code} yet. Add it in the app with the e-mail address it was shared with.`,
@@ -87,6 +88,7 @@ export function reservationRoutes(app: FastifyInstance, { ctx }: RouteDeps): voi
     if (!stayIsRunning(reservation, now)) {
       q.reservations.checkIn(reservation.id, now.toISOString(), reservation.booking_duration ?? DEFAULT_BOOKING_MINUTES);
     }
-    return reservationRecord(q, q.reservations.byId(reservation.id)!, { attendees: true });
+    // As with a join: a table guest's hash is the key to their requests, so no one else's is handed out.
+    return reservationRecord(q, q.reservations.byId(reservation.id)!, { attendees: [customer] });
   });
 }

@@ -5,7 +5,7 @@ import { addLoader, addMessage, clearLoader, updateMessageViaId } from '@/store/
 import { setCustomer } from '@/store/customerSlice';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 import { startSocketServer, type TestSocketServer } from '@/test/socketServer';
-import { connectSocket, getSocket } from '@/utils/socket';
+import { connectSocket, openSockets } from '@/utils/socket';
 import type { ChatMessage } from '@/types';
 import { followEnd, MessageList } from './MessageList';
 
@@ -23,12 +23,44 @@ jest.mock('@/components/chat-box/Bubble', () => {
     },
   };
 });
+// Messages whose id is in here fail to draw.
+const mockBroken = new Set<string>();
+jest.mock('@/components/chat-box', () => {
+  const actual = jest.requireActual('@/components/chat-box');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    ChatBox: (props: { message: ChatMessage }) => {
+      if (mockBroken.has(props.message.id)) throw new Error(`cannot draw ${props.message.id}`);
+      return createElement(actual.ChatBox, props);
+    },
+  };
+});
 
 const message = (id: string, author = 'user'): ChatMessage => ({ id, author, state: 'done', output: { text: `text ${id}` } });
 
-beforeEach(() => mockDraws.clear());
+beforeEach(() => {
+  mockDraws.clear();
+  mockBroken.clear();
+});
 
 describe('MessageList', () => {
+  test('a message that cannot be drawn leaves the chat; the conversation before and after it stays', () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = createAppStore((() => (next: (action: unknown) => unknown) => next) as never);
+    ['a', 'b', 'c'].forEach((id) => store.dispatch(addMessage(message(id))));
+    mockBroken.add('b');
+    render(<MessageList />, { store });
+    expect(screen.getAllByText(/^text /).map((node) => node.props.children)).toEqual(['text a', 'text c']);
+    expect(store.getState().chat.messages.map((m) => m.id)).toEqual(['a', 'c']);
+    // Later messages draw as usual, in the place the broken one left.
+    act(() => {
+      store.dispatch(addMessage(message('d', 'ai')));
+    });
+    expect(screen.getAllByText(/^text /).map((node) => node.props.children)).toEqual(['text a', 'text c', 'text d']);
+    quiet.mockRestore();
+  });
+
   test('draws every message in order, and a new message draws only its own bubble', () => {
     const store = createAppStore((() => (next: (action: unknown) => unknown) => next) as never);
     store.dispatch(addMessage(message('a')));
@@ -90,7 +122,7 @@ describe('a guest who has scrolled up', () => {
     await live.connection();
   });
   afterAll(async () => {
-    getSocket().disconnect();
+    openSockets().forEach((socket) => socket.disconnect());
     await live.close();
   });
 
@@ -118,6 +150,7 @@ describe('a guest who has scrolled up', () => {
     readFurtherUp();
     scrollToEnd.mockClear();
 
+    await live.namedBy('reader');
     live.emit('chat:reader', { message: 'Here is your soup.' });
     await waitFor(() => expect(screen.getByText('Here is your soup.')).toBeTruthy());
     grow(60);

@@ -9,8 +9,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { ChatBox } from '@/components/chat-box';
+import { DrawingBoundary } from '@/components/error-boundary';
 import { selectMessages } from '@/store/chatSlice';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import { messageFailed } from '@/store/operations/drawingFailure';
 import type { ChatMessage } from '@/types';
 import { messageBlockStyle } from './blockStyle';
 
@@ -33,12 +35,21 @@ export function sameRange(a: readonly ChatMessage[], b: readonly ChatMessage[], 
 // so within a block only a new or changed message draws again.
 const MessageBlock = memo(function MessageBlock({ start, end }: { start: number; end: number }) {
   const messages = useAppSelector(selectMessages, (a, b) => sameRange(a, b, start, end));
+  const store = useAppStore();
   const rows = [];
   for (let index = start; index < end && index < messages.length; index += 1) {
-    rows.push(<ChatBox key={index} message={messages[index]} testID={`chat-message-${index}`} />);
+    const message = messages[index];
+    // A message that cannot be drawn leaves the chat; the conversation stays.
+    rows.push(
+      <DrawingBoundary key={index} resetKeys={[message]} fallback={noMessage} onError={(error) => messageFailed(store, message, error)}>
+        <ChatBox message={message} testID={`chat-message-${index}`} />
+      </DrawingBoundary>,
+    );
   }
   return <View style={messageBlockStyle}>{rows}</View>;
 });
+
+const noMessage = () => null;
 
 // A tap on the conversation itself (not on one of its buttons) puts the keyboard away.
 const dismissKeyboard = () => {

@@ -5,7 +5,7 @@ import { setCustomer } from '@/store/customerSlice';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { startSocketServer, type TestSocketServer } from '@/test/socketServer';
 import type { Customer } from '@/types';
-import { connectSocket, getSocket } from '@/utils/socket';
+import { connectSocket, openSockets, socketFor } from '@/utils/socket';
 import { sendTypedPrompt } from './prompts';
 import { REPLY_TIMEOUT_MS, cancelReplyTimer, isReplyTimerRunning } from './replyTimer';
 
@@ -39,9 +39,12 @@ beforeAll(async () => {
   overrideSettings({ ORLYN_API_URL: `${http.url}/orlyn/api/`, API_AUTH: 'app:pw', SOCKET_URL: live.url });
   connectSocket();
   await live.connection();
+  // The guest's connection, named after the guest, is up before any reply is sent.
+  socketFor(customer.hash);
+  await live.namedBy(customer.hash);
 });
 afterAll(async () => {
-  getSocket().disconnect();
+  openSockets().forEach((socket) => socket.disconnect());
   await live.close();
   await http.close();
 });

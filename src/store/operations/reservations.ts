@@ -72,6 +72,12 @@ export async function initializeCurrentReservation(store: AppStore, hash: string
   }
 }
 
+/** Restores the stay of the guest the store knows, if any (see above). */
+export async function restoreStay(store: AppStore): Promise<void> {
+  const hash = store.getState().customer.customer?.hash;
+  if (hash) await initializeCurrentReservation(store, hash);
+}
+
 // The refreshed copy is not written back: the device keeps the check-in answer.
 async function refresh(store: AppStore, stored: Reservation, hash: string): Promise<void> {
   const result = await catalogue.getReservation(stored.id);

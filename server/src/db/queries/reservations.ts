@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { randomRecordId } from '../../ids';
 import type { CustomerRow } from './customers';
 
 export interface ReservationRow {
@@ -43,8 +44,8 @@ export function reservationQueries(db: Database.Database) {
   const byId = db.prepare<[number], ReservationRow>('SELECT * FROM reservations WHERE id = ?');
   const byCode = db.prepare<[string], ReservationRow>('SELECT * FROM reservations WHERE code = ? COLLATE NOCASE');
   const insert = db.prepare(
-    `INSERT INTO reservations (hash, code, datetime, number_of_people, experience_enabled, status, contact_name, contact_email)
-     VALUES (@hash, @code, @datetime, @numberOfPeople, @experienceEnabled, @status, @contactName, @contactEmail)`,
+    `INSERT INTO reservations (id, hash, code, datetime, number_of_people, experience_enabled, status, contact_name, contact_email)
+     VALUES (@id, @hash, @code, @datetime, @numberOfPeople, @experienceEnabled, @status, @contactName, @contactEmail)`,
   );
   // A guest sees the stays they joined and the ones booked under their e-mail.
   const forCustomer = db.prepare<[number, string], ReservationRow>(
@@ -78,8 +79,10 @@ export function reservationQueries(db: Database.Database) {
     byId: (id: number) => byId.get(id),
     byCode: (code: string) => byCode.get(code.trim()),
     insert(values: NewReservation): ReservationRow {
-      const info = insert.run({ ...values, experienceEnabled: values.experienceEnabled ? 1 : 0 });
-      return byId.get(Number(info.lastInsertRowid))!;
+      let id = randomRecordId();
+      while (byId.get(id)) id = randomRecordId();
+      insert.run({ ...values, id, experienceEnabled: values.experienceEnabled ? 1 : 0 });
+      return byId.get(id)!;
     },
     forCustomer: (customer: CustomerRow) => forCustomer.all(customer.id, customer.email),
     checkIn: (id: number, at: string, minutes: number) => checkIn.run(at, minutes, id),

@@ -1,0 +1,1 @@
+export { DrawingBoundary, type DrawingBoundaryProps } from './DrawingBoundary';
