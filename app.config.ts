@@ -68,7 +68,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: { package: 'com.orlyn.guest', intentFilters: links.intentFilters },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/orlyn-logo.png' },
     plugins: [
-      'expo-router',
+      // The browser build loads each route's code when the route is first
+      // needed, so that opening the start screen does not download the chat,
+      // the camera and the decoder. Phone bundles stay whole.
+      ['expo-router', { asyncRoutes: { web: true, default: false } }],
       ['expo-splash-screen', { image: './assets/images/orlyn-logo.png', backgroundColor: '#000000' }],
       'expo-font',
       ['expo-camera', { cameraPermission: 'Orlyn uses the camera to scan the check-in QR code at the entrance.' }],

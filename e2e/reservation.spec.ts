@@ -78,7 +78,10 @@ test('a first-time guest adds today\'s reservation, checks in with the entrance 
   await expect(page).toHaveURL(/\/scanner$/);
   // The fake camera shows the stand-in's check-in code.
   await expect(page).toHaveURL(/\/chat$/, { timeout: 30_000 });
-  const checkIns = (await api.requestsSince(mark)).filter((entry) => entry.url.includes('/check-in/'));
+  // Other tests check their own guests in meanwhile.
+  const checkIns = (await api.requestsSince(mark)).filter(
+    (entry) => entry.url.includes('/check-in/') && entry.url.includes(encodeURIComponent(customer.hash)),
+  );
   expect(checkIns).toHaveLength(1);
   const sent = new URL(checkIns[0].url, standin.baseURL).searchParams;
   expect([sent.get('code'), sent.get('customer'), sent.get('email')]).toEqual([

@@ -18,6 +18,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, unl
 import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { copyZxingWasm } from './copy-zxing-wasm';
+import { precompressDir } from './precompress';
+import { addRouteHints } from './route-hints';
 
 import { missingSettings as missingFrom, SETTING_NAMES, type SettingName } from '../src/config/settingsSchema.js';
 
@@ -213,6 +215,10 @@ export async function buildWeb(options: BuildWebOptions): Promise<BuildWebResult
         throw new Error(`The web build does not carry the setting(s) ${stillMissing.join(', ')}`);
       }
     }
+    // The first screen's chunks and pictures are asked for with the page, and
+    // brotli and gzip copies lie beside the files for a server that sends them as they are.
+    addRouteHints(outDir);
+    precompressDir(outDir);
     return first;
   });
   return { outDir, bundles: listBundles(outDir), seconds: (Date.now() - started) / 1000, stale };

@@ -1,5 +1,5 @@
 import { Questrial_400Regular } from '@expo-google-fonts/questrial/400Regular';
-import type { FontSource } from 'expo-font';
+import type { AppFonts, FontsPlatform } from './fonts.types';
 
 // The app's own typeface (Glacial Indifference) cannot be shipped, so both of
 // its family names are served by Questrial (SIL Open Font License), a close
@@ -8,8 +8,13 @@ import type { FontSource } from 'expo-font';
 export const FONT_REGULAR = 'GlacialIndifference-Regular';
 export const FONT_ITALIC = 'GlacialIndifference-Italic';
 
-/** For expo-font's `useFonts` / `loadAsync`: family name → font file. */
-export const appFonts: Record<typeof FONT_REGULAR | typeof FONT_ITALIC, FontSource> = {
+/** Loaded by the root layout; the browser build declares its own (fonts.web.ts). */
+export const appFonts = {
   [FONT_REGULAR]: Questrial_400Regular,
   [FONT_ITALIC]: Questrial_400Regular,
-};
+} satisfies AppFonts;
+
+/** What styles name. */
+export const textFonts = { regular: FONT_REGULAR, italic: FONT_ITALIC };
+
+({ FONT_REGULAR, FONT_ITALIC, appFonts, textFonts }) satisfies FontsPlatform;

@@ -1,7 +1,5 @@
-// Must run before i18next picks its plural rules. The package leaves a complete
-// native Intl.PluralRules alone and only fills in when it is missing or
-// incomplete (older Hermes builds), so on modern engines this costs nothing.
-import 'intl-pluralrules';
+// Must run before i18next picks its plural rules.
+import './pluralRules';
 
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';

@@ -67,7 +67,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 // Side-effect modules that export nothing for the other platform to match.
-const UNBOUND = ['src/screens/scanner/zxing.web.ts', 'src/screens/scanner/zxing.ts'];
+const UNBOUND = ['src/config/pluralRules.web.ts', 'src/config/pluralRules.ts'];
 
 test('every platform file is bound to its contract', () => {
   const files = sourceFiles(join(ROOT, 'src'));

@@ -1,4 +1,4 @@
-import { FONT_ITALIC, FONT_REGULAR } from '@/config/fonts';
+import { textFonts } from '@/config/fonts';
 
 export const colors = {
   accent: '#f5a01c',
@@ -15,4 +15,4 @@ export const colors = {
   warningBackground: '#fff1dc',
 };
 
-export const fonts = { regular: FONT_REGULAR, italic: FONT_ITALIC };
+export const fonts = textFonts;

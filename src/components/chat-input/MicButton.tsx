@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/components/icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 import { pressWithoutPointer } from '@/components/ui/pressWithoutPointer';

@@ -8,7 +8,7 @@ import { UpcomingReservation } from './UpcomingReservation';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => false } }));
 // The icon font loads in the background and would redraw outside the test's control.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+jest.mock('@/components/icons/MaterialCommunityIcons', () => () => null);
 
 const NOW = new Date(2025, 5, 14, 16, 0, 0);
 const SECOND = 1000;

@@ -1,7 +1,10 @@
 import { router } from 'expo-router';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { preloadRoute } from '@/navigation/preload';
+import { warmUpScanner } from '@/screens/scanner/warmUp';
 import { setScanReservationCode } from '@/store/reservationSlice';
 import type { Reservation, TimeLeft } from '@/types';
 import { panelTime } from './dates';
@@ -54,6 +57,8 @@ function ShareButton({ code }: { code: string }) {
 function UpcomingPart({ reservation, value }: { reservation: Reservation; value: TimeLeft | null }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  // A reservation that can be checked in: the guest's next step is the scanner.
+  useEffect(() => warmUpScanner(), []);
   const scanQrCode = () => {
     dispatch(setScanReservationCode(reservation.code));
     router.push('/scanner');
@@ -71,7 +76,11 @@ function UpcomingPart({ reservation, value }: { reservation: Reservation; value:
 
 function OngoingPart({ reservation }: { reservation: Reservation }) {
   const { t } = useTranslation();
-  if (reservation.experience_enabled === true) {
+  const experience = reservation.experience_enabled === true;
+  useEffect(() => {
+    if (experience) preloadRoute('/chat');
+  }, [experience]);
+  if (experience) {
     return (
       <View style={[styles.body, styles.actions]}>
         <PanelButton

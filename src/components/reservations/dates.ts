@@ -1,4 +1,14 @@
-import { format } from 'date-fns';
+// Three fixed patterns in the device's own time zone. Written out rather than
+// taken from a date library: these helpers are shared by the welcome screen
+// and the reservation list, and a module two routes share is part of the
+// browser build's first download.
+const two = (n: number) => String(n).padStart(2, '0');
+const PATTERNS = {
+  'dd.MM.yyyy': (d: Date) => `${two(d.getDate())}.${two(d.getMonth() + 1)}.${String(d.getFullYear()).padStart(4, '0')}`,
+  'HH:mm': (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`,
+  'HH.mm': (d: Date) => `${two(d.getHours())}.${two(d.getMinutes())}`,
+};
+const format = (date: Date, pattern: keyof typeof PATTERNS) => PATTERNS[pattern](date);
 
 const at = (datetime: unknown): Date | null => {
   if (typeof datetime !== 'string') return null;
@@ -6,7 +16,7 @@ const at = (datetime: unknown): Date | null => {
   return Number.isNaN(date.getTime()) ? null : date;
 };
 
-// date-fns throws on an invalid date; an unreadable start shows dashes instead.
+// An unreadable start shows dashes instead of a date.
 export function panelDate(datetime: unknown): string {
   const date = at(datetime);
   return date ? format(date, 'dd.MM.yyyy') : '--.--.----';

@@ -9,7 +9,10 @@ const KNOWN = ['error', 'success', 'info'];
 
 function draw(type: string) {
   function ToastOfType(params: ToastConfigParams<unknown>) {
-    return <Toast message={params.text1 ?? ''} type={type} />;
+    // The host keeps an empty toast drawn off screen before the first one is
+    // raised; it shows no icon, so no icon font is fetched for it.
+    const idle = !params.isVisible && !params.text1;
+    return <Toast message={params.text1 ?? ''} type={idle ? 'plain' : type} />;
   }
   return ToastOfType;
 }

@@ -11,7 +11,7 @@ import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 import { AddReservation } from './AddReservation';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) } }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+jest.mock('@/components/icons/MaterialCommunityIcons', () => () => null);
 
 const API = '/orlyn/api/';
 const guest = { hash: 'g1', name: 'Ann', email: 'ann@x.nl', preferred_language: 'en' };

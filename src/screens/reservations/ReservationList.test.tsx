@@ -10,8 +10,8 @@ import type { Reservation } from '@/types';
 import { ReservationList } from './ReservationList';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) } }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
-jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('@/components/icons/MaterialCommunityIcons', () => () => null);
+jest.mock('@/components/icons/Ionicons', () => () => null);
 
 const NOW = new Date(2025, 5, 14, 16, 0, 0);
 const HOUR = 3600_000;

@@ -21,7 +21,7 @@ jest.mock('expo-camera', () => ({
 }));
 jest.mock('./zxing', () => ({ startDecoder: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => false } }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+jest.mock('@/components/icons/MaterialCommunityIcons', () => () => null);
 
 const PATH = '/check-in/';
 let server: TestHttpServer;

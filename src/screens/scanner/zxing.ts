@@ -1,3 +1,5 @@
+import type { DecoderPlatform } from './zxing.types';
+
 // Phones scan with the platform's own barcode scanner; only the browser build
 // needs the ZXing set-up of zxing.web.ts.
 
@@ -5,3 +7,5 @@
 export function startDecoder(): Promise<boolean> {
   return Promise.resolve(true);
 }
+
+({ startDecoder }) satisfies DecoderPlatform;

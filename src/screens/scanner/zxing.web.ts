@@ -6,39 +6,63 @@
  * scanning works offline and nothing of the guest's visit reaches a third
  * party.
  *
- * The specifier is the one expo-camera imports, so that both reach the same
- * module instance and the override is seen by the detector it creates.
+ * barcode-detector is imported on demand, with the specifier expo-camera
+ * uses, so that both reach the same module instance (the override is seen by
+ * the detector expo-camera creates) and its code stays out of every route
+ * that does not scan.
  */
-import { prepareZXingModule } from 'barcode-detector';
 import { debugLog } from '@/utils/log';
-import type { startDecoder as NativeStartDecoder } from './zxing';
+import type { DecoderPlatform } from './zxing.types';
 
 export const ZXING_WASM_PATH = '/zxing/zxing_reader.wasm';
 
-export function locateZXingFile(path: string, prefix: string): string {
-  return path.endsWith('.wasm') ? ZXING_WASM_PATH : prefix + path;
+/**
+ * The decoder's address carries the version of the file it must be (the
+ * checksum barcode-detector was released with), so that a server may let
+ * browsers keep it for good: a new version comes under a new address.
+ */
+export function locateZXingFile(path: string, prefix: string, sha256: string): string {
+  return path.endsWith('.wasm') ? `${ZXING_WASM_PATH}?v=${sha256.slice(0, 16)}` : prefix + path;
 }
 
+type Detector = typeof import('barcode-detector');
+type Overrides = { locateFile: (path: string, prefix: string) => string };
+
 // One overrides object: handing the same one again reuses the loaded module.
-const OVERRIDES = { locateFile: locateZXingFile };
-prepareZXingModule({ overrides: OVERRIDES });
+let overrides: Overrides | null = null;
+
+async function detector(): Promise<{ module: Detector; overrides: Overrides }> {
+  const module = await import('barcode-detector');
+  overrides ??= { locateFile: (path, prefix) => locateZXingFile(path, prefix, module.ZXING_WASM_SHA256) };
+  return { module, overrides };
+}
 
 let starting: Promise<boolean> | undefined;
 
-/**
- * Loads the decoder now rather than at the first frame, so that a file that
- * is missing or is not WebAssembly (a server answering with the app's page)
- * is found while the guest looks at the scanner. False when it cannot start;
- * the next call tries again.
- */
-export const startDecoder: typeof NativeStartDecoder = () => {
-  starting ??= prepareZXingModule({ overrides: OVERRIDES, fireImmediately: true }).then(
-    () => true,
-    (error: unknown) => {
-      debugLog('error: ', error instanceof Error ? error.message : error);
-      starting = undefined;
-      return false;
-    },
-  );
+async function start(): Promise<boolean> {
+  try {
+    const { module, overrides } = await detector();
+    await module.prepareZXingModule({ overrides, fireImmediately: true });
+    return true;
+  } catch (error) {
+    debugLog('error: ', error instanceof Error ? error.message : error);
+    starting = undefined;
+    // The decoder keeps a failed load as it keeps a good one; forget it, so
+    // that the next call fetches the file again.
+    try {
+      const { module, overrides } = await detector();
+      module.purgeZXingModule();
+      module.prepareZXingModule({ overrides });
+    } catch {
+      // barcode-detector's own code could not be loaded; the next call loads it again.
+    }
+    return false;
+  }
+}
+
+export function startDecoder(): Promise<boolean> {
+  starting ??= start();
   return starting;
-};
+}
+
+({ startDecoder }) satisfies DecoderPlatform;

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Landing } from '@/components/backgrounds';
+import { preloadRoute } from '@/navigation/preload';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { useAppStore } from '@/store/hooks';
 import { prepare } from '@/store/operations/prepare';
@@ -20,6 +21,8 @@ export function Velmora() {
   useEffect(() => {
     void prepare(store);
   }, [store]);
+  // The start button leads to the welcome screen: have its code ready.
+  useEffect(() => preloadRoute('/welcome'), []);
 
   return (
     <Landing testID="start-screen">

@@ -1,8 +1,10 @@
 import { router } from 'expo-router';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { PanelButton } from '@/components/reservations/PanelButton';
 import { getSettings } from '@/config/settings';
+import { preloadRoute } from '@/navigation/preload';
 import { colors, fonts } from '@/theme';
 
 /** Opens the restaurant's web site, where new tables are booked. */
@@ -12,6 +14,7 @@ export function makeNew(): void {
 
 export function NoReservation() {
   const { t } = useTranslation();
+  useEffect(() => preloadRoute('/reservations/add'), []);
   return (
     <View style={styles.block} testID="no-reservation-block">
       <Text style={styles.heading} accessibilityRole="header">

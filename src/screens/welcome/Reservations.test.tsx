@@ -7,7 +7,7 @@ import { act, render, screen, waitFor } from '@/test/render';
 import { Reservations } from './Reservations';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => false } }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+jest.mock('@/components/icons/MaterialCommunityIcons', () => () => null);
 
 const API = '/orlyn/api/';
 const later = new Date(Date.now() + 3 * 3600_000).toISOString();

@@ -1,0 +1,112 @@
+import type { Page, Response } from '@playwright/test';
+import nl from '../src/locales/nl.json';
+import type { CustomerRecord } from './support/api';
+import { expect, test } from './support/fixtures';
+
+interface Received {
+  url: string;
+  type: string;
+  headers: Record<string, string>;
+  /** Scripts only: their text, to tell which code a page pulled in. */
+  body?: string;
+}
+
+/** Everything the page receives, in order; scripts with their text. */
+function recordResponses(page: Page): Received[] {
+  const received: Received[] = [];
+  page.on('response', (response: Response) => {
+    const type = response.request().resourceType();
+    const entry: Received = { url: response.url(), type, headers: response.headers() };
+    received.push(entry);
+    if (type === 'script') void response.text().then((text) => (entry.body = text), () => undefined);
+  });
+  return received;
+}
+
+const path = (entry: Received) => new URL(entry.url).pathname;
+const isDecoder = (entry: Received) => path(entry).startsWith('/zxing/');
+
+// Text that only the code of one feature carries.
+const FEATURE_CODE: Record<string, string> = {
+  camera: 'useCameraPermissions',
+  audio: 'RecordingPresets',
+  'date formatting': 'formatDistance',
+  gallery: '"chat-gallery"',
+  chat: '"chat-screen"',
+};
+
+const returningGuest = async (page: Page, customer: CustomerRecord) =>
+  page.context().addInitScript((value) => window.localStorage.setItem('customer', value), JSON.stringify(customer));
+
+test.describe('first open', () => {
+  test('the start screen loads its code compressed and cacheable, its font as WOFF2, and nothing of the other screens', async ({
+    page,
+    pageErrors,
+  }) => {
+    const received = recordResponses(page);
+    // What the page needed to load; the next screen's code is fetched after that, once idle.
+    let atLoad: Received[] = [];
+    page.once('load', () => (atLoad = [...received]));
+    await page.goto('/');
+    await expect(page.getByTestId('start-button')).toHaveText(nl.welcome.start);
+    await expect.poll(() => atLoad.filter((entry) => entry.type === 'script' && entry.body === undefined).length).toBe(0);
+
+    const page_ = atLoad.find((entry) => entry.type === 'document');
+    expect(page_?.headers['cache-control']).toBe('no-cache');
+    const scripts = atLoad.filter((entry) => entry.type === 'script');
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const script of scripts) {
+      expect([path(script), script.headers['content-encoding']]).toEqual([path(script), 'br']);
+      expect(script.headers['cache-control']).toContain('immutable');
+    }
+    const code = scripts.map((script) => script.body).join('\n');
+    for (const [feature, marker] of Object.entries(FEATURE_CODE)) expect([feature, code.includes(marker)]).toEqual([feature, false]);
+
+    // The text font: its WOFF2 copy, no TrueType file, and no icon font for the hidden toast.
+    expect(atLoad.filter((entry) => /\.woff2$/.test(path(entry))).map(path)).toEqual([expect.stringMatching(/^\/fonts\/questrial-400\.[0-9a-f]{16}\.woff2$/)]);
+    expect(received.filter((entry) => /\.(ttf|otf)$/.test(path(entry))).map(path)).toEqual([]);
+    await expect.poll(() => page.evaluate(() => document.fonts.check('16px "GlacialIndifference-Regular"'))).toBe(true);
+    const family = await page.getByTestId('start-button').locator('div[dir]').first().evaluate((node) => getComputedStyle(node).fontFamily);
+    expect(family).toMatch(/^GlacialIndifference-Regular, .*sans-serif$/);
+
+    // Once the page is idle the welcome screen's code is fetched, before the guest taps.
+    await expect.poll(() => received.some((entry) => entry.body?.includes('"welcome-screen"'))).toBe(true);
+    await page.getByTestId('start-button').click();
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    // A first-time guest has nothing to check in to: no decoder.
+    await page.waitForLoadState('networkidle');
+    expect(received.filter(isDecoder)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('with a reservation to check in, the scanner and its decoder arrive before "scan" is pressed', async ({
+    page,
+    newGuest,
+    api,
+    pageErrors,
+  }) => {
+    const customer = await newGuest();
+    await returningGuest(page, customer);
+    const received = recordResponses(page);
+    await page.goto('/welcome');
+    const scan = page.getByTestId('today-reservation-block').getByTestId('panel-scan');
+    await expect(scan).toBeVisible();
+
+    await expect.poll(() => received.filter(isDecoder).length, { timeout: 20_000 }).toBe(1);
+    const decoder = received.find(isDecoder)!;
+    expect(decoder.url).toMatch(/\/zxing\/zxing_reader\.wasm\?v=[0-9a-f]{16}$/);
+    expect(decoder.headers).toMatchObject({ 'content-type': 'application/wasm', 'content-encoding': 'br', 'cache-control': expect.stringContaining('immutable') });
+    await expect.poll(() => received.some((entry) => entry.body?.includes(FEATURE_CODE.camera))).toBe(true);
+
+    const mark = await api.requestCount();
+    await scan.click();
+    await expect(page).toHaveURL(/\/chat$/, { timeout: 20_000 });
+    const checkIns = (await api.requestsSince(mark)).filter(
+      (entry) => entry.url.includes('/check-in/') && entry.url.includes(encodeURIComponent(customer.hash)),
+    );
+    expect(checkIns).toHaveLength(1);
+    // The scanner decoded with the copy fetched in the background.
+    expect(received.filter(isDecoder)).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+  });
+});

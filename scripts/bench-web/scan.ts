@@ -1,0 +1,69 @@
+/**
+ * Scan pressed → check-in request, the way a guest meets it on a phone:
+ * mobile throttling (slow 4G and a 4× slower CPU, as Lighthouse applies it),
+ * a cold browser, a guest who already added today's reservation, Chromium's
+ * fake camera showing the entrance code. The guest opens the app, presses
+ * Start, reads the welcome screen until it has settled, and presses "scan".
+ */
+import { chromium, type Request } from '@playwright/test';
+import { CHROMIUM } from './lighthouse';
+
+// Lighthouse's "slow 4G" as DevTools applies it, and its CPU slow-down.
+const THROTTLING = { latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
+const CPU_SLOWDOWN = 4;
+
+export interface ScanRun {
+  scanToCheckInMs: number;
+  /** From the panel showing until the decoder had arrived (NaN when it never came before the press). */
+  decoderReadyMs: number;
+}
+
+export async function scanToCheckIn(options: { baseUrl: string; video: string; customer: unknown; settleMs: number }): Promise<ScanRun> {
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    headless: true,
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${options.video}`,
+      '--disable-background-networking',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      permissions: ['camera'],
+    });
+    await context.addInitScript((customer) => window.localStorage.setItem('customer', customer), JSON.stringify(options.customer));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...THROTTLING });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    let decoderAt = NaN;
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/zxing/') && request.url().includes('.wasm')) decoderAt = Date.now();
+    });
+
+    await page.goto(options.baseUrl + '/');
+    await page.getByTestId('start-button').click();
+    const scan = page.getByTestId('panel-scan');
+    await scan.waitFor({ state: 'visible', timeout: 60_000 });
+    const panelAt = Date.now();
+    // The guest reads the welcome screen for a while before pressing.
+    await page.waitForTimeout(options.settleMs);
+
+    const checkIn = page.waitForRequest((request: Request) => request.url().includes('/check-in/?'), { timeout: 60_000 });
+    const pressed = Date.now();
+    await scan.tap();
+    await checkIn;
+    return { scanToCheckInMs: Date.now() - pressed, decoderReadyMs: decoderAt <= pressed ? decoderAt - panelAt : NaN };
+  } finally {
+    await browser.close();
+  }
+}

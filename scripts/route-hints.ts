@@ -1,0 +1,118 @@
+/**
+ * Gives the page of a web build a head start on the files its first screen
+ * needs:
+ *
+ *   npx tsx scripts/route-hints.ts <dir>     (build-web runs it after the export)
+ *
+ * Routes load their code on demand, so a cold open would otherwise fetch in
+ * series: the bundle, then the root layout's chunk, then the route's chunk,
+ * then the route's pictures. A small script at the top of index.html asks for
+ * the chunks and pictures of the route the page was opened on while the
+ * bundle is still downloading. The files are found in the build by what they
+ * hold (the screen's testID) and by name; a route whose files cannot be found
+ * stops the build rather than shipping a hint to nothing.
+ */
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+type Kind = 'script' | 'image' | 'font';
+export type Hint = [href: string, as: Kind];
+
+interface RouteFiles {
+  /** testID of the screen root: names the route's chunk. */
+  screen: string;
+  /** Pictures the screen draws at once, by their source name. */
+  images: string[];
+  /** Icon fonts the screen draws at once. */
+  fonts: string[];
+}
+
+export const FIRST_SCREENS: Record<string, RouteFiles> = {
+  '/': { screen: 'start-screen', images: ['start-bg-iphone.png', 'orlyn-logo.png'], fonts: [] },
+  '/welcome': { screen: 'welcome-screen', images: ['orlyn-bg.png'], fonts: ['MaterialCommunityIcons.ttf'] },
+};
+
+const JS_DIR = ['_expo', 'static', 'js', 'web'];
+
+function filesUnder(dir: string, found: string[] = []): string[] {
+  if (!existsSync(dir)) return found;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const file = join(dir, entry.name);
+    if (entry.isDirectory()) filesUnder(file, found);
+    else if (entry.isFile()) found.push(file);
+  }
+  return found;
+}
+
+function one(list: string[], what: string): string {
+  if (list.length !== 1) throw new Error(`Expected one ${what} in the web build, found ${list.length}`);
+  return list[0];
+}
+
+/** `name.png` → the build's `name.<hash>.png`. */
+function hashedAsset(files: string[], name: string): string {
+  const dot = name.lastIndexOf('.');
+  const [stem, ext] = [name.slice(0, dot), name.slice(dot)];
+  return one(
+    files.filter((file) => {
+      const base = file.slice(file.lastIndexOf('/') + 1);
+      return base.startsWith(`${stem}.`) && base.endsWith(ext) && /^[0-9a-f]{16,}$/.test(base.slice(stem.length + 1, -ext.length));
+    }),
+    name,
+  );
+}
+
+export function routeHints(outDir: string): Record<string, Hint[]> {
+  const root = resolve(outDir);
+  const href = (file: string) => `/${relative(root, file).split('\\').join('/')}`;
+  const chunks = readdirSync(join(root, ...JS_DIR))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(root, ...JS_DIR, name));
+  const assets = filesUnder(join(root, 'assets'));
+  const layout = one(
+    chunks.filter((file) => /\/_layout-[0-9a-f]+\.js$/.test(file)),
+    'root layout chunk',
+  );
+  const hints: Record<string, Hint[]> = {};
+  for (const [path, route] of Object.entries(FIRST_SCREENS)) {
+    const screen = one(
+      chunks.filter((file) => !/\/(entry|__common)-/.test(file) && readFileSync(file, 'utf8').includes(`"${route.screen}"`)),
+      `chunk drawing ${route.screen}`,
+    );
+    hints[path] = [
+      [href(layout), 'script'],
+      [href(screen), 'script'],
+      ...route.images.map((name): Hint => [href(hashedAsset(assets, name)), 'image']),
+      ...route.fonts.map((name): Hint => [href(hashedAsset(assets, name)), 'font']),
+    ];
+  }
+  return hints;
+}
+
+export function hintScript(hints: Record<string, Hint[]>): string {
+  const body =
+    '(function(h){var p=location.pathname.replace(/\\/+$/,"")||"/";(h[p]||[]).forEach(function(r){' +
+    'var l=document.createElement("link");l.rel="preload";l.href=r[0];l.as=r[1];' +
+    'if(r[1]==="font")l.crossOrigin="anonymous";document.head.appendChild(l);});})';
+  return `<script id="route-hints">${body}(${JSON.stringify(hints)})</script>`;
+}
+
+/** Puts the hints into the build's index.html, before its scripts; a second run replaces them. */
+export function addRouteHints(outDir: string): Record<string, Hint[]> {
+  const page = join(resolve(outDir), 'index.html');
+  const hints = routeHints(outDir);
+  const html = readFileSync(page, 'utf8').replace(/<script id="route-hints">[\s\S]*?<\/script>/, '');
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
+  writeFileSync(page, html.replace('</head>', `${hintScript(hints)}\n</head>`));
+  return hints;
+}
+
+if (process.argv[1] && pathToFileURL(resolve(process.argv[1])).href === pathToFileURL(__filename).href) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('Usage: npx tsx scripts/route-hints.ts <web build directory>');
+    process.exit(2);
+  }
+  for (const [path, hints] of Object.entries(addRouteHints(dir))) console.log(`${path}: ${hints.map(([href]) => href).join(', ')}`);
+}
