@@ -104,6 +104,8 @@ export const SCREENS: ScreenRow[] = [
     enter: async (page, helpers) => {
       await fullChat(page, helpers);
       await page.getByTestId('chat-message-1').getByTestId('chat-tile-1').click();
+      // The web Modal names itself a dialog only once it has mounted; its first frame is no state to judge.
+      await page.getByRole('dialog').waitFor();
     },
     ready: 'chat-gallery',
   },
