@@ -5,30 +5,10 @@
  */
 import type { Page } from '@playwright/test';
 import type { CustomerRecord, StandinApi } from './support/api';
-import { navigateInApp } from './support/app';
-import { expect, storeCustomer, test } from './support/fixtures';
+import { navigateInApp, startAs } from './support/app';
+import { expect, test } from './support/fixtures';
 
 const DUTCH_ERROR = 'Er is iets fout gegaan, probeer het opnieuw';
-
-/**
- * Starts the app as a returning guest: the start screen's start-up sequence
- * fetches the stored customer and subscribes the live channel for it.
- */
-async function startAs(page: Page, customer: CustomerRecord | null, extra: Record<string, string> = {}): Promise<void> {
-  await page.goto('/');
-  if (customer) await storeCustomer(page, customer);
-  await page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-  }, extra);
-  const fetched = customer
-    ? page.waitForResponse((response) => response.url().endsWith(`/customer/${customer.hash}`))
-    : Promise.resolve();
-  await page.reload();
-  await expect(page.getByTestId('start-screen')).toBeVisible();
-  await fetched;
-  // The subscription follows the customer record once its language is applied.
-  if (customer) await page.waitForTimeout(300);
-}
 
 async function openChat(page: Page, customer: CustomerRecord | null): Promise<void> {
   await startAs(page, customer);
