@@ -18,6 +18,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, unl
 import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { copyZxingWasm } from './copy-zxing-wasm';
+import { prerenderFirstScreens } from './first-screens';
 import { precompressDir } from './precompress';
 import { addRouteHints } from './route-hints';
 
@@ -43,6 +44,8 @@ export interface BuildWebResult {
   seconds: number;
   /** Settings the first export did not carry (names only); the cache was then cleared and the app rebuilt. */
   stale: string[];
+  /** Addresses whose first screen is drawn in index.html (none without Chromium). */
+  prerendered: string[];
 }
 
 /** Names of the required settings that are missing or blank; never their values. */
@@ -200,7 +203,7 @@ export async function buildWeb(options: BuildWebOptions): Promise<BuildWebResult
     TMPDIR: cacheRoot,
   };
 
-  const stale = await withBuildLock(async () => {
+  const built = await withBuildLock(async () => {
     // The QR scanner's decoder is served from public/, never fetched from a CDN.
     copyZxingWasm();
     rmSync(outDir, { recursive: true, force: true });
@@ -215,13 +218,23 @@ export async function buildWeb(options: BuildWebOptions): Promise<BuildWebResult
         throw new Error(`The web build does not carry the setting(s) ${stillMissing.join(', ')}`);
       }
     }
-    // The first screen's chunks and pictures are asked for with the page, and
-    // brotli and gzip copies lie beside the files for a server that sends them as they are.
+    // The first screen's chunks and pictures are asked for with the page,
+    // the first screens are drawn into it (a browser paints them before the
+    // app's code has arrived), and brotli and gzip copies lie beside the
+    // files for a server that sends them as they are.
     addRouteHints(outDir);
+    const prerender = await prerenderFirstScreens(outDir);
+    if (prerender.skipped) console.log(prerender.skipped);
     precompressDir(outDir);
-    return first;
+    return { first, prerendered: prerender.paths };
   });
-  return { outDir, bundles: listBundles(outDir), seconds: (Date.now() - started) / 1000, stale };
+  return {
+    outDir,
+    bundles: listBundles(outDir),
+    seconds: (Date.now() - started) / 1000,
+    stale: built.first,
+    prerendered: built.prerendered,
+  };
 }
 
 async function main(): Promise<void> {
@@ -234,7 +247,7 @@ async function main(): Promise<void> {
   }
   const result = await buildWeb({ outDir, settings, quiet: false });
   console.log(
-    `Web build in ${result.outDir} (${result.seconds.toFixed(1)} s${result.stale.length ? `, rebuilt from a cleared cache: ${result.stale.join(', ')} were stale` : ''}).`,
+    `Web build in ${result.outDir} (${result.seconds.toFixed(1)} s${result.stale.length ? `, rebuilt from a cleared cache: ${result.stale.join(', ')} were stale` : ''}${result.prerendered.length ? `; first screens in the page: ${result.prerendered.join(', ')}` : ''}).`,
   );
 }
 

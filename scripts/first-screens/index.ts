@@ -1,0 +1,86 @@
+/**
+ * Renders the first screens into a web build's index.html (build-web runs it
+ * after the export):
+ *
+ *   npx tsx scripts/first-screens/index.ts <dir>
+ *
+ * The start screen is the same for everyone at first (every launch starts in
+ * Dutch; a returning guest's language follows once their record is fetched),
+ * so one picture of it serves all. The welcome screen's picture is a new
+ * guest's, shown only on a device that keeps nothing of a guest.
+ *
+ * It needs Chromium (`/usr/bin/chromium`, or CHROMIUM_PATH); without it (or
+ * when it does not start) the build says so and ships without the pictures,
+ * which only makes the first paint wait for the app's code. A screen that
+ * fails to draw stops the build: the app itself would fail a new guest.
+ */
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+import { withFirstScreens, withoutFirstScreens, type FirstScreensOptions } from './markup';
+import { takeSnapshots, type ScreenToTake } from './snapshot';
+
+export const FIRST_SCREENS: ScreenToTake[] = [
+  { path: '/', screen: 'start-screen', shownTo: 'everyone' },
+  { path: '/welcome', screen: 'welcome-screen', shownTo: 'new-guest' },
+];
+
+/** The keys of the app's device storage (src/utils/storage.ts); a unit test keeps them in step. */
+export const GUEST_STORAGE_KEYS = ['customer', 'currentReservation', 'chatMessages'] as const;
+
+export const OPTIONS: FirstScreensOptions = {
+  storageKeys: GUEST_STORAGE_KEYS,
+  // Every screen root's test id ends in "-screen"; the error screen's starts with "screen-".
+  screenSelector: '[data-testid$="-screen"],[data-testid^="screen-"]',
+};
+
+export const chromiumPath = (): string => process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+export interface PrerenderResult {
+  /** The addresses that got a picture; empty when Chromium was not there. */
+  paths: string[];
+  /** Why nothing was rendered, in one line. */
+  skipped?: string;
+}
+
+export async function prerenderFirstScreens(outDir: string): Promise<PrerenderResult> {
+  const pageFile = join(resolve(outDir), 'index.html');
+  // A page taken while an earlier picture is in it would show that picture twice.
+  writeFileSync(pageFile, withoutFirstScreens(readFileSync(pageFile, 'utf8')));
+  const executablePath = chromiumPath();
+  if (!existsSync(executablePath)) {
+    return {
+      paths: [],
+      skipped: `First screens not rendered into index.html: no Chromium at ${executablePath} (install Debian's chromium or set CHROMIUM_PATH); the app still works, its first paint waits for its code.`,
+    };
+  }
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({ executablePath, headless: true });
+  } catch (error) {
+    const reason = (error instanceof Error ? error.message : String(error)).split('\n')[0];
+    return { paths: [], skipped: `First screens not rendered into index.html: Chromium at ${executablePath} did not start (${reason}).` };
+  }
+  try {
+    const screens = await takeSnapshots(browser, outDir, FIRST_SCREENS);
+    writeFileSync(pageFile, withFirstScreens(readFileSync(pageFile, 'utf8'), screens, OPTIONS));
+    return { paths: screens.map((screen) => screen.path) };
+  } finally {
+    await browser.close();
+  }
+}
+
+if (process.argv[1] && pathToFileURL(resolve(process.argv[1])).href === pathToFileURL(__filename).href) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('Usage: npx tsx scripts/first-screens/index.ts <web build directory>');
+    process.exit(2);
+  }
+  prerenderFirstScreens(dir)
+    .then((result) => console.log(result.skipped ?? `First screens rendered into index.html: ${result.paths.join(', ')}`))
+    .catch((error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    });
+}

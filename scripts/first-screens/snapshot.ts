@@ -1,0 +1,121 @@
+/**
+ * Draws the first screens with the built app in headless Chromium and takes
+ * what the app put into the page: its markup (without test ids and ids) and
+ * its style rules. The build is served to the browser straight from disk at
+ * an address nothing else answers; every other request is refused, so the
+ * pictures show what a new guest sees with no backend reached.
+ */
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join, normalize, resolve, sep } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import type { FirstScreen, ShownTo } from './markup';
+
+export interface ScreenToTake {
+  path: string;
+  /** testID of the screen's root: the screen is drawn once it is there. */
+  screen: string;
+  shownTo: ShownTo;
+}
+
+/** A phone: what most first opens are. The layout is drawn by style rules, which follow any width. */
+export const SNAPSHOT_VIEWPORT = { width: 390, height: 844 };
+
+const ORIGIN = 'http://first-screens.invalid';
+
+/** The file of the build a request asks for; the page itself for an address that is not a file. */
+function fileFor(root: string, pathname: string, isPage: boolean): string | null {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  const file = normalize(join(root, relative));
+  if (file !== root && !file.startsWith(root + sep)) return null;
+  if (existsSync(file) && statSync(file).isFile()) return file;
+  return isPage ? join(root, 'index.html') : null;
+}
+
+/** Waits until the markup has stayed the same for a while: late pictures, fonts and effects have settled. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  let last = '';
+  for (let quiet = 0; quiet < 3; ) {
+    await page.waitForTimeout(200);
+    const now = await page.evaluate(() => document.getElementById('root')?.innerHTML ?? '');
+    quiet = now === last ? quiet + 1 : 0;
+    last = now;
+  }
+}
+
+/** What the page shows, taken in the page. */
+function take(originalStyles: string[]) {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('the page has no #root');
+  const copy = root.cloneNode(true) as HTMLElement;
+  for (const element of copy.querySelectorAll('[data-testid], [id]')) {
+    element.removeAttribute('data-testid');
+    element.removeAttribute('id');
+  }
+  const rules: string[] = [];
+  for (const style of document.querySelectorAll('style')) {
+    if (style.id && originalStyles.includes(style.id)) continue;
+    for (const rule of style.sheet?.cssRules ?? []) rules.push(rule.cssText);
+  }
+  // The picture drawn over the largest part of the screen.
+  let largest: { url: string; area: number } | undefined;
+  for (const element of root.querySelectorAll<HTMLElement>('*')) {
+    const style = getComputedStyle(element);
+    const url = /url\("?([^")]+)"?\)/.exec(style.backgroundImage)?.[1];
+    if (!url || style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+    const box = element.getBoundingClientRect();
+    const width = Math.max(0, Math.min(box.right, innerWidth) - Math.max(box.left, 0));
+    const height = Math.max(0, Math.min(box.bottom, innerHeight) - Math.max(box.top, 0));
+    if (!largest || width * height > largest.area) largest = { url: new URL(url, location.href).pathname, area: width * height };
+  }
+  return { html: copy.innerHTML, rules, lang: document.documentElement.lang, largestImage: largest?.url };
+}
+
+export async function takeSnapshots(
+  browser: Browser,
+  outDir: string,
+  screens: readonly ScreenToTake[],
+): Promise<FirstScreen[]> {
+  const root = resolve(outDir);
+  const page = readFileSync(join(root, 'index.html'), 'utf8');
+  const originalStyles = [...page.matchAll(/<style[^>]*\sid="([^"]+)"/g)].map((match) => match[1]);
+  const context = await browser.newContext({
+    viewport: SNAPSHOT_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.route('**/*', async (route) => {
+      const request = route.request();
+      const url = new URL(request.url());
+      const file = url.origin === ORIGIN ? fileFor(root, url.pathname, request.resourceType() === 'document') : null;
+      if (!file) return route.abort('blockedbyclient');
+      return route.fulfill({ path: file });
+    });
+    const taken: FirstScreen[] = [];
+    for (const screen of screens) {
+      // A fresh page on an empty device for each screen: a new guest.
+      const tab = await context.newPage();
+      const errors: string[] = [];
+      tab.on('pageerror', (error) => errors.push(error.message));
+      await tab.goto(ORIGIN + screen.path);
+      await tab.locator(`[data-testid="${screen.screen}"]`).waitFor({ timeout: 30_000 });
+      await settled(tab);
+      if (errors.length > 0) throw new Error(`${screen.path} failed while drawn for the first screens: ${errors[0]}`);
+      const shot = await tab.evaluate(take, originalStyles);
+      taken.push({ path: screen.path, shownTo: screen.shownTo, ...shot });
+      await tab.close();
+    }
+    return taken;
+  } finally {
+    await context.close();
+  }
+}
