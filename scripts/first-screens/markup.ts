@@ -162,7 +162,7 @@ function withoutBlock(html: string, start: string, end: string): string {
   const from = html.indexOf(start);
   const to = html.indexOf(end);
   if (from < 0 || to < from) return html;
-  return html.slice(0, from).replace(/\n$/, '') + html.slice(to + end.length);
+  return html.slice(0, from) + html.slice(to + end.length).replace(/^\n/, '');
 }
 
 /** index.html without first screens (as the export wrote it). */

@@ -34,6 +34,9 @@ const schemas: { [K in StorageKey]: v.GenericSchema<unknown, StoredValues[K]> } 
   chatMessages: chatMessageListSchema,
 };
 
+/** Every key the app keeps on the device. */
+export const STORAGE_KEYS = Object.keys(schemas) as StorageKey[];
+
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text) };

@@ -1,0 +1,174 @@
+/**
+ * The start and welcome screens drawn into the page by the build: what a
+ * guest sees before the app's code has run, and how the app takes over.
+ */
+import type { BrowserContext, Page } from '@playwright/test';
+import sharp from 'sharp';
+import nl from '../src/locales/nl.json';
+import { expect, test } from './support/fixtures';
+
+const APP_CODE = '**/_expo/static/js/**';
+const LAYER = '#first-screen';
+
+/** Opens `path` with the app's code refused: only the page itself draws. */
+async function openWithoutCode(page: Page, path: string): Promise<void> {
+  await page.route(APP_CODE, (route) => route.abort());
+  await page.goto(path);
+}
+
+async function storeOnDevice(context: BrowserContext, key: string): Promise<void> {
+  await context.addInitScript((name) => window.localStorage.setItem(name, '{}'), key);
+}
+
+/** Waits until fonts and pictures are in, so that two screenshots compare what is drawn. */
+async function drawnInFull(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+  await page.waitForTimeout(300);
+}
+
+/** Share of pixels that differ visibly between two screenshots of one size. */
+async function differingShare(a: Buffer, b: Buffer): Promise<number> {
+  const [one, two] = await Promise.all([a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true })));
+  expect(two.info).toEqual(one.info);
+  let differing = 0;
+  for (let at = 0; at < one.data.length; at += 3) {
+    const distance = Math.abs(one.data[at] - two.data[at]) + Math.abs(one.data[at + 1] - two.data[at + 1]) + Math.abs(one.data[at + 2] - two.data[at + 2]);
+    if (distance > 48) differing++;
+  }
+  return differing / (one.data.length / 3);
+}
+
+test.describe('before the app\'s code has run', () => {
+  test('"/" shows the start screen, whose start link opens a new guest\'s welcome', async ({ page, pageErrors }) => {
+    await openWithoutCode(page, '/');
+    const layer = page.locator(LAYER);
+    await expect(layer).toContainText(nl.welcome.message);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'nl');
+    // Not yet covering an app: readable, and a link is a link.
+    await expect(layer).not.toHaveAttribute('inert');
+    await expect(layer.locator('[data-testid], [id]')).toHaveCount(0);
+    await page.getByRole('link', { name: nl.welcome.start }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(layer).toContainText(nl.reservations.noUpcomingReservation);
+    await expect(layer.getByRole('heading', { name: nl.welcome.header })).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  const cases: { name: string; path: string; stored?: string; shows: string | null; preload: RegExp | null }[] = [
+    { name: '"/" for a returning guest still shows the start screen', path: '/', stored: 'customer', shows: nl.welcome.start, preload: /start-bg/ },
+    { name: '"/welcome" on an empty device shows the welcome screen', path: '/welcome', shows: nl.reservations.noUpcomingReservation, preload: /orlyn-bg/ },
+    ...['customer', 'currentReservation', 'chatMessages'].map((key) => ({
+      name: `"/welcome" with "${key}" on the device shows nothing`,
+      path: '/welcome',
+      stored: key,
+      shows: null,
+      preload: null,
+    })),
+    { name: 'another address shows nothing', path: '/menu', shows: null, preload: null },
+  ];
+  for (const row of cases) {
+    test(row.name, async ({ page, context }) => {
+      if (row.stored) await storeOnDevice(context, row.stored);
+      await openWithoutCode(page, row.path);
+      if (row.shows) await expect(page.locator(LAYER)).toContainText(row.shows);
+      else await expect(page.locator(LAYER)).toHaveCount(0);
+      await expect(page.locator('template')).toHaveCount(0);
+      // The screen's largest picture is asked for by the page itself, first.
+      const preloads = await page.locator('link[rel="preload"][as="image"][fetchpriority="high"]').evaluateAll((links) =>
+        links.map((link) => link.getAttribute('href') ?? ''),
+      );
+      if (row.preload) expect(preloads).toEqual([expect.stringMatching(row.preload)]);
+      else expect(preloads).toEqual([]);
+    });
+  }
+});
+
+test.describe('once the app runs', () => {
+  for (const [path, screen, text] of [
+    ['/', 'start-screen', nl.welcome.message],
+    ['/welcome', 'welcome-screen', nl.reservations.noUpcomingReservation],
+  ] as const) {
+    test(`${path}: the app's screen replaces the picture, with one element per test id`, async ({ page, pageErrors }) => {
+      await page.goto(path);
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await expect(page.locator(LAYER)).toHaveCount(0);
+      await expect(page.getByText(text, { exact: true })).toHaveCount(1);
+      const ids = await page.locator('[data-testid]').evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')));
+      expect(ids.length).toBeGreaterThan(3);
+      expect(ids.filter((id, at) => ids.indexOf(id) !== at)).toEqual([]);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
+  test('while the app\'s code runs but has not drawn, the picture is inert, and goes when the screen is drawn', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    // The root layout's code is held back: the app has started but cannot draw.
+    await page.route('**/_expo/static/js/web/_layout-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    const layer = page.locator(LAYER);
+    await expect(layer).toHaveAttribute('inert', '');
+    await expect(layer).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByRole('link', { name: nl.welcome.start })).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('start-screen')).toBeVisible();
+    await expect(layer).toHaveCount(0);
+  });
+
+  test('a start that fails is not hidden behind the picture', async ({ page }) => {
+    // The start screen's own code throws: the app shows its error screen.
+    await page.route('**/_expo/static/js/web/index-*.js', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("the screen fails to load");' }),
+    );
+    await page.goto('/');
+    await expect(page.getByTestId('screen-error')).toBeVisible();
+    await expect(page.locator(LAYER)).toHaveCount(0);
+  });
+
+  test('code that throws before anything is drawn takes the picture away', async ({ page }) => {
+    await page.route('**/_expo/static/js/web/entry-*.js', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("the app fails to start");' }),
+    );
+    await page.goto('/');
+    await expect(page.locator(LAYER)).toHaveCount(0);
+  });
+});
+
+test.describe('the swap from picture to app moves nothing', () => {
+  const VIEWPORTS = [
+    { name: 'phone 390', viewport: { width: 390, height: 844 }, touch: true },
+    { name: 'small phone 320', viewport: { width: 320, height: 568 }, touch: true },
+    { name: 'large phone 430', viewport: { width: 430, height: 932 }, touch: true },
+    { name: 'desktop column', viewport: { width: 1280, height: 800 }, touch: false },
+  ];
+  for (const { name, viewport, touch } of VIEWPORTS) {
+    for (const [path, screen] of [
+      ['/', 'start-screen'],
+      ['/welcome', 'welcome-screen'],
+    ] as const) {
+      test(`${path} on a ${name}`, async ({ browser }) => {
+        const open = () => browser.newContext({ viewport, hasTouch: touch, isMobile: touch, deviceScaleFactor: touch ? 2 : 1 });
+        const before = await open();
+        const after = await open();
+        try {
+          const alone = await before.newPage();
+          await openWithoutCode(alone, path);
+          await expect(alone.locator(LAYER)).toBeVisible();
+          await drawnInFull(alone);
+          const app = await after.newPage();
+          await app.goto(path);
+          await expect(app.getByTestId(screen)).toBeVisible();
+          await drawnInFull(app);
+          expect(await differingShare(await alone.screenshot(), await app.screenshot())).toBeLessThan(0.002);
+        } finally {
+          await before.close();
+          await after.close();
+        }
+      });
+    }
+  }
+});
