@@ -23,7 +23,7 @@ async function storeOnDevice(context: BrowserContext, key: string): Promise<void
 /** Waits until fonts and pictures are in, so that two screenshots compare what is drawn. */
 async function drawnInFull(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0));
   await page.waitForTimeout(300);
 }
 

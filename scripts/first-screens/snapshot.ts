@@ -39,7 +39,7 @@ function fileFor(root: string, pathname: string, isPage: boolean): string | null
 /** Waits until the markup has stayed the same for a while: late pictures, fonts and effects have settled. */
 async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
   let last = '';
   for (let quiet = 0; quiet < 3; ) {
     await page.waitForTimeout(200);
@@ -54,18 +54,18 @@ function take(originalStyles: string[]) {
   const root = document.getElementById('root');
   if (!root) throw new Error('the page has no #root');
   const copy = root.cloneNode(true) as HTMLElement;
-  for (const element of copy.querySelectorAll('[data-testid], [id]')) {
+  for (const element of Array.from(copy.querySelectorAll('[data-testid], [id]'))) {
     element.removeAttribute('data-testid');
     element.removeAttribute('id');
   }
   const rules: string[] = [];
-  for (const style of document.querySelectorAll('style')) {
+  for (const style of Array.from(document.querySelectorAll('style'))) {
     if (style.id && originalStyles.includes(style.id)) continue;
-    for (const rule of style.sheet?.cssRules ?? []) rules.push(rule.cssText);
+    for (const rule of Array.from(style.sheet?.cssRules ?? [])) rules.push(rule.cssText);
   }
   // The picture drawn over the largest part of the screen.
   let largest: { url: string; area: number } | undefined;
-  for (const element of root.querySelectorAll<HTMLElement>('*')) {
+  for (const element of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
     const style = getComputedStyle(element);
     const url = /url\("?([^")]+)"?\)/.exec(style.backgroundImage)?.[1];
     if (!url || style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
