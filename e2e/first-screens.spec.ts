@@ -55,17 +55,16 @@ test.describe('before the app\'s code has run', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  const cases: { name: string; path: string; stored?: string; shows: string | null; preload: RegExp | null }[] = [
-    { name: '"/" for a returning guest still shows the start screen', path: '/', stored: 'customer', shows: nl.welcome.start, preload: /start-bg/ },
-    { name: '"/welcome" on an empty device shows the welcome screen', path: '/welcome', shows: nl.reservations.noUpcomingReservation, preload: /orlyn-bg/ },
+  const cases: { name: string; path: string; stored?: string; shows: string | null }[] = [
+    { name: '"/" for a returning guest still shows the start screen', path: '/', stored: 'customer', shows: nl.welcome.start },
+    { name: '"/welcome" on an empty device shows the welcome screen', path: '/welcome', shows: nl.reservations.noUpcomingReservation },
     ...['customer', 'currentReservation', 'chatMessages'].map((key) => ({
       name: `"/welcome" with "${key}" on the device shows nothing`,
       path: '/welcome',
       stored: key,
       shows: null,
-      preload: null,
     })),
-    { name: 'another address shows nothing', path: '/menu', shows: null, preload: null },
+    { name: 'another address shows nothing', path: '/menu', shows: null },
   ];
   for (const row of cases) {
     test(row.name, async ({ page, context }) => {
@@ -74,12 +73,14 @@ test.describe('before the app\'s code has run', () => {
       if (row.shows) await expect(page.locator(LAYER)).toContainText(row.shows);
       else await expect(page.locator(LAYER)).toHaveCount(0);
       await expect(page.locator('template')).toHaveCount(0);
-      // The screen's largest picture is asked for by the page itself, first.
+      // One picture the shown screen draws is asked for by the page itself, at a high priority.
       const preloads = await page.locator('link[rel="preload"][as="image"][fetchpriority="high"]').evaluateAll((links) =>
-        links.map((link) => link.getAttribute('href') ?? ''),
+        links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
       );
-      if (row.preload) expect(preloads).toEqual([expect.stringMatching(row.preload)]);
-      else expect(preloads).toEqual([]);
+      if (!row.shows) return expect(preloads).toEqual([]);
+      const drawn = await page.locator(`${LAYER} img`).evaluateAll((images) => images.map((image) => new URL((image as HTMLImageElement).src).pathname));
+      expect(preloads).toHaveLength(1);
+      expect(drawn).toContain(preloads[0]);
     });
   }
 });

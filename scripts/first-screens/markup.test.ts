@@ -53,6 +53,15 @@ describe('index.html with the first screens', () => {
     expect(body).toContain('<style>.a{flex:1}</style>');
   });
 
+  test('the picture is asked for right after the text font, before any other hint in the head', () => {
+    const page = PAGE.replace('</head>', '<!-- app-font --><link rel="preload" href="/f.woff2"><!-- /app-font -->\n<script id="route-hints"></script></head>');
+    const withScreens = withFirstScreens(page, [screen()], OPTIONS);
+    const preload = withScreens.indexOf('/assets/bg.123.png');
+    expect(withScreens.indexOf('<!-- /app-font -->')).toBeLessThan(preload);
+    expect(preload).toBeLessThan(withScreens.indexOf('route-hints'));
+    expect(withoutFirstScreens(withScreens)).toBe(page);
+  });
+
   test('a second run replaces the first, and the page can be had back as the export wrote it', () => {
     const once = withFirstScreens(PAGE, [screen()], OPTIONS);
     const twice = withFirstScreens(once, [screen({ html: '<p class="a">other</p>' })], OPTIONS);

@@ -39,6 +39,7 @@ const BLOCK_START = '<!-- first-screens -->';
 const BLOCK_END = '<!-- /first-screens -->';
 const HEAD_START = '<!-- first-screen-images -->';
 const HEAD_END = '<!-- /first-screen-images -->';
+const FONT_END = '<!-- /app-font -->';
 
 /** The class names a markup uses. */
 export function classesIn(html: string): Set<string> {
@@ -162,7 +163,10 @@ function withoutBlock(html: string, start: string, end: string): string {
   const from = html.indexOf(start);
   const to = html.indexOf(end);
   if (from < 0 || to < from) return html;
-  return html.slice(0, from) + html.slice(to + end.length).replace(/^\n/, '');
+  // Each block was put in with one line break, before or after it.
+  const before = html.slice(0, from);
+  const after = html.slice(to + end.length);
+  return before.endsWith('\n') && !after.startsWith('\n') ? before.slice(0, -1) + after : before + after.replace(/^\n/, '');
 }
 
 /** index.html without first screens (as the export wrote it). */
@@ -180,7 +184,11 @@ export function withFirstScreens(html: string, screens: readonly FirstScreen[], 
   if (!page.includes('</head>') || !page.includes('</body>')) throw new Error('index.html has no </head> or </body>');
   if (screens.length === 0) return page;
   const head = firstScreensHead(screens, options);
-  const withHead = head ? page.replace('</head>', `${head}\n</head>`) : page;
-  const at = withHead.lastIndexOf('</body>');
-  return `${withHead.slice(0, at)}${firstScreensBlock(screens, options)}\n${withHead.slice(at)}`;
+  // Before the page's other hints, so that the picture is asked for at its
+  // high priority before anything asks for it at a lower one.
+  const fontEnd = page.indexOf(FONT_END);
+  const at = fontEnd >= 0 ? fontEnd + FONT_END.length : page.indexOf('</head>');
+  const withHead = head ? `${page.slice(0, at)}\n${head}${page.slice(at)}` : page;
+  const bodyEnd = withHead.lastIndexOf('</body>');
+  return `${withHead.slice(0, bodyEnd)}${firstScreensBlock(screens, options)}\n${withHead.slice(bodyEnd)}`;
 }

@@ -49,8 +49,19 @@ async function settled(page: Page): Promise<void> {
   }
 }
 
+/** Where the page keeps the address of the picture the browser last counted as its largest paint. */
+const LARGEST_PAINT = '__firstScreenLargestPaint';
+
+function recordLargestPaint(key: string): void {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { url?: string })[]) {
+      (window as unknown as Record<string, string | undefined>)[key] = entry.url || undefined;
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
 /** What the page shows, taken in the page. */
-function take(originalStyles: string[]) {
+function take({ originalStyles, LARGEST_PAINT }: { originalStyles: string[]; LARGEST_PAINT: string }) {
   const root = document.getElementById('root');
   if (!root) throw new Error('the page has no #root');
   const copy = root.cloneNode(true) as HTMLElement;
@@ -59,12 +70,33 @@ function take(originalStyles: string[]) {
     element.removeAttribute('id');
   }
   const rules: string[] = [];
+  const appFonts = new Set<string>();
   for (const style of Array.from(document.querySelectorAll('style'))) {
     if (style.id && originalStyles.includes(style.id)) continue;
-    for (const rule of Array.from(style.sheet?.cssRules ?? [])) rules.push(rule.cssText);
+    for (const rule of Array.from(style.sheet?.cssRules ?? [])) {
+      rules.push(rule.cssText);
+      if (rule instanceof CSSFontFaceRule) appFonts.add(rule.style.getPropertyValue('font-family').replace(/["']/g, '').trim());
+    }
   }
-  // The picture drawn over the largest part of the screen.
-  let largest: { url: string; area: number } | undefined;
+  // Icons are glyphs of fonts the app adds itself, which arrive after the
+  // page has painted; until then a glyph takes a fallback's width. Their
+  // boxes keep the size they have once drawn, so nothing moves when the font
+  // arrives or the app takes over.
+  const live = Array.from(root.querySelectorAll<HTMLElement>('*'));
+  const copied = Array.from(copy.querySelectorAll<HTMLElement>('*'));
+  live.forEach((element, at) => {
+    const family = getComputedStyle(element).fontFamily.split(',')[0].replace(/["']/g, '').trim();
+    if (!appFonts.has(family) || element.children.length > 0) return;
+    const box = element.getBoundingClientRect();
+    copied[at].style.width = `${box.width}px`;
+    copied[at].style.height = `${box.height}px`;
+    copied[at].style.overflow = 'hidden';
+  });
+  // The picture the browser counts as the largest paint, when it is one
+  // (a picture filling the whole screen counts as a background and never
+  // is); else the picture drawn over the largest part of the screen.
+  const lastPaint = (window as unknown as { [LARGEST_PAINT]?: string })[LARGEST_PAINT];
+  let largest: { url: string; area: number } | undefined = lastPaint ? { url: new URL(lastPaint).pathname, area: Infinity } : undefined;
   for (const element of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
     const style = getComputedStyle(element);
     const url = /url\("?([^")]+)"?\)/.exec(style.backgroundImage)?.[1];
@@ -92,6 +124,7 @@ export async function takeSnapshots(
     hasTouch: true,
     serviceWorkers: 'block',
   });
+  await context.addInitScript(recordLargestPaint, LARGEST_PAINT);
   try {
     await context.route('**/*', async (route) => {
       const request = route.request();
@@ -110,7 +143,7 @@ export async function takeSnapshots(
       await tab.locator(`[data-testid="${screen.screen}"]`).waitFor({ timeout: 30_000 });
       await settled(tab);
       if (errors.length > 0) throw new Error(`${screen.path} failed while drawn for the first screens: ${errors[0]}`);
-      const shot = await tab.evaluate(take, originalStyles);
+      const shot = await tab.evaluate(take, { originalStyles, LARGEST_PAINT });
       taken.push({ path: screen.path, shownTo: screen.shownTo, ...shot });
       await tab.close();
     }
