@@ -61,7 +61,7 @@ function recordLargestPaint(key: string): void {
 }
 
 /** What the page shows, taken in the page. */
-function take({ originalStyles, LARGEST_PAINT }: { originalStyles: string[]; LARGEST_PAINT: string }) {
+function take({ originalStyles, paintKey }: { originalStyles: string[]; paintKey: string }) {
   const root = document.getElementById('root');
   if (!root) throw new Error('the page has no #root');
   const copy = root.cloneNode(true) as HTMLElement;
@@ -95,7 +95,7 @@ function take({ originalStyles, LARGEST_PAINT }: { originalStyles: string[]; LAR
   // The picture the browser counts as the largest paint, when it is one
   // (a picture filling the whole screen counts as a background and never
   // is); else the picture drawn over the largest part of the screen.
-  const lastPaint = (window as unknown as { [LARGEST_PAINT]?: string })[LARGEST_PAINT];
+  const lastPaint = (window as unknown as Record<string, string | undefined>)[paintKey];
   let largest: { url: string; area: number } | undefined = lastPaint ? { url: new URL(lastPaint).pathname, area: Infinity } : undefined;
   for (const element of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
     const style = getComputedStyle(element);
@@ -143,7 +143,7 @@ export async function takeSnapshots(
       await tab.locator(`[data-testid="${screen.screen}"]`).waitFor({ timeout: 30_000 });
       await settled(tab);
       if (errors.length > 0) throw new Error(`${screen.path} failed while drawn for the first screens: ${errors[0]}`);
-      const shot = await tab.evaluate(take, { originalStyles, LARGEST_PAINT });
+      const shot = await tab.evaluate(take, { originalStyles, paintKey: LARGEST_PAINT });
       taken.push({ path: screen.path, shownTo: screen.shownTo, ...shot });
       await tab.close();
     }
