@@ -1,15 +1,17 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
 import { FONT_ITALIC, FONT_REGULAR } from '../src/config/fonts.web';
 import { FONT_DIR, PAGE, PARTS, partText, unicodeRange, withFontHead } from './make-web-font';
 
 // The WOFF2 decoder (it comes with subset-font, which makes the files) asks
 // for a UTF-16 TextDecoder, which the app's test environment does not offer;
 // this is a build script's test, so Node's own serves.
-globalThis.TextDecoder = require('node:util').TextDecoder;
-const fontverter = require('fontverter') as { convert(font: Buffer, to: 'sfnt'): Promise<Buffer> };
-const TRUETYPE = require.resolve('@expo-google-fonts/questrial/400Regular/Questrial_400Regular.ttf');
+globalThis.TextDecoder = NodeTextDecoder as typeof globalThis.TextDecoder;
+const fontverter = createRequire(__filename)('fontverter') as { convert(font: Buffer, to: 'sfnt'): Promise<Buffer> };
+const TRUETYPE = createRequire(__filename).resolve('@expo-google-fonts/questrial/400Regular/Questrial_400Regular.ttf');
 
 /** The code points a TrueType font draws, from its cmap (formats 4 and 12). */
 function drawnCodePoints(font: Buffer): Set<number> {
