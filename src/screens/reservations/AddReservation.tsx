@@ -13,7 +13,7 @@ import { colors, fonts } from '@/theme';
 import { addReservation, type BusyFlag } from './addByCode';
 import { FormField } from './FormField';
 
-const SCENE = require('../../../assets/images/orlyn-scene-3.png');
+const SCENE = require('../../../assets/images/orlyn-scene-3.webp');
 
 export interface AddReservationProps {
   /** A code handed in by a share link. */
