@@ -14,7 +14,7 @@
  * Run by hand; not part of `npm test`. Needs /usr/bin/chromium (CHROMIUM_PATH).
  */
 import { randomBytes } from 'node:crypto';
-import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import { freePort } from './freePort';
 import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { createServer } from '../server/src/createServer';
@@ -27,14 +27,6 @@ const REPLIES = 20;
 const WEB_ROOT = resolve(__dirname, '..', 'dist-bench');
 
 type Message = Record<string, unknown>;
-
-async function freePort(): Promise<number> {
-  const probe = createNetServer();
-  await new Promise<void>((done) => probe.listen(0, HOST, done));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((done) => probe.close(() => done()));
-  return port;
-}
 
 /** A conversation as guests have them: prompts, plain replies, pictures, proposals, voice and help. */
 function storedChat(count: number, base: string): Message[] {
@@ -229,7 +221,7 @@ interface SetupValues {
 }
 
 async function main(): Promise<void> {
-  const port = await freePort();
+  const port = await freePort(HOST);
   const base = `http://${HOST}:${port}`;
   const apiAuth = `bench:${randomBytes(18).toString('base64url')}`;
   console.log('[bench] building the web app …');

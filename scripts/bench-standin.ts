@@ -25,7 +25,7 @@
 import { spawn, fork, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import http from 'node:http';
-import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import { freePort } from './freePort';
 import { resolve } from 'node:path';
 import { io, type Socket } from 'socket.io-client';
 
@@ -48,14 +48,6 @@ interface Measure {
   p50: number;
   p99: number;
   failures: number;
-}
-
-async function freePort(): Promise<number> {
-  const probe = createNetServer();
-  await new Promise<void>((done) => probe.listen(0, HOST, done));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((done) => probe.close(() => done()));
-  return port;
 }
 
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
@@ -181,7 +173,7 @@ async function startStandIn(port: number, apiAuth: string): Promise<ChildProcess
 }
 
 async function main(): Promise<void> {
-  const port = await freePort();
+  const port = await freePort(HOST);
   const apiAuth = `bench:${randomBytes(16).toString('hex')}`;
   const authorization = `Basic ${Buffer.from(apiAuth).toString('base64')}`;
   const server = await startStandIn(port, apiAuth);

@@ -17,7 +17,7 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync } from 'node:fs';
-import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import { freePort } from '../freePort';
 import { join } from 'node:path';
 import { createServer, type OrlynServer } from '../../server/src/createServer';
 import { DEMO_CODES } from '../../server/src/demo';
@@ -35,14 +35,6 @@ const OUT = join(PROJECT_ROOT, 'dist-bench-web');
 const BARE_SOURCE = join(PROJECT_ROOT, 'bench', 'bare-app');
 // How long the guest looks at the welcome screen before pressing "scan".
 const SETTLE_MS = 4000;
-
-async function freePort(): Promise<number> {
-  const probe = createNetServer();
-  await new Promise<void>((done) => probe.listen(0, HOST, done));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((done) => probe.close(() => done()));
-  return port;
-}
 
 function exportBare(outDir: string): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
@@ -88,7 +80,7 @@ function table(app: Record<string, PageFigures>, bare: Record<string, PageFigure
 async function main(): Promise<void> {
   const started = Date.now();
   mkdirSync(OUT, { recursive: true });
-  const port = await freePort();
+  const port = await freePort(HOST);
   const base = `http://${HOST}:${port}`;
   const apiAuth = `bench:${randomBytes(18).toString('base64url')}`;
   const appRoot = join(OUT, 'app');
