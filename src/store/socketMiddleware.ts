@@ -1,5 +1,5 @@
 import { createAction, type Middleware } from '@reduxjs/toolkit';
-import * as v from 'valibot';
+import { type GenericSchema, safeParse } from 'valibot';
 import type { ChatMessage } from '@/types';
 import { generateId } from '@/utils/generateId';
 import { debugLog } from '@/utils/log';
@@ -22,8 +22,8 @@ const menuItems = listOf(chatMenuItemSchema, 'menu item');
 const proposedLines = listOf(proposedOrderLineSchema, 'proposed line');
 
 // A list that does not fit reads as empty; in one that does, only the entries that do not fit are left out.
-const checkedList = <T>(schema: v.GenericSchema<unknown, T[]>, value: unknown): T[] => {
-  const result = v.safeParse(schema, value);
+const checkedList = <T>(schema: GenericSchema<unknown, T[]>, value: unknown): T[] => {
+  const result = safeParse(schema, value);
   return result.success ? result.output : [];
 };
 
