@@ -31,7 +31,32 @@ function renameExportedLocals() {
   };
 }
 
+/**
+ * Jest runs the app as CommonJS modules, where a native `import()` needs a
+ * Node flag: there it becomes the `require` it stands for, in a promise, so
+ * code the app loads on demand (the live connection) loads in tests too.
+ */
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    name: 'dynamic-import-as-require',
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const require = t.callExpression(t.identifier('require'), path.node.arguments);
+        const loaded = t.arrowFunctionExpression([], require);
+        path.replaceWith(
+          t.callExpression(t.memberExpression(t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []), t.identifier('then')), [loaded]),
+        );
+      },
+    },
+  };
+}
+
 module.exports = function config(api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'], plugins: [renameExportedLocals] };
+  // Jest sets NODE_ENV to "test" (it names its transforms "metro", as the bundler does).
+  const underJest = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underJest ? [renameExportedLocals, dynamicImportAsRequire] : [renameExportedLocals],
+  };
 };
