@@ -1,4 +1,5 @@
 import type { Page, Response } from '@playwright/test';
+import en from '../src/locales/en.json';
 import nl from '../src/locales/nl.json';
 import type { CustomerRecord } from './support/api';
 import { expect, test } from './support/fixtures';
@@ -38,6 +39,10 @@ const FEATURE_CODE: Record<string, string> = {
   'live channel': 'xhr poll error',
   // The icons come from the app's cut-down sets.
   'whole icon glyph maps': '"accessibility-outline"',
+  // Every launch starts in Dutch; the English table comes with the first switch.
+  'English texts': en.welcome.message.slice(0, 40),
+  // Fetched with the first picture drawn with it, on a later screen.
+  'expo-image': 'ExpoImage',
 };
 
 const returningGuest = async (page: Page, customer: CustomerRecord) =>
