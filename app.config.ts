@@ -66,7 +66,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/images/orlyn-logo.png',
     ios: { supportsTablet: false, bundleIdentifier: 'com.orlyn.guest', associatedDomains: links.associatedDomains },
     android: { package: 'com.orlyn.guest', intentFilters: links.intentFilters },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/images/orlyn-logo.png' },
+    // The browser's icon is public/favicon.ico (npm run make:images).
+    web: { bundler: 'metro', output: 'single' },
     plugins: [
       // The browser build loads each route's code when the route is first
       // needed, so that opening the start screen does not download the chat,

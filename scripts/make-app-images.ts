@@ -1,19 +1,29 @@
 /**
  * Draws the app's pictures (backgrounds, scenes, logo) as SVG and writes them
- * as palette PNGs to assets/images. Everything is vector and seeded, so a run
- * always produces the same files.
+ * to assets/images, plus the browser's favicon to public/. Everything is
+ * vector and seeded, so a run always produces the same files.
  *
  *   npx tsx scripts/make-app-images.ts
+ *
+ * Pictures are written as WebP (lossy, quality 80, sharp chroma): for these
+ * drawings of flat shapes and soft light that is a fifth to a tenth of a
+ * palette PNG, with no loss one can see on a phone. The logo stays a palette
+ * PNG: the app icon and the splash screen are made from it, and as a PNG it
+ * is smaller than as a WebP (sharp edges on a transparent ground).
  */
-import { mkdir, stat } from 'node:fs/promises';
+import { mkdir, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import sharp from 'sharp';
 import { PALETTE, rng } from './drawingKit';
+import { icoFile } from './icoFile';
 
 const OUT = path.resolve(__dirname, '..', 'assets', 'images');
+const FAVICON = path.resolve(__dirname, '..', 'public', 'favicon.ico');
+// The sizes a browser shows a site's icon at (tab, bookmarks, shortcuts).
+const FAVICON_SIZES = [16, 32, 48];
 
 const C = PALETTE;
-
 
 const DEFS = `
   <radialGradient id="flame" cx="0.5" cy="0.7" r="0.6"><stop offset="0" stop-color="#fff6e0"/>
@@ -35,8 +45,8 @@ function doc(w: number, h: number, body: string, ground: string | null = C.ink):
 }
 
 // Light is drawn as a few flat, stacked discs rather than a smooth gradient:
-// palette PNGs keep flat tones crisp, where a smooth glow would be dithered
-// into visible grain.
+// that is the pictures' look, and the logo, a palette PNG, keeps flat tones
+// crisp where a smooth glow would be dithered into visible grain.
 function glow(cx: number, cy: number, r: number, tone = C.accent, strength = 0.45, steps = 9): string {
   const a = 1 - Math.pow(1 - strength, 1 / steps);
   const discs = Array.from({ length: steps }, (_, i) => {
@@ -259,10 +269,10 @@ const pictures: Record<string, string> = {
     null,
   ),
 
-  'start-bg-iphone.png': doc(PW, PH, `${canalDusk(PW, 1250, 880, 1.1, 11, glow(PW * 0.3, 420, 380, C.ember, 0.45))}
+  'start-bg-iphone.webp': doc(PW, PH, `${canalDusk(PW, 1250, 880, 1.1, 11, glow(PW * 0.3, 420, 380, C.ember, 0.45))}
     ${fadeBand(PW, 1000, 300)}<rect y="1300" width="${PW}" height="${PH - 1300}" fill="${C.ink}"/>`),
 
-  'orlyn-bg.png': doc(PW, PH, `<rect width="${PW}" height="${PH}" fill="${C.night}"/>
+  'orlyn-bg.webp': doc(PW, PH, `<rect width="${PW}" height="${PH}" fill="${C.night}"/>
     ${glow(PW * 0.85, 180, 560, C.ember, 0.3)}
     <g fill="none" stroke="${C.accent}" opacity="0.06"><circle cx="${PW * 0.78}" cy="380" r="420" stroke-width="3"/>
     <circle cx="${PW * 0.78}" cy="380" r="300" stroke-width="1.5"/></g>${fadeBand(PW, PH * 0.55, PH * 0.45)}`),
@@ -270,45 +280,45 @@ const pictures: Record<string, string> = {
   // The chat intro: the table scene stays in the upper third and well inside
   // the sides, so that the texts below it never cross the drawing and a
   // narrow screen's crop cuts nothing off.
-  'info-bg-iphone-1.png': doc(PW, PH, `<rect width="${PW}" height="840" fill="${C.umber}"/>
+  'info-bg-iphone-1.webp': doc(PW, PH, `<rect width="${PW}" height="840" fill="${C.umber}"/>
     <rect y="500" width="${PW}" height="340" fill="${C.brown}"/>${candle(PW * 0.5, 540, 190)}
     ${wineGlass(PW * 0.26, 575, 215, 0.5)}${wineGlass(PW * 0.76, 585, 195, 0.45)}
     ${fadeBand(PW, 470, 370)}<rect y="839" width="${PW}" height="${PH - 839}" fill="${C.ink}"/>`),
 
-  'info-bg-iphone-2.png': doc(PW, PH, `${canalDusk(PW, 1000, 620, 1.25, 21)}${fadeBand(PW, 700, 320)}
+  'info-bg-iphone-2.webp': doc(PW, PH, `${canalDusk(PW, 1000, 620, 1.25, 21)}${fadeBand(PW, 700, 320)}
     <rect y="1019" width="${PW}" height="${PH - 1019}" fill="${C.ink}"/>`),
 
-  'info-bg-iphone-3.png': doc(PW, PH, `<rect width="${PW}" height="${PH}" fill="${C.night}"/>
+  'info-bg-iphone-3.webp': doc(PW, PH, `<rect width="${PW}" height="${PH}" fill="${C.night}"/>
     ${pendant(PW * 0.2, 0, 260, 90, 900)}${pendant(PW * 0.5, 0, 360, 110, 1000)}${pendant(PW * 0.8, 0, 230, 80, 880)}
     ${fadeBand(PW, 600, 500)}<rect y="1099" width="${PW}" height="${PH - 1099}" fill="${C.ink}"/>`),
 
-  'info-bg-3.png': doc(PW, PH, `${canalBridge(PW, 1000, 560, 1.1, 31)}${fadeBand(PW, 740, 320)}
+  'info-bg-3.webp': doc(PW, PH, `${canalBridge(PW, 1000, 560, 1.1, 31)}${fadeBand(PW, 740, 320)}
     <rect y="1059" width="${PW}" height="${PH - 1059}" fill="${C.ink}"/>`),
 
   // History: one old merchant's house, lit, against a bright sunset, so that it reads on a small card.
-  'orlyn-scene-1.png': doc(SW, SH, `<rect width="${SW}" height="${SH}" fill="url(#sunset)"/>
+  'orlyn-scene-1.webp': doc(SW, SH, `<rect width="${SW}" height="${SH}" fill="url(#sunset)"/>
     ${glow(SW * 0.5, 300, 330, C.gold, 0.5)}${canalRow(42, -10, SW + 10, 420, 0.55, 0.2)}
     ${merchantHouse(SW * 0.5, 430, 250, 300)}<rect y="430" width="${SW}" height="${SH - 430}" fill="${C.brown}"/>
     <line x1="0" y1="430" x2="${SW}" y2="430" stroke="${C.gold}" stroke-width="3" opacity="0.6"/>`),
 
-  'orlyn-scene-2.png': doc(SW, SH, `<rect width="${SW}" height="${SH}" fill="${C.umber}"/>
+  'orlyn-scene-2.webp': doc(SW, SH, `<rect width="${SW}" height="${SH}" fill="${C.umber}"/>
     <rect y="330" width="${SW}" height="170" fill="${C.brown}"/>${candle(400, 360, 150)}
     ${wineGlass(230, 400, 170, 0.55)}${wineGlass(580, 410, 160, 0.5)}
     <ellipse cx="400" cy="440" rx="160" ry="26" fill="none" stroke="${C.cream}" stroke-width="3" opacity="0.25"/>`),
 
   // Parking and directions: a car parked under a street lamp on the quay, lights on.
-  'orlyn-scene-3.png': doc(SW, SH, `<rect width="${SW}" height="${SH}" fill="${C.umber}"/>
+  'orlyn-scene-3.webp': doc(SW, SH, `<rect width="${SW}" height="${SH}" fill="${C.umber}"/>
     ${glow(SW * 0.3, 120, 300, C.ember, 0.5)}${canalRow(52, -10, SW + 10, 300, 0.62, 0.45)}
     <rect y="300" width="${SW}" height="${SH - 300}" fill="${C.brown}"/>
     <g stroke="${C.gold}" stroke-width="5" opacity="0.55"><path d="M150 470L190 330M380 470L390 330M610 470L590 330"/></g>
     ${streetLamp(SW * 0.2, 330, 230)}${parkedCar(SW * 0.55, 440, 330)}`),
 
-  'restrictions.png': doc(PW, PH, `<rect width="${PW}" height="${PH}" fill="${C.night}"/>
+  'restrictions.webp': doc(PW, PH, `<rect width="${PW}" height="${PH}" fill="${C.night}"/>
     ${glow(PW * 0.2, 260, 460, C.ember, 0.3)}
     ${sprig(600, 260, 300, 160, 61)}${sprig(60, 560, 260, -25, 62)}${sprig(700, 820, 280, 200, 63)}
     ${sprig(90, 1180, 240, -35, 64)}${sprig(620, 1420, 260, 170, 65)}${fadeBand(PW, PH * 0.6, PH * 0.4)}`),
 
-  'reservation.png': doc(SW, SH, `<rect width="${SW}" height="${SH}" fill="${C.umber}"/>
+  'reservation.webp': doc(SW, SH, `<rect width="${SW}" height="${SH}" fill="${C.umber}"/>
     ${candle(660, 330, 110)}
     <rect x="250" y="40" width="260" height="440" rx="34" fill="${C.ink}" stroke="${C.ember}" stroke-width="4"/>
     ${wordmark(380, 82, 14, C.accent, 10)}
@@ -321,22 +331,46 @@ const pictures: Record<string, string> = {
     <rect x="276" y="404" width="208" height="40" rx="20" fill="${C.accent}"/>`),
 };
 
+const encode = (name: string, svg: string) => {
+  const picture = sharp(Buffer.from(svg));
+  return name.endsWith('.png')
+    ? picture.png({ palette: true, quality: 80, dither: 0.75, compressionLevel: 9, effort: 10 }).toBuffer()
+    : picture.webp({ quality: 80, smartSubsample: true, effort: 6 }).toBuffer();
+};
+
+/** The logo at each favicon size, as palette PNGs in one ICO file. */
+async function favicon(): Promise<Buffer> {
+  const logo = Buffer.from(pictures['orlyn-logo.png']);
+  const images = await Promise.all(
+    FAVICON_SIZES.map(async (size) => ({
+      size,
+      png: await sharp(logo, { density: (72 * size) / 512 })
+        .resize(size, size)
+        .png({ palette: true, quality: 90, compressionLevel: 9, effort: 10 })
+        .toBuffer(),
+    })),
+  );
+  return icoFile(images);
+}
+
 async function main(): Promise<void> {
   await mkdir(OUT, { recursive: true });
   let total = 0;
-  for (const [name, svg] of Object.entries(pictures)) {
-    const file = path.join(OUT, name);
-    await sharp(Buffer.from(svg))
-      .png({ palette: true, quality: 80, dither: 0.75, compressionLevel: 9, effort: 10 })
-      .toFile(file);
+  const files: [string, Buffer][] = [];
+  for (const [name, svg] of Object.entries(pictures)) files.push([path.join(OUT, name), await encode(name, svg)]);
+  files.push([FAVICON, await favicon()]);
+  for (const [file, body] of files) {
+    await writeFile(file, body);
     const { size } = await stat(file);
     total += size;
-    console.log(`${name.padEnd(24)} ${(size / 1024).toFixed(1).padStart(6)} KB`);
+    console.log(`${path.basename(file).padEnd(24)} ${(size / 1024).toFixed(1).padStart(6)} KB`);
   }
   console.log(`${'total'.padEnd(24)} ${(total / 1024).toFixed(1).padStart(6)} KB`);
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exitCode = 1;
-});
+if (process.argv[1] && pathToFileURL(path.resolve(process.argv[1])).href === pathToFileURL(__filename).href) {
+  main().catch((err: unknown) => {
+    console.error(err);
+    process.exitCode = 1;
+  });
+}

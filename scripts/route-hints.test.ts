@@ -14,10 +14,10 @@ const BUILD: Record<string, string> = {
   [`_expo/static/js/web/index-${H('d')}.js`]: 'x("start-screen")',
   [`_expo/static/js/web/index-${H('e')}.js`]: 'x("welcome-screen")',
   [`_expo/static/js/web/index-${H('f')}.js`]: 'x("chat-screen")',
-  [`assets/assets/images/start-bg-iphone.${H('1')}.png`]: '',
+  [`assets/assets/images/start-bg-iphone.${H('1')}.webp`]: '',
   [`assets/assets/images/orlyn-logo.${H('2')}.png`]: '',
-  [`assets/assets/images/orlyn-bg.${H('3')}.png`]: '',
-  [`assets/assets/images/orlyn-bg-old.${H('4')}.png`]: '',
+  [`assets/assets/images/orlyn-bg.${H('3')}.webp`]: '',
+  [`assets/assets/images/orlyn-bg-old.${H('4')}.webp`]: '',
   [`assets/src/components/icons/fonts/MaterialCommunityIcons.${H('5')}.ttf`]: '',
 };
 
@@ -55,13 +55,13 @@ describe('route hints in the page', () => {
     expect(linksAt(html, '/')).toEqual([
       layout,
       ['preload', 'script', `/_expo/static/js/web/index-${H('d')}.js`, ''],
-      ['preload', 'image', `/assets/assets/images/start-bg-iphone.${H('1')}.png`, ''],
+      ['preload', 'image', `/assets/assets/images/start-bg-iphone.${H('1')}.webp`, ''],
       ['preload', 'image', `/assets/assets/images/orlyn-logo.${H('2')}.png`, ''],
     ]);
     expect(linksAt(html, '/welcome/')).toEqual([
       layout,
       ['preload', 'script', `/_expo/static/js/web/index-${H('e')}.js`, ''],
-      ['preload', 'image', `/assets/assets/images/orlyn-bg.${H('3')}.png`, ''],
+      ['preload', 'image', `/assets/assets/images/orlyn-bg.${H('3')}.webp`, ''],
       ['preload', 'font', `/assets/src/components/icons/fonts/MaterialCommunityIcons.${H('5')}.ttf`, 'anonymous'],
     ]);
     expect(linksAt(html, '/chat')).toEqual([]);

@@ -29,8 +29,8 @@ interface RouteFiles {
 }
 
 export const FIRST_SCREENS: Record<string, RouteFiles> = {
-  '/': { screen: 'start-screen', images: ['start-bg-iphone.png', 'orlyn-logo.png'], fonts: [] },
-  '/welcome': { screen: 'welcome-screen', images: ['orlyn-bg.png'], fonts: ['MaterialCommunityIcons.ttf'] },
+  '/': { screen: 'start-screen', images: ['start-bg-iphone.webp', 'orlyn-logo.png'], fonts: [] },
+  '/welcome': { screen: 'welcome-screen', images: ['orlyn-bg.webp'], fonts: ['MaterialCommunityIcons.ttf'] },
 };
 
 const JS_DIR = ['_expo', 'static', 'js', 'web'];

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Background } from './Background';
 
-const START_BACKGROUND = require('../../../assets/images/start-bg-iphone.png');
+const START_BACKGROUND = require('../../../assets/images/start-bg-iphone.webp');
 
 export function Landing({ children, testID }: { children?: ReactNode; testID?: string }) {
   return (

@@ -6,7 +6,7 @@ import type { Customer, Reservation } from '@/types';
 import { colors, fonts } from '@/theme';
 import { directionsLink } from '@/utils/links';
 
-const SCENE = require('../../../assets/images/orlyn-scene-3.png');
+const SCENE = require('../../../assets/images/orlyn-scene-3.webp');
 
 /** Opens driving directions to the restaurant; what the system does with them is not our concern. */
 export function getDirections(): void {

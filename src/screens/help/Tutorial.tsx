@@ -11,7 +11,7 @@ import { useScreenTitle } from '@/components/ui/screenTitle';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { colors, fonts } from '@/theme';
 
-const PICTURE = require('../../../assets/images/reservation.png');
+const PICTURE = require('../../../assets/images/reservation.webp');
 
 // Looked up when drawn, so the pages follow the language setting.
 export const TUTORIAL_PAGES = ['interactingWithOrlyn', 'ordering', 'menuQuestions'] as const;

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { navigateBack } from '@/components/ui/navigateBack';
+import { footerButton, SaveButton } from '@/components/ui/SaveButton';
 import { currentLanguage } from '@/config/i18n';
 import { useAppStore } from '@/store/hooks';
 import { colors, fonts } from '@/theme';
@@ -31,15 +32,7 @@ export function Language() {
           </View>
           <LanguagePicker entries={LANGUAGES} selected={selected} onSelect={setSelected} label={t('profile.language')} />
         </View>
-        <Pressable
-          onPress={() => void saveLanguage(store, selected.code)}
-          style={styles.save}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.save')}
-          testID="language-save"
-        >
-          <Text style={styles.saveText}>{t('common.save')}</Text>
-        </Pressable>
+        <SaveButton label={t('common.save')} onPress={() => void saveLanguage(store, selected.code)} style={footerButton} testID="language-save" />
       </SafeAreaView>
     </Background>
   );
@@ -50,14 +43,4 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 20, paddingTop: 12, gap: 24 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: colors.white, fontSize: 28, fontFamily: fonts.regular },
-  save: {
-    marginHorizontal: 20,
-    marginBottom: 16,
-    minHeight: 50,
-    borderRadius: 25,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { color: colors.black, fontSize: 17, fontFamily: fonts.regular },
 });

@@ -1,20 +1,19 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { keyboardBehavior } from '@/components/ui/keyboardBehavior';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { KeyboardForm } from '@/components/ui/KeyboardForm';
+import { SaveButton } from '@/components/ui/SaveButton';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { Background, backgroundImages } from '@/components/backgrounds';
-import { BusyDots } from '@/components/ui/BusyDots';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { selectStartupStatus } from '@/store/startupSlice';
 import { colors, fonts } from '@/theme';
 import { addReservation, type BusyFlag } from './addByCode';
 import { FormField } from './FormField';
 
-const SCENE = require('../../../assets/images/orlyn-scene-3.png');
+const SCENE = require('../../../assets/images/orlyn-scene-3.webp');
 
 export interface AddReservationProps {
   /** A code handed in by a share link. */
@@ -73,61 +72,44 @@ export function AddReservation({ code: handedIn }: AddReservationProps) {
 
   return (
     <Background bgImage={backgroundImages.app} testID="add-reservation-screen">
-      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-        <KeyboardAvoidingView style={styles.safe} behavior={keyboardBehavior}>
-          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
-              <View style={styles.titleRow}>
-                <Text style={styles.title} accessibilityRole="header">
-                  {t('addReservation.title')}
-                </Text>
-                <CloseButton onPress={close} style={styles.close} testID="add-reservation-close" variant="plain" color={colors.black} size={22} />
-              </View>
-              <View style={styles.pictureArea}>
-                <Image source={SCENE} style={styles.picture} resizeMode="cover" accessible={false} accessibilityIgnoresInvertColors />
-                <View style={styles.card}>
-                  <Text style={styles.heading}>{t('addReservation.details')}</Text>
-                  <FormField label={t('addReservation.nameLabel')} value={name} onChangeText={setName} testID="add-reservation-name" />
-                  <FormField
-                    label={t('addReservation.emailLabel')}
-                    value={email}
-                    onChangeText={setEmail}
-                    testID="add-reservation-email"
-                    keyboardType="email-address"
-                    autoCapitalize="none"
-                    autoComplete="email"
-                  />
-                  <FormField
-                    label={t('addReservation.reservationCodeLabel')}
-                    value={code}
-                    onChangeText={setCode}
-                    testID="add-reservation-code"
-                    autoCapitalize="characters"
-                  />
-                  <Pressable
-                    onPress={save}
-                    style={styles.save}
-                    testID="add-reservation-save"
-                    accessibilityRole="button"
-                    accessibilityLabel={t('addReservation.saveButton')}
-                    accessibilityState={{ busy }}
-                  >
-                    {busy ? <BusyDots color={colors.black} /> : <Text style={styles.saveText}>{t('addReservation.saveButton')}</Text>}
-                  </Pressable>
-                </View>
-              </View>
-            </Pressable>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
+      <KeyboardForm contentStyle={styles.content}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('addReservation.title')}
+          </Text>
+          <CloseButton onPress={close} style={styles.close} testID="add-reservation-close" variant="plain" color={colors.black} size={22} />
+        </View>
+        <View style={styles.pictureArea}>
+          <Image source={SCENE} style={styles.picture} resizeMode="cover" accessible={false} accessibilityIgnoresInvertColors />
+          <View style={styles.card}>
+            <Text style={styles.heading}>{t('addReservation.details')}</Text>
+            <FormField label={t('addReservation.nameLabel')} value={name} onChangeText={setName} testID="add-reservation-name" />
+            <FormField
+              label={t('addReservation.emailLabel')}
+              value={email}
+              onChangeText={setEmail}
+              testID="add-reservation-email"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+            />
+            <FormField
+              label={t('addReservation.reservationCodeLabel')}
+              value={code}
+              onChangeText={setCode}
+              testID="add-reservation-code"
+              autoCapitalize="characters"
+            />
+            <SaveButton label={t('addReservation.saveButton')} onPress={save} busy={busy} style={styles.save} testID="add-reservation-save" />
+          </View>
+        </View>
+      </KeyboardForm>
     </Background>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  scroll: { flexGrow: 1 },
-  content: { flex: 1, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 16 },
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: colors.white, fontSize: 28, fontFamily: fonts.regular },
   close: {
@@ -142,13 +124,5 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 220 },
   card: { marginTop: -80, marginHorizontal: 12, marginBottom: 12, padding: 18, gap: 12, borderRadius: 16, backgroundColor: colors.card },
   heading: { color: colors.textDark, fontSize: 20, fontFamily: fonts.regular },
-  save: {
-    marginTop: 6,
-    minHeight: 50,
-    borderRadius: 25,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { color: colors.black, fontSize: 17, fontFamily: fonts.regular },
+  save: { marginTop: 6 },
 });

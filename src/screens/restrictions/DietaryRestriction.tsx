@@ -1,13 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { Dropdown } from '@/components/dropdown';
-import { BusyDots } from '@/components/ui/BusyDots';
 import { CloseButton } from '@/components/ui/CloseButton';
-import { keyboardBehavior } from '@/components/ui/keyboardBehavior';
+import { KeyboardForm } from '@/components/ui/KeyboardForm';
 import { navigateBack } from '@/components/ui/navigateBack';
+import { footerButton, SaveButton } from '@/components/ui/SaveButton';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import type { DietaryEntry } from '@/types';
 import { colors, fonts } from '@/theme';
@@ -54,46 +53,35 @@ export function DietaryRestriction() {
 
   return (
     <Background bgImage={backgroundImages.restrictions} testID="restrictions-screen">
-      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-        <KeyboardAvoidingView style={styles.safe} behavior={keyboardBehavior}>
-          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
-              <View style={styles.header}>
-                <Text style={styles.title} role="heading">
-                  {t('restrictions.title')}
-                </Text>
-                <CloseButton onPress={() => navigateBack('/profile')} testID="restrictions-close" />
-              </View>
-              <Dropdown
-                key={`restrictions-${generation}`}
-                items={restrictionItems}
-                prompt={t('restrictions.prompt')}
-                defaultValue={start.selections.restrictions}
-                updateSelection={(next) => take('restrictions', next)}
-                testID="restrictions-dropdown"
-              />
-              <Dropdown
-                key={`allergies-${generation}`}
-                items={allergyItems}
-                prompt={t('allergies.prompt')}
-                defaultValue={start.selections.allergies}
-                updateSelection={(next) => take('allergies', next)}
-                testID="allergies-dropdown"
-              />
-            </Pressable>
-          </ScrollView>
-          <Pressable
-            onPress={save}
-            style={styles.save}
-            accessibilityRole="button"
-            accessibilityLabel={t('common.save')}
-            accessibilityState={{ busy: saving > 0 }}
-            testID="restrictions-save"
-          >
-            {saving > 0 ? <BusyDots color={colors.black} /> : <Text style={styles.saveText}>{t('common.save')}</Text>}
-          </Pressable>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
+      <KeyboardForm
+        contentStyle={styles.content}
+        footer={
+          <SaveButton label={t('common.save')} onPress={save} busy={saving > 0} style={footerButton} testID="restrictions-save" />
+        }
+      >
+        <View style={styles.header}>
+          <Text style={styles.title} role="heading">
+            {t('restrictions.title')}
+          </Text>
+          <CloseButton onPress={() => navigateBack('/profile')} testID="restrictions-close" />
+        </View>
+        <Dropdown
+          key={`restrictions-${generation}`}
+          items={restrictionItems}
+          prompt={t('restrictions.prompt')}
+          defaultValue={start.selections.restrictions}
+          updateSelection={(next) => take('restrictions', next)}
+          testID="restrictions-dropdown"
+        />
+        <Dropdown
+          key={`allergies-${generation}`}
+          items={allergyItems}
+          prompt={t('allergies.prompt')}
+          defaultValue={start.selections.allergies}
+          updateSelection={(next) => take('allergies', next)}
+          testID="allergies-dropdown"
+        />
+      </KeyboardForm>
     </Background>
   );
 }
@@ -103,19 +91,7 @@ function sameEntries(a: readonly DietaryEntry[], b: readonly DietaryEntry[]): bo
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  scroll: { flexGrow: 1 },
-  content: { flex: 1, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 24 },
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 24 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   title: { flex: 1, color: colors.white, fontSize: 28, fontFamily: fonts.regular },
-  save: {
-    marginHorizontal: 20,
-    marginBottom: 16,
-    minHeight: 50,
-    borderRadius: 25,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { color: colors.black, fontSize: 17, fontFamily: fonts.regular },
 });

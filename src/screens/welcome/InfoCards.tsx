@@ -17,19 +17,19 @@ export const INFO_CARDS: InfoCard[] = [
     route: 'goodtoknow',
     title: 'goodToKnow.title',
     description: 'goodToKnow.description',
-    picture: require('../../../assets/images/orlyn-scene-2.png'),
+    picture: require('../../../assets/images/orlyn-scene-2.webp'),
   },
   {
     route: 'parkinginformation',
     title: 'parkingInformation.title',
     description: 'parkingInformation.description',
-    picture: require('../../../assets/images/orlyn-scene-3.png'),
+    picture: require('../../../assets/images/orlyn-scene-3.webp'),
   },
   {
     route: 'history',
     title: 'history.title',
     description: 'history.description',
-    picture: require('../../../assets/images/orlyn-scene-1.png'),
+    picture: require('../../../assets/images/orlyn-scene-1.webp'),
   },
 ];
 
