@@ -1,4 +1,5 @@
 import type { Page, Response } from '@playwright/test';
+import en from '../src/locales/en.json';
 import nl from '../src/locales/nl.json';
 import type { CustomerRecord } from './support/api';
 import { expect, test } from './support/fixtures';
@@ -25,6 +26,7 @@ function recordResponses(page: Page): Received[] {
 
 const path = (entry: Received) => new URL(entry.url).pathname;
 const isDecoder = (entry: Received) => path(entry).startsWith('/zxing/');
+const isLiveChannel = (entry: Received) => path(entry).startsWith('/socket.io/');
 
 // Text that only the code of one feature carries.
 const FEATURE_CODE: Record<string, string> = {
@@ -33,6 +35,14 @@ const FEATURE_CODE: Record<string, string> = {
   'date formatting': 'formatDistance',
   gallery: '"chat-gallery"',
   chat: '"chat-screen"',
+  // Loaded with the first customer the app knows.
+  'live channel': 'xhr poll error',
+  // The icons come from the app's cut-down sets.
+  'whole icon glyph maps': '"accessibility-outline"',
+  // Every launch starts in Dutch; the English table comes with the first switch.
+  'English texts': en.welcome.message.slice(0, 40),
+  // Fetched with the first picture drawn with it, on a later screen.
+  'expo-image': 'ExpoImage',
 };
 
 const LATIN_FONT = /^\/fonts\/questrial-400-latin\.[0-9a-f]{16}\.woff2$/;
@@ -76,9 +86,11 @@ test.describe('first open', () => {
     await expect.poll(() => received.some((entry) => entry.body?.includes('"welcome-screen"'))).toBe(true);
     await page.getByTestId('start-button').click();
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
-    // A first-time guest has nothing to check in to: no decoder.
+    // A first-time guest has nothing to check in to and nobody to listen for: no decoder, no live connection.
     await page.waitForLoadState('networkidle');
     expect(received.filter(isDecoder)).toEqual([]);
+    expect(received.filter(isLiveChannel)).toEqual([]);
+    expect(received.some((entry) => entry.body?.includes(FEATURE_CODE['live channel']))).toBe(false);
     expect(pageErrors).toEqual([]);
   });
 
@@ -118,6 +130,8 @@ test.describe('first open', () => {
     expect(decoder.url).toMatch(/\/zxing\/zxing_reader\.wasm\?v=[0-9a-f]{16}$/);
     expect(decoder.headers).toMatchObject({ 'content-type': 'application/wasm', 'content-encoding': 'br', 'cache-control': expect.stringContaining('immutable') });
     await expect.poll(() => received.some((entry) => entry.body?.includes(FEATURE_CODE.camera))).toBe(true);
+    // A known guest's live connection opens without waiting for a screen that needs it.
+    await expect.poll(() => received.some(isLiveChannel)).toBe(true);
 
     const mark = await api.requestCount();
     await scan.click();

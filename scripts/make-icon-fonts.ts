@@ -39,6 +39,7 @@ export const ICON_FAMILIES = {
       'remove-circle-outline',
       'search',
       'send',
+      'warning',
     ],
   },
   MaterialCommunityIcons: {

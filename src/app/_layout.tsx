@@ -17,14 +17,13 @@ import { screenFailed } from '@/store/operations/drawingFailure';
 import { prepare } from '@/store/operations/prepare';
 import { restoreStay } from '@/store/operations/reservations';
 import { ScreenError } from '@/screens/error/ScreenError';
-import { connectSocket } from '@/utils/socket';
 
 export const SPLASH_DELAY_MS = 3000;
 
-// Before the first screen shows: the splash stays up and the one live
-// connection opens.
+// Before the first screen shows the splash stays up. The live connection
+// opens with the first customer the store learns of (socketMiddleware): a
+// connection before that has nobody to listen for.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-connectSocket();
 
 export default function RootLayout() {
   // Screens draw at once with the system font if the app font is slow or fails.

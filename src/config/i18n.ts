@@ -4,10 +4,9 @@ import './pluralRules';
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { debugLog } from '@/utils/log';
 import { applyDocumentLanguage } from './documentLanguage';
-
-import en from '../locales/en.json';
-import nl from '../locales/nl.json';
+import { loadFallbackTable, startupResources } from './translationTables';
 
 export const DEFAULT_LANGUAGE = 'nl';
 export const FALLBACK_LANGUAGE = 'en';
@@ -15,14 +14,11 @@ export const FALLBACK_LANGUAGE = 'en';
 // Every launch starts in Dutch; the customer's own language is applied once
 // the customer record has been fetched, and is never kept on the device.
 void i18n.use(initReactI18next).init({
-  resources: {
-    en: { translation: en },
-    nl: { translation: nl },
-  },
+  resources: startupResources,
   lng: DEFAULT_LANGUAGE,
   fallbackLng: FALLBACK_LANGUAGE,
-  // Resources are bundled, so initialise synchronously: the first screen can
-  // call t() without waiting for a callback.
+  // The start language's table is bundled, so initialise synchronously: the
+  // first screen can call t() without waiting for a callback.
   initAsync: false,
   // Tables use the `_one` / `_other` suffixes; pinned here so the format is
   // explicit even though current i18next only understands this one.
@@ -53,7 +49,19 @@ i18n.on('languageChanged', () => applyDocumentLanguage(interfaceLanguage()));
  */
 export async function changeLanguage(code: unknown): Promise<void> {
   if (typeof code !== 'string' || code.trim() === '') return;
-  await i18n.changeLanguage(code.trim());
+  const target = code.trim();
+  // Any language but the start one reads English texts, its own or as fallback.
+  if (target !== DEFAULT_LANGUAGE && !i18n.hasResourceBundle(FALLBACK_LANGUAGE, 'translation')) {
+    try {
+      i18n.addResourceBundle(FALLBACK_LANGUAGE, 'translation', await loadFallbackTable());
+    } catch (error) {
+      // Without the table a switch would show keys: stay in the current
+      // language, whose table is complete; the next switch tries again.
+      debugLog('error: ', error instanceof Error ? error.message : error);
+      return;
+    }
+  }
+  await i18n.changeLanguage(target);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
-import * as v from 'valibot';
+import { safeParse } from 'valibot';
 import type { ChatMessage } from '@/types';
 import { generateId } from '@/utils/generateId';
 import { chatMessageSchema } from '@/utils/server/schemas';
@@ -18,7 +18,7 @@ const initialState: ChatState = { messages: [], processingRequest: false };
  * fit cannot be drawn and is dropped.
  */
 export function toChatMessage(value: unknown): ChatMessage | null {
-  const result = v.safeParse(chatMessageSchema, value);
+  const result = safeParse(chatMessageSchema, value);
   return result.success ? result.output : null;
 }
 

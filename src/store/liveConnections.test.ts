@@ -6,7 +6,7 @@
  */
 import { overrideSettings } from '@/config/settings';
 import { startSocketServer, type TestSocketServer } from '@/test/socketServer';
-import { connectSocket, openSockets, socketFor } from '@/utils/socket';
+import { openSockets, socketFor } from '@/utils/socket';
 import { createAppStore, type AppStore } from './index';
 import { initSockets, socketMiddleware } from './socketMiddleware';
 
@@ -37,14 +37,17 @@ afterAll(async () => {
   await server.close();
 });
 
-test('the connection opened at load names nobody; the first customer is named on that same connection', async () => {
-  const first = connectSocket();
-  await server.connection();
-  expect(customersNamed()).toEqual([[]]);
+test('no connection opens before a customer is known; the first customer opens one, named after them', async () => {
+  store.dispatch({ type: 'something/else' });
+  // Long enough for a connection that was dialled to show on the server.
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  expect(customersNamed()).toEqual([]);
 
   store.dispatch(initSockets('ann'));
+  // The interceptor opens it once the connection's code has loaded.
+  await until(() => openSockets().length === 1);
   await carried('ann');
-  expect(socketFor('ann')).toBe(first);
+  expect(openSockets()).toHaveLength(1);
   expect(customersNamed()).toEqual([['ann']]);
 
   server.emitTo('ann', 'chat:ann', { message: 'for Ann' });

@@ -5,7 +5,7 @@ import { connectSocket, getSocket, openSockets, socketFor } from '@/utils/socket
 import { addLoader, addMessage } from './chatSlice';
 import { setCustomer } from './customerSlice';
 import { createAppStore, type AppStore } from './index';
-import { createSocketMiddleware, initSockets, INIT_SOCKET, socketMiddleware } from './socketMiddleware';
+import { createSocketMiddleware, initSockets, INIT_SOCKET, loadedOnDemand, socketMiddleware, type SocketLike } from './socketMiddleware';
 
 jest.setTimeout(20_000);
 
@@ -215,4 +215,66 @@ test('with no connection to listen on, INIT_SOCKET still passes and nothing is t
   })({ dispatch: jest.fn(), getState: jest.fn() })(next);
   expect(() => pass(initSockets('c1'))).not.toThrow();
   expect(next).toHaveBeenCalledWith(initSockets('c1'));
+});
+
+describe('the connection code, loaded when the first customer needs it', () => {
+  const customer = (hash: string) => ({ hash, name: 'Ann', email: 'ann@example.com', preferred_language: 'nl' });
+
+  /** A middleware over a socket source whose code arrives when the test says so. */
+  function lateLoad() {
+    const on = jest.fn();
+    const socket: SocketLike = { on };
+    const socketFor = jest.fn(() => socket);
+    const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const load = jest.fn(
+      () =>
+        new Promise<{ socketFor: typeof socketFor }>((resolve, reject) =>
+          loads.push({ resolve: () => resolve({ socketFor }), reject }),
+        ),
+    );
+    let state: unknown = { customer: { customer: null } };
+    const pass = createSocketMiddleware(loadedOnDemand(load))({ dispatch: jest.fn(), getState: () => state })((action) => {
+      if (setCustomer.match(action)) state = { customer: { customer: action.payload } };
+      return action;
+    });
+    const events = () => on.mock.calls.map(([event]) => event);
+    return { pass, load, loads, socketFor, events };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('is fetched once however often a customer is met before it arrives, and each customer is subscribed once', async () => {
+    const late = lateLoad();
+    late.pass({ type: 'something/else' });
+    expect(late.load).not.toHaveBeenCalled();
+
+    late.pass(initSockets('a'));
+    late.pass(setCustomer(customer('a')));
+    late.pass(initSockets('a'));
+    late.pass(initSockets('b'));
+    expect(late.load).toHaveBeenCalledTimes(1);
+    expect(late.events()).toEqual([]);
+
+    late.loads[0].resolve();
+    await settle();
+    expect(late.events()).toEqual(['chat:a', 'chat:a:progress', 'chat:b', 'chat:b:progress']);
+
+    // Once loaded, a subscription needs no further fetch and takes effect at once.
+    late.pass(initSockets('c'));
+    expect(late.load).toHaveBeenCalledTimes(1);
+    expect(late.events().slice(-2)).toEqual(['chat:c', 'chat:c:progress']);
+  });
+
+  test('a load that fails is tried again by the next subscription', async () => {
+    const late = lateLoad();
+    late.pass(initSockets('a'));
+    late.loads[0].reject(new Error('offline'));
+    await settle();
+    expect(late.events()).toEqual([]);
+
+    late.pass(initSockets('a'));
+    expect(late.load).toHaveBeenCalledTimes(2);
+    late.loads[1].resolve();
+    await settle();
+    expect(late.events()).toEqual(['chat:a', 'chat:a:progress']);
+  });
 });

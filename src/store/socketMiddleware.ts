@@ -1,10 +1,9 @@
 import { createAction, type Middleware } from '@reduxjs/toolkit';
-import * as v from 'valibot';
+import { type GenericSchema, safeParse } from 'valibot';
 import type { ChatMessage } from '@/types';
 import { generateId } from '@/utils/generateId';
 import { debugLog } from '@/utils/log';
 import { chatMenuItemSchema, listOf, proposedOrderLineSchema } from '@/utils/server/schemas';
-import { socketFor as appSocketFor } from '@/utils/socket';
 import { addMessage, clearLoader, updateLastAudio } from './chatSlice';
 import { isRecord, isText } from './guards';
 
@@ -18,12 +17,38 @@ export interface SocketLike {
   on(event: string, listener: (...args: unknown[]) => void): unknown;
 }
 
+/** The connection that carries a customer's events, at once or once its code has arrived. */
+export type SocketSource = (hash: string) => SocketLike | Promise<SocketLike>;
+
+/**
+ * A socket source whose code is fetched the first time a customer needs a
+ * connection, so that a guest nobody knows yet (the first open of the app)
+ * downloads no live-channel code and opens no connection: until a customer is
+ * known nothing listens on it. Once loaded it answers at once. A load that
+ * fails (no network) is tried again by the next subscription.
+ */
+export function loadedOnDemand(load: () => Promise<{ socketFor(hash: string): SocketLike }>): SocketSource {
+  let loaded: { socketFor(hash: string): SocketLike } | undefined;
+  let loading: Promise<{ socketFor(hash: string): SocketLike }> | undefined;
+  return (hash) => {
+    if (loaded) return loaded.socketFor(hash);
+    loading ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading.then((module) => module.socketFor(hash));
+  };
+}
+
 const menuItems = listOf(chatMenuItemSchema, 'menu item');
 const proposedLines = listOf(proposedOrderLineSchema, 'proposed line');
 
 // A list that does not fit reads as empty; in one that does, only the entries that do not fit are left out.
-const checkedList = <T>(schema: v.GenericSchema<unknown, T[]>, value: unknown): T[] => {
-  const result = v.safeParse(schema, value);
+const checkedList = <T>(schema: GenericSchema<unknown, T[]>, value: unknown): T[] => {
+  const result = safeParse(schema, value);
   return result.success ? result.output : [];
 };
 
@@ -73,12 +98,11 @@ export function customerHashOf(state: unknown): string | undefined {
  * append every later answer twice. `socketFor` gives the connection that
  * carries a customer's events (one that names the customer when it connects).
  */
-export function createSocketMiddleware(socketFor: (hash: string) => SocketLike): Middleware {
+export function createSocketMiddleware(socketFor: SocketSource): Middleware {
   return (api) => {
     const subscribed = new WeakMap<SocketLike, Set<string>>();
 
-    const subscribe = (hash: string) => {
-      const socket = socketFor(hash);
+    const listen = (hash: string, socket: SocketLike) => {
       const hashes = subscribed.get(socket) ?? new Set<string>();
       if (hashes.has(hash)) return;
       socket.on(`chat:${hash}`, (payload: unknown) => {
@@ -101,12 +125,16 @@ export function createSocketMiddleware(socketFor: (hash: string) => SocketLike):
       subscribed.set(socket, hashes);
     };
 
+    // No connection to listen on (settings missing, its code not loaded): the action still passes.
+    const failed = (error: unknown) => debugLog('error: ', error instanceof Error ? error.message : error);
     const trySubscribe = (hash: string) => {
       try {
-        subscribe(hash);
+        const socket = socketFor(hash);
+        // Handlers go on in the same turn as the connection is asked for, so no event can come first.
+        if (socket instanceof Promise) socket.then((ready) => listen(hash, ready)).catch(failed);
+        else listen(hash, socket);
       } catch (error) {
-        // No connection to listen on (settings missing): the action still passes.
-        debugLog('error: ', error instanceof Error ? error.message : error);
+        failed(error);
       }
     };
 
@@ -125,4 +153,4 @@ export function createSocketMiddleware(socketFor: (hash: string) => SocketLike):
   };
 }
 
-export const socketMiddleware = createSocketMiddleware(appSocketFor);
+export const socketMiddleware = createSocketMiddleware(loadedOnDemand(() => import('@/utils/socket')));

@@ -15,14 +15,14 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/',
 }));
 
-test('the root layout opens the live connection and hides the splash screen after 3000 ms', async () => {
+test('the root layout opens no live connection of its own and hides the splash screen after 3000 ms', async () => {
   jest.useFakeTimers();
   const SplashScreen = jest.requireMock('expo-splash-screen');
   const { connectSocket } = jest.requireMock('@/utils/socket');
 
   render(<RootLayout />);
   expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
-  expect(connectSocket).toHaveBeenCalledTimes(1);
+  expect(connectSocket).not.toHaveBeenCalled();
 
   await act(async () => {
     jest.advanceTimersByTime(2999);

@@ -40,16 +40,19 @@ export function getSocket(): Socket {
 
 /**
  * The connection that carries `hash`'s events, made ready for it: the first
- * connection while it names nobody (it has no listeners yet, so connecting it
- * again under the new name loses nothing), else a connection of its own.
+ * connection (opened now if the app has none yet; if it names nobody, it has
+ * no listeners, so connecting it again under the new name loses nothing),
+ * else a connection of its own.
  */
 export function socketFor(hash: string): Socket {
   const known = carriers.get(hash);
   if (known) return known;
-  const first = getSocket();
   let carrier: Socket;
-  if ((named.get(first) ?? []).length === 0) {
-    carrier = first;
+  if (!socket) {
+    // The app's first connection, opened for its first customer.
+    carrier = socket = io(socketUrl(), { auth: handshake([hash]) });
+  } else if ((named.get(socket) ?? []).length === 0) {
+    carrier = socket;
     carrier.auth = handshake([hash]);
     // A handshake already sent (or under way) named nobody: make it again.
     if (carrier.active) carrier.disconnect();
@@ -64,5 +67,5 @@ export function socketFor(hash: string): Socket {
 
 /** Every connection the app holds, the first one first. */
 export function openSockets(): Socket[] {
-  return [...new Set([getSocket(), ...carriers.values()])];
+  return [...new Set([...(socket ? [socket] : []), ...carriers.values()])];
 }

@@ -8,7 +8,7 @@
  * browser build.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as v from 'valibot';
+import { type GenericSchema, pipe, safeParse, transform } from 'valibot';
 import type { ChatMessage, Customer, Reservation } from '@/types';
 import { debugLog } from './log';
 import { chatMessageListSchema, customerSchema, misfit, reservationSchema } from './server/schemas';
@@ -25,11 +25,11 @@ export interface StoredValues {
 
 export type StorageKey = keyof StoredValues;
 
-const schemas: { [K in StorageKey]: v.GenericSchema<unknown, StoredValues[K]> } = {
+const schemas: { [K in StorageKey]: GenericSchema<unknown, StoredValues[K]> } = {
   customer: customerSchema,
-  currentReservation: v.pipe(
+  currentReservation: pipe(
     reservationSchema,
-    v.transform(({ attendees: _attendees, ...kept }) => kept),
+    transform(({ attendees: _attendees, ...kept }) => kept),
   ),
   chatMessages: chatMessageListSchema,
 };
@@ -60,7 +60,7 @@ export const storage = {
       debugLog(`storage: "${key}" is not JSON (${text.length} characters); read as absent`);
       return undefined;
     }
-    const parsed = v.safeParse(schemas[key], json.value);
+    const parsed = safeParse(schemas[key], json.value);
     if (!parsed.success) {
       debugLog(`storage: "${key}" does not fit (${misfit(parsed.issues)}); read as absent`);
       return undefined;

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/components/ui/picture';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { plainText, type PictureEntry } from './menuItemImages';

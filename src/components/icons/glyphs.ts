@@ -19,6 +19,7 @@ export const ICON_GLYPHS = {
       'remove-circle-outline': 0xf522,
       'search': 0xf55f,
       'send': 0xf565,
+      'warning': 0xf628,
     },
   },
   MaterialCommunityIcons: {

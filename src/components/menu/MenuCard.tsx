@@ -1,5 +1,5 @@
 import Ionicons from '@/components/icons/Ionicons';
-import { Image } from 'expo-image';
+import { Image } from '@/components/ui/picture';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '@/theme';

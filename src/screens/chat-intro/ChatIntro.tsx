@@ -1,5 +1,5 @@
 import Ionicons from '@/components/icons/Ionicons';
-import { Image } from 'expo-image';
+import { Image } from '@/components/ui/picture';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/components/ui/picture';
 import { StyleSheet } from 'react-native';
 
 /** A personality's picture, 100 by 100; one that cannot be loaded leaves its place empty. */

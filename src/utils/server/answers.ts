@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { type GenericSchema, safeParse } from 'valibot';
 import type { HttpResponse } from '@/types';
 import { ok, problemFromFailure, problemFromStatus, type Result } from './result';
 import { misfit } from './schemas/common';
@@ -7,15 +7,15 @@ import { misfit } from './schemas/common';
 export type Reader<T> = (response: HttpResponse) => Result<T>;
 
 /** Checks a body against its schema; a body that does not fit is a bad answer. */
-export function checked<T>(schema: v.GenericSchema<unknown, T>, response: HttpResponse): Result<T> {
-  const parsed = v.safeParse(schema, response.data);
+export function checked<T>(schema: GenericSchema<unknown, T>, response: HttpResponse): Result<T> {
+  const parsed = safeParse(schema, response.data);
   if (parsed.success) return ok(response.status, parsed.output);
   return { kind: 'bad-answer', status: response.status, detail: misfit(parsed.issues) };
 }
 
 /** Only the listed statuses carry the answer; any other is the problem it stands for. */
 export const onStatus =
-  <T>(statuses: readonly number[], schema: v.GenericSchema<unknown, T>): Reader<T> =>
+  <T>(statuses: readonly number[], schema: GenericSchema<unknown, T>): Reader<T> =>
   (response) =>
     statuses.includes(response.status)
       ? checked(schema, response)
@@ -27,7 +27,7 @@ export const onStatus =
  * bad answer when the status said all was well.
  */
 export const anyStatus =
-  <T>(schema: v.GenericSchema<unknown, T>): Reader<T> =>
+  <T>(schema: GenericSchema<unknown, T>): Reader<T> =>
   (response) => {
     const result = checked(schema, response);
     if (result.kind === 'ok' || (response.status >= 200 && response.status < 300)) return result;

@@ -18,7 +18,7 @@
  *    read whatever the status, or `accepted` when it is never read.
  * 3. Add a row for it to the hostile-answer table in catalogue.test.ts.
  */
-import * as v from 'valibot';
+import { type InferOutput } from 'valibot';
 import { getSettings } from '@/config/settings';
 import type { DietaryRestrictions, Id, OrderItem } from '@/types';
 import { accepted, anyStatus, ask, checked, onStatus, type Reader } from './answers';
@@ -111,7 +111,7 @@ export interface JoinDetails {
 
 // A join answer is a refusal when its status is not 200 or when it carries an
 // `error`, even with status 200.
-const joinAnswer: Reader<v.InferOutput<typeof reservationListSchema>> = (response) => {
+const joinAnswer: Reader<InferOutput<typeof reservationListSchema>> = (response) => {
   if (response.status === 200 && !hasErrorKey(response.data)) return checked(reservationListSchema, response);
   return problemFromStatus(response.status, response.data);
 };

@@ -1,24 +1,24 @@
-import * as v from 'valibot';
+import { type GenericSchema, nonEmpty, number, optional, pipe, string } from 'valibot';
 import type { BillGeneration, BillLine, CustomerBill } from '@/types';
 import { listOf, priceSchema, record } from './common';
 
 /** GET reservation/{id}/generate-bill/: names the bill to fetch. */
 export const billGenerationSchema = record({
-  hash: v.pipe(v.string(), v.nonEmpty()),
-}) satisfies v.GenericSchema<unknown, BillGeneration>;
+  hash: pipe(string(), nonEmpty()),
+}) satisfies GenericSchema<unknown, BillGeneration>;
 
 export const billLineSchema = record({
-  name: v.optional(v.string()),
-  quantity: v.number(),
-  description: v.string(),
+  name: optional(string()),
+  quantity: number(),
+  description: string(),
   unit_price: priceSchema,
-}) satisfies v.GenericSchema<unknown, BillLine>;
+}) satisfies GenericSchema<unknown, BillLine>;
 
 /** One guest's share of the bill. */
 export const customerBillSchema = record({
-  customer: record({ hash: v.string() }),
+  customer: record({ hash: string() }),
   items: listOf(billLineSchema, 'bill line'),
-  subtotal: v.number(),
-}) satisfies v.GenericSchema<unknown, CustomerBill>;
+  subtotal: number(),
+}) satisfies GenericSchema<unknown, CustomerBill>;
 
 export const customerBillListSchema = listOf(customerBillSchema, 'customer bill');

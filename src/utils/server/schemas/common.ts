@@ -1,11 +1,11 @@
-import * as v from 'valibot';
+import { type BaseIssue, type GenericSchema, type ObjectEntries, array, custom, getDotPath, looseObject, nullable, number, optional, pipe, safeParse, string, transform, union, unknown } from 'valibot';
 import { debugLog } from '@/utils/log';
 
 /** An identifier as the backend writes it: a number or a text. */
-export const idSchema = v.union([v.number(), v.string()]);
+export const idSchema = union([number(), string()]);
 
 /** A price as a menu or a line gives it; shown unchanged. */
-export const priceSchema = v.union([v.number(), v.string()]);
+export const priceSchema = union([number(), string()]);
 
 const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -14,24 +14,24 @@ const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
  * A record with these fields checked and any others kept. A list is not a
  * record (valibot's object schemas would take one), so it does not fit.
  */
-export const record = <E extends v.ObjectEntries>(entries: E) =>
-  v.pipe(v.custom<Record<string, unknown>>(isPlainRecord, 'a record'), v.looseObject(entries));
+export const record = <E extends ObjectEntries>(entries: E) =>
+  pipe(custom<Record<string, unknown>>(isPlainRecord, 'a record'), looseObject(entries));
 
 /** A field the app reads when it is there; the backend may also send null for it. */
-export const maybe = <T extends v.GenericSchema>(schema: T) => v.optional(v.nullable(schema));
+export const maybe = <T extends GenericSchema>(schema: T) => optional(nullable(schema));
 
 /**
  * A list whose entries are checked one by one: an entry that does not fit is
  * dropped and the rest kept, so one unreadable reservation, line or message
  * never costs the whole list. Anything but a list does not fit at all.
  */
-export function listOf<T>(entry: v.GenericSchema<unknown, T>, what = 'entry') {
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((list): T[] => {
+export function listOf<T>(entry: GenericSchema<unknown, T>, what = 'entry') {
+  return pipe(
+    array(unknown()),
+    transform((list): T[] => {
       const kept: T[] = [];
       for (const value of list) {
-        const result = v.safeParse(entry, value);
+        const result = safeParse(entry, value);
         if (result.success) kept.push(result.output);
       }
       if (kept.length < list.length) debugLog(`dropped ${list.length - kept.length} unreadable ${what}(s)`);
@@ -44,10 +44,10 @@ export function listOf<T>(entry: v.GenericSchema<unknown, T>, what = 'entry') {
  * Where and what the first misfit is ("tables.0.hash: string"), without the
  * value itself: answers and stored values can carry a guest's details.
  */
-export function misfit(issues: readonly v.BaseIssue<unknown>[]): string {
+export function misfit(issues: readonly BaseIssue<unknown>[]): string {
   const issue = issues[0];
   if (!issue) return 'does not fit';
-  const path = v.getDotPath(issue);
+  const path = getDotPath(issue);
   // The checks' own messages quote the value, so only the expected kind is named.
   const expected = issue.type === 'custom' ? 'a record' : (issue.expected ?? issue.type);
   return `${path ?? '(root)'}: expected ${expected}`;

@@ -1,27 +1,27 @@
-import * as v from 'valibot';
+import { type GenericSchema, nonEmpty, optional, pipe, string } from 'valibot';
 import type { Customer, DietaryEntry, DietaryRestrictions } from '@/types';
 import { listOf, maybe, record } from './common';
 
 /** One chosen restriction or allergy: a numbered key and the label it was chosen with. */
 export const dietaryEntrySchema = record({
-  key: v.string(),
-  value: v.string(),
-}) satisfies v.GenericSchema<unknown, DietaryEntry>;
+  key: string(),
+  value: string(),
+}) satisfies GenericSchema<unknown, DietaryEntry>;
 
 // A customer who chose nothing yet may come without either list.
 export const dietaryRestrictionsSchema = record({
-  restrictions: v.optional(listOf(dietaryEntrySchema, 'restriction'), []),
-  allergies: v.optional(listOf(dietaryEntrySchema, 'allergy'), []),
-}) satisfies v.GenericSchema<unknown, DietaryRestrictions>;
+  restrictions: optional(listOf(dietaryEntrySchema, 'restriction'), []),
+  allergies: optional(listOf(dietaryEntrySchema, 'allergy'), []),
+}) satisfies GenericSchema<unknown, DietaryRestrictions>;
 
 /** The customer record (GET customer/{hash}); also each attendee of a reservation. */
 export const customerSchema = record({
-  hash: v.pipe(v.string(), v.nonEmpty()),
-  name: v.string(),
-  email: v.string(),
-  preferred_language: v.string(),
+  hash: pipe(string(), nonEmpty()),
+  name: string(),
+  email: string(),
+  preferred_language: string(),
   dietary_restrictions: maybe(dietaryRestrictionsSchema),
-}) satisfies v.GenericSchema<unknown, Customer>;
+}) satisfies GenericSchema<unknown, Customer>;
 
 /**
  * A guest as join and check-in answers list them: only `hash` and `email` are
@@ -29,9 +29,9 @@ export const customerSchema = record({
  * once it becomes the customer).
  */
 export const attendeeSchema = record({
-  hash: v.pipe(v.string(), v.nonEmpty()),
-  email: v.string(),
-  name: v.optional(v.string(), ''),
-  preferred_language: v.optional(v.string(), ''),
+  hash: pipe(string(), nonEmpty()),
+  email: string(),
+  name: optional(string(), ''),
+  preferred_language: optional(string(), ''),
   dietary_restrictions: maybe(dietaryRestrictionsSchema),
-}) satisfies v.GenericSchema<unknown, Customer>;
+}) satisfies GenericSchema<unknown, Customer>;

@@ -1,48 +1,48 @@
-import * as v from 'valibot';
+import { type GenericSchema, number, optional, parse, pipe, string, transform, union } from 'valibot';
 import type { DrinkItem, LoungeMenuItem, Menu } from '@/types';
 import { idSchema, listOf, maybe, priceSchema, record } from './common';
 
-const pictureSchema = record({ image_path: v.string() });
+const pictureSchema = record({ image_path: string() });
 
 /** One dish of the lounge menu. */
 export const loungeMenuItemSchema = record({
   id: idSchema,
-  name: v.string(),
-  title: v.optional(v.string()),
+  name: string(),
+  title: optional(string()),
   price: priceSchema,
-  description: v.optional(v.string()),
-  category: v.string(),
-  images: v.optional(listOf(pictureSchema, 'picture')),
-}) satisfies v.GenericSchema<unknown, LoungeMenuItem>;
+  description: optional(string()),
+  category: string(),
+  images: optional(listOf(pictureSchema, 'picture')),
+}) satisfies GenericSchema<unknown, LoungeMenuItem>;
 
 // The drinks list comes from a spreadsheet export: names and prices sit under
 // several spellings, so every field is optional and only its type is checked.
 export const drinkItemSchema = record({
-  name: v.optional(v.string()),
-  Naam: v.optional(v.string()),
-  catagory: v.optional(v.string()),
+  name: optional(string()),
+  Naam: optional(string()),
+  catagory: optional(string()),
   price: maybe(priceSchema),
-  price_glass: maybe(v.number()),
-  price_bottle: maybe(v.number()),
-  description: v.optional(v.string()),
-  'long description': v.optional(v.string()),
-  'Lange omschrijving': v.optional(v.string()),
-  images: v.optional(v.union([listOf(pictureSchema, 'picture'), pictureSchema])),
-}) satisfies v.GenericSchema<unknown, DrinkItem>;
+  price_glass: maybe(number()),
+  price_bottle: maybe(number()),
+  description: optional(string()),
+  'long description': optional(string()),
+  'Lange omschrijving': optional(string()),
+  images: optional(union([listOf(pictureSchema, 'picture'), pictureSchema])),
+}) satisfies GenericSchema<unknown, DrinkItem>;
 
 /**
  * A menu: one list per upper-case language code. A language the answer lacks
  * reads as an empty list; keys that hold no list are not languages and are left out.
  */
-export function menuSchema<T>(item: v.GenericSchema<unknown, T>) {
+export function menuSchema<T>(item: GenericSchema<unknown, T>) {
   const languages = listOf(item, 'menu item');
-  return v.pipe(
-    record({ EN: v.optional(languages, []), NL: v.optional(languages, []) }),
-    v.transform((record): Menu<T> => {
+  return pipe(
+    record({ EN: optional(languages, []), NL: optional(languages, []) }),
+    transform((record): Menu<T> => {
       const menu: Menu<T> = { EN: record.EN, NL: record.NL };
       for (const [key, value] of Object.entries(record)) {
         if (key === 'EN' || key === 'NL' || !Array.isArray(value)) continue;
-        menu[key] = v.parse(languages, value);
+        menu[key] = parse(languages, value);
       }
       return menu;
     }),
