@@ -1,5 +1,4 @@
 import { interfaceLanguage } from '@/config/i18n';
-import { useFonts } from 'expo-font';
 import { Slot, usePathname, type ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
@@ -11,7 +10,7 @@ import { DrawingBoundary } from '@/components/error-boundary';
 import { ToastRoot } from '@/components/toast';
 import { AppColumn } from '@/components/ui/AppColumn';
 import { LiveRegion } from '@/components/ui/liveRegion';
-import { appFonts } from '@/config/fonts';
+import { useAppFonts } from '@/config/useAppFonts';
 import { store } from '@/store';
 import { screenFailed } from '@/store/operations/drawingFailure';
 import { prepare } from '@/store/operations/prepare';
@@ -26,8 +25,7 @@ export const SPLASH_DELAY_MS = 3000;
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export default function RootLayout() {
-  // Screens draw at once with the system font if the app font is slow or fails.
-  useFonts(appFonts);
+  useAppFonts();
   // Redraws on a language change, so that the views below speak it.
   useTranslation();
 

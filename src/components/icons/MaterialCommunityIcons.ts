@@ -1,7 +1,7 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { makeIconSet } from './iconSet';
 import { ICON_GLYPHS } from './glyphs';
 
 const { glyphs, fontFamily } = ICON_GLYPHS.MaterialCommunityIcons;
 
 /** MaterialCommunityIcons, cut down to the icons the app draws (scripts/make-icon-fonts.ts). */
-export default createIconSet(glyphs, fontFamily, require('./fonts/MaterialCommunityIcons.ttf'));
+export default makeIconSet(glyphs, fontFamily, require('./fonts/MaterialCommunityIcons.ttf'));
