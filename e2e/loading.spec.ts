@@ -43,6 +43,8 @@ const FEATURE_CODE: Record<string, string> = {
   'English texts': en.welcome.message.slice(0, 40),
   // Fetched with the first picture drawn with it, on a later screen.
   'expo-image': 'ExpoImage',
+  // The page declares the text font and the icons declare their own faces: no font loader.
+  'font loader': 'expo-generated-fonts',
 };
 
 const LATIN_FONT = /^\/fonts\/questrial-400-latin\.[0-9a-f]{16}\.woff2$/;
@@ -86,6 +88,11 @@ test.describe('first open', () => {
     await expect.poll(() => received.some((entry) => entry.body?.includes('"welcome-screen"'))).toBe(true);
     await page.getByTestId('start-button').click();
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    // The welcome screen's icons bring the one icon font they are drawn with, and it is in use.
+    await expect.poll(() => received.filter((entry) => /\.(ttf|otf)$/.test(path(entry))).map(path)).toEqual([
+      expect.stringMatching(/\/MaterialCommunityIcons\.[0-9a-f]+\.ttf$/),
+    ]);
+    await expect.poll(() => page.evaluate(() => document.fonts.check('32px "orlyn-material-community"'))).toBe(true);
     // A first-time guest has nothing to check in to and nobody to listen for: no decoder, no live connection.
     await page.waitForLoadState('networkidle');
     expect(received.filter(isDecoder)).toEqual([]);
