@@ -43,6 +43,9 @@ const FEATURE_CODE: Record<string, string> = {
   'English texts': en.welcome.message.slice(0, 40),
   // Fetched with the first picture drawn with it, on a later screen.
   'expo-image': 'ExpoImage',
+  // The screens after the welcome screen, and the reservation form, arrive in downloads of their own.
+  'menu screens': '"lounge-screen"',
+  'reservation form': '"add-reservation-screen"',
   // The page declares the text font and the icons declare their own faces: no font loader.
   'font loader': 'expo-generated-fonts',
 };

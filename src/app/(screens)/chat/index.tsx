@@ -1,1 +1,3 @@
-export { ChatInterface as default } from '@/screens/chat/ChatInterface';
+import { laterScreen } from '@/screens/hubs/laterScreen';
+
+export default laterScreen('ChatInterface');

@@ -1,1 +1,3 @@
-export { ChatOrder as default } from '@/screens/chat/ChatOrder';
+import { laterScreen } from '@/screens/hubs/laterScreen';
+
+export default laterScreen('ChatOrder');

@@ -1,1 +1,3 @@
-export { Tutorial as default } from '@/screens/help/Tutorial';
+import { laterScreen } from '@/screens/hubs/laterScreen';
+
+export default laterScreen('Tutorial');

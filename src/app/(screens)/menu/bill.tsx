@@ -1,1 +1,3 @@
-export { Bill as default } from '@/screens/menu/Bill';
+import { laterScreen } from '@/screens/hubs/laterScreen';
+
+export default laterScreen('Bill');

@@ -1,1 +1,3 @@
-export { DrinksScreen as default } from '@/screens/menu/DrinksScreen';
+import { laterScreen } from '@/screens/hubs/laterScreen';
+
+export default laterScreen('DrinksScreen');

@@ -1,1 +1,3 @@
-export { ExperienceMenu as default } from '@/screens/menu/ExperienceMenu';
+import { laterScreen } from '@/screens/hubs/laterScreen';
+
+export default laterScreen('ExperienceMenu');

@@ -1,1 +1,3 @@
-export { MenuOverview as default } from '@/screens/menu/MenuOverview';
+import { laterScreen } from '@/screens/hubs/laterScreen';
+
+export default laterScreen('MenuOverview');

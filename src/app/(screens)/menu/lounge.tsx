@@ -1,1 +1,3 @@
-export { LoungeMenu as default } from '@/screens/menu/LoungeMenu';
+import { laterScreen } from '@/screens/hubs/laterScreen';
+
+export default laterScreen('LoungeMenu');

@@ -1,1 +1,3 @@
-export { OrderScreen as default } from '@/screens/menu/OrderScreen';
+import { laterScreen } from '@/screens/hubs/laterScreen';
+
+export default laterScreen('OrderScreen');

@@ -1,1 +1,3 @@
-export { OrderPlaced as default } from '@/screens/menu/OrderPlaced';
+import { laterScreen } from '@/screens/hubs/laterScreen';
+
+export default laterScreen('OrderPlaced');

@@ -1,1 +1,3 @@
-export { PersonalityPage as default } from '@/screens/personalities/PersonalityPage';
+import { laterScreen } from '@/screens/hubs/laterScreen';
+
+export default laterScreen('PersonalityPage');

@@ -1,1 +1,3 @@
-export { Personalities as default } from '@/screens/personalities/Personalities';
+import { laterScreen } from '@/screens/hubs/laterScreen';
+
+export default laterScreen('Personalities');

@@ -1,1 +1,3 @@
-export { About as default } from '@/screens/info/About';
+import { laterScreen } from '@/screens/hubs/laterScreen';
+
+export default laterScreen('About');

@@ -1,1 +1,3 @@
-export { PrivacyPolicy as default } from '@/screens/info/PrivacyPolicy';
+import { laterScreen } from '@/screens/hubs/laterScreen';
+
+export default laterScreen('PrivacyPolicy');

@@ -1,1 +1,3 @@
-export { AddReservation as default } from '@/screens/reservations/AddReservation';
+import { formScreen } from '@/screens/hubs/formScreen';
+
+export default formScreen('AddReservation');

@@ -1,1 +1,3 @@
-export { ShareRservation as default } from '@/screens/reservations/ShareRservation';
+import { formScreen } from '@/screens/hubs/formScreen';
+
+export default formScreen('ShareRservation');

@@ -1,1 +1,3 @@
-export { GoodToKnow as default } from '@/screens/info/GoodToKnow';
+import { laterScreen } from '@/screens/hubs/laterScreen';
+
+export default laterScreen('GoodToKnow');

@@ -1,1 +1,3 @@
-export { History as default } from '@/screens/info/History';
+import { laterScreen } from '@/screens/hubs/laterScreen';
+
+export default laterScreen('History');

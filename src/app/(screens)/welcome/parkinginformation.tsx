@@ -1,1 +1,3 @@
-export { PracticalInfo as default } from '@/screens/info/PracticalInfo';
+import { laterScreen } from '@/screens/hubs/laterScreen';
+
+export default laterScreen('PracticalInfo');
