@@ -9,6 +9,9 @@
  * largest paint and blocking time (median of 3 cold runs), and the ratios;
  * then the time from pressing "scan" on the welcome screen to the check-in
  * request, under mobile throttling with Chromium's fake camera (median of 3);
+ * then, for "/" and "/welcome", a new guest's first open under the same
+ * throttling applied in Chromium itself (first and largest paint, layout
+ * shift, the app's own screen drawn; median of 3);
  * then each aim, met or not, with the figures that stand in its way.
  *
  * Run by hand; not part of `npm test`. Needs /usr/bin/chromium (CHROMIUM_PATH).
@@ -26,6 +29,7 @@ import { buildWeb, PROJECT_ROOT } from '../build-web';
 import { precompressDir } from '../precompress';
 import { aims, median, pageFigures, type PageFigures, type PageRun } from './figures';
 import { startLighthouse } from './lighthouse';
+import { firstOpen, type FirstOpenRun } from './first-open';
 import { scanToCheckIn } from './scan';
 
 const HOST = '127.0.0.1';
@@ -125,6 +129,15 @@ async function main(): Promise<void> {
       }
     }
 
+    const opens: Record<string, FirstOpenRun[]> = {};
+    for (const [path, screen] of [
+      ['/', 'start-screen'],
+      ['/welcome', 'welcome-screen'],
+    ] as const) {
+      opens[path] = [];
+      for (let i = 0; i < RUNS; i++) opens[path].push(await firstOpen(base + path, screen));
+    }
+
     // A guest with today's reservation, as after adding it with its code.
     const joined = await fetch(
       `${base}/orlyn/api/join-reservation/${encodeURIComponent(DEMO_CODES.today)}?email=${encodeURIComponent(`bench-${randomBytes(4).toString('hex')}@bench.orlyn.example`)}&name=Bench%20Guest`,
@@ -143,6 +156,16 @@ async function main(): Promise<void> {
       `\nScan pressed → check-in request (mobile throttling, fake camera): ${sec(scanMs)} (runs: ${scans.map((s) => sec(s.scanToCheckInMs)).join(', ')}); ` +
         `decoder in place ${scans.map((s) => sec(s.decoderReadyMs)).join(', ')} after the reservation panel showed`,
     );
+
+    console.log('\nA new guest\'s first open (slow 4G and 4× CPU in Chromium; medians, runs in brackets):');
+    for (const [path, runs] of Object.entries(opens)) {
+      const pick = (key: 'firstPaintMs' | 'largestPaintMs' | 'appDrawnMs') =>
+        `${sec(median(runs.map((run) => run[key])))} (${runs.map((run) => sec(run[key])).join(', ')})`;
+      console.log(
+        `  ${path}: first paint ${pick('firstPaintMs')}; largest paint ${pick('largestPaintMs')}; app's screen drawn ${pick('appDrawnMs')}; ` +
+          `layout shift ${runs.map((run) => run.layoutShift.toFixed(4)).join(', ')}`,
+      );
+    }
 
     console.log('\nScripts "/" loads in this app (gzip):');
     for (const script of [...figures.app['/'].scripts].sort((a, b) => b.gzipBytes - a.gzipBytes)) console.log(`  ${kb(script.gzipBytes).padStart(7)}  ${script.url}`);

@@ -9,8 +9,8 @@ import { chromium, type Request } from '@playwright/test';
 import { CHROMIUM } from './lighthouse';
 
 // Lighthouse's "slow 4G" as DevTools applies it, and its CPU slow-down.
-const THROTTLING = { latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
-const CPU_SLOWDOWN = 4;
+export const THROTTLING = { latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
+export const CPU_SLOWDOWN = 4;
 
 export interface ScanRun {
   scanToCheckInMs: number;
