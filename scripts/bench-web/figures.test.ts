@@ -1,5 +1,6 @@
 import { aims, median, pageFigures, type PageFigures, type PageRun } from './figures';
 
+
 const run = (performance: number, largestPaintMs: number, scripts: number[]): PageRun => ({
   performance,
   largestPaintMs,
@@ -54,5 +55,42 @@ describe('bench figures', () => {
       'largest paint of "/welcome", against the bare app',
       'scan pressed → check-in request, mobile throttling',
     ]);
+  });
+
+  test('an aim not met says what stands in its way, measured; a met one says nothing', () => {
+    const runs: PageRun[] = [0.2, 0.4, 0.3].map((blocking) => ({
+      ...run(80, 3000, [300, 50]),
+      files: [
+        { url: '/picture.webp', bytes: 30_720 },
+        { url: '/entry.js', bytes: 286_720 },
+        { url: '/font.woff2', bytes: 16_384 },
+      ],
+      metricScores: {
+        'first-contentful-paint': 1,
+        'speed-index': 1,
+        'largest-contentful-paint': 0.9,
+        'total-blocking-time': blocking,
+        'cumulative-layout-shift': 1,
+      },
+    }));
+    const welcome = { ...pageFigures(runs), pageBytes: 200_000 };
+    const result = aims({
+      app: { '/': page({}), '/welcome': welcome },
+      bare: { '/': page({}), '/welcome': page({ largestPaintMs: 2000 }) },
+      scanToCheckInMs: 800,
+      throttledLargestPaintMs: { '/welcome': 1410 },
+    });
+    const say = (name: string) => result.find((aim) => aim.name === name)?.inTheWay;
+
+    expect(say('page weight of "/welcome", against the bare app')).toEqual(['280.0 KB /entry.js', '30.0 KB /picture.webp', '16.0 KB /font.woff2']);
+    // The median run's blocking score (0.3) costs 70 % of its 30 points; the paint's 0.9 costs 2.5.
+    expect(say('Lighthouse mobile performance of "/welcome"')).toEqual([
+      'blocking time costs 21.0 of 30 points',
+      'largest paint costs 2.5 of 25 points',
+    ]);
+    expect(say('largest paint of "/welcome", against the bare app')).toEqual([
+      "simulated largest paint 3.00 s; with Chromium's own throttling 1.41 s",
+    ]);
+    expect(result.filter((aim) => aim.met).every((aim) => aim.inTheWay.length === 0)).toBe(true);
   });
 });

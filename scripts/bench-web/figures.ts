@@ -17,7 +17,21 @@ export interface PageRun {
   pageBytes: number;
   /** The page's scripts, each as its gzip size. */
   scripts: { url: string; gzipBytes: number }[];
+  /** Every file the page loaded, with its bytes over the wire. */
+  files?: { url: string; bytes: number }[];
+  /** Each scored measure's own score (0–1), by Lighthouse's audit name. */
+  metricScores?: Partial<Record<ScoredMetric, number>>;
 }
+
+/** The measures Lighthouse 12's performance score is made of, with their weights. */
+export const SCORE_WEIGHTS = {
+  'first-contentful-paint': 10,
+  'speed-index': 10,
+  'largest-contentful-paint': 25,
+  'total-blocking-time': 30,
+  'cumulative-layout-shift': 25,
+} as const;
+export type ScoredMetric = keyof typeof SCORE_WEIGHTS;
 
 export interface PageFigures {
   performance: number;
@@ -26,6 +40,9 @@ export interface PageFigures {
   pageBytes: number;
   jsGzipBytes: number;
   scripts: { url: string; gzipBytes: number }[];
+  files?: { url: string; bytes: number }[];
+  /** Points of the score each measure costs (median over the runs). */
+  pointsLost?: Partial<Record<ScoredMetric, number>>;
 }
 
 /** Medians over the runs of one page; the script list is the first run's. */
@@ -38,6 +55,13 @@ export function pageFigures(runs: PageRun[]): PageFigures {
     pageBytes: median(runs.map((run) => run.pageBytes)),
     jsGzipBytes: median(runs.map(jsGzip)),
     scripts: runs[0]?.scripts ?? [],
+    files: runs[0]?.files,
+    pointsLost: Object.fromEntries(
+      (Object.keys(SCORE_WEIGHTS) as ScoredMetric[]).map((metric) => [
+        metric,
+        median(runs.map((run) => SCORE_WEIGHTS[metric] * (1 - (run.metricScores?.[metric] ?? NaN)))),
+      ]),
+    ),
   };
 }
 
@@ -46,37 +70,76 @@ export interface Aim {
   met: boolean;
   /** The measured value against its bound, as printed. */
   detail: string;
+  /** For an aim not met: what stands in its way, measured. */
+  inTheWay: string[];
 }
 
 export interface AimInput {
   app: Record<'/' | '/welcome', PageFigures>;
   bare: Record<'/' | '/welcome', PageFigures>;
   scanToCheckInMs: number;
+  /** The largest paint of a new guest's first open under Chromium's own throttling, per page. */
+  throttledLargestPaintMs?: Partial<Record<'/' | '/welcome', number>>;
+}
+
+const KB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const METRIC_NAMES: Record<ScoredMetric, string> = {
+  'first-contentful-paint': 'first paint',
+  'speed-index': 'speed index',
+  'largest-contentful-paint': 'largest paint',
+  'total-blocking-time': 'blocking time',
+  'cumulative-layout-shift': 'layout shift',
+};
+
+/** The largest of a page's files, largest first. */
+export function largestFiles(files: { url: string; bytes: number }[] | undefined, count = 5): string[] {
+  return [...(files ?? [])]
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, count)
+    .map((file) => `${KB(file.bytes)} ${file.url}`);
+}
+
+/** The measures that cost the score points, costliest first (those that cost under half a point left out). */
+export function costlyMeasures(page: PageFigures): string[] {
+  return (Object.entries(page.pointsLost ?? {}) as [ScoredMetric, number][])
+    .filter(([, lost]) => Number.isFinite(lost) && lost >= 0.5)
+    .sort((a, b) => b[1] - a[1])
+    .map(([metric, lost]) => `${METRIC_NAMES[metric]} costs ${lost.toFixed(1)} of ${SCORE_WEIGHTS[metric]} points`);
 }
 
 const ratio = (a: number, b: number) => (b > 0 ? a / b : NaN);
 const fixed = (value: number) => (Number.isFinite(value) ? value.toFixed(2) : 'n/a');
 
 /** The aims of the fast-first-open work, each with what was measured. */
-export function aims({ app, bare, scanToCheckInMs }: AimInput): Aim[] {
-  const within = (name: string, value: number, bound: number, unit = '×'): Aim => ({
-    name,
-    met: Number.isFinite(value) && value <= bound,
-    detail: `${fixed(value)}${unit === '×' ? ' ×' : ` ${unit}`} (at most ${bound}${unit === '×' ? ' ×' : ` ${unit}`})`,
-  });
-  const atLeast = (name: string, value: number, bound: number): Aim => ({
-    name,
-    met: Number.isFinite(value) && value >= bound,
-    detail: `${Number.isFinite(value) ? Math.round(value) : 'n/a'} (at least ${bound})`,
-  });
+export function aims({ app, bare, scanToCheckInMs, throttledLargestPaintMs = {} }: AimInput): Aim[] {
+  const within = (name: string, value: number, bound: number, inTheWay: () => string[], unit = '×'): Aim => {
+    const met = Number.isFinite(value) && value <= bound;
+    return {
+      name,
+      met,
+      detail: `${fixed(value)}${unit === '×' ? ' ×' : ` ${unit}`} (at most ${bound}${unit === '×' ? ' ×' : ` ${unit}`})`,
+      inTheWay: met ? [] : inTheWay(),
+    };
+  };
+  const atLeast = (name: string, value: number, bound: number, inTheWay: () => string[]): Aim => {
+    const met = Number.isFinite(value) && value >= bound;
+    return { name, met, detail: `${Number.isFinite(value) ? Math.round(value) : 'n/a'} (at least ${bound})`, inTheWay: met ? [] : inTheWay() };
+  };
+  const scripts = (path: '/' | '/welcome') => () =>
+    largestFiles(app[path].scripts.map((script) => ({ url: script.url, bytes: script.gzipBytes })), 3);
+  const files = (path: '/' | '/welcome') => () => largestFiles(app[path].files);
+  const measures = (path: '/' | '/welcome') => () => costlyMeasures(app[path]);
+  const paint = (path: '/' | '/welcome') => () => [
+    `simulated largest paint ${fixed(app[path].largestPaintMs / 1000)} s; with Chromium's own throttling ${fixed((throttledLargestPaintMs[path] ?? NaN) / 1000)} s`,
+  ];
   return [
-    within('JS loaded by "/" (gzip), against the bare app', ratio(app['/'].jsGzipBytes, bare['/'].jsGzipBytes), 1.3),
-    within('page weight of "/", against the bare app', ratio(app['/'].pageBytes, bare['/'].pageBytes), 1.5),
-    within('page weight of "/welcome", against the bare app', ratio(app['/welcome'].pageBytes, bare['/welcome'].pageBytes), 1.5),
-    atLeast('Lighthouse mobile performance of "/"', app['/'].performance, 90),
-    atLeast('Lighthouse mobile performance of "/welcome"', app['/welcome'].performance, 90),
-    within('largest paint of "/", against the bare app', ratio(app['/'].largestPaintMs, bare['/'].largestPaintMs), 1.2),
-    within('largest paint of "/welcome", against the bare app', ratio(app['/welcome'].largestPaintMs, bare['/welcome'].largestPaintMs), 1.2),
-    within('scan pressed → check-in request, mobile throttling', scanToCheckInMs / 1000, 1.5, 's'),
+    within('JS loaded by "/" (gzip), against the bare app', ratio(app['/'].jsGzipBytes, bare['/'].jsGzipBytes), 1.3, scripts('/')),
+    within('page weight of "/", against the bare app', ratio(app['/'].pageBytes, bare['/'].pageBytes), 1.5, files('/')),
+    within('page weight of "/welcome", against the bare app', ratio(app['/welcome'].pageBytes, bare['/welcome'].pageBytes), 1.5, files('/welcome')),
+    atLeast('Lighthouse mobile performance of "/"', app['/'].performance, 90, measures('/')),
+    atLeast('Lighthouse mobile performance of "/welcome"', app['/welcome'].performance, 90, measures('/welcome')),
+    within('largest paint of "/", against the bare app', ratio(app['/'].largestPaintMs, bare['/'].largestPaintMs), 1.2, paint('/')),
+    within('largest paint of "/welcome", against the bare app', ratio(app['/welcome'].largestPaintMs, bare['/welcome'].largestPaintMs), 1.2, paint('/welcome')),
+    within('scan pressed → check-in request, mobile throttling', scanToCheckInMs / 1000, 1.5, () => [], 's'),
   ];
 }

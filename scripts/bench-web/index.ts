@@ -171,8 +171,10 @@ async function main(): Promise<void> {
     for (const script of [...figures.app['/'].scripts].sort((a, b) => b.gzipBytes - a.gzipBytes)) console.log(`  ${kb(script.gzipBytes).padStart(7)}  ${script.url}`);
 
     console.log('\nAims:');
-    for (const aim of aims({ app: figures.app, bare: figures.bare, scanToCheckInMs: scanMs })) {
+    const throttledLargestPaintMs = Object.fromEntries(Object.entries(opens).map(([path, runs]) => [path, median(runs.map((run) => run.largestPaintMs))]));
+    for (const aim of aims({ app: figures.app, bare: figures.bare, scanToCheckInMs: scanMs, throttledLargestPaintMs })) {
       console.log(`  ${aim.met ? 'met    ' : 'NOT MET'}  ${aim.name}: ${aim.detail}`);
+      for (const line of aim.inTheWay) console.log(`             in the way: ${line}`);
     }
     console.log(`\n(${((Date.now() - started) / 1000).toFixed(0)} s)`);
   } finally {

@@ -2,7 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { PageRun } from './figures';
+import { SCORE_WEIGHTS, type PageRun, type ScoredMetric } from './figures';
 
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -14,7 +14,7 @@ interface NetworkItem {
 
 interface Lhr {
   categories: { performance?: { score: number | null } };
-  audits: Record<string, { numericValue?: number; details?: { items?: unknown[] } }>;
+  audits: Record<string, { numericValue?: number; score?: number | null; details?: { items?: unknown[] } }>;
 }
 
 /** The gzip size of a script, from the build's own file (what a server's gzip sends). */
@@ -35,6 +35,10 @@ export function pageRunFrom(lhr: Lhr, webRoot: string): PageRun {
     scripts: items
       .filter((item) => item.resourceType === 'Script')
       .map((item) => ({ url: new URL(item.url).pathname, gzipBytes: gzipSizeOf(item.url, webRoot) })),
+    files: items.map((item) => ({ url: new URL(item.url).pathname, bytes: item.transferSize ?? 0 })),
+    metricScores: Object.fromEntries(
+      (Object.keys(SCORE_WEIGHTS) as ScoredMetric[]).map((metric) => [metric, lhr.audits[metric]?.score ?? NaN]),
+    ),
   };
 }
 
