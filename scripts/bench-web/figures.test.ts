@@ -1,6 +1,5 @@
 import { aims, median, pageFigures, type PageFigures, type PageRun } from './figures';
 
-
 const run = (performance: number, largestPaintMs: number, scripts: number[]): PageRun => ({
   performance,
   largestPaintMs,
