@@ -4,6 +4,7 @@ import reducer, {
   addMessage,
   clearLoader,
   clearMessages,
+  recordProposal,
   setMessages,
   updateLastAudio,
   updateMessageViaId,
@@ -118,6 +119,31 @@ describe('message changes', () => {
     expect(state.messages).toEqual([msg('a'), ...kept, msg('b')]);
     const added = apply(start([]), addMessage(stored as never));
     expect(added.messages).toEqual(kept);
+  });
+
+  test.each([
+    ['ticks and a confirmation as the app wrote them', { ticked: [true, null, false], confirmed: true }, { ticked: [true, null, false], confirmed: true }],
+    ['nothing decided yet (a chat stored before these were kept)', {}, {}],
+    ['ticks that are not a list of ticks', { ticked: 'yes', confirmed: 'no' }, {}],
+    ['a tick list with something else in it', { ticked: [true, 1] }, {}],
+  ])('a stored proposal with %s reads back with what fits, and the message is kept', (_name, fields, expected) => {
+    const stored = { id: 'p', author: 'ai', state: 'done', output: { text: 'x' }, agentType: 'confirm_order', orders: [line], ...fields };
+    const state = apply(start([]), setMessages([stored] as never));
+    const { ticked: _t, confirmed: _c, ...plain } = stored as typeof stored & { ticked?: unknown; confirmed?: unknown };
+    expect(state.messages).toEqual([{ ...plain, ...expected }]);
+  });
+
+  test('recordProposal keeps the ticks and the confirmation on the named reply only; confirmed stays confirmed', () => {
+    const proposal = msg('p', { author: 'ai', agentType: 'confirm_order', orders: [line, line] });
+    let state = apply(start([msg('a'), proposal]), recordProposal({ id: 'p', ticked: [false, null] }));
+    expect(state.messages[1]).toEqual({ ...proposal, ticked: [false, null] });
+    expect(state.messages[0]).toEqual(msg('a'));
+    state = apply(state, recordProposal({ id: 'p', ticked: [false, true], confirmed: true }));
+    expect(state.messages[1]).toMatchObject({ ticked: [false, true], confirmed: true });
+    // Nothing takes a confirmation back, and a payload that names no reply changes nothing.
+    state = apply(state, recordProposal({ id: 'p', confirmed: false }), recordProposal({ id: '', ticked: [true] }), recordProposal(null as never));
+    expect(state.messages[1]).toMatchObject({ ticked: [false, true], confirmed: true });
+    expect(apply(state, recordProposal({ id: 'p', ticked: ['x'] as never })).messages[1].ticked).toEqual([false, true]);
   });
 
   test('clearMessages empties the list', () => {

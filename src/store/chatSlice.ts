@@ -77,6 +77,15 @@ export const chatSlice = createSlice({
       // A loader stays a loader when it is replaced, so it can still be cleared.
       state.messages[index] = state.messages[index].loader ? { ...replacement, loader: true } : replacement;
     },
+    /** Keeps what the guest decided about a reply's proposed lines, so a reload shows the block as left. */
+    recordProposal(state, action: PayloadAction<{ id: string; ticked?: (boolean | null)[]; confirmed?: boolean }>) {
+      const { id, ticked, confirmed } = isRecord(action.payload) ? action.payload : ({} as Record<string, unknown>);
+      if (!isText(id) || id === '') return;
+      const message = state.messages.find((known) => known.id === id);
+      if (!message) return;
+      if (Array.isArray(ticked) && ticked.every((tick) => tick === null || typeof tick === 'boolean')) message.ticked = ticked;
+      if (confirmed === true) message.confirmed = true;
+    },
     setMessages(state, action: PayloadAction<ChatMessage[]>) {
       if (!Array.isArray(action.payload)) return;
       // A list saved while a reply was awaited keeps its loader, which shows as
@@ -89,8 +98,16 @@ export const chatSlice = createSlice({
   },
 });
 
-export const { addMessage, addLoader, clearLoader, updateLastAudio, updateMessageViaId, setMessages, clearMessages } =
-  chatSlice.actions;
+export const {
+  addMessage,
+  addLoader,
+  clearLoader,
+  updateLastAudio,
+  updateMessageViaId,
+  recordProposal,
+  setMessages,
+  clearMessages,
+} = chatSlice.actions;
 export default chatSlice.reducer;
 
 export const selectMessages = (state: { chat: ChatState }) => state.chat.messages;

@@ -31,6 +31,10 @@ export interface ChatMessage {
   menuItems?: ChatMenuItem[];
   agentType?: string;
   orders?: ProposedOrderLine[];
+  /** The guest's tick per proposed line, in order; null where the guest has not touched it. */
+  ticked?: (boolean | null)[];
+  /** The proposed lines were confirmed: the block can never be confirmed again. */
+  confirmed?: boolean;
   hasError?: boolean;
   /** Set only on the loader message, so that nothing else is ever mistaken for it. */
   loader?: true;

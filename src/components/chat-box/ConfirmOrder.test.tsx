@@ -8,6 +8,9 @@ import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { act, fireEvent, render, screen, waitFor, within } from '@/test/render';
 import type { ProposedOrderLine } from '@/types';
 import { ConfirmOrder } from './ConfirmOrder';
+import { ReplyContent } from './ReplyContent';
+import { addMessage, setMessages } from '@/store/chatSlice';
+import { useAppSelector } from '@/store/hooks';
 import { loadIconFonts } from '@/test/iconFonts';
 
 beforeAll(() => loadIconFonts());
@@ -98,6 +101,55 @@ describe('ConfirmOrder', () => {
     expect(block(0).getByText('Bevestigen')).toBeTruthy();
     expect(block(0).getByTestId('confirm-order-button')).toBeEnabled();
     expect(store.getState().order.confirmedOrders).toEqual([]);
+  });
+});
+
+describe('ConfirmOrder in a kept chat', () => {
+  const proposal = { id: 'r1', author: 'ai', state: 'done', agentType: 'confirm_order', output: { text: 'Shall I?' }, orders: [soup, tea] };
+  /** The reply as the chat draws it, read from the store. */
+  function Reply() {
+    const message = useAppSelector((state) => state.chat.messages[0]);
+    return message ? <ReplyContent message={message} /> : null;
+  }
+  /** A restart: a fresh store holding the chat as the device kept it. */
+  const restarted = (messages: unknown) => {
+    const store = plainStore();
+    store.dispatch(setMessages(JSON.parse(JSON.stringify(messages))));
+    return store;
+  };
+
+  test('an unticked line stays unticked after a restart, before and after the confirmation, which cannot be sent twice', async () => {
+    const store = plainStore();
+    store.dispatch(addMessage(proposal));
+    const first = render(<Reply />, { store });
+    fireEvent.press(screen.getByTestId('confirm-order-line-1'));
+    first.unmount();
+
+    const again = restarted(store.getState().chat.messages);
+    render(<Reply />, { store: again });
+    expect(screen.getByTestId('confirm-order-line-0')).toBeChecked();
+    expect(screen.getByTestId('confirm-order-line-1')).not.toBeChecked();
+    // Two quick taps: one confirmation.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('confirm-order-button'));
+      fireEvent.press(screen.getByTestId('confirm-order-button'));
+    });
+    await waitFor(() => expect(screen.getByText('Bevestigd')).toBeTruthy());
+    expect(confirmQueries().map((request) => request.url)).toEqual(['/orlyn/api/order-confirm/?hash=h-soup']);
+    expect(again.getState().chat.messages[0]).toMatchObject({ ticked: [true, false], confirmed: true });
+  });
+
+  test('a confirmed block is still confirmed after a restart and sends nothing', async () => {
+    const confirmed = { ...proposal, ticked: [true, false], confirmed: true };
+    render(<Reply />, { store: restarted([confirmed]) });
+    expect(screen.getByText('Bevestigd')).toBeTruthy();
+    expect(screen.getByTestId('confirm-order-button')).toBeDisabled();
+    expect(screen.getByTestId('confirm-order-line-1')).not.toBeChecked();
+    expect(screen.getByTestId('confirm-order-line-1')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('confirm-order-line-1'));
+    fireEvent.press(screen.getByTestId('confirm-order-button'));
+    expect(screen.getByTestId('confirm-order-line-1')).not.toBeChecked();
+    expect(confirmQueries()).toEqual([]);
   });
 });
 

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DietaryWarning, useClashLookup } from '@/components/dietary';
 import { showToast } from '@/components/toast';
 import { announce } from '@/components/ui/liveRegion';
+import { recordProposal } from '@/store/chatSlice';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { confirmOrder } from '@/store/operations/orders';
 import { colors, fonts } from '@/theme';
@@ -13,6 +14,11 @@ import { isShownPrice, plainText } from './menuItemImages';
 
 export interface ConfirmOrderProps {
   orders: readonly ProposedOrderLine[];
+  /** The reply the block belongs to: what the guest decides is kept with it. */
+  messageId?: string;
+  /** The ticks and the confirmation kept with the reply, as a reload finds them. */
+  ticked?: readonly (boolean | null)[];
+  confirmed?: boolean;
 }
 
 /** "2x Soup (+ €4)": quantity, name and, when there is one, the price. */
@@ -22,29 +28,44 @@ export function orderLineText(line: ProposedOrderLine): string {
 }
 
 /** The lines a reply proposes, each with a tick box, and the button that confirms the ticked ones. */
-export function ConfirmOrder({ orders }: ConfirmOrderProps) {
+export function ConfirmOrder({ orders, messageId, ticked, confirmed: keptConfirmed = false }: ConfirmOrderProps) {
   const { t } = useTranslation();
   const store = useAppStore();
   // A line whose dish clashes with what the guest recorded starts unticked, so it is ticked knowingly.
   // Until the guest touches a tick it follows that rule, also when the menus arrive after the block.
   const clashesOf = useClashLookup();
   const clashes = orders.map((line) => clashesOf(line.order_name));
-  const [touched, setTouched] = useState<(boolean | undefined)[]>(() => orders.map(() => undefined));
+  const [touched, setTouched] = useState<(boolean | null)[]>(() => orders.map((_, index) => ticked?.[index] ?? null));
   const ticks = orders.map((_, index) => touched[index] ?? clashes[index].length === 0);
   // Any confirmed line confirms the whole block, also one confirmed from another reply.
-  const confirmed = useAppSelector((state) =>
+  const confirmedHere = useAppSelector((state) =>
     orders.some((line) => typeof line.hash === 'string' && state.order.confirmedOrders.includes(line.hash)),
   );
+  const confirmed = keptConfirmed || confirmedHere;
+  // One confirmation at a time: a second tap while the first is on its way sends nothing
+  // (the ref holds before the next drawing does).
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
   const anyTicked = ticks.some(Boolean);
 
-  const toggle = (index: number) =>
-    setTouched((current) => orders.map((_, i) => (i === index ? !ticks[index] : current[i])));
+  const toggle = (index: number) => {
+    const next = orders.map((_, i) => (i === index ? !ticks[index] : (touched[i] ?? null)));
+    setTouched(next);
+    if (messageId) store.dispatch(recordProposal({ id: messageId, ticked: next }));
+  };
 
   const handleConfirm = async () => {
+    if (inFlight.current || confirmed) return;
     const hashes = orders.filter((_, index) => ticks[index]).map((line) => line.hash);
+    inFlight.current = true;
+    setSending(true);
     const ok = await confirmOrder(hashes, store);
-    if (ok) announce(t('accessibility.orderConfirmed'));
-    else showToast(t('menu.errorMsg'), 'error');
+    inFlight.current = false;
+    setSending(false);
+    if (ok) {
+      if (messageId) store.dispatch(recordProposal({ id: messageId, ticked: ticks, confirmed: true }));
+      announce(t('accessibility.orderConfirmed'));
+    } else showToast(t('menu.errorMsg'), 'error');
   };
 
   return (
@@ -78,9 +99,9 @@ export function ConfirmOrder({ orders }: ConfirmOrderProps) {
       <Pressable
         style={[styles.button, confirmed ? styles.buttonConfirmed : !anyTicked && styles.buttonInactive]}
         onPress={() => void handleConfirm()}
-        disabled={confirmed || !anyTicked}
+        disabled={confirmed || sending || !anyTicked}
         accessibilityRole="button"
-        aria-disabled={confirmed || !anyTicked}
+        aria-disabled={confirmed || sending || !anyTicked}
         testID="confirm-order-button"
       >
         <Text style={[styles.buttonText, confirmed && styles.buttonTextConfirmed]}>

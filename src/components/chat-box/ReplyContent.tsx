@@ -20,7 +20,7 @@ export function ReplyContent({ message }: { message: ChatMessage }) {
       <Text style={bubbleText} testID="chat-text">
         {plainText(message.output?.text)}
       </Text>
-      {message.agentType === 'confirm_order' ? <ConfirmOrder orders={orders} /> : null}
+      {message.agentType === 'confirm_order' ? <ConfirmOrder orders={orders} messageId={message.id} ticked={message.ticked} confirmed={message.confirmed} /> : null}
       {pictures.length > 0 ? <PictureTiles entries={pictures} onOpen={setGalleryIndex} /> : null}
       {galleryIndex !== null ? (
         <Gallery entries={pictures} startIndex={galleryIndex} onClose={() => setGalleryIndex(null)} />

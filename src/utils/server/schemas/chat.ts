@@ -1,4 +1,4 @@
-import { type GenericSchema, boolean, literal, number, optional, pipe, record as keyedBy, string, transform, union, unknown } from 'valibot';
+import { type GenericSchema, array, boolean, fallback, literal, nullable, number, optional, pipe, record as keyedBy, string, transform, union, unknown } from 'valibot';
 import type { ChatMenuItem, ChatMessage, ChatOutput, ProposedOrderLine, SelectableValue } from '@/types';
 import { listOf, maybe, priceSchema, record } from './common';
 
@@ -53,6 +53,9 @@ export const chatMessageSchema = record({
   menuItems: optional(listOf(chatMenuItemSchema, 'menu item')),
   agentType: optional(string()),
   orders: optional(listOf(proposedOrderLineSchema, 'proposed line')),
+  // What the guest decided about a proposal; a value that does not fit reads as undecided.
+  ticked: fallback(optional(array(nullable(boolean()))), undefined),
+  confirmed: fallback(optional(boolean()), undefined),
   hasError: optional(boolean()),
   loader: optional(literal(true)),
 }) satisfies GenericSchema<unknown, ChatMessage>;
