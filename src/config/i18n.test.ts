@@ -84,6 +84,19 @@ describe('lookup', () => {
     expect(i18n.t('time.day', { count })).toBe(expected);
   });
 
+  it.each([
+    ['nl', 'accessibility.people', 1, '1 persoon'],
+    ['nl', 'accessibility.people', 4, '4 personen'],
+    ['en', 'accessibility.people', 1, '1 person'],
+    ['en', 'accessibility.people', 0, '0 people'],
+    ['nl', 'accessibility.recordingLeft', 1, 'Opname loopt, nog 1 seconde'],
+    ['nl', 'accessibility.recordingLeft', 30, 'Opname loopt, nog 30 seconden'],
+    ['en', 'accessibility.recordingLeft', 1, 'Recording, 1 second left'],
+  ])('%s %s with count %p reads %p', async (code, key, count, expected) => {
+    await changeLanguage(code);
+    expect(i18n.t(key, { count })).toBe(expected);
+  });
+
   it('ignores count on a key without plural forms', () => {
     expect(i18n.t('time.minute', { count: 15 })).toBe('min');
   });

@@ -175,9 +175,9 @@ describe('ConfirmOrder for a guest who recorded allergies', () => {
     expect(block(0).getByTestId('confirm-order-line-1')).toBeChecked();
     expect(block(0).getByTestId('confirm-order-line-2')).not.toBeChecked();
     const warning = (index: number) => within(block(0).getByTestId(`confirm-order-warning-${index}`));
-    expect(warning(0).getByText('Bevat noten — je gaf een notenallergie op')).toBeTruthy();
+    expect(warning(0).getByText('Bevat noten — u gaf een notenallergie op')).toBeTruthy();
     expect(block(0).queryByTestId('confirm-order-warning-1')).toBeNull();
-    expect(warning(2).getByText('Bevat alcohol — je gaf aan geen alcohol te drinken')).toBeTruthy();
+    expect(warning(2).getByText('Bevat alcohol — u gaf aan geen alcohol te drinken')).toBeTruthy();
 
     // Ticked knowingly, the line is confirmed with the rest.
     fireEvent.press(block(0).getByTestId('confirm-order-line-0'));

@@ -53,7 +53,7 @@ export function AudioInputContainer({ cancelAudioInput }: AudioInputContainerPro
       <Text
         style={styles.text}
         testID="chat-recording-seconds"
-        accessibilityLabel={t('accessibility.recordingLeft', { seconds: secondsLeft })}
+        accessibilityLabel={t('accessibility.recordingLeft', { count: secondsLeft })}
       >
         {secondsLeft}
       </Text>

@@ -51,7 +51,7 @@ const settle = () => act(async () => new Promise((done) => setTimeout(done, 30))
 describe('a dish that clashes with what the guest recorded', () => {
   test('shows the warning; the first unit waits for a yes, asked once while the card is shown', async () => {
     render(<LoungeMenuCard item={satay} testID="card" />, { store: guestStore([nuts]) });
-    expect(within(screen.getByTestId('card-warning')).getByText('Bevat noten — je gaf een notenallergie op')).toBeTruthy();
+    expect(within(screen.getByTestId('card-warning')).getByText('Bevat noten — u gaf een notenallergie op')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('card-add-add'));
     expect(screen.getByTestId('card-add-confirm')).toHaveTextContent(/Toch aan je bestelling toevoegen\?/);
@@ -78,7 +78,7 @@ describe('a dish that clashes with what the guest recorded', () => {
   test('a wine asks after the price is chosen, and adds at that price', async () => {
     render(<DrinkCard drink={wine} testID="drink" />, { store: guestStore([], [{ key: '7', value: 'No Alcohol' }]) });
     const warning = within(screen.getByTestId('drink-warning'));
-    expect(warning.getByText('Bevat alcohol — je gaf aan geen alcohol te drinken')).toBeTruthy();
+    expect(warning.getByText('Bevat alcohol — u gaf aan geen alcohol te drinken')).toBeTruthy();
     fireEvent.press(screen.getByTestId('drink-add-add'));
     fireEvent.press(screen.getByTestId('drink-add-option-1'));
     expect(screen.getByTestId('drink-add-confirm')).toBeTruthy();

@@ -92,30 +92,29 @@ test('an unreadable date shows dashes and starts no timer', () => {
   expect(screen.getByTestId('panel-date').props.children).toBe('--.--.----');
   expect(screen.getByTestId('panel-time').props.children).toBe('--:--');
   expect(screen.queryByTestId('panel-countdown')).toBeNull();
-  expect(screen.queryByTestId('panel-share')).toBeNull();
   expect(spy).not.toHaveBeenCalled();
 });
 
-// [situation, start offset, ongoing, experience, share button shown after the first tick]
-const shareCases: [string, number, boolean, boolean, boolean][] = [
-  ['upcoming, two hours ahead', 2 * HOUR, false, false, false],
-  ['upcoming, two days and thirty minutes ahead', 48 * HOUR + 30 * MINUTE, false, false, false],
-  ['upcoming, within the last hour', 30 * MINUTE, false, false, true],
-  ['upcoming, already started', -10 * MINUTE, false, false, true],
-  ['ongoing experience', -HOUR, true, true, true],
-  ['ongoing lounge', -HOUR, true, false, false],
+// [situation, start offset, ongoing, experience]: the table's guests can join from the booking until the stay ends.
+const shareCases: [string, number, boolean, boolean][] = [
+  ['upcoming, two days and thirty minutes ahead', 48 * HOUR + 30 * MINUTE, false, false],
+  ['upcoming, within the last hour', 30 * MINUTE, false, false],
+  ['upcoming, already started', -10 * MINUTE, false, false],
+  ['upcoming, date unreadable', Number.NaN, false, false],
+  ['ongoing experience', -HOUR, true, true],
+  ['ongoing lounge', -HOUR, true, false],
 ];
 
-test.each(shareCases)('share button: %s', (_situation, offset, ongoing, experience, shown) => {
-  show(reservation(at(offset), { experience_enabled: experience }), ongoing);
-  tick();
-  expect(screen.queryByTestId('panel-share') !== null).toBe(shown);
+test.each(shareCases)('share button, named in the interface language: %s', (_situation, offset, ongoing, experience) => {
+  show(reservation(Number.isNaN(offset) ? 'not a date' : at(offset), { experience_enabled: experience }), ongoing);
+  expect(screen.getByTestId('panel-share')).toBeTruthy();
+  expect(screen.getByLabelText('Reservering delen')).toBeTruthy();
 });
 
-test('ongoing lounge offers menu, order and bill; "Scan QR Code" records the code first', () => {
+test('ongoing lounge offers the chat, menu, order and bill; "Scan QR Code" records the code first', () => {
   show(reservation(at(-HOUR)), true);
-  for (const id of ['panel-view-menu', 'panel-view-order', 'panel-view-bill']) fireEvent.press(screen.getByTestId(id));
-  expect(jest.mocked(router.push).mock.calls.map(([path]) => path)).toEqual(['/menu/lounge', '/menu/order', '/menu/bill']);
+  for (const id of ['panel-continue-chat', 'panel-view-menu', 'panel-view-order', 'panel-view-bill']) fireEvent.press(screen.getByTestId(id));
+  expect(jest.mocked(router.push).mock.calls.map(([path]) => path)).toEqual(['/chat', '/menu/lounge', '/menu/order', '/menu/bill']);
   expect(screen.queryByTestId('panel-scan')).toBeNull();
 
   jest.mocked(router.push).mockClear();

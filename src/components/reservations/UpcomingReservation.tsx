@@ -14,13 +14,6 @@ import { ReservationWhen } from './ReservationWhen';
 import { onShare } from './share';
 import { useCountdown } from './useCountdown';
 
-/** Guests may share a reservation from one hour before it starts. */
-export const SHARE_WINDOW_MS = 60 * 60 * 1000;
-
-export function showsShareButton(value: TimeLeft | null): boolean {
-  return value !== null && Number.isFinite(value.timeDifference) && value.timeDifference <= SHARE_WINDOW_MS;
-}
-
 export interface UpcomingReservationProps {
   reservation: Reservation;
   isOngoing: boolean;
@@ -41,16 +34,36 @@ export function UpcomingReservation({ reservation, isOngoing }: UpcomingReservat
   );
 }
 
+// Shown for as long as the panel shows the reservation: the table's other
+// guests can join it from the booking until the stay ends.
 function ShareButton({ code }: { code: string }) {
+  const { t } = useTranslation();
   return (
     <PanelButton
       icon="share-variant"
       variant="outlined"
       onPress={() => void onShare(code)}
       testID="panel-share"
-      accessibilityLabel="Share reservation"
+      accessibilityLabel={t('accessibility.share')}
       style={styles.square}
     />
+  );
+}
+
+/** Back to Ardo: every checked-in guest can chat, lounge guests too. */
+function ContinueChat({ code }: { code: string }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.actions}>
+      <PanelButton
+        icon="chat-processing-outline"
+        label={t('reservations.continueChat')}
+        onPress={() => router.push('/chat')}
+        testID="panel-continue-chat"
+        style={styles.wide}
+      />
+      <ShareButton code={code} />
+    </View>
   );
 }
 
@@ -68,7 +81,7 @@ function UpcomingPart({ reservation, value }: { reservation: Reservation; value:
       <ReservationWhen datetime={reservation.datetime} time={panelTime} value={value} testIDPrefix="panel" />
       <View style={styles.actions}>
         <PanelButton icon="qrcode-scan" label={t('scanner.scanQRCode')} onPress={scanQrCode} testID="panel-scan" style={styles.wide} />
-        {showsShareButton(value) ? <ShareButton code={reservation.code} /> : null}
+        <ShareButton code={reservation.code} />
       </View>
     </View>
   );
@@ -77,25 +90,17 @@ function UpcomingPart({ reservation, value }: { reservation: Reservation; value:
 function OngoingPart({ reservation }: { reservation: Reservation }) {
   const { t } = useTranslation();
   const experience = reservation.experience_enabled === true;
-  useEffect(() => {
-    if (experience) preloadRoute('/chat');
-  }, [experience]);
+  useEffect(() => preloadRoute('/chat'), []);
   if (experience) {
     return (
-      <View style={[styles.body, styles.actions]}>
-        <PanelButton
-          icon="chat-processing-outline"
-          label={t('reservations.continueChat')}
-          onPress={() => router.push('/chat')}
-          testID="panel-continue-chat"
-          style={styles.wide}
-        />
-        <ShareButton code={reservation.code} />
+      <View style={styles.body}>
+        <ContinueChat code={reservation.code} />
       </View>
     );
   }
   return (
     <View style={[styles.body, styles.stack]}>
+      <ContinueChat code={reservation.code} />
       <PanelButton icon="book-open-variant" label={t('reservations.viewMenu')} onPress={() => router.push('/menu/lounge')} testID="panel-view-menu" />
       <PanelButton
         icon="clipboard-list-outline"
