@@ -17,6 +17,7 @@ import { overrideSettings } from '@/config/settings';
 import { Scanner } from '@/screens/scanner/Scanner';
 import { createAppStore, type AppStore } from '@/store';
 import { setCustomer } from '@/store/customerSlice';
+import { setOrder } from '@/store/ordersSlice';
 import { setScanReservationCode } from '@/store/reservationSlice';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { customerRecord, reservationRecord } from '@/test/records';
@@ -100,6 +101,7 @@ function openApp(store: AppStore, initialUrl = '/welcome') {
 function guestStore(): AppStore {
   const store = createAppStore();
   store.dispatch(setCustomer(customerRecord()));
+  store.dispatch(setOrder({ orders: [{ id: 40, hash: 'o40', status: 'PENDING', items: [] }], customerHash: 'c1' }));
   store.dispatch(setScanReservationCode('DEMO'));
   return store;
 }

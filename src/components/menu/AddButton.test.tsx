@@ -6,6 +6,7 @@ import { setOrder } from '@/store/ordersSlice';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { loadIconFonts } from '@/test/iconFonts';
 import { customerRecord } from '@/test/records';
+import * as toast from '@/components/toast';
 import { act, fireEvent, render, screen, within } from '@/test/render';
 import type { DrinkItem, LoungeMenuItem } from '@/types';
 import { DrinkCard } from './DrinkCard';
@@ -54,7 +55,7 @@ describe('a dish that clashes with what the guest recorded', () => {
     expect(within(screen.getByTestId('card-warning')).getByText('Bevat noten — u gaf een notenallergie op')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('card-add-add'));
-    expect(screen.getByTestId('card-add-confirm')).toHaveTextContent(/Toch aan je bestelling toevoegen\?/);
+    expect(screen.getByTestId('card-add-confirm')).toHaveTextContent(/Toch aan uw bestelling toevoegen\?/);
     fireEvent.press(screen.getByTestId('card-add-confirm-cancel'));
     expect(screen.queryByTestId('card-add-confirm')).toBeNull();
     await settle();
@@ -98,4 +99,22 @@ test.each([
   expect(screen.queryByTestId('card-add-confirm')).toBeNull();
   await settle();
   expect(created()).toHaveLength(1);
+});
+
+test.each([
+  ['no guest is known', () => createAppStore(passThrough)],
+  ['the guest is not checked in', () => {
+    const store = createAppStore(passThrough);
+    store.dispatch(setCustomer(customerRecord()));
+    return store;
+  }],
+])('when %s, "Add to Order" says the guest must check in first and sends nothing', async (_case, makeStore) => {
+  const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  render(<LoungeMenuCard item={satay} testID="card" />, { store: makeStore() });
+  fireEvent.press(screen.getByTestId('card-add-add'));
+  await settle();
+  expect(shown).toHaveBeenCalledWith('Check eerst in om te bestellen', 'info');
+  expect(screen.queryByTestId('card-add-confirm')).toBeNull();
+  expect(server.requests).toEqual([]);
+  shown.mockRestore();
 });

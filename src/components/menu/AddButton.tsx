@@ -9,7 +9,9 @@ import { addOne, lineOf, takeOneOff } from '@/store/operations/orderLines';
 import { colors, fonts } from '@/theme';
 import type { OrderableItem, OrderItem } from '@/types';
 import type { Clash } from '@/utils/dietaryClashes';
-import { addButtonView, onAddToOrder } from './addButtonState';
+import { showToast } from '@/components/toast';
+import { selectActiveOrder } from '@/store/ordersSlice';
+import { addButtonView, canOrder, onAddToOrder } from './addButtonState';
 import type { PriceOption } from './drinkValues';
 
 export interface AddButtonProps {
@@ -41,7 +43,14 @@ export function AddButton({
   const view = addButtonView({ hasLine: !!line, multiPrice, optionsShown });
 
   const addFirst = (price: OrderItem['price']) => {
-    if (clashes.length > 0 && !agreed) setAsking({ price });
+    const state = store.getState();
+    const facts = {
+      customer: state.customer.customer,
+      activeOrder: selectActiveOrder(state),
+      tableHash: state.reservation.currentReservation?.tables?.[0]?.hash,
+    };
+    if (!canOrder(facts)) showToast(t('menu.checkInFirst'), 'info');
+    else if (clashes.length > 0 && !agreed) setAsking({ price });
     else void addOne(menuItem, price, store);
   };
   const pressAdd = () => {

@@ -1,4 +1,4 @@
-import { addButtonView, onAddToOrder, type AddButtonFacts } from './addButtonState';
+import { addButtonView, canOrder, onAddToOrder, type AddButtonFacts, type StayFacts } from './addButtonState';
 
 describe('add button', () => {
   test.each<[string, AddButtonFacts, ReturnType<typeof addButtonView>, ReturnType<typeof onAddToOrder> | null]>([
@@ -11,5 +11,18 @@ describe('add button', () => {
   ])('%s', (_case, facts, view, tap) => {
     expect(addButtonView(facts)).toBe(view);
     if (tap) expect(onAddToOrder(facts)).toBe(tap);
+  });
+});
+
+describe('ordering needs a guest and a table', () => {
+  const guest = { hash: 'c1' };
+  test.each<[string, StayFacts, boolean]>([
+    ['a guest with the table order', { customer: guest, activeOrder: { id: 1 }, tableHash: undefined }, true],
+    ['a guest checked in, no order yet', { customer: guest, activeOrder: undefined, tableHash: 't1' }, true],
+    ['a guest not checked in', { customer: guest, activeOrder: undefined, tableHash: undefined }, false],
+    ['a stay whose table has no hash', { customer: guest, activeOrder: undefined, tableHash: '' }, false],
+    ['no guest, though a table is known', { customer: null, activeOrder: { id: 1 }, tableHash: 't1' }, false],
+  ])('%s', (_case, facts, expected) => {
+    expect(canOrder(facts)).toBe(expected);
   });
 });

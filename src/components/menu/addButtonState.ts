@@ -25,3 +25,16 @@ export function onAddToOrder({ multiPrice, optionsShown }: AddButtonFacts): AddT
   if (!multiPrice) return 'add-one';
   return optionsShown ? 'hide-options' : 'show-options';
 }
+
+export interface StayFacts {
+  customer: unknown;
+  /** The stay's table order, when the app has one. */
+  activeOrder: unknown;
+  /** The first table of the stay the guest is checked in to. */
+  tableHash: unknown;
+}
+
+/** An order line needs a guest and a table to put it on: without them a tap could only do nothing. */
+export function canOrder({ customer, activeOrder, tableHash }: StayFacts): boolean {
+  return !!customer && (!!activeOrder || (typeof tableHash === 'string' && tableHash !== ''));
+}
