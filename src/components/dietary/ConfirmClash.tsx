@@ -1,12 +1,20 @@
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRevealOnShow } from '@/components/ui/reveal';
 import { colors, fonts } from '@/theme';
+
+/** Room for the bar a menu keeps at its foot ("View Order"), with a margin. */
+const BAR_ROOM = 112;
 
 /** Asked before the first unit of a dish that clashes with what the guest recorded goes into the order. */
 export function ConfirmClash({ onConfirm, onCancel, testID }: { onConfirm: () => void; onCancel: () => void; testID: string }) {
   const { t } = useTranslation();
+  // The question opens where the guest tapped, often under the menu's bar.
+  const box = useRef<View>(null);
+  useRevealOnShow(box, BAR_ROOM);
   return (
-    <View style={styles.box} testID={testID} accessibilityRole="alert">
+    <View ref={box} style={styles.box} testID={testID} accessibilityRole="alert">
       <Text style={styles.question}>{t('dietaryWarning.askAdd')}</Text>
       <View style={styles.buttons}>
         <Pressable style={styles.cancel} onPress={onCancel} accessibilityRole="button" testID={`${testID}-cancel`}>
