@@ -240,8 +240,10 @@ test.describe('look-only menus', () => {
   test('the experience menu shows every dish sideways; opened by its address, "Back to Chat" leads home', async ({ page, pageErrors }) => {
     await page.goto('/menu/experience');
     await expect(page.getByTestId(/^experience-card-\d+$/)).toHaveCount(47);
-    // The same allergen line on every card, a vegan dish's too, and no price.
-    await expect(page.getByTestId('experience-card-18')).toContainText(nl.menu.allergenInfo);
+    // Each card says what the list knows of that dish, or nothing; no price.
+    await expect(page.getByTestId('experience-card-18-diet')).toHaveText('Vegan');
+    await expect(page.getByTestId('experience-card-1-diet')).toHaveCount(0);
+    await expect(page.getByText(nl.menu.allergenInfo)).toHaveCount(0);
     await expect(page.getByTestId('experience-card-18')).not.toContainText('€');
     await expect(page.getByTestId('experience-card-1')).toBeInViewport();
     await expect(page.getByTestId('experience-card-2')).not.toBeInViewport({ ratio: 0.9 });

@@ -8,18 +8,31 @@ import { menuPicture } from './picture';
 
 export const EXPERIENCE_CARD_WIDTH = 330;
 
-/** One built-in dish in the sideways row; the allergen line is the same on every card. */
+/** What the built-in list says about the dish itself; "?" (not known) says nothing. */
+export function dietLine(entry: Pick<MenuEntry, 'restrictions'>): string | null {
+  const text = typeof entry.restrictions === 'string' ? entry.restrictions.trim() : '';
+  return text === '' || text === '?' ? null : text;
+}
+
+/**
+ * One built-in dish in the sideways row. Its diet line is the dish's own: one
+ * text on every card told a guest with a nut allergy that the ham toastie
+ * holds nuts and is vegetarian.
+ */
 export function ExperienceMenuCard({ entry, width = EXPERIENCE_CARD_WIDTH }: { entry: MenuEntry; width?: number }) {
   const { t } = useTranslation();
+  const diet = dietLine(entry);
   return (
     <View style={[styles.card, { width }]} testID={`experience-card-${entry.id}`}>
       <Text style={styles.title}>{entry.title}</Text>
       <Image source={menuPicture(entry.image)} style={styles.picture} contentFit="cover" accessibilityLabel={entry.title} />
       {entry.description ? <Text style={styles.description}>{entry.description}</Text> : null}
-      <View style={styles.allergen}>
-        <Ionicons name="information-circle-outline" size={18} color={colors.white} />
-        <Text style={styles.allergenText}>{t('menu.allergenInfo')}</Text>
-      </View>
+      {diet ? (
+        <View style={styles.allergen} testID={`experience-card-${entry.id}-diet`}>
+          <Ionicons name="information-circle-outline" size={18} color={colors.white} />
+          <Text style={styles.allergenText}>{diet}</Text>
+        </View>
+      ) : null}
       <Text style={styles.details}>{t('menu.viewDetails')}</Text>
       <View style={styles.pill}>
         <Text style={styles.pillText}>{t('menu.order')}</Text>
