@@ -1,12 +1,14 @@
 import Ionicons from '@/components/icons/Ionicons';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
+import { getSettings } from '@/config/settings';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { backgroundImages } from '@/components/backgrounds';
 import { colors, fonts } from '@/theme';
 import { debugLog } from '@/utils/log';
 import { mapsSearchLink } from '@/utils/links';
 import { InfoFrame } from './InfoFrame';
-import { costText, PARKING_PLACES, type ParkingPlace } from './parking';
+import { costText, parkingPlaces, type ParkingPlace } from './parking';
 import { textShadow } from './textShadow';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 
@@ -53,13 +55,14 @@ function ParkingCard({ place, index }: { place: ParkingPlace; index: number }) {
 export function PracticalInfo() {
   const { t } = useTranslation();
   useScreenTitle(t('parkingInformation.title'));
+  const places = useMemo(() => parkingPlaces(getSettings().RESTAURANT_ADDRESS), []);
   return (
     <InfoFrame bgImage={backgroundImages.info3Wide} fallback="/welcome" testID="parking-screen">
       <ScrollView contentContainerStyle={styles.centred}>
         <Text style={styles.title} role="heading">
           {t('parkingInformation.title')}
         </Text>
-        {PARKING_PLACES.map((place, index) => (
+        {places.map((place, index) => (
           <ParkingCard key={place.title} place={place} index={index} />
         ))}
       </ScrollView>

@@ -11,9 +11,13 @@ import { GoodToKnow } from './GoodToKnow';
 import { History } from './History';
 import { PracticalInfo } from './PracticalInfo';
 import { PrivacyPolicy } from './PrivacyPolicy';
-import { PARKING_PLACES } from './parking';
+import { overrideSettings } from '@/config/settings';
+import { NEARBY_PLACES } from './parking';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) } }));
+
+// The restaurant's own racks stand at the address the build is given.
+beforeAll(() => overrideSettings({ RESTAURANT_ADDRESS: 'Keizersgracht 123, 1015 CJ Amsterdam' }));
 
 beforeAll(() => loadIconFonts());
 afterEach(async () => {
@@ -78,6 +82,8 @@ test('each parking card opens the maps search for its own place', async () => {
   expect(screen.getAllByTestId(/^parking-place-\d+$/)).toHaveLength(5);
   fireEvent.press(screen.getByTestId('parking-place-3-directions'));
   const link = new URL(open.mock.calls[0][0]);
-  expect(link.searchParams.get('query')).toBe(PARKING_PLACES[3].address);
+  expect(link.searchParams.get('query')).toBe(NEARBY_PLACES[2].address);
   expect(link.searchParams.get('travelmode')).toBe('Car');
+  fireEvent.press(screen.getByTestId('parking-place-0-directions'));
+  expect(new URL(open.mock.calls[1][0]).searchParams.get('query')).toBe('Keizersgracht 123, 1015 CJ Amsterdam');
 });

@@ -1,6 +1,6 @@
 import i18n from '@/config/i18n';
 import { mapsSearchLink } from '@/utils/links';
-import { costText, PARKING_PLACES, type ParkingCost } from './parking';
+import { costText, parkingPlaces, type ParkingCost } from './parking';
 
 afterEach(() => i18n.changeLanguage('nl'));
 
@@ -16,10 +16,13 @@ test.each<[ParkingCost, string, string]>([
   expect(costText(cost, i18n.t)).toBe(dutch);
 });
 
-test('five places, bikes before cars, each with its own name', () => {
-  expect(PARKING_PLACES.map((place) => place.type)).toEqual(['Bike', 'Bike', 'Car', 'Car', 'Car']);
-  expect(new Set(PARKING_PLACES.map((place) => place.title)).size).toBe(5);
-  expect(PARKING_PLACES.some((place) => place.cost.free)).toBe(true);
+test('five places, bikes before cars, each with its own name; the free racks stand at the restaurant\'s own address', () => {
+  const places = parkingPlaces(' Keizersgracht 123, 1015 CJ Amsterdam ');
+  expect(places.map((place) => place.type)).toEqual(['Bike', 'Bike', 'Car', 'Car', 'Car']);
+  expect(new Set(places.map((place) => place.title)).size).toBe(5);
+  expect(places[0]).toMatchObject({ address: 'Keizersgracht 123, 1015 CJ Amsterdam', cost: { free: true } });
+  // No address given: no racks pointing somewhere else.
+  expect(parkingPlaces('  ').map((place) => place.title)).toEqual(places.slice(1).map((place) => place.title));
 });
 
 test('the maps search carries the address and the travel mode as one value each', () => {

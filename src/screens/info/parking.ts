@@ -14,15 +14,8 @@ export interface ParkingPlace {
   cost: ParkingCost;
 }
 
-/** Our own advice on where to leave a bike or a car: bikes first, nearest first. */
-export const PARKING_PLACES: readonly ParkingPlace[] = [
-  {
-    title: 'Fietsenrekken Orlyn',
-    distance: '20 m',
-    address: 'Herengracht 1, 1015 BA Amsterdam',
-    type: 'Bike',
-    cost: { free: true },
-  },
+/** The places around the restaurant, bikes first, nearest first. */
+export const NEARBY_PLACES: readonly ParkingPlace[] = [
   {
     title: 'Fietsenstalling Nieuwezijds',
     distance: '450 m',
@@ -52,6 +45,17 @@ export const PARKING_PLACES: readonly ParkingPlace[] = [
     cost: { free: false, euros: '30.00', per: 'day' },
   },
 ];
+
+/**
+ * Our own advice on where to leave a bike or a car. The restaurant's own
+ * racks stand at its door, at the address the build is given (the same the
+ * directions lead to); a build without one leaves them out.
+ */
+export function parkingPlaces(restaurantAddress: string): ParkingPlace[] {
+  const address = restaurantAddress.trim();
+  const racks: ParkingPlace = { title: 'Fietsenrekken Orlyn', distance: '20 m', address, type: 'Bike', cost: { free: true } };
+  return address === '' ? [...NEARBY_PLACES] : [racks, ...NEARBY_PLACES];
+}
 
 /** The cost in the interface language: the price stays as written, the period's unit follows the language. */
 export function costText(cost: ParkingCost, t: TFunction): string {
