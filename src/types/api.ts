@@ -17,9 +17,10 @@ export interface BillGeneration {
 export interface BillLine {
   name?: string;
   [extra: string]: unknown;
-  quantity: number;
-  description: string;
-  unit_price: number | string;
+  // Shown only: a line keeps its place on the bill whatever the backend left out.
+  quantity?: number | null;
+  description?: string;
+  unit_price?: number | string | null;
 }
 
 export interface CustomerBill {

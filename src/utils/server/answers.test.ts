@@ -58,7 +58,7 @@ const kinds: Kind[] = [
   { name: 'check-in', route: `GET ${API}check-in/`, call: () => catalogue.checkIn(`${getSettings().ORLYN_API_URL}check-in/`, { code: 'DEMO', customerHash: 'c1', email: 'a@x.nl' }), good: reservationRecord({ tables: [{ hash: 't1', order }] }), wrong: reservationRecord({ tables: 'none' as never }), missing: reservationWithoutCode },
   { name: 'lounge menu', route: `GET ${API}menu/lounge`, call: catalogue.getLoungeMenu, good: { EN: [lounge], NL: [lounge] }, wrong: { EN: 'bitterballen', NL: [] }, missing: 'EN', extra: { EN: [{ ...lounge, vegan: true }], NL: [], DE: [lounge] } },
   { name: 'new order', route: `POST ${API}order/`, call: () => catalogue.createOrder('t1'), good: order, wrong: { ...order, id: null }, missing: { id: 1, status: 'PENDING', items: [] } },
-  { name: 'order line', route: `POST ${API}order-item/`, call: () => catalogue.createOrderItem({ order_name: 'Soup', quantity: 1 }), good: line, wrong: { ...line, quantity: 'one' }, missing: { ...line, order_name: undefined } },
+  { name: 'order line', route: `POST ${API}order-item/`, call: () => catalogue.createOrderItem({ order_name: 'Soup', quantity: 1 }), good: line, wrong: { ...line, quantity: 'one' }, missing: { ...line, quantity: undefined } },
   { name: 'placed order', route: `PATCH ${API}order/o1/`, call: () => catalogue.placeOrder('o1'), good: { ...order, status: 'ACTIVE' }, wrong: { ...order, status: 1 }, missing: { ...order, hash: undefined } },
   { name: 'removed line', route: `DELETE ${API}order-item/5/`, call: () => catalogue.deleteOrderItem(5), good: line, wrong: { ...line, order_name: ['Soup'] }, missing: { id: 5 } },
   { name: 'bill name', route: `GET ${API}reservation/1/generate-bill/`, call: () => catalogue.generateBill(1), good: { hash: 'b1' }, wrong: { hash: 12 }, missing: {} },
@@ -161,4 +161,70 @@ test.each([
 test('a missing setting is a problem, not a throw', async () => {
   overrideSettings({ ORLYN_API_URL: undefined as never });
   await expect(catalogue.getCustomer('c1')).resolves.toMatchObject({ kind: 'network' });
+});
+
+// A real backend sends null for an empty field. [answer, route, call, body with
+// null in every field the app only shows, what the app reads]
+const nullCases: [string, string, () => Promise<Result<unknown>>, unknown, unknown][] = [
+  [
+    'customer',
+    `GET ${API}customer/c1`,
+    () => catalogue.getCustomer('c1'),
+    { hash: 'c1', name: null, email: null, preferred_language: null, dietary_restrictions: null },
+    { hash: 'c1', name: '', email: '', preferred_language: '' },
+  ],
+  [
+    'reservation',
+    `GET ${API}reservation/1`,
+    () => catalogue.getReservation(1),
+    { ...reservationRecord(), datetime: null, number_of_people: null, experience_enabled: null, status: null, tables: null, attendees: null },
+    { ...reservationRecord(), datetime: '', number_of_people: 0, experience_enabled: false, status: '', tables: undefined, attendees: undefined },
+  ],
+  [
+    'check-in with attendees and a table order',
+    `GET ${API}check-in/`,
+    () => catalogue.checkIn(`${getSettings().ORLYN_API_URL}check-in/`, { code: 'DEMO', customerHash: 'c1', email: 'a@x.nl' }),
+    reservationRecord({
+      attendees: [{ hash: 'c2', email: null, name: null, preferred_language: null } as never],
+      tables: [{ hash: 't1', order: { ...order, items: [{ ...line, order_name: null }] } } as never],
+    }),
+    { attendees: [{ hash: 'c2', email: '', name: '', preferred_language: '' }], tables: [{ hash: 't1', order: { items: [{ ...line, order_name: '' }] } }] },
+  ],
+  [
+    'lounge menu',
+    `GET ${API}menu/lounge`,
+    catalogue.getLoungeMenu,
+    { EN: [{ ...lounge, title: null, description: null, images: null, name: null, category: null }], NL: [] },
+    { EN: [{ id: 3, price: 8, title: undefined, description: undefined, images: undefined, name: '', category: '' }], NL: [] },
+  ],
+  [
+    'drinks',
+    `GET ${API}menu/drinks`,
+    catalogue.getDrinks,
+    { EN: [{ name: 'Merlot', Naam: null, catagory: null, description: null, 'long description': null, images: null, price_glass: 6 }], NL: [] },
+    { EN: [{ name: 'Merlot', Naam: undefined, catagory: undefined, description: undefined, images: undefined, price_glass: 6 }], NL: [] },
+  ],
+  [
+    'customer bills',
+    `GET ${API}bill/b1/customer/`,
+    () => catalogue.getCustomerBills('b1'),
+    [{ ...bill, items: [{ name: null, quantity: null, description: null, unit_price: null }, ...bill.items] }],
+    [{ subtotal: 13, items: [{ name: undefined, quantity: null, description: undefined, unit_price: null }, bill.items[0]] }],
+  ],
+];
+
+test.each(nullCases)('a %s answer with null in every field the app only shows is kept, with its defaults', async (_name, route, call, body, expected) => {
+  server.setRoutes({ [route]: { status: 200, body } });
+  const result = await call();
+  expect(result.kind).toBe('ok');
+  if (result.kind === 'ok') expect(result.value).toMatchObject(expected as object);
+});
+
+test.each([
+  ['customer without its hash', `GET ${API}customer/c1`, () => catalogue.getCustomer('c1'), { ...customerRecord(), hash: null }],
+  ['reservation without its code', `GET ${API}reservation/1`, () => catalogue.getReservation(1), { ...reservationRecord(), code: null }],
+  ['order line without its quantity', `POST ${API}order-item/`, () => catalogue.createOrderItem({ order_name: 'Soup', quantity: 1 }), { ...line, quantity: null }],
+])('a %s is still refused: the app cannot work without it', async (_name, route, call, body) => {
+  server.setRoutes({ [route]: { status: 200, body } });
+  expect((await call()).kind).toBe('bad-answer');
 });

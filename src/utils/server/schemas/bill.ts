@@ -1,17 +1,19 @@
-import { type GenericSchema, nonEmpty, number, optional, pipe, string } from 'valibot';
+import { type GenericSchema, nonEmpty, number, pipe, string } from 'valibot';
 import type { BillGeneration, BillLine, CustomerBill } from '@/types';
-import { listOf, priceSchema, record } from './common';
+import { listOf, maybe, priceSchema, record, shownIfThere } from './common';
 
 /** GET reservation/{id}/generate-bill/: names the bill to fetch. */
 export const billGenerationSchema = record({
   hash: pipe(string(), nonEmpty()),
 }) satisfies GenericSchema<unknown, BillGeneration>;
 
+// Every field of a line is only shown, and the total counts the line: a
+// line is kept whatever gaps it has, so that the list adds up to the total.
 export const billLineSchema = record({
-  name: optional(string()),
-  quantity: number(),
-  description: string(),
-  unit_price: priceSchema,
+  name: shownIfThere(string()),
+  quantity: maybe(number()),
+  description: shownIfThere(string()),
+  unit_price: maybe(priceSchema),
 }) satisfies GenericSchema<unknown, BillLine>;
 
 /** One guest's share of the bill. */

@@ -1,20 +1,20 @@
 import { type GenericSchema, array, boolean, fallback, literal, nullable, number, optional, pipe, record as keyedBy, string, transform, union, unknown } from 'valibot';
 import type { ChatMenuItem, ChatMessage, ChatOutput, ProposedOrderLine, SelectableValue } from '@/types';
-import { listOf, maybe, priceSchema, record } from './common';
+import { listOf, maybe, priceSchema, record, shown, shownIfThere } from './common';
 
 /** A dish or drink attached to one of Ardo's replies. */
 export const chatMenuItemSchema = record({
-  name: optional(string()),
-  description: optional(string()),
+  name: shownIfThere(string()),
+  description: shownIfThere(string()),
   price: maybe(priceSchema),
-  images: optional(listOf(record({ web: optional(string()) }), 'picture')),
+  images: shownIfThere(listOf(record({ web: shownIfThere(string()) }), 'picture')),
 }) satisfies GenericSchema<unknown, ChatMenuItem>;
 
 /** An order line Ardo proposes for confirmation. */
 export const proposedOrderLineSchema = record({
   hash: string(),
   quantity: optional(number()),
-  order_name: optional(string()),
+  order_name: shownIfThere(string()),
   price: maybe(priceSchema),
 }) satisfies GenericSchema<unknown, ProposedOrderLine>;
 

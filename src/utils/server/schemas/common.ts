@@ -1,4 +1,4 @@
-import { type BaseIssue, type GenericSchema, type ObjectEntries, array, custom, getDotPath, looseObject, nullable, number, optional, pipe, safeParse, string, transform, union, unknown } from 'valibot';
+import { type BaseIssue, type GenericSchema, type InferOutput, type ObjectEntries, array, custom, getDotPath, looseObject, nullable, nullish, number, optional, pipe, safeParse, string, transform, union, unknown } from 'valibot';
 import { debugLog } from '@/utils/log';
 
 /** An identifier as the backend writes it: a number or a text. */
@@ -19,6 +19,20 @@ export const record = <E extends ObjectEntries>(entries: E) =>
 
 /** A field the app reads when it is there; the backend may also send null for it. */
 export const maybe = <T extends GenericSchema>(schema: T) => optional(nullable(schema));
+
+/**
+ * A field the app only shows: null or nothing reads as `value` and the record
+ * is kept (a real backend sends null for an empty field). A value of another
+ * type still does not fit.
+ */
+export const shown = <T extends GenericSchema>(schema: T, value: InferOutput<T>) => nullish(schema, value as never);
+
+/** A field the app only shows and that has no default of its own: null reads as absent. */
+export const shownIfThere = <T extends GenericSchema>(schema: T) =>
+  pipe(
+    nullish(schema),
+    transform((value): InferOutput<T> | undefined => value ?? undefined),
+  );
 
 /**
  * A list whose entries are checked one by one: an entry that does not fit is

@@ -1,6 +1,6 @@
 import { type GenericSchema, nonEmpty, optional, pipe, string } from 'valibot';
 import type { Customer, DietaryEntry, DietaryRestrictions } from '@/types';
-import { listOf, maybe, record } from './common';
+import { listOf, maybe, record, shown } from './common';
 
 /** One chosen restriction or allergy: a numbered key and the label it was chosen with. */
 export const dietaryEntrySchema = record({
@@ -17,9 +17,10 @@ export const dietaryRestrictionsSchema = record({
 /** The customer record (GET customer/{hash}); also each attendee of a reservation. */
 export const customerSchema = record({
   hash: pipe(string(), nonEmpty()),
-  name: string(),
-  email: string(),
-  preferred_language: string(),
+  name: shown(string(), ''),
+  email: shown(string(), ''),
+  // No language: the interface keeps the one it speaks.
+  preferred_language: shown(string(), ''),
   dietary_restrictions: maybe(dietaryRestrictionsSchema),
 }) satisfies GenericSchema<unknown, Customer>;
 
@@ -30,8 +31,8 @@ export const customerSchema = record({
  */
 export const attendeeSchema = record({
   hash: pipe(string(), nonEmpty()),
-  email: string(),
-  name: optional(string(), ''),
-  preferred_language: optional(string(), ''),
+  email: shown(string(), ''),
+  name: shown(string(), ''),
+  preferred_language: shown(string(), ''),
   dietary_restrictions: maybe(dietaryRestrictionsSchema),
 }) satisfies GenericSchema<unknown, Customer>;

@@ -1,33 +1,33 @@
 import { type GenericSchema, number, optional, parse, pipe, string, transform, union } from 'valibot';
 import type { DrinkItem, LoungeMenuItem, Menu } from '@/types';
-import { idSchema, listOf, maybe, priceSchema, record } from './common';
+import { idSchema, listOf, maybe, priceSchema, record, shown, shownIfThere } from './common';
 
 const pictureSchema = record({ image_path: string() });
 
 /** One dish of the lounge menu. */
 export const loungeMenuItemSchema = record({
   id: idSchema,
-  name: string(),
-  title: optional(string()),
+  name: shown(string(), ''),
+  title: shownIfThere(string()),
   price: priceSchema,
-  description: optional(string()),
-  category: string(),
-  images: optional(listOf(pictureSchema, 'picture')),
+  description: shownIfThere(string()),
+  category: shown(string(), ''),
+  images: shownIfThere(listOf(pictureSchema, 'picture')),
 }) satisfies GenericSchema<unknown, LoungeMenuItem>;
 
 // The drinks list comes from a spreadsheet export: names and prices sit under
 // several spellings, so every field is optional and only its type is checked.
 export const drinkItemSchema = record({
-  name: optional(string()),
-  Naam: optional(string()),
-  catagory: optional(string()),
+  name: shownIfThere(string()),
+  Naam: shownIfThere(string()),
+  catagory: shownIfThere(string()),
   price: maybe(priceSchema),
   price_glass: maybe(number()),
   price_bottle: maybe(number()),
-  description: optional(string()),
-  'long description': optional(string()),
-  'Lange omschrijving': optional(string()),
-  images: optional(union([listOf(pictureSchema, 'picture'), pictureSchema])),
+  description: shownIfThere(string()),
+  'long description': shownIfThere(string()),
+  'Lange omschrijving': shownIfThere(string()),
+  images: shownIfThere(union([listOf(pictureSchema, 'picture'), pictureSchema])),
 }) satisfies GenericSchema<unknown, DrinkItem>;
 
 /**

@@ -1,12 +1,12 @@
 import { type GenericSchema, number, optional, string } from 'valibot';
 import type { Order, OrderItem } from '@/types';
-import { idSchema, listOf, maybe, priceSchema, record } from './common';
+import { idSchema, listOf, maybe, priceSchema, record, shown } from './common';
 
 /** One order line (order-item answers, and the lines inside an order). */
 export const orderItemSchema = record({
   id: optional(idSchema),
   order: maybe(idSchema),
-  order_name: string(),
+  order_name: shown(string(), ''),
   order_number: maybe(idSchema),
   item_type: maybe(string()),
   quantity: number(),
@@ -20,5 +20,5 @@ export const orderSchema = record({
   id: idSchema,
   hash: string(),
   status: string(),
-  items: optional(listOf(orderItemSchema, 'order line'), []),
+  items: shown(listOf(orderItemSchema, 'order line'), []),
 }) satisfies GenericSchema<unknown, Order>;

@@ -1,6 +1,6 @@
 import { type GenericSchema, boolean, number, optional, string } from 'valibot';
 import type { Reservation, Table } from '@/types';
-import { idSchema, listOf, maybe, record } from './common';
+import { idSchema, listOf, maybe, record, shown, shownIfThere } from './common';
 import { attendeeSchema } from './customer';
 import { orderSchema } from './order';
 
@@ -17,12 +17,13 @@ export const reservationSchema = record({
   id: idSchema,
   hash: string(),
   code: string(),
-  datetime: string(),
-  number_of_people: number(),
-  experience_enabled: boolean(),
-  status: string(),
-  tables: optional(listOf(tableSchema, 'table')),
-  attendees: optional(listOf(attendeeSchema, 'attendee')),
+  // An unreadable or missing moment shows as dashes.
+  datetime: shown(string(), ''),
+  number_of_people: shown(number(), 0),
+  experience_enabled: shown(boolean(), false),
+  status: shown(string(), ''),
+  tables: shownIfThere(listOf(tableSchema, 'table')),
+  attendees: shownIfThere(listOf(attendeeSchema, 'attendee')),
   check_in_datetime: maybe(string()),
   booking_duration: maybe(number()),
 }) satisfies GenericSchema<unknown, Reservation>;
