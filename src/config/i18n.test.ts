@@ -120,9 +120,9 @@ describe('tables', () => {
   // Texts for screen readers, for the app's own controls and its dietary warnings, beside the screens' texts.
   const OWN_GROUPS = ['accessibility', 'dropdown', 'dietaryWarning'];
 
-  it('hold the same keys, the 142 of the screens besides the app\'s own groups, none of them empty', () => {
+  it('hold the same keys, the 143 of the screens besides the app\'s own groups, none of them empty', () => {
     expect(Object.keys(nlFlat).sort()).toEqual(Object.keys(enFlat).sort());
-    expect(Object.keys(enFlat).filter((key) => !OWN_GROUPS.includes(key.split('.')[0]))).toHaveLength(142);
+    expect(Object.keys(enFlat).filter((key) => !OWN_GROUPS.includes(key.split('.')[0]))).toHaveLength(143);
     const empty = [...Object.entries(enFlat), ...Object.entries(nlFlat)].filter(([, v]) => !v.trim());
     expect(empty).toEqual([]);
   });

@@ -47,8 +47,8 @@ i18n.on('languageChanged', () => applyDocumentLanguage(interfaceLanguage()));
  * A code without its own table shows the English texts. A value that is not a
  * usable code (empty, not a string) keeps the current language.
  */
-export async function changeLanguage(code: unknown): Promise<void> {
-  if (typeof code !== 'string' || code.trim() === '') return;
+export async function changeLanguage(code: unknown): Promise<boolean> {
+  if (typeof code !== 'string' || code.trim() === '') return false;
   const target = code.trim();
   // Any language but the start one reads English texts, its own or as fallback.
   if (target !== DEFAULT_LANGUAGE && !i18n.hasResourceBundle(FALLBACK_LANGUAGE, 'translation')) {
@@ -58,10 +58,11 @@ export async function changeLanguage(code: unknown): Promise<void> {
       // Without the table a switch would show keys: stay in the current
       // language, whose table is complete; the next switch tries again.
       debugLog('error: ', error instanceof Error ? error.message : error);
-      return;
+      return false;
     }
   }
   await i18n.changeLanguage(target);
+  return true;
 }
 
 /**

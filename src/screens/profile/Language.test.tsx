@@ -101,3 +101,19 @@ test('saving with no known customer switches the language and sends nothing', as
   await act(() => new Promise((done) => setTimeout(done, 50)));
   expect(server.requests).toEqual([]);
 });
+
+test('a language whose table cannot arrive stays unchosen: the guest is told, and nothing is sent', async () => {
+  const i18nModule = jest.requireActual<typeof import('@/config/i18n')>('@/config/i18n');
+  jest.spyOn(i18nModule, 'changeLanguage').mockResolvedValue(false);
+  open(guest);
+  pick('en');
+  fireEvent.press(screen.getByTestId('language-save'));
+  await waitFor(() =>
+    expect(toasts).toEqual([
+      ['error', 'Deze taal kon niet worden geladen, dus er is niets gewijzigd. Controleer uw verbinding en probeer het opnieuw.'],
+    ]),
+  );
+  expect(currentLanguage()).toBe('nl');
+  await act(() => new Promise((done) => setTimeout(done, 50)));
+  expect(server.requests).toEqual([]);
+});

@@ -24,9 +24,14 @@ export function entryFor(code: string): LanguageEntry {
  * Switches the interface at once and tells the backend for a known customer
  * without waiting: the guest's choice holds for this run whatever the
  * backend says, and the next launch takes the language from the record.
+ * A switch that could not happen (its table did not arrive) is not sent, or
+ * the next launch would open in a language the guest never saw.
  */
-export async function saveLanguage(store: AppStore, code: string): Promise<void> {
-  await changeLanguage(code);
+export async function saveLanguage(store: AppStore, code: string): Promise<boolean> {
+  if (!(await changeLanguage(code))) {
+    showToast(i18n.t('language.notLoaded'), 'error');
+    return false;
+  }
   const customer = store.getState().customer.customer;
   if (customer) {
     // Sent and forgotten: the request function never throws, and its result
@@ -36,4 +41,5 @@ export async function saveLanguage(store: AppStore, code: string): Promise<void>
     });
   }
   showToast(i18n.t('language.update'), 'success');
+  return true;
 }
