@@ -1,7 +1,7 @@
 import { interfaceLanguage } from '@/config/i18n';
 import { Slot, usePathname, type ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ComponentProps, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { store } from '@/store';
 import { screenFailed } from '@/store/operations/drawingFailure';
 import { prepare } from '@/store/operations/prepare';
 import { restoreStay } from '@/store/operations/reservations';
+import { retryScreen } from '@/navigation/retryScreen';
 import { ScreenError } from '@/screens/error/ScreenError';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -23,6 +24,12 @@ export const SPLASH_DELAY_MS = 3000;
 // opens with the first customer the store learns of (socketMiddleware): a
 // connection before that has nobody to listen for.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+type ScreenLayout = (props: { children: ReactNode }) => ReactElement;
+
+// expo-router hands the Slot's props to its navigator, whose `screenLayout`
+// wraps every screen; the Slot's own type does not list it.
+const ScreenSlot = Slot as ComponentType<ComponentProps<typeof Slot> & { screenLayout: ScreenLayout }>;
 
 export default function RootLayout() {
   useAppFonts();
@@ -44,6 +51,25 @@ export default function RootLayout() {
     if (store.getState().startup.status === 'not-run') void prepare(store).then(() => restoreStay(store));
   }, [pathname]);
 
+  /**
+   * A screen that fails to draw (or whose code cannot be downloaded) gives
+   * way to the app's own error screen. The boundary sits inside the
+   * navigator, around each screen: around the navigator it took the
+   * navigator down with the screen, and the router started again at "/".
+   */
+  const screenLayout = useCallback<ScreenLayout>(
+    ({ children }) => (
+      <DrawingBoundary
+        onError={(error) => void screenFailed(store, pathname, error)}
+        // Leaving opens another route, with a boundary of its own.
+        fallback={(retry, error) => <ScreenError onRetry={() => retryScreen(error, retry)} onLeave={() => undefined} />}
+      >
+        {children}
+      </DrawingBoundary>
+    ),
+    [pathname],
+  );
+
   useEffect(() => {
     const timer = setTimeout(() => {
       SplashScreen.hideAsync().catch(() => undefined);
@@ -56,15 +82,8 @@ export default function RootLayout() {
       <SafeAreaProvider>
         <View style={styles.root} accessibilityLanguage={interfaceLanguage()}>
           <AppColumn>
-            {/* A screen that fails to draw gives way to the app's own error screen; a new route starts afresh. */}
-            <DrawingBoundary
-              resetKeys={[pathname]}
-              onError={(error) => void screenFailed(store, pathname, error)}
-              fallback={(retry) => <ScreenError onRetry={retry} />}
-            >
-              {/* Slot shows only the current route: leaving a screen closes it. */}
-              <Slot />
-            </DrawingBoundary>
+            {/* Slot shows only the current route: leaving a screen closes it. */}
+            <ScreenSlot screenLayout={screenLayout} />
             <ToastRoot />
           </AppColumn>
           <LiveRegion />

@@ -3,7 +3,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 export interface DrawingBoundaryProps {
   children: ReactNode;
   /** Drawn instead of the children once they failed; `retry` draws them again. */
-  fallback: (retry: () => void) => ReactNode;
+  fallback: (retry: () => void, error: unknown) => ReactNode;
   /** Told once per failure, after the fallback is in place. */
   onError?: (error: Error) => void;
   /**
@@ -15,6 +15,7 @@ export interface DrawingBoundaryProps {
 
 interface State {
   failed: boolean;
+  error?: unknown;
   keys: readonly unknown[];
 }
 
@@ -24,8 +25,8 @@ const changed = (a: readonly unknown[], b: readonly unknown[]) => a.length !== b
 export class DrawingBoundary extends Component<DrawingBoundaryProps, State> {
   state: State = { failed: false, keys: this.props.resetKeys ?? [] };
 
-  static getDerivedStateFromError(): Partial<State> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    return { failed: true, error };
   }
 
   static getDerivedStateFromProps(props: DrawingBoundaryProps, state: State): Partial<State> | null {
@@ -40,6 +41,6 @@ export class DrawingBoundary extends Component<DrawingBoundaryProps, State> {
   retry = (): void => this.setState({ failed: false });
 
   render(): ReactNode {
-    return this.state.failed ? this.props.fallback(this.retry) : this.props.children;
+    return this.state.failed ? this.props.fallback(this.retry, this.state.error) : this.props.children;
   }
 }

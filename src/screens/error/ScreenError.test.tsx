@@ -12,17 +12,21 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
-// The current route's screen; it fails to draw while `broken` is set.
+// The current route's screen; it fails to draw while `broken` is set. The
+// navigator wraps it in the layout's `screenLayout`, as expo-router's does.
 const mockRoute = { path: '/chat', broken: true };
-jest.mock('expo-router', () => ({
-  Slot: () => {
+jest.mock('expo-router', () => {
+  const { Text } = jest.requireActual('react-native');
+  function Screen() {
     if (mockRoute.broken) throw new Error('cannot draw this screen');
-    const { Text } = jest.requireActual('react-native');
     return <Text>the screen</Text>;
-  },
-  usePathname: () => mockRoute.path,
-  router: { replace: jest.fn() },
-}));
+  }
+  return {
+    Slot: ({ screenLayout }: { screenLayout: (props: { children: unknown }) => unknown }) => screenLayout({ children: <Screen /> }),
+    usePathname: () => mockRoute.path,
+    router: { replace: jest.fn() },
+  };
+});
 
 const { router } = jest.requireMock('expo-router');
 let quiet: jest.SpyInstance;

@@ -6,6 +6,8 @@ import { colors, fonts } from '@/theme';
 export interface ScreenErrorProps {
   /** Draws the screen again. */
   onRetry: () => void;
+  /** Before going to the welcome screen; drawing the failed part again by default. */
+  onLeave?: () => void;
 }
 
 /**
@@ -13,10 +15,10 @@ export interface ScreenErrorProps {
  * Plain views only: whatever broke the screen (a picture, a font, the data)
  * must not break this one too.
  */
-export function ScreenError({ onRetry }: ScreenErrorProps) {
+export function ScreenError({ onRetry, onLeave = onRetry }: ScreenErrorProps) {
   const { t } = useTranslation();
   const toWelcome = () => {
-    onRetry();
+    onLeave();
     router.replace('/welcome');
   };
   return (
