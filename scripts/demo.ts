@@ -125,7 +125,7 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => stop('SIGTERM'));
 
   const apiAuth = `demo:${randomBytes(24).toString('base64url')}`;
-  console.log(`[demo] building the web app for ${origin} into dist-demo/ (about half a minute)…`);
+  console.log(`[demo] building the web app for ${origin} into dist-demo/ (one to two minutes; the time it took follows)…`);
   try {
     const build = await buildWeb({ outDir: WEB_ROOT, settings: demoSettings(publicHost, port, apiAuth) });
     console.log(`[demo] web app built in ${build.seconds.toFixed(1)} s`);

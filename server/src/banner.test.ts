@@ -13,6 +13,7 @@ describe('reservation lines of the start banner', () => {
       [
         { code: 'PAST', datetime: local(2026, 11, 23, 19, 30), status: 'CONFIRMED' },
         { code: 'DEMO', datetime: local(2026, 12, 23, 13, 40), status: 'CONFIRMED' },
+        { code: 'ARDO', datetime: local(2026, 12, 23, 13, 10), status: 'CONFIRMED', experience: true },
         { code: 'GONE', datetime: local(2026, 12, 23, 14, 40), status: 'CANCELLED' },
         { code: 'WEEK', datetime: local(2026, 12, 30, 19, 0), status: 'CONFIRMED' },
       ],
@@ -22,7 +23,8 @@ describe('reservation lines of the start banner', () => {
     assert.deepEqual(lines, [
       '  Reservations:',
       '    PAST  23.11.2026 19:30  (past)',
-      "    DEMO  23.12.2026 13:40  ← today's reservation: use this code to try the app",
+      "    DEMO  23.12.2026 13:40  ← today's lounge visit: order from the menu",
+      "    ARDO  23.12.2026 13:10  ← today's experience: Ardo takes your order in the chat",
       '    GONE  23.12.2026 14:40  (cancelled)',
       '    WEEK  30.12.2026 19:00',
     ]);

@@ -4,6 +4,8 @@ export interface DemoReservationRow {
   code: string;
   datetime: string;
   status: string;
+  /** An experience: Ardo takes the order in the chat; otherwise the lounge, ordered from the menu. */
+  experience?: boolean;
 }
 
 /** A moment as the app shows it on its reservation panels, in this machine's time zone. */
@@ -25,7 +27,9 @@ export function reservationLines(rows: readonly DemoReservationRow[], now: Date,
     const note = cancelled
       ? '  (cancelled)'
       : readable && isSameDay(at, now)
-        ? "  ← today's reservation: use this code to try the app"
+        ? row.experience
+          ? "  ← today's experience: Ardo takes your order in the chat"
+          : "  ← today's lounge visit: order from the menu"
         : readable && at.getTime() < now.getTime()
           ? '  (past)'
           : '';

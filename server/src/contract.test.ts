@@ -101,7 +101,7 @@ const CASES: Case[] = [
     check: (b) => { b.forEach(isReservation); assert.deepEqual(codesOf(b), Object.values(DEMO_CODES).sort()); } },
   // 5
   { name: 'GET customer/{hash}/reservations-today', method: 'GET', path: (w) => `customer/${w.guest}/reservations-today`, open: true,
-    status: 200, check: (b) => { b.forEach(isReservation); assert.deepEqual(codesOf(b), [DEMO_CODES.cancelled, DEMO_CODES.today].sort()); } },
+    status: 200, check: (b) => { b.forEach(isReservation); assert.deepEqual(codesOf(b), [DEMO_CODES.cancelled, DEMO_CODES.today, DEMO_CODES.todayChat].sort()); } },
   // 6
   { name: 'GET reservation/{id}', method: 'GET', path: (w) => `reservation/${w.reservationId}`, open: true, status: 200,
     check: (b, w) => {

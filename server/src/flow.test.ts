@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Socket } from 'socket.io-client';
-import { DEMO_CODES } from './demo';
+import { DEMO_CODES, DEMO_GUEST } from './demo';
 import { joinDemoGuest, nextEvent, openSocket, startServer, voiceForm, wavBytes, type TestServer } from './testkit';
 
 let t: TestServer;
@@ -83,7 +83,8 @@ describe('live events', () => {
     assert.deepEqual(progress.map((p) => [p['current-app'], p.progress]), [['llm', 1], ['llm', 2]]);
     assert.equal(
       progress[1].pipeline.process_request.data.translate_output.text,
-      'Voice message (about 2 seconds) received — this demo server has no speech recognition.',
+      // The demo guest speaks Dutch.
+      'Spraakbericht (ongeveer 2 seconden) ontvangen — deze demoserver heeft geen spraakherkenning.',
     );
     assert.equal(seen[seen.length - 1].name, `chat:${guest}`);
     assert.equal(answer.agent_type, 'general');
@@ -171,5 +172,21 @@ describe('a stay from join to bill', () => {
     assert.equal(typeof refused.json.error, 'string');
     const stay = (await t.call('GET', `reservation/${week.id}`)).json;
     assert.ok(stay.tables.every((table: { order: unknown }) => table.order === null));
+  });
+});
+
+describe('the demo guest', () => {
+  test('speaks Dutch, and is called by the name typed when joining, on both of today\'s codes', async () => {
+    const first = await join(DEMO_CODES.todayChat, DEMO_GUEST.email, 'Anna de Vries');
+    const record = (await t.call('GET', `customer/${first}`, { auth: false })).json;
+    assert.deepEqual([record.name, record.preferred_language], ['Anna de Vries', 'nl']);
+    // Another join without a name keeps it; one with a name renames.
+    const reply = await t.call('GET', `join-reservation/${DEMO_CODES.today}?&email=${enc(DEMO_GUEST.email)}`, { auth: false });
+    assert.equal(reply.json[0].attendees[0].name, 'Anna de Vries');
+    assert.equal(await join(DEMO_CODES.today, DEMO_GUEST.email, 'Anna'), first);
+    assert.equal((await t.call('GET', `customer/${first}`, { auth: false })).json.name, 'Anna');
+    const today = (await t.call('GET', `customer/${first}/reservations-today`, { auth: false })).json;
+    const kinds = Object.fromEntries(today.map((r: { code: string; experience_enabled: boolean }) => [r.code, r.experience_enabled]));
+    assert.deepEqual([kinds[DEMO_CODES.todayChat], kinds[DEMO_CODES.today]], [true, false]);
   });
 });

@@ -65,11 +65,12 @@ async function main(): Promise<void> {
   });
 
   const rows = server.db
-    .prepare<[], { code: string; datetime: string; status: string }>(
-      `SELECT code, datetime, status FROM reservations WHERE code IN (${Object.values(DEMO_CODES).map(() => '?').join(',')})
+    .prepare<[], { code: string; datetime: string; status: string; experience: number }>(
+      `SELECT code, datetime, status, experience_enabled AS experience FROM reservations WHERE code IN (${Object.values(DEMO_CODES).map(() => '?').join(',')})
        ORDER BY datetime`,
     )
-    .all(...(Object.values(DEMO_CODES) as []));
+    .all(...(Object.values(DEMO_CODES) as []))
+    .map((row) => ({ ...row, experience: row.experience === 1 }));
   const base = publicUrl ?? server.url;
   const lines = [
     `Orlyn backend stand-in listening on ${server.url} (clients use ${base})`,

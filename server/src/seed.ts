@@ -43,11 +43,12 @@ export function seed(db: Database.Database, q: Queries, now: Date): boolean {
 
     // The guest exists but has joined nothing: the app learns the hash by joining.
     if (!q.customers.byEmail(DEMO_GUEST.email)) {
-      q.customers.insert({ hash: randomHash(), name: DEMO_GUEST.name, email: DEMO_GUEST.email, language: 'en', at });
+      q.customers.insert({ hash: randomHash(), name: DEMO_GUEST.name, email: DEMO_GUEST.email, language: 'nl', at });
     }
 
     const bookings = [
       { code: DEMO_CODES.today, when: laterToday(now, 120 * MINUTE), people: 4, experience: false, status: 'CONFIRMED', tables: [2] },
+      { code: DEMO_CODES.todayChat, when: laterToday(now, 90 * MINUTE), people: 2, experience: true, status: 'CONFIRMED', tables: [3] },
       { code: DEMO_CODES.nextWeek, when: atEvening(now, 7, 19, 0), people: 2, experience: true, status: 'CONFIRMED', tables: [0] },
       { code: DEMO_CODES.lastMonth, when: atEvening(now, -30, 19, 30), people: 2, experience: false, status: 'CONFIRMED', tables: [1] },
       { code: DEMO_CODES.cancelled, when: laterToday(now, 180 * MINUTE), people: 6, experience: false, status: 'CANCELLED', tables: [4] },

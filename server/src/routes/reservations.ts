@@ -49,14 +49,18 @@ export function reservationRoutes(app: FastifyInstance, { ctx }: RouteDeps): voi
     const reservation = reservationByCode(ctx, params(request).code);
     const email = check.email(check.text(fields, 'email', { max: 254 }));
     if (fields.customer !== undefined && fields.customer !== '') check.hash(fields.customer, 'The customer');
-    const name = check.text(fields, 'name', { max: 100 }) ?? email.split('@')[0];
+    const typedName = check.text(fields, 'name', { max: 100 });
+    const name = typedName ?? email.split('@')[0];
     refuseCancelled(reservation);
 
     const join = ctx.db.transaction(() => {
       const at = ctx.now().toISOString();
-      const customer =
-        q.customers.byEmail(email) ??
-        q.customers.insert({ hash: randomHash(), name, email, language: 'nl', at });
+      const known = q.customers.byEmail(email);
+      // The guest who types a name is called by it, also on a record made before.
+      if (known && typedName && typedName !== known.name) q.customers.setName(known.id, typedName);
+      const customer = known
+        ? q.customers.byId(known.id)!
+        : q.customers.insert({ hash: randomHash(), name, email, language: 'nl', at });
       q.reservations.addAttendee(reservation.id, customer.id, at);
       return customer;
     });

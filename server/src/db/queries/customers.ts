@@ -18,6 +18,7 @@ export function customerQueries(db: Database.Database) {
     'INSERT INTO customers (hash, name, email, preferred_language, created_at) VALUES (?, ?, ?, ?, ?)',
   );
   const setLanguage = db.prepare<[string, number]>('UPDATE customers SET preferred_language = ? WHERE id = ?');
+  const setName = db.prepare<[string, number]>('UPDATE customers SET name = ? WHERE id = ?');
   const setProfile = db.prepare<[string, string, number]>(
     'UPDATE customers SET email = ?, dietary_restrictions = ? WHERE id = ?',
   );
@@ -31,6 +32,7 @@ export function customerQueries(db: Database.Database) {
       return byId.get(Number(info.lastInsertRowid))!;
     },
     setLanguage: (id: number, language: string) => setLanguage.run(language, id),
+    setName: (id: number, name: string) => setName.run(name, id),
     setProfile: (id: number, email: string, dietaryJson: string) => setProfile.run(email, dietaryJson, id),
   };
 }
