@@ -1,6 +1,6 @@
 import { type GenericSchema, array, boolean, fallback, literal, nullable, number, optional, pipe, record as keyedBy, string, transform, union, unknown } from 'valibot';
 import type { ChatMenuItem, ChatMessage, ChatOutput, ProposedOrderLine, SelectableValue } from '@/types';
-import { listOf, maybe, priceSchema, record, shown, shownIfThere } from './common';
+import { listOf, maybe, priceSchema, record, shownIfThere } from './common';
 
 /** A dish or drink attached to one of Ardo's replies. */
 export const chatMenuItemSchema = record({

@@ -1,4 +1,4 @@
-import { type GenericSchema, boolean, number, optional, string } from 'valibot';
+import { type GenericSchema, boolean, number, string } from 'valibot';
 import type { Reservation, Table } from '@/types';
 import { idSchema, listOf, maybe, record, shown, shownIfThere } from './common';
 import { attendeeSchema } from './customer';
