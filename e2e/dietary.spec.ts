@@ -40,7 +40,8 @@ async function storedNames(api: StandinApi, stay: OwnStay): Promise<string[]> {
 async function propose(page: Page, api: StandinApi, stay: OwnStay, prompt: string) {
   const reply = await api.listen<{ orders: { hash: string; order_name: string }[] }>(`chat:${stay.guest.hash}`);
   try {
-    await page.getByTestId('chat-text-input').fill(prompt);
+    await page.getByTestId('chat-text-input').tap();
+    await page.keyboard.type(prompt);
     await page.getByTestId('chat-send').click();
     return (await reply.next).orders;
   } finally {
@@ -58,7 +59,8 @@ test('a guest who saved "Nuts" is warned on the card, asked before adding, and w
   // The allergy is saved on the restrictions screen.
   await page.getByTestId('profile-button').click();
   await page.getByTestId('settings-restrictions').click();
-  await page.getByTestId('allergies-dropdown-search').fill('noten');
+  await page.getByTestId('allergies-dropdown-search').tap();
+  await page.keyboard.type('noten');
   await page.getByTestId('allergies-dropdown-item-10').tap();
   await page.getByTestId('restrictions-save').click();
   await expect(page.getByTestId('toast-message')).toHaveText(nl.restrictions.saved);
@@ -72,8 +74,17 @@ test('a guest who saved "Nuts" is warned on the card, asked before adding, and w
   await expect(card(page, BITTERBALLEN).getByTestId(`lounge-card-${BITTERBALLEN}-warning`)).toHaveCount(0);
 
   // The first unit waits for a yes; "Annuleren" adds nothing.
-  await page.getByTestId(`lounge-card-${NUTS}-add-add`).click();
-  await expect(page.getByTestId(`lounge-card-${NUTS}-add-confirm`)).toContainText(nl.dietaryWarning.askAdd);
+  await page.getByTestId(`lounge-card-${NUTS}-add-add`).tap();
+  const question = page.getByTestId(`lounge-card-${NUTS}-add-confirm`);
+  await expect(question).toContainText(nl.dietaryWarning.askAdd);
+  // The question scrolls into sight above the "View Order" bar, its buttons with it.
+  const bar = await page.getByTestId('lounge-view-order').boundingBox();
+  await expect
+    .poll(async () => {
+      const box = await question.boundingBox();
+      return box && bar ? box.y + box.height <= bar.y && box.y >= 0 : false;
+    })
+    .toBe(true);
   await page.getByTestId(`lounge-card-${NUTS}-add-confirm-cancel`).click();
   await expect(page.getByTestId(`lounge-card-${NUTS}-add-confirm`)).toHaveCount(0);
   await expect(page.getByTestId(`lounge-card-${NUTS}-add-add`)).toBeVisible();

@@ -4,6 +4,7 @@
  * close controls, and reload where a guest would.
  */
 import type { Page } from '@playwright/test';
+import en from '../src/locales/en.json';
 import nl from '../src/locales/nl.json';
 import { startAs } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -18,7 +19,7 @@ async function typeInto(page: Page, testID: string, text: string): Promise<void>
 
 const toast = (page: Page) => page.getByTestId('toast-message');
 
-test('a first-time guest types the reservation form, checks in and leaves the chat and its gallery with the back button', async ({
+test('a first-time guest types the reservation form, checks in, leaves the chat and its gallery with the back button, comes back to Ardo and finds a proposal as left after a reload', async ({
   page,
   api,
   pageErrors,
@@ -79,6 +80,85 @@ test('a first-time guest types the reservation form, checks in and leaves the ch
   await expect(page).toHaveURL(/\/welcome$/);
   const checkIns = (await api.requestsSince(mark)).filter((entry) => entry.url.includes('/check-in/'));
   expect(checkIns.filter((entry) => entry.url.includes(`code=${code}`))).toHaveLength(1);
+
+  // A lounge guest gets back to Ardo from the panel, and the chat is as it was.
+  await page.getByTestId('panel-continue-chat').tap();
+  await expect(page).toHaveURL(/\/chat$/);
+  await expect(page.getByTestId('chat-message-1').getByTestId(/^chat-tile-/)).toHaveCount(3);
+  await typeInto(page, 'chat-text-input', "I'd like two negroni and a soup");
+  await page.getByTestId('chat-send').tap();
+  const block = page.getByTestId('chat-message-3').getByTestId('confirm-order');
+  await expect(block.getByTestId(/^confirm-order-line-\d+$/)).toHaveCount(2, { timeout: 8_000 });
+  await block.getByTestId('confirm-order-line-1').tap();
+  await expect(block.getByTestId('confirm-order-line-1')).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('chatMessages') ?? '')).toContain('"ticked":[null,false]');
+
+  // A reload (as a guest might) shows the block as left, and confirms only the ticked line, once.
+  await page.reload();
+  const again = page.getByTestId('chat-message-3').getByTestId('confirm-order');
+  await expect(again.getByTestId('confirm-order-line-0')).toHaveAttribute('aria-checked', 'true');
+  await expect(again.getByTestId('confirm-order-line-1')).toHaveAttribute('aria-checked', 'false');
+  const beforeConfirm = await api.requestCount();
+  await again.getByTestId('confirm-order-button').tap();
+  await expect(again.getByTestId('confirm-order-button')).toHaveText(nl.menu.orderConfirmed);
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('chatMessages') ?? '')).toContain('"confirmed":true');
+  await page.reload();
+  const confirmed = page.getByTestId('chat-message-3').getByTestId('confirm-order');
+  await expect(confirmed.getByTestId('confirm-order-button')).toHaveText(nl.menu.orderConfirmed);
+  await expect(confirmed.getByTestId('confirm-order-button')).toBeDisabled();
+  await expect(confirmed.getByTestId('confirm-order-line-1')).toHaveAttribute('aria-checked', 'false');
+  const confirmations = (await api.requestsSince(beforeConfirm)).filter((entry) => entry.url.includes('/order-confirm/'));
+  expect(confirmations).toHaveLength(1);
+  expect(confirmations[0].url.split('hash=')[1].split(',')).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a screen whose code cannot be downloaded shows the error screen where it failed; "Opnieuw proberen" loads it', async ({ page, pageErrors }) => {
+  let blocking = true;
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (blocking && body.includes('"add-reservation-screen"')) return route.abort('failed');
+    return route.fulfill({ response, body });
+  });
+  await page.goto('/');
+  await page.getByTestId('start-button').tap();
+  await page.getByText(nl.reservations.addReservationButton, { exact: true }).tap();
+  await expect(page.getByTestId('screen-error')).toContainText(nl.screenError.title);
+  await expect(page).toHaveURL(/\/reservations\/add$/);
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/reservations\/add$/);
+
+  blocking = false;
+  await page.getByRole('button', { name: nl.screenError.tryAgain }).tap();
+  await expect(page.getByTestId('add-reservation-screen')).toBeVisible();
+  await typeInto(page, 'add-reservation-name', 'Bo');
+  await expect(page.getByTestId('add-reservation-name')).toHaveValue('Bo');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a language whose table cannot arrive is not sent and the guest is told', async ({ page, api, newGuest, pageErrors }) => {
+  const guest = await newGuest({ language: 'nl' });
+  // The English table travels in a download of its own.
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes(en.welcome.message.slice(0, 40))) return route.abort('failed');
+    return route.fulfill({ response, body });
+  });
+  await startAs(page, guest);
+  await page.getByTestId('start-button').tap();
+  await page.getByTestId('profile-button').tap();
+  await page.getByTestId('settings-language').tap();
+  const mark = await api.requestCount();
+  await page.getByTestId('language-picker').tap();
+  await page.getByTestId('language-option-en').tap();
+  await page.getByTestId('language-save').tap();
+  await expect(toast(page)).toHaveText(nl.language.notLoaded);
+  await expect(page.getByTestId('language-save')).toHaveText(nl.common.save);
+  await page.waitForTimeout(300);
+  const sent = (await api.requestsSince(mark)).filter((entry) => entry.method === 'PATCH');
+  expect(sent).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
 

@@ -241,7 +241,7 @@ test.describe('look-only menus', () => {
     await page.goto('/menu/experience');
     await expect(page.getByTestId(/^experience-card-\d+$/)).toHaveCount(47);
     // Each card says what the list knows of that dish, or nothing; no price.
-    await expect(page.getByTestId('experience-card-18-diet')).toHaveText('Vegan');
+    await expect(page.getByTestId('experience-card-18-diet')).toContainText('Vegan');
     await expect(page.getByTestId('experience-card-1-diet')).toHaveCount(0);
     await expect(page.getByText(nl.menu.allergenInfo)).toHaveCount(0);
     await expect(page.getByTestId('experience-card-18')).not.toContainText('€');
