@@ -102,24 +102,6 @@ test.describe('once the app runs', () => {
     });
   }
 
-  test('while the app\'s code runs but has not drawn, the picture is inert, and goes when the screen is drawn', async ({ page }) => {
-    let release = () => {};
-    const held = new Promise<void>((done) => (release = done));
-    // The root layout's code is held back: the app has started but cannot draw.
-    await page.route('**/_expo/static/js/web/_layout-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto('/');
-    const layer = page.locator(LAYER);
-    await expect(layer).toHaveAttribute('inert', '');
-    await expect(layer).toHaveAttribute('aria-hidden', 'true');
-    await expect(page.getByRole('link', { name: nl.welcome.start })).toHaveCount(0);
-    release();
-    await expect(page.getByTestId('start-screen')).toBeVisible();
-    await expect(layer).toHaveCount(0);
-  });
-
   test('a start that fails is not hidden behind the picture', async ({ page }) => {
     // The start screen's own code throws: the app shows its error screen.
     await page.route('**/_expo/static/js/web/index-*.js', (route) =>
@@ -137,6 +119,83 @@ test.describe('once the app runs', () => {
     await page.goto('/');
     await expect(page.locator(LAYER)).toHaveCount(0);
   });
+});
+
+/** Holds back the files matching `pattern` until the returned function is called. */
+async function holdBack(page: Page, pattern: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Marks the page, so that a test can tell whether it was loaded anew. */
+const markPage = (page: Page) => page.evaluate(() => ((window as unknown as { pageMark: number }).pageMark = 1));
+const pageMark = (page: Page) => page.evaluate(() => (window as unknown as { pageMark?: number }).pageMark);
+
+test.describe('no tap on the picture is lost', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+
+  test('the start link, tapped before the app\'s code has come, shows the welcome picture at once; the app starts there', async ({ page, pageErrors }) => {
+    const release = await holdBack(page, '**/_expo/static/js/web/entry-*.js');
+    // The page is not loaded until the app's code has come: only its first bytes are awaited.
+    await page.goto('/', { waitUntil: 'commit' });
+    const layer = page.locator(LAYER);
+    await expect(layer).toBeVisible();
+    await markPage(page);
+    await layer.getByRole('link', { name: nl.welcome.start }).tap();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(layer).toContainText(nl.reservations.noUpcomingReservation);
+    release();
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    await expect(layer).toHaveCount(0);
+    expect(await pageMark(page)).toBe(1);
+    // The browser's back button leads to the start screen, drawn by the app.
+    await page.goBack();
+    await expect(page.getByTestId('start-screen')).toBeVisible();
+    expect(await pageMark(page)).toBe(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  const kept: { name: string; path: string; control: (layer: ReturnType<Page['locator']>) => ReturnType<Page['locator']>; opens: RegExp; screen: string }[] = [
+    {
+      name: 'the start link',
+      path: '/',
+      control: (layer) => layer.getByRole('link', { name: nl.welcome.start }),
+      opens: /\/welcome$/,
+      screen: 'welcome-screen',
+    },
+    {
+      name: 'the welcome screen\'s "add a reservation" button',
+      path: '/welcome',
+      control: (layer) => layer.getByRole('button', { name: nl.reservations.addReservationButton }),
+      opens: /\/reservations\/add$/,
+      screen: 'add-reservation-screen',
+    },
+  ];
+  for (const row of kept) {
+    test(`${row.name}, tapped while the app's code runs but has not drawn, is carried out once it has`, async ({ page, pageErrors }) => {
+      // The root layout's code is held back: the app has started but cannot draw.
+      const release = await holdBack(page, '**/_expo/static/js/web/_layout-*.js');
+      await page.goto(row.path);
+      await markPage(page);
+      const layer = page.locator(LAYER);
+      await expect(layer).toBeVisible();
+      await row.control(layer).tap();
+      // A second, eager tap changes nothing.
+      await row.control(layer).tap();
+      await expect(page).not.toHaveURL(row.opens);
+      release();
+      await expect(page.getByTestId(row.screen)).toBeVisible();
+      await expect(page).toHaveURL(row.opens);
+      await expect(layer).toHaveCount(0);
+      expect(await pageMark(page)).toBe(1);
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });
 
 test.describe('the swap from picture to app moves nothing', () => {

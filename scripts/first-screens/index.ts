@@ -31,6 +31,7 @@ export const GUEST_STORAGE_KEYS = ['customer', 'currentReservation', 'chatMessag
 
 export const OPTIONS: FirstScreensOptions = {
   storageKeys: GUEST_STORAGE_KEYS,
+  returningKey: 'customer',
   // Every screen root's test id ends in "-screen"; the error screen's starts with "screen-".
   screenSelector: '[data-testid$="-screen"],[data-testid^="screen-"]',
 };

@@ -41,7 +41,7 @@ describe('index.html with the first screens', () => {
     const page = withFirstScreens(PAGE, [screen(), screen({ path: '/welcome', shownTo: 'new-guest', largestImage: undefined })], OPTIONS);
     const head = page.slice(0, page.indexOf('</head>'));
     const body = page.slice(page.indexOf('<body>'));
-    expect(head).toContain('"/":["/assets/bg.123.png","everyone"]');
+    expect(head).toContain('["/","/assets/bg.123.png","everyone"]');
     expect(head).not.toContain('/welcome');
     expect(body.match(/<template data-first-screen="([^"]+)" data-shown-to="([^"]+)"/g)).toEqual([
       '<template data-first-screen="/" data-shown-to="everyone"',

@@ -66,6 +66,10 @@ function take({ originalStyles, paintKey }: { originalStyles: string[]; paintKey
   if (!root) throw new Error('the page has no #root');
   const copy = root.cloneNode(true) as HTMLElement;
   for (const element of Array.from(copy.querySelectorAll('[data-testid], [id]'))) {
+    // A control keeps its name under another attribute: a tap on its
+    // picture is carried out on the app's control of that name.
+    const name = element.getAttribute('data-testid');
+    if (name && /^[\w-]+$/.test(name) && element.matches('a[href], button, [role="button"], [role="link"]')) element.setAttribute('data-tap', name);
     element.removeAttribute('data-testid');
     element.removeAttribute('id');
   }
