@@ -55,11 +55,18 @@ test.describe('before the app\'s code has run', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  const cases: { name: string; path: string; stored?: string; shows: string | null }[] = [
+  const cases: { name: string; path: string; stored?: string; shows: string | null; notShown?: string }[] = [
     { name: '"/" for a returning guest still shows the start screen', path: '/', stored: 'customer', shows: nl.welcome.start },
     { name: '"/welcome" on an empty device shows the welcome screen', path: '/welcome', shows: nl.reservations.noUpcomingReservation },
-    ...['customer', 'currentReservation', 'chatMessages'].map((key) => ({
-      name: `"/welcome" with "${key}" on the device shows nothing`,
+    {
+      name: '"/welcome" with a guest\'s record on the device shows the welcome screen\'s frame, without a new guest\'s panels',
+      path: '/welcome',
+      stored: 'customer',
+      shows: nl.reservations.viewReservations,
+      notShown: nl.reservations.noUpcomingReservation,
+    },
+    ...['currentReservation', 'chatMessages'].map((key) => ({
+      name: `"/welcome" with only "${key}" on the device shows nothing`,
       path: '/welcome',
       stored: key,
       shows: null,
@@ -72,6 +79,7 @@ test.describe('before the app\'s code has run', () => {
       await openWithoutCode(page, row.path);
       if (row.shows) await expect(page.locator(LAYER)).toContainText(row.shows);
       else await expect(page.locator(LAYER)).toHaveCount(0);
+      if (row.notShown) await expect(page.locator(LAYER)).not.toContainText(row.notShown);
       await expect(page.locator('template')).toHaveCount(0);
       // One picture the shown screen draws is asked for by the page itself, at a high priority.
       const preloads = await page.locator('link[rel="preload"][as="image"][fetchpriority="high"]').evaluateAll((links) =>
@@ -195,6 +203,32 @@ test.describe('no tap on the picture is lost', () => {
       expect(await pageMark(page)).toBe(1);
       expect(pageErrors).toEqual([]);
     });
+  }
+});
+
+test('a returning guest\'s "/welcome": the app draws what the picture showed while their reservations are on their way', async ({ browser, standin }) => {
+  const phone = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
+  const before = await browser.newContext(phone);
+  const after = await browser.newContext(phone);
+  try {
+    const guest = JSON.stringify({ hash: 'waiting', name: 'Anna', email: 'anna@orlyn.example', preferred_language: 'nl' });
+    for (const context of [before, after]) await context.addInitScript((value) => window.localStorage.setItem('customer', value), guest);
+    const alone = await before.newPage();
+    await openWithoutCode(alone, '/welcome');
+    await expect(alone.locator(LAYER)).toContainText(nl.reservations.viewReservations);
+    await drawnInFull(alone);
+    const app = await after.newPage();
+    // The backend takes its time: the app shows the guest's screen as it is until the reservations come.
+    await app.route(`${standin.apiUrl}**`, () => undefined);
+    await app.goto('/welcome');
+    await expect(app.getByTestId('welcome-screen')).toBeVisible();
+    await expect(app.locator(LAYER)).toHaveCount(0);
+    await expect(app.getByTestId('no-reservation-block')).toHaveCount(0);
+    await drawnInFull(app);
+    expect(await differingShare(await alone.screenshot(), await app.screenshot())).toBeLessThan(0.002);
+  } finally {
+    await before.close();
+    await after.close();
   }
 });
 

@@ -199,7 +199,7 @@ test.describe('first open', () => {
       const received = recordResponses(page);
       await page.goto('/welcome');
       await page.getByTestId('today-reservation-block').getByTestId('panel-scan').tap();
-      await expect(page.getByTestId('scanner-camera')).toBeVisible();
+      await expect(page.getByTestId('scanner-frame')).toBeVisible();
       await expect.poll(() => received.some((entry) => entry.body?.includes(FEATURE_CODE.chat)), { timeout: 20_000 }).toBe(true);
       const mark = await api.requestCount();
       await page.evaluate(() => ((window as unknown as { codeInView: boolean }).codeInView = true));
@@ -207,7 +207,8 @@ test.describe('first open', () => {
       const checkIns = (await api.requestsSince(mark)).filter((entry) => entry.url.includes('/check-in/') && entry.url.includes(encodeURIComponent(customer.hash)));
       expect(checkIns).toHaveLength(1);
       expect(received.filter(isDecoder)).toEqual([]);
-      expect(received.filter((entry) => entry.body?.includes('ZXING_WASM_SHA256') || entry.body?.includes('zxing_reader'))).toEqual([]);
+      // Nor the ZXing detector's own code.
+      expect(received.filter((entry) => entry.body?.includes("Failed to construct 'BarcodeDetector'")).map(path)).toEqual([]);
       expect(pageErrors).toEqual([]);
     });
   });

@@ -1,5 +1,7 @@
+import { safeParse } from 'valibot';
+import { customerSchema } from '@/utils/server/schemas';
 import { STORAGE_KEYS } from '@/utils/storage';
-import { GUEST_STORAGE_KEYS, OPTIONS } from './index';
+import { GUEST_STORAGE_KEYS, OPTIONS, RETURNING_GUEST } from './index';
 import { rulesFor, withFirstScreens, withoutFirstScreens, type FirstScreen } from './markup';
 
 const PAGE = '<html lang="en"><head><title>Orlyn</title></head><body><div id="root"></div><script src="/e.js" defer></script></body></html>';
@@ -91,4 +93,9 @@ describe('index.html with the first screens', () => {
 
 test('the keys that mark a returning guest are the keys the app stores', () => {
   expect([...GUEST_STORAGE_KEYS].sort()).toEqual([...STORAGE_KEYS].sort());
+});
+
+test('the returning guest the welcome screen is drawn for is a record the app reads back (else it would draw a new guest)', () => {
+  expect(GUEST_STORAGE_KEYS).toContain(OPTIONS.returningKey);
+  expect(safeParse(customerSchema, JSON.parse(RETURNING_GUEST)).success).toBe(true);
 });
