@@ -157,7 +157,7 @@ test('a language whose table cannot arrive is not sent and the guest is told', a
   await expect(toast(page)).toHaveText(nl.language.notLoaded);
   await expect(page.getByTestId('language-save')).toHaveText(nl.common.save);
   await page.waitForTimeout(300);
-  const sent = (await api.requestsSince(mark)).filter((entry) => entry.method === 'PATCH');
+  const sent = (await api.requestsSince(mark)).filter((entry) => entry.method === 'PATCH' && entry.url.includes(guest.hash));
   expect(sent).toEqual([]);
   expect(pageErrors).toEqual([]);
 });

@@ -51,9 +51,15 @@ test('a first-time guest adds today\'s reservation, checks in with the entrance 
   await page.getByText(nl.reservations.addReservationButton, { exact: true }).click();
   await expect(page).toHaveURL(/\/reservations\/add$/);
 
-  await page.getByTestId('add-reservation-name').fill('Demo Guest');
-  await page.getByTestId('add-reservation-email').fill(`  ${standin.demoEmail}  `);
-  await page.getByTestId('add-reservation-code').fill(standin.demoCodes.today);
+  // Tapped, then typed, as a guest does.
+  for (const [field, text] of [
+    ['add-reservation-name', 'Demo Guest'],
+    ['add-reservation-email', `  ${standin.demoEmail}  `],
+    ['add-reservation-code', standin.demoCodes.today],
+  ]) {
+    await page.getByTestId(field).click();
+    await page.keyboard.type(text);
+  }
   await page.getByTestId('add-reservation-save').click();
   await expect(toast(page)).toHaveText('Reservation Added');
 
@@ -66,15 +72,18 @@ test('a first-time guest adds today\'s reservation, checks in with the entrance 
   await expect(page).toHaveURL(/\/welcome$/);
   const today = page.getByTestId('today-reservation-block');
   await expect(today).toContainText(nl.reservations.todaysReservation);
-  await expect(today.getByTestId('reservation-panel-upcoming')).toHaveCount(1);
-  await expect(today.getByTestId('panel-email')).toHaveText(standin.demoEmail);
-  const seconds = today.getByTestId('panel-countdown-seconds');
+  // Both of today's demo bookings are made out to the demo guest's address: the lounge visit and the experience.
+  await expect(today.getByTestId('reservation-panel-upcoming')).toHaveCount(2);
+  await expect(today.getByTestId('panel-kind')).toHaveText(['Experience', 'Lounge']);
+  const lounge = today.getByTestId('reservation-panel-upcoming').filter({ has: page.getByTestId('panel-kind').getByText('Lounge') });
+  await expect(lounge.getByTestId('panel-email')).toHaveText(standin.demoEmail);
+  const seconds = lounge.getByTestId('panel-countdown-seconds');
   await expect(seconds).toHaveText(/^\d\d$/);
   const first = await seconds.textContent();
   await expect(seconds).not.toHaveText(first ?? '');
 
   const mark = await api.requestCount();
-  await today.getByText(nl.scanner.scanQRCode, { exact: true }).click();
+  await lounge.getByText(nl.scanner.scanQRCode, { exact: true }).click();
   await expect(page).toHaveURL(/\/scanner$/);
   // The fake camera shows the stand-in's check-in code.
   await expect(page).toHaveURL(/\/chat$/, { timeout: 30_000 });
@@ -96,7 +105,8 @@ test('a first-time guest adds today\'s reservation, checks in with the entrance 
   // Ardo answers in this same session: the new guest's live channel is open.
   await expect(page.getByTestId('chat-screen')).toBeVisible();
   const before = await page.getByTestId(/^chat-message-\d+$/).count();
-  await page.getByTestId('chat-text-input').fill('Wat zit er in de bitterballen?');
+  await page.getByTestId('chat-text-input').click();
+  await page.keyboard.type('Wat zit er in de bitterballen?');
   await page.getByTestId('chat-send').click();
   const answer = page.getByTestId(`chat-message-${before + 1}`);
   await expect(answer.getByTestId('chat-text')).toContainText(/bitterballen/i, { timeout: 8_000 });
@@ -108,8 +118,8 @@ test('a first-time guest adds today\'s reservation, checks in with the entrance 
   const current = page.getByTestId('current-reservation-block');
   await expect(current).toContainText(nl.reservations.currentReservation);
   await expect(page.getByTestId('reservation-panel-ongoing')).toHaveCount(1);
-  await expect(page.getByTestId('reservation-panel-upcoming')).toHaveCount(0);
-  await expect(page.getByTestId('today-reservation-block')).toHaveCount(0);
+  // The experience of today is still ahead.
+  await expect(page.getByTestId('reservation-panel-upcoming').getByTestId('panel-kind')).toHaveText(['Experience']);
 
   // A fresh load of the app (from its start screen, which restores the guest)
   // keeps the stay; the app then speaks the guest's own language.
@@ -118,7 +128,7 @@ test('a first-time guest adds today\'s reservation, checks in with the entrance 
   await page.getByTestId('start-button').click();
   await expect(page.getByTestId('current-reservation-block')).toContainText(texts.reservations.currentReservation);
   await expect(page.getByTestId('reservation-panel-ongoing')).toHaveCount(1);
-  await expect(page.getByTestId('reservation-panel-upcoming')).toHaveCount(0);
+  await expect(page.getByTestId('reservation-panel-upcoming')).toHaveCount(1);
 
   expect(blocked).toEqual([]);
   expect(pageErrors).toEqual([]);
