@@ -56,6 +56,8 @@ export interface CreateServerOptions {
   rateLimits?: Partial<RateLimits> | false;
   /** Open connections one client address may hold. */
   connectionsPerAddress?: number;
+  /** Backends other than this server that the web app at `webRoot` was built to call (for its Content-Security-Policy). */
+  appBackends?: string[];
 }
 
 export interface ConnectionLimits {
@@ -181,6 +183,7 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
     connectionsPerAddress: options.connectionsPerAddress,
     webRoot: options.webRoot,
     publicUrl: () => publicUrl,
+    appBackends: options.appBackends,
   });
 
   const requestLog: RequestLogEntry[] = [];

@@ -31,6 +31,8 @@ export interface ProtectionOptions {
   webRoot?: string;
   /** Where the app reaches the REST interface and the live channel, when that is not this page's origin. */
   publicUrl: () => string;
+  /** Other backends the served web app was built to call (their origins), for the policy. */
+  appBackends?: string[];
 }
 
 // A table shares a restaurant's network, so the limits leave room for a
@@ -113,7 +115,8 @@ export async function installProtection(app: FastifyInstance, options: Protectio
   }
 
   const scripts = inlineScriptHashes(options.webRoot);
-  const api = () => originsOf(options.publicUrl());
+  const api = () => [options.publicUrl(), ...(options.appBackends ?? [])].flatMap(originsOf);
+  const httpOrigins = () => api().filter((origin) => origin.startsWith('http'));
   await app.register(fastifyHelmet, {
     contentSecurityPolicy: {
       useDefaults: false,
@@ -123,7 +126,7 @@ export async function installProtection(app: FastifyInstance, options: Protectio
         scriptSrc: ["'self'", "'wasm-unsafe-eval'", () => scripts().join(' ')],
         // react-native-web writes its styles into the page as it draws.
         styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:', () => api()[0] ?? ''],
+        imgSrc: ["'self'", 'data:', 'blob:', () => httpOrigins().join(' ')],
         fontSrc: ["'self'", 'data:'],
         // A voice recording is read back from its blob: address before it is sent.
         connectSrc: ["'self'", 'blob:', 'data:', () => api().join(' ')],
