@@ -2,7 +2,7 @@ import { createAction, type Middleware } from '@reduxjs/toolkit';
 import { type GenericSchema, safeParse } from 'valibot';
 import type { ChatMessage } from '@/types';
 import { generateId } from '@/utils/generateId';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { chatMenuItemSchema, listOf, proposedOrderLineSchema } from '@/utils/server/schemas';
 import { addMessage, clearLoader, updateLastAudio } from './chatSlice';
 import { isRecord, isText } from './guards';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { backgroundImages } from '@/components/backgrounds';
 import { colors, fonts } from '@/theme';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { mapsSearchLink } from '@/utils/links';
 import { InfoFrame } from './InfoFrame';
 import { costText, PARKING_PLACES, type ParkingPlace } from './parking';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { navigateBack } from '@/components/ui/navigateBack';
-import { footerButton, SaveButton } from '@/components/ui/SaveButton';
+import { Button, footerButton } from '@/components/ui/Button';
 import { currentLanguage } from '@/config/i18n';
 import { useAppStore } from '@/store/hooks';
 import { colors, fonts } from '@/theme';
@@ -32,7 +32,7 @@ export function Language() {
           </View>
           <LanguagePicker entries={LANGUAGES} selected={selected} onSelect={setSelected} label={t('profile.language')} />
         </View>
-        <SaveButton label={t('common.save')} onPress={() => void saveLanguage(store, selected.code)} style={footerButton} testID="language-save" />
+        <Button label={t('common.save')} onPress={() => void saveLanguage(store, selected.code)} style={footerButton} testID="language-save" />
       </SafeAreaView>
     </Background>
   );

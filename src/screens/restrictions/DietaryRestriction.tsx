@@ -6,7 +6,7 @@ import { Dropdown } from '@/components/dropdown';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { KeyboardForm } from '@/components/ui/KeyboardForm';
 import { navigateBack } from '@/components/ui/navigateBack';
-import { footerButton, SaveButton } from '@/components/ui/SaveButton';
+import { Button, footerButton } from '@/components/ui/Button';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import type { DietaryEntry } from '@/types';
 import { colors, fonts } from '@/theme';
@@ -56,7 +56,7 @@ export function DietaryRestriction() {
       <KeyboardForm
         contentStyle={styles.content}
         footer={
-          <SaveButton label={t('common.save')} onPress={save} busy={saving > 0} style={footerButton} testID="restrictions-save" />
+          <Button label={t('common.save')} onPress={save} busy={saving > 0} style={footerButton} testID="restrictions-save" />
         }
       >
         <View style={styles.header}>

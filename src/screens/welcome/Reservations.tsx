@@ -7,8 +7,9 @@ import { UpcomingReservation } from '@/components/reservations/UpcomingReservati
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { initializeCurrentReservation, initializeReservationStore } from '@/store/operations/reservations';
 import { colors, fonts } from '@/theme';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { describeProblem } from '@/utils/server';
+import { warmUpScanner } from '@/screens/scanner/warmUp';
 import { NoReservation } from './NoReservation';
 import { reservationBlocks } from './reservationBlocks';
 
@@ -31,6 +32,11 @@ export function Reservations() {
   }, [customer, store]);
 
   const blocks = reservationBlocks(section);
+  // A reservation that can be checked in: the guest's next step is the scanner.
+  const canCheckIn = blocks.today.length > 0;
+  useEffect(() => {
+    if (canCheckIn) warmUpScanner();
+  }, [canCheckIn]);
 
   return (
     <View style={styles.group} testID="reservations-group">

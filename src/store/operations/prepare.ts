@@ -1,5 +1,5 @@
 import { changeLanguage } from '@/config/i18n';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { describeProblem, failureMessage } from '@/utils/server';
 import { storage } from '@/utils/storage';
 import { isText } from '../guards';
