@@ -24,7 +24,7 @@ describe('Button', () => {
     const { rerender } = render(<Button label="Go" onPress={jest.fn()} testID="b" />);
     const colour = () => screen.getByText('Go');
     expect(colour()).toHaveStyle({ color: '#000000' });
-    expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: '#f5a01c', minHeight: 50 });
+    expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: '#f5a01c', minHeight: 44 });
     rerender(<Button kind="outline" label="Go" onPress={jest.fn()} testID="b" />);
     expect(colour()).toHaveStyle({ color: '#f5a01c' });
     rerender(<Button kind="plain" label="Go" labelTone="dark" onPress={jest.fn()} testID="b" />);

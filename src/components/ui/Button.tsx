@@ -5,6 +5,8 @@ import { BusyDots } from './BusyDots';
 import { Text, toneColor, type TextTone, type TextVariant } from './Text';
 
 export type ButtonKind = 'accent' | 'outline' | 'plain';
+/** "regular": the 44-point target; "large": the 50-point button that ends a form or a screen. */
+export type ButtonSize = 'regular' | 'large';
 
 export interface ButtonProps {
   /** The words on the button, and its name for assistive technology unless `accessibilityLabel` says more. */
@@ -13,6 +15,7 @@ export interface ButtonProps {
   testID: string;
   /** "accent": the main step, filled; "outline": a framed second step; "plain": text alone. */
   kind?: ButtonKind;
+  size?: ButtonSize;
   /** While its work is under way the button shows busy dots and says so to assistive technology. */
   busy?: boolean;
   disabled?: boolean;
@@ -39,6 +42,7 @@ export function Button({
   onPress,
   testID,
   kind = 'accent',
+  size = 'regular',
   busy = false,
   disabled = false,
   icon,
@@ -61,7 +65,7 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ busy, disabled }}
-      style={({ pressed }) => [styles.box, kinds[kind], icon ? styles.row : null, style, pressed && pressedStyle]}
+      style={({ pressed }) => [styles.box, sizes[size], kinds[kind], icon ? styles.row : null, style, pressed && pressedStyle]}
     >
       {busy ? (
         <BusyDots color={toneColor(tone)} />
@@ -83,9 +87,14 @@ export function Button({
 export const footerButton = StyleSheet.create({ style: { marginHorizontal: 20, marginBottom: 16 } }).style;
 
 const styles = StyleSheet.create({
-  box: { minWidth: 44, minHeight: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  box: { minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   // Only with an icon: a label alone in a row would not wrap.
   row: { flexDirection: 'row', gap: 8 },
+});
+
+const sizes = StyleSheet.create({
+  regular: { minHeight: 44, borderRadius: 22 },
+  large: { minHeight: 50, borderRadius: 25 },
 });
 
 const kinds = StyleSheet.create({

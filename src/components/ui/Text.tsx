@@ -7,6 +7,8 @@ import { colors, fonts } from '@/theme';
  * never a font or a size of its own: a new look is a new entry here.
  */
 const variants = StyleSheet.create({
+  /** The personalities' page title. */
+  hero: { fontSize: 32 },
   /** Large statements: the greeting, "order placed", the information pages' titles. */
   display: { fontSize: 30 },
   /** A screen's own title at its top. */
@@ -47,6 +49,8 @@ const tones = StyleSheet.create({
   ink: { color: colors.black },
   accent: { color: colors.accent },
   muted: { color: colors.grey },
+  /** Secondary text on white panels. */
+  soft: { color: colors.textSoft },
   warning: { color: colors.warningText },
 });
 

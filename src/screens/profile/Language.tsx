@@ -32,7 +32,7 @@ export function Language() {
           </View>
           <LanguagePicker entries={LANGUAGES} selected={selected} onSelect={setSelected} label={t('profile.language')} />
         </View>
-        <Button label={t('common.save')} onPress={() => void saveLanguage(store, selected.code)} style={footerButton} testID="language-save" />
+        <Button size="large" label={t('common.save')} onPress={() => void saveLanguage(store, selected.code)} style={footerButton} testID="language-save" />
       </SafeAreaView>
     </Background>
   );

@@ -100,7 +100,7 @@ export function AddReservation({ code: handedIn }: AddReservationProps) {
               testID="add-reservation-code"
               autoCapitalize="characters"
             />
-            <Button label={t('addReservation.saveButton')} onPress={save} busy={busy} style={styles.save} testID="add-reservation-save" />
+            <Button size="large" label={t('addReservation.saveButton')} onPress={save} busy={busy} style={styles.save} testID="add-reservation-save" />
           </View>
         </View>
       </KeyboardForm>

@@ -56,7 +56,7 @@ export function DietaryRestriction() {
       <KeyboardForm
         contentStyle={styles.content}
         footer={
-          <Button label={t('common.save')} onPress={save} busy={saving > 0} style={footerButton} testID="restrictions-save" />
+          <Button size="large" label={t('common.save')} onPress={save} busy={saving > 0} style={footerButton} testID="restrictions-save" />
         }
       >
         <View style={styles.header}>
