@@ -21,7 +21,7 @@ export interface ButtonProps {
   disabled?: boolean;
   /** Drawn before the label (an icon, hidden from screen readers by its owner). */
   icon?: ReactNode;
-  /** Replaces the label's text on the button (a count beside it); the label still names the button. */
+  /** Replaces the label's text on the button (a count beside it; null for an icon alone); the label still names the button. */
   children?: ReactNode;
   labelVariant?: TextVariant;
   labelTone?: TextTone;
@@ -72,7 +72,9 @@ export function Button({
       ) : (
         <>
           {icon}
-          {children ?? (
+          {children !== undefined ? (
+            children
+          ) : (
             <Text variant={labelVariant} tone={tone}>
               {label}
             </Text>

@@ -68,6 +68,11 @@ export type TextTone = keyof typeof tones;
 /** A tone's colour, for what is drawn beside the text (an icon, busy dots). */
 export const toneColor = (tone: TextTone): string => tones[tone].color;
 
+/** The same look for what is not a Text: a field a guest types into. */
+export function textStyle(variant: TextVariant, tone: TextTone) {
+  return [faces.regular, variants[variant], tones[tone]];
+}
+
 export interface TextProps extends NativeTextProps {
   ref?: Ref<NativeText>;
   variant?: TextVariant;
