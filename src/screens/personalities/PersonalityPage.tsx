@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { Button } from '@/components/ui/Button';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useScreenTitle } from '@/components/ui/screenTitle';
@@ -49,9 +50,15 @@ export function PersonalityPage() {
           <Field label="Favourite Dish" value={entry.favouriteDish} />
           <Field label="Favourite Drink" value={entry.favouriteDrink} />
           <Field label="Favourite Topics" value={entry.favouriteTopics} />
-          <View style={styles.returnBar}>
-            <Text variant="lead">Return to Chat</Text>
-          </View>
+          <Button
+            kind="plain"
+            label="Return to Chat"
+            labelVariant="lead"
+            labelTone="light"
+            onPress={() => navigateBack('/chat')}
+            style={styles.returnBar}
+            testID="personality-return"
+          />
         </ScrollView>
       ) : null}
     </SafeAreaView>
@@ -69,8 +76,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     backgroundColor: colors.black,
     borderRadius: 30,
+    minHeight: 48,
     paddingVertical: 14,
-    alignItems: 'center',
     marginTop: 10,
   },
 });

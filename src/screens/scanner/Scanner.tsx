@@ -4,8 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { CloseButton } from '@/components/ui/CloseButton';
+import { navigateBack } from '@/components/ui/navigateBack';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { BusyDots } from '@/components/ui/BusyDots';
+import { preloadRoute } from '@/navigation/preload';
 import { useAppStore } from '@/store/hooks';
 import { colors, fonts } from '@/theme';
 import { checkin } from './checkin';
@@ -35,6 +37,9 @@ export function Scanner() {
   // The last text seen: the camera reports the same code many times a second.
   const scanned = useRef<string | null>(null);
 
+  // A good scan opens the chat: its code comes while the guest aims.
+  useEffect(() => preloadRoute('/chat'), []);
+
   useEffect(() => {
     let live = true;
     void startDecoder().then((ready) => live && !ready && setDecoderFailed(true));
@@ -61,7 +66,7 @@ export function Scanner() {
       const text = result?.data;
       if (typeof text !== 'string' || text === scanned.current) return;
       scanned.current = text;
-      void checkin(store, text, { setCheckingIn, open: (path) => router.push(path) });
+      void checkin(store, text, { setCheckingIn, open: (path) => router.replace(path) });
     },
     [store],
   );
@@ -100,7 +105,7 @@ export function Scanner() {
         </View>
       ) : null}
       <CloseButton
-        onPress={() => router.push('/welcome')}
+        onPress={() => navigateBack('/welcome')}
         style={styles.close}
         testID="scanner-close"
         variant="plain"
