@@ -1,5 +1,5 @@
 import type { Id, OrderItem } from '@/types';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { catalogue, describeProblem, type Problem } from '@/utils/server';
 import type { AppStore } from '../index';
 import {

@@ -1,6 +1,6 @@
 import type { Order, Reservation, Table } from '@/types';
 import { now } from '@/utils/clock';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { catalogue, describeProblem, failureMessage, requestFailed, type Problem } from '@/utils/server';
 import { storage } from '@/utils/storage';
 import { clearMessages } from '../chatSlice';
