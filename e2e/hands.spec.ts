@@ -48,7 +48,13 @@ test('a first-time guest types the reservation form, checks in, leaves the chat 
   await expect(toast(page)).toHaveText('Reservation Added');
 
   // The close control goes back: the welcome screen is not opened a second time.
-  await page.getByTestId('add-reservation-close').tap();
+  // The toast slides in over the top of the screen and takes a tap there for
+  // its few seconds, as it would a guest's: tap again until it is through.
+  await expect(async () => {
+    if (await page.getByTestId('add-reservation-close').isVisible()) await page.getByTestId('add-reservation-close').tap();
+    await expect(page).toHaveURL(/\/welcome$/, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await page.waitForTimeout(300);
   await expect(page).toHaveURL(/\/welcome$/);
   const mark = await api.requestCount();
   await page.getByTestId('reservation-panel-upcoming').first().getByTestId('panel-scan').tap();

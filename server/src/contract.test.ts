@@ -122,7 +122,7 @@ const CASES: Case[] = [
     path: () => `join-reservation/${DEMO_CODES.nextWeek.toLowerCase()}%20?&email=${email}&name=Demo%20Guest`,
     check: (b) => { assert.equal(b.length, 1); isReservation(b[0]); assert.equal(b[0].code, DEMO_CODES.nextWeek); b[0].attendees.forEach(isCustomer); } },
   { name: 'GET join-reservation/{code}?customer=', method: 'GET', open: true, status: 200,
-    path: (w) => `join-reservation/${DEMO_CODES.lastMonth}?customer=${w.guest}&email=${email}&name=Demo`,
+    path: (w) => `join-reservation/${DEMO_CODES.lastMonth}?customer=${w.guest}&email=${email}&name=Demo%20Guest`,
     check: (b, w) => assert.deepEqual(b[0].attendees.map((a: any) => a.hash), [w.guest]) },
   { name: 'GET join-reservation unknown code', method: 'GET', open: true, status: 404, refusal: true,
     path: () => `join-reservation/NOPE?&email=${email}&name=x`,

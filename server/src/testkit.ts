@@ -65,7 +65,7 @@ export async function startServer(options: Partial<CreateServerOptions> = {}): P
 
 /** Joins the demo guest to `code` the way a first-time app does and returns the guest's hash. */
 export async function joinDemoGuest(t: TestServer, code: string = DEMO_CODES.today): Promise<string> {
-  const reply = await t.call('GET', `join-reservation/${code}?&email=${encodeURIComponent(DEMO_GUEST.email)}&name=Demo`);
+  const reply = await t.call('GET', `join-reservation/${code}?&email=${encodeURIComponent(DEMO_GUEST.email)}&name=${encodeURIComponent(DEMO_GUEST.name)}`);
   if (reply.status !== 200) throw new Error(`join failed: ${reply.status} ${reply.text}`);
   return reply.json[0].attendees.find((a: { email: string }) => a.email === DEMO_GUEST.email).hash;
 }
