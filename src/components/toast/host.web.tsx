@@ -49,6 +49,8 @@ export function ToastHost({ config }: { config: ToastConfig }) {
   useEffect(() => {
     if (show) return;
     const listener = () => setShow(true);
+    // A toast asked for between this host's first draw and now.
+    if (wanted) return listener();
     wantedListeners.add(listener);
     const idle = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(want, { timeout: 4000 }) : setTimeout(want, 200));
     if (document.readyState === 'complete') idle();
