@@ -1,6 +1,11 @@
-import type { RetryScreenPlatform } from './retryScreen.types';
+// The contract of both platforms (the browser's retryScreen.web.ts is bound
+// to this file by a `satisfies` line).
 
-// Phones carry every screen in their one bundle: there is nothing to fetch.
-export const retryScreen: RetryScreenPlatform['retryScreen'] = (_error, drawAgain) => drawAgain();
-
-({ retryScreen }) satisfies RetryScreenPlatform;
+/**
+ * "Try again" on a screen that failed with `error`: draws it again, or
+ * fetches what it lacked. Phones carry every screen in their one bundle:
+ * there is nothing to fetch.
+ */
+export function retryScreen(_error: unknown, drawAgain: () => void): void {
+  drawAgain();
+}

@@ -1,5 +1,3 @@
-import type { RetryScreenPlatform } from './retryScreen.types';
-
 /** The bundler's word for a screen's code that could not be downloaded. */
 export function isDownloadFailure(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
@@ -12,9 +10,10 @@ export function isDownloadFailure(error: unknown): boolean {
  * a download failure loads the page at the same address again, which starts
  * the app afresh from what the device keeps.
  */
-export const retryScreen: RetryScreenPlatform['retryScreen'] = (error, drawAgain) => {
+export function retryScreen(error: unknown, drawAgain: () => void): void {
   if (isDownloadFailure(error)) window.location.reload();
   else drawAgain();
-};
+}
 
-({ retryScreen }) satisfies RetryScreenPlatform;
+// The phones' file is the contract: a signature that drifts from it fails the type check here.
+({ retryScreen }) satisfies typeof import('./retryScreen');
