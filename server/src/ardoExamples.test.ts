@@ -15,7 +15,7 @@ import { catalog, check, title, type Row } from './ardoTable';
 const locale = (language: string) =>
   JSON.parse(readFileSync(path.join(__dirname, '../../src/locales', `${language}.json`), 'utf8')) as {
     tutorial: Record<string, { description?: string }>;
-    chat: { suggestions: Record<string, unknown> };
+    emptyChat: { suggestions: Record<string, unknown> };
   };
 
 /** The texts in double quotes of the tutorial pages: the examples a guest is told to try. */
@@ -147,7 +147,7 @@ describe('Ardo on the examples the app shows', () => {
   test('every fixed suggestion of the chat is in the table, in its language', () => {
     for (const language of ['en', 'nl'] as const) {
       const inTable = SHOWN.filter((row) => (row.language ?? 'en') === language).map((row) => row.prompt);
-      const { recommend, menuNow, bill, noAlcohol } = locale(language).chat.suggestions as Record<string, string>;
+      const { recommend, menuNow, bill, noAlcohol } = locale(language).emptyChat.suggestions as Record<string, string>;
       for (const suggestion of [recommend, menuNow, bill, noAlcohol]) {
         assert.ok(inTable.includes(suggestion), `${language}: "${suggestion}" has no row`);
       }
