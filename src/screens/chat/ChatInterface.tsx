@@ -15,6 +15,7 @@ import { colors } from '@/theme';
 import { backupChat, dropScheduledBackup, flushBackup, restoreChat, scheduleBackup } from './chatBackup';
 import { keyboardBehavior } from '@/components/ui/keyboardBehavior';
 import { chatAnnouncement } from './chatAnnouncement';
+import { EmptyChat } from './EmptyChat';
 import { MessageList } from './MessageList';
 import { sendSpokenPrompt, sendTypedPrompt } from './prompts';
 
@@ -74,7 +75,7 @@ export function ChatInterface() {
           <View style={styles.header}>
             <CloseButton onPress={close} testID="chat-close" accessibilityLabel={t('accessibility.closeChat')} color={colors.grey} size={28} />
           </View>
-          <MessageList />
+          <MessageList empty={<EmptyChat onPrompt={handleTextInput} />} />
           <ChatInputContainer onTextInput={handleTextInput} onAudioInput={handleAudioInput} isBusy={isBusy} />
         </KeyboardAvoidingView>
       </SafeAreaView>

@@ -10,13 +10,16 @@ import { useAppSelector } from '@/store/hooks';
 import { selectCurrentReservation } from '@/store/reservationSlice';
 import { colors, fonts } from '@/theme';
 import type { CustomerBill } from '@/types';
-import { askForBill, formatTotal, INITIAL_BILL_STATE, runBillSetup, type BillState } from './billSetup';
+import { formatPrice } from '@/utils/price';
+import { askForBill, INITIAL_BILL_STATE, runBillSetup, type BillState } from './billSetup';
 import { BottomBar } from './BottomBar';
 import { MenuHeader } from './MenuHeader';
 
 const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 function BillLines({ bill }: { bill: CustomerBill | null }) {
+  const { i18n } = useTranslation();
+  const language = i18n.language;
   const lines = bill?.items ?? [];
   return (
     <View style={styles.billView} testID="bill-lines">
@@ -34,7 +37,7 @@ function BillLines({ bill }: { bill: CustomerBill | null }) {
         <View style={styles.totalRow}>
           <Text style={styles.total}>Total</Text>
           <Text style={styles.total} testID="bill-total">
-            {formatTotal(bill.subtotal)}
+            {formatPrice(bill.subtotal, language)}
           </Text>
         </View>
       ) : null}

@@ -1,5 +1,5 @@
 import Ionicons from '@/components/icons/Ionicons';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,14 +14,47 @@ import { takeOneOff } from '@/store/operations/orderLines';
 import { updateOrder } from '@/store/operations/orders';
 import { selectActiveOrder } from '@/store/ordersSlice';
 import { colors, fonts } from '@/theme';
+import type { DrinkItem, OrderItem } from '@/types';
+import { formatPrice } from '@/utils/price';
 import { BAR_ROOM, BottomBar } from './BottomBar';
 import { MenuHeader } from './MenuHeader';
+import { linePrice, orderTotalCents } from './orderPrices';
+
+const NO_DRINKS: DrinkItem[] = [];
+
+/** Both languages' drinks: a line keeps the name it was ordered under. */
+function useDrinks(): DrinkItem[] {
+  const drinks = useAppSelector((state) => state.menu.drinks);
+  return useMemo(() => [...(drinks.EN ?? NO_DRINKS), ...(drinks.NL ?? NO_DRINKS)], [drinks]);
+}
+
+/** "2 × € 6,50 per glas" under the name, the line's price at the right. */
+function LinePriceText({ line, drinks, testID }: { line: OrderItem; drinks: readonly DrinkItem[]; testID: string }) {
+  const { t, i18n } = useTranslation();
+  const price = linePrice(line, drinks);
+  if (price.unit === null || price.totalCents === null) return null;
+  const unit = formatPrice(price.unit, i18n.language);
+  const each = price.serving
+    ? t('orderPrices.eachServing', { quantity: String(line.quantity), unit, serving: t(`orderPrices.${price.serving}`) })
+    : t('orderPrices.each', { quantity: String(line.quantity), unit });
+  return (
+    <View style={styles.priceRow}>
+      <Text style={styles.each} testID={`${testID}-each`}>
+        {each}
+      </Text>
+      <Text style={styles.price} testID={`${testID}-price`}>
+        {formatPrice(price.totalCents / 100, i18n.language)}
+      </Text>
+    </View>
+  );
+}
 
 /** The guest's own lines by type, with a minus per line, and placing the order while it is being put together. */
 export function OrderScreen() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const store = useAppStore();
   const lines = useAppSelector((state) => state.order.orderItems);
+  const drinks = useDrinks();
   const order = useAppSelector(selectActiveOrder);
   const [placing, setPlacing] = useState(false);
   const groups = groupByItemType(lines);
@@ -72,12 +105,21 @@ export function OrderScreen() {
                           <Ionicons name="remove-circle-outline" size={30} color={colors.textDark} />
                         </Pressable>
                       </View>
+                      <LinePriceText line={line} drinks={drinks} testID={`order-line-${index}-${row}`} />
                       <DietaryWarning clashes={clashesOf(line.order_name)} testID={`order-line-${index}-${row}-warning`} />
                     </View>
                   ))}
                 </View>
               ))
             )}
+            {groups.length > 0 ? (
+              <View style={styles.totalRow} testID="order-total">
+                <Text style={styles.totalLabel}>{t('orderPrices.total')}</Text>
+                <Text style={styles.totalLabel} testID="order-total-amount">
+                  {formatPrice(orderTotalCents(lines, drinks) / 100, i18n.language)}
+                </Text>
+              </View>
+            ) : null}
           </View>
         </ScrollView>
         {canPlace ? (
@@ -108,4 +150,16 @@ const styles = StyleSheet.create({
   minus: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
   text: { flex: 1, color: colors.textDark, fontSize: 16, fontFamily: fonts.regular },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 12, paddingRight: 56 },
+  each: { flex: 1, color: colors.textDark, fontSize: 14, fontFamily: fonts.regular },
+  price: { color: colors.textDark, fontSize: 16, fontFamily: fonts.regular },
+  totalRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderTopWidth: 1,
+    borderTopColor: colors.textDark,
+    paddingTop: 12,
+    paddingRight: 56,
+  },
+  totalLabel: { color: colors.textDark, fontSize: 18, fontWeight: 'bold', fontFamily: fonts.regular },
 });
