@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 import en from '../src/locales/en.json';
 import nl from '../src/locales/nl.json';
 import type { StandinApi } from './support/api';
-import { orderLines, ownStay, type OwnStay } from './support/app';
+import { navigateInApp, orderLines, ownStay, type OwnStay } from './support/app';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -25,8 +25,9 @@ async function record(api: StandinApi, stay: OwnStay, allergies: { key: string; 
   expect(saved.status).toBe(200);
 }
 
+/** Into the chat from home, inside the running app (the stay is not one with the chat button). */
 async function openChat(page: Page): Promise<void> {
-  await page.getByTestId('panel-continue-chat').tap();
+  await navigateInApp(page, '/chat');
   await expect(page.getByTestId('chat-screen')).toBeVisible();
 }
 
@@ -55,7 +56,8 @@ test('a new guest is greeted in Dutch by name, taps a suggestion and types a que
     reply.close();
   }
   await expect(message(page, 1).getByTestId('chat-text')).toContainText('Mijn aanraders: Bitterballen (€ 9,50)');
-  await expect(message(page, 1).getByTestId(/^chat-tile-/)).toHaveCount(4);
+  // Four dishes, the Gobi Manchurian with three pictures.
+  await expect(message(page, 1).getByTestId(/^chat-tile-/)).toHaveCount(6);
   // The greeting was the app's own: it is neither in the chat nor stored with it.
   await expect(page.getByTestId('chat-greeting')).toHaveCount(0);
   const stored = await page.evaluate(() => window.localStorage.getItem('chatMessages'));
@@ -68,7 +70,7 @@ test('a new guest is greeted in Dutch by name, taps a suggestion and types a que
 
   // Closed and opened again, the chat goes on where it was.
   await page.getByTestId('chat-close').tap();
-  await expect(page.getByTestId('panel-continue-chat')).toBeVisible();
+  await expect(page.getByTestId('current-reservation-block')).toBeVisible();
   await page.goBack();
   await expect(message(page, 3)).toContainText('Paddenstoelenrisotto');
   await expect(page.getByTestId('chat-greeting')).toHaveCount(0);

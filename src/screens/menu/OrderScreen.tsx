@@ -1,5 +1,5 @@
 import Ionicons from '@/components/icons/Ionicons';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { BusyDots } from '@/components/ui/BusyDots';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { groupByItemType } from '@/screens/chat/orderGroups';
 import { useAppSelector, useAppStore } from '@/store/hooks';
+import { fetchDrinks } from '@/store/operations/menu';
 import { takeOneOff } from '@/store/operations/orderLines';
 import { updateOrder } from '@/store/operations/orders';
 import { selectActiveOrder } from '@/store/ordersSlice';
@@ -22,10 +23,23 @@ import { linePrice, orderTotalCents } from './orderPrices';
 
 const NO_DRINKS: DrinkItem[] = [];
 
-/** Both languages' drinks: a line keeps the name it was ordered under. */
-function useDrinks(): DrinkItem[] {
+/**
+ * Both languages' drinks (a line keeps the name it was ordered under), which
+ * tell a glass from a bottle; fetched once when the order holds lines and the
+ * app holds no drinks yet, as when the order is opened from home.
+ */
+function useDrinks(hasLines: boolean): DrinkItem[] {
+  const store = useAppStore();
   const drinks = useAppSelector((state) => state.menu.drinks);
-  return useMemo(() => [...(drinks.EN ?? NO_DRINKS), ...(drinks.NL ?? NO_DRINKS)], [drinks]);
+  const list = useMemo(() => [...(drinks.EN ?? NO_DRINKS), ...(drinks.NL ?? NO_DRINKS)], [drinks]);
+  const missing = hasLines && list.length === 0;
+  const fetched = useRef(false);
+  useEffect(() => {
+    if (!missing || fetched.current) return;
+    fetched.current = true;
+    void fetchDrinks(store);
+  }, [missing, store]);
+  return list;
 }
 
 /** "2 × € 6,50 per glas" under the name, the line's price at the right. */
@@ -54,7 +68,7 @@ export function OrderScreen() {
   const { t, i18n } = useTranslation();
   const store = useAppStore();
   const lines = useAppSelector((state) => state.order.orderItems);
-  const drinks = useDrinks();
+  const drinks = useDrinks(lines.length > 0);
   const order = useAppSelector(selectActiveOrder);
   const [placing, setPlacing] = useState(false);
   const groups = groupByItemType(lines);
