@@ -68,10 +68,10 @@ test('a new guest is greeted in Dutch by name, taps a suggestion and types a que
   await page.keyboard.press('Enter');
   await expect(message(page, 3).getByTestId('chat-text')).toContainText('Ja, Paddenstoelenrisotto bevat melk.');
 
-  // Closed and opened again, the chat goes on where it was.
+  // Closed and opened again, the chat goes on where it was, without a greeting.
   await page.getByTestId('chat-close').tap();
   await expect(page.getByTestId('current-reservation-block')).toBeVisible();
-  await page.goBack();
+  await openChat(page);
   await expect(message(page, 3)).toContainText('Paddenstoelenrisotto');
   await expect(page.getByTestId('chat-greeting')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
