@@ -15,6 +15,11 @@ const EXACT: Record<string, string> = {
   'There is no reservation of today to put this order on. Please check in first.':
     'Er is vandaag geen reservering om deze bestelling op te zetten. Checkt u eerst in.',
   'This e-mail address belongs to another guest.': 'Dit e-mailadres hoort bij een andere gast.',
+  'The e-mail address of a guest cannot be changed here.': 'Het e-mailadres van een gast kan hier niet worden gewijzigd.',
+  'Only a guest of this reservation can order at its table.': 'Alleen een gast van deze reservering kan aan deze tafel bestellen.',
+  '"customer_hash" is missing: say which guest the line is for.': '"customer_hash" ontbreekt: zeg voor welke gast de regel is.',
+  'The voice message does not say whose it is (form part "customer").':
+    'Het spraakbericht zegt niet van wie het is (formulierdeel "customer").',
   'Too many lines at once.': 'Te veel regels tegelijk.',
   'There is nothing at this address.': 'Op dit adres staat niets.',
   'The voice message could not be read: the form is malformed or incomplete.':
@@ -39,6 +44,10 @@ const EXACT: Record<string, string> = {
 const PATTERNS: [RegExp, (...parts: string[]) => string][] = [
   [/^We could not find a reservation with code (.*)\.$/, (code) => `We konden geen reservering vinden met code ${code}.`],
   [/^Reservation (.*) has been cancelled\.$/, (code) => `Reservering ${code} is geannuleerd.`],
+  [/^(.*) is not on our menu\.$/, (name) => `${name} staat niet op onze kaart.`],
+  [/^Please choose how you would like (.*) \(by the glass or by the bottle\)\.$/,
+    (name) => `Kiest u hoe u ${name} wilt (per glas of per fles).`],
+  [/^The price of (.*) is (.*)\.$/, (name, prices) => `De prijs van ${name} is ${prices.replace(/ or /g, ' of ')}.`],
   [/^"(.*)" is missing\.$/, (key) => `"${key}" ontbreekt.`],
   [/^"(.*)" is empty\.$/, (key) => `"${key}" is leeg.`],
   [/^"(.*)" must be text\.$/, (key) => `"${key}" moet tekst zijn.`],
