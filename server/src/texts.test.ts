@@ -6,15 +6,14 @@ import { DEMO_CODES } from './demo';
 import { joinDemoGuest, nextEvent, openSocket, startServer, voiceForm, wavBytes, type TestServer } from './testkit';
 
 let t: TestServer;
-let socket: Socket;
+const sockets: Socket[] = [];
 
 before(async () => {
   t = await startServer();
-  socket = await openSocket(t.server.url);
 });
 
 after(async () => {
-  socket?.close();
+  for (const socket of sockets) socket.close();
   await t?.server.close();
 });
 
@@ -47,7 +46,7 @@ describe('refusals in the language the app asks for', () => {
 });
 
 describe('the voice transcript', () => {
-  const transcript = async (guest: string, seconds: number, language?: string) => {
+  const transcript = async (socket: Socket, guest: string, seconds: number, language?: string) => {
     const progress = new Promise<string>((resolve) => {
       const listener = (payload: any) => {
         const text = payload?.pipeline?.process_request?.data?.translate_output?.text;
@@ -70,10 +69,13 @@ describe('the voice transcript', () => {
 
   test('follows the language the app asks in, and the whole seconds the player shows', async () => {
     const guest = await joinDemoGuest(t);
-    const dutch = await transcript(guest, 4.8, 'nl');
+    // A live connection that names the guest, as the app's does.
+    const socket = await openSocket(t.server.url, { customers: [guest] });
+    sockets.push(socket);
+    const dutch = await transcript(socket, guest, 4.8, 'nl');
     assert.equal(dutch.text, 'Spraakbericht (ongeveer 4 seconden) ontvangen — deze demoserver heeft geen spraakherkenning.');
     assert.match(dutch.answer.message, /^Ik ben Ardo, uw virtuele ober\./);
-    const english = await transcript(guest, 1.2, 'en');
+    const english = await transcript(socket, guest, 1.2, 'en');
     assert.equal(english.text, 'Voice message (about 1 second) received — this demo server has no speech recognition.');
   });
 });
