@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Bubble, bubbleText } from '@/components/chat-box/Bubble';
 import { selectRecordedEntries } from '@/components/dietary';
+import { Button } from '@/components/ui/Button';
 import { announce } from '@/components/ui/liveRegion';
 import { useAppSelector } from '@/store/hooks';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 import { suggestions } from './suggestions';
 
 export interface EmptyChatProps {
@@ -43,16 +44,17 @@ export function EmptyChat({ onPrompt }: EmptyChatProps) {
       </Bubble>
       <View style={styles.list} testID="chat-suggestions">
         {offered.map((suggestion) => (
-          <Pressable
+          <Button
             key={suggestion.kind}
+            label={suggestion.text}
             onPress={() => onPrompt(suggestion.text)}
-            style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
-            accessibilityRole="button"
-            accessibilityLabel={suggestion.text}
+            kind="outline"
+            labelVariant="body"
+            labelTone="light"
+            style={styles.suggestion}
+            pressedStyle={styles.pressed}
             testID={`chat-suggestion-${suggestion.kind}`}
-          >
-            <Text style={styles.label}>{suggestion.text}</Text>
-          </Pressable>
+          />
         ))}
       </View>
     </View>
@@ -61,17 +63,7 @@ export function EmptyChat({ onPrompt }: EmptyChatProps) {
 
 const styles = StyleSheet.create({
   list: { alignItems: 'flex-start', gap: 8, paddingHorizontal: 14, paddingTop: 4 },
-  suggestion: {
-    maxWidth: '85%',
-    minHeight: 44,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.accent,
-    borderRadius: 22,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    backgroundColor: colors.bar,
-  },
+  // Dark behind the words, so they read on any picture of the background.
+  suggestion: { maxWidth: '85%', alignItems: 'flex-start', paddingVertical: 8, paddingHorizontal: 16, backgroundColor: colors.bar },
   pressed: { opacity: 0.7 },
-  label: { color: colors.white, fontSize: 16, fontFamily: fonts.regular },
 });

@@ -1,9 +1,15 @@
-import i18n from '@/config/i18n';
+import i18n, { changeLanguage } from '@/config/i18n';
 import { ENTRIES, type EntryName } from '@/utils/dietaryClashes';
 import { suggestions, withoutPrompt } from './suggestions';
 
 const tIn = (language: 'en' | 'nl') => i18n.getFixedT(language) as (key: string, values?: Record<string, string>) => string;
 const entries = (names: EntryName[]) => names.map((name) => ENTRIES[name]);
+
+// The English table arrives with the first switch away from Dutch.
+beforeAll(async () => {
+  await changeLanguage('en');
+  await changeLanguage('nl');
+});
 
 describe('the question about what the guest recorded', () => {
   test.each<[string, EntryName[], string | null, string | null]>([
