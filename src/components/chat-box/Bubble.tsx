@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '@/theme';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '@/theme';
+import { Text } from '@/components/ui/Text';
 
 export interface BubbleProps {
   /** The guest's own bubbles stand at the right. */
@@ -43,14 +44,6 @@ export function Bubble({ isUser, tone, wide, hasError, testID, children }: Bubbl
     </View>
   );
 }
-
-const texts = StyleSheet.create({
-  text: { color: colors.white, fontSize: 18, lineHeight: 24, fontFamily: fonts.regular },
-  // The guest's bubbles keep the accent; white on it reads at 2.1 : 1, dark at 9.
-  onAccent: { color: colors.textDark },
-});
-export const bubbleText = texts.text;
-export const bubbleTextOnAccent = [texts.text, texts.onAccent];
 
 const TAIL = 10;
 const BADGE = 20;
