@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text as Glyph, View } from 'react-native';
 import { colors } from '@/theme';
-import { Text } from '@/components/ui/Text';
 
 export interface BubbleProps {
   /** The guest's own bubbles stand at the right. */
@@ -38,7 +37,8 @@ export function Bubble({ isUser, tone, wide, hasError, testID, children }: Bubbl
           accessibilityLabel={t('accessibility.notSent')}
           accessibilityRole="image"
         >
-          <Text style={styles.badgeText}>!</Text>
+          {/* A sign, not a text: drawn in the system face, as an icon would be. */}
+          <Glyph style={styles.badgeText}>!</Glyph>
         </View>
       ) : null}
     </View>
