@@ -10,17 +10,15 @@ export interface ChatReply {
 
 /** More hashes than any one phone can have met; a longer list is cut here. */
 const MAX_NAMED = 20;
-/** Connections that named no guest: apps from before the handshake, which listen by event name. */
-const EVERYONE = 'unnamed';
 const guestRoom = (hash: string) => `guest:${hash}`;
 
 /**
- * The guests a connection named in its handshake (`auth: { customers: [hash, …] }`),
- * or null when it named none. A connection that sends the list, even an empty
- * one, receives only the events of the hashes on it.
+ * The guests a connection named in its handshake (`auth: { customers: [hash, …] }`).
+ * It receives the events of those guests only: naming a guest's hash is the
+ * proof of being that guest, so a connection that names nobody hears nothing.
  */
-export function namedCustomers(auth: unknown): string[] | null {
-  if (!auth || typeof auth !== 'object' || !('customers' in auth)) return null;
+export function namedCustomers(auth: unknown): string[] {
+  if (!auth || typeof auth !== 'object' || !('customers' in auth)) return [];
   const list = (auth as { customers: unknown }).customers;
   if (!Array.isArray(list)) return [];
   const hashes = list.filter((entry): entry is string => typeof entry === 'string' && HASH_PATTERN.test(entry));
@@ -30,8 +28,7 @@ export function namedCustomers(auth: unknown): string[] | null {
 /**
  * The assistant's side of the live channel. The app never sends an event: it
  * names its guests when it connects, and each guest's events go to the
- * connections that named that guest (and, for older apps, to those that
- * named none).
+ * connections that named that guest, and nowhere else.
  */
 export class LiveChannel {
   private readonly timers = new Set<NodeJS.Timeout>();
@@ -41,9 +38,7 @@ export class LiveChannel {
     private readonly replyDelayMs: number,
   ) {
     io.on('connection', (socket) => {
-      const named = namedCustomers(socket.handshake.auth);
-      if (named === null) void socket.join(EVERYONE);
-      else for (const hash of named) void socket.join(guestRoom(hash));
+      for (const hash of namedCustomers(socket.handshake.auth)) void socket.join(guestRoom(hash));
     });
   }
 
@@ -56,7 +51,7 @@ export class LiveChannel {
   }
 
   private emit(customerHash: string, event: string, payload: unknown): void {
-    this.io.to(guestRoom(customerHash)).to(EVERYONE).emit(event, payload);
+    this.io.to(guestRoom(customerHash)).emit(event, payload);
   }
 
   reply(customerHash: string, payload: ChatReply, delayMs = this.replyDelayMs): void {

@@ -4,13 +4,15 @@ import { Text } from 'react-native';
 import { BusyDots } from '@/components/ui/BusyDots';
 import type { ChatMessage } from '@/types';
 import { Bubble, bubbleTextOnAccent } from './Bubble';
-import { ButtonPrompt } from './ButtonPrompt';
+import { ButtonPrompt, type OnChatAction } from './ButtonPrompt';
 import { plainText } from './menuItemImages';
 import { ReplyContent } from './ReplyContent';
 import { VoiceBubble } from './VoiceBubble';
 
 export interface ChatBoxProps {
   message: ChatMessage;
+  /** Runs the action of a button inside the message. */
+  onAction: OnChatAction;
   testID?: string;
 }
 
@@ -27,7 +29,7 @@ export function chatBoxKind(message: ChatMessage): ChatBoxKind {
 
 const hasMenuItems = (message: ChatMessage) => Array.isArray(message.menuItems) && message.menuItems.length > 0;
 
-function ChatBoxView({ message, testID }: ChatBoxProps) {
+function ChatBoxView({ message, onAction, testID }: ChatBoxProps) {
   const { t } = useTranslation();
   const isUser = message.author === 'user';
   const kind = chatBoxKind(message);
@@ -57,7 +59,7 @@ function ChatBoxView({ message, testID }: ChatBoxProps) {
     case 'buttons':
       return (
         <Bubble isUser={false} tone="dark" hasError={hasError} testID={testID}>
-          <ButtonPrompt output={message.output} />
+          <ButtonPrompt output={message.output} onAction={onAction} />
         </Bubble>
       );
     default:
@@ -71,6 +73,7 @@ function ChatBoxView({ message, testID }: ChatBoxProps) {
 
 /**
  * One chat message. Messages are never changed in place (a change is a new
- * record), so a bubble draws again only when its own message changed.
+ * record), so a bubble draws again only when its own message changed (or its
+ * `onAction`, which the list keeps the same).
  */
 export const ChatBox = memo(ChatBoxView);

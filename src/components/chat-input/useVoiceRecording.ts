@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { showToast } from '@/components/toast';
 import { tellPermissionRefused } from '@/components/ui/appSettings';
 import { generateId } from '@/utils/generateId';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { createRecordClock, prepareRecorderSession } from '@/utils/voice/recorderSetup';
 import { plannedRecordingPath, settleRecording } from '@/utils/voice/recordingPath';
 

@@ -7,7 +7,7 @@ import type { AppStore } from '@/store';
 import { addMessage } from '@/store/chatSlice';
 import type { ChatActionRecord, ChatMessage } from '@/types';
 import { guestMessage } from './guestMessage';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { awaitReply } from './replyTimer';
 import { catalogue, describeProblem } from '@/utils/server';
 import { storage } from '@/utils/storage';

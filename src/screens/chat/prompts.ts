@@ -5,7 +5,7 @@
 import type { AppStore } from '@/store';
 import { addMessage, clearLoader, updateMessageViaId } from '@/store/chatSlice';
 import type { ChatMessage } from '@/types';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { catalogue, describeProblem, failureMessage } from '@/utils/server';
 import { buildVoiceForm } from '@/utils/voice/buildVoiceForm';
 import { guestMessage } from './guestMessage';

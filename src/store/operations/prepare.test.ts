@@ -7,7 +7,6 @@ import { reservationRecord } from '@/test/records';
 import { setClock } from '@/utils/clock';
 import { setCustomer } from '../customerSlice';
 import { createAppStore, type AppStore } from '../index';
-import { INIT_SOCKET } from '../socketMiddleware';
 import { selectStartupStatus } from '../startupSlice';
 import { prepare } from './prepare';
 
@@ -51,7 +50,9 @@ beforeEach(async () => {
   store = createAppStore(recorder);
 });
 
-const subscriptions = () => seen.filter((action) => action.type === INIT_SOCKET);
+// The stored guest's record put in the store is what subscribes the live channel for them.
+const subscriptions = () =>
+  seen.filter((action) => action.type === 'customer/setCustomer' && (action.payload as { hash?: unknown } | null)?.hash === storedCustomer.hash);
 
 test.each([
   ['nothing stored', null],
@@ -109,7 +110,7 @@ test.each([
   expect(subscriptions()).toEqual([]);
 });
 
-test('a fetched customer: reservations, then customer, then language, then the live channel', async () => {
+test('a fetched customer: reservations, then the customer (and with it the live channel), then language', async () => {
   await AsyncStorage.setItem('customer', JSON.stringify(storedCustomer));
   const fresh = { ...storedCustomer, name: 'Ann B.', preferred_language: 'en' };
   server.setRoutes(routes({ status: 200, body: fresh }));
@@ -125,10 +126,9 @@ test('a fetched customer: reservations, then customer, then language, then the l
     'reservation/setReservations',
     'reservation/setTodayReservation',
     'customer/setCustomer',
-    INIT_SOCKET,
     'startup/startupEnded',
   ]);
-  expect(subscriptions()).toEqual([{ type: INIT_SOCKET, payload: 'c 1', language: 'en' }]);
+  expect(subscriptions()).toEqual([{ type: 'customer/setCustomer', payload: fresh, language: 'nl' }]);
   expect(i18n.language).toBe('en');
   expect(store.getState().customer.customer).toEqual(fresh);
   expect(JSON.parse((await AsyncStorage.getItem('customer'))!)).toEqual(fresh);

@@ -1,10 +1,8 @@
 import { changeLanguage } from '@/config/i18n';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { describeProblem, failureMessage } from '@/utils/server';
 import { storage } from '@/utils/storage';
-import { isText } from '../guards';
 import type { AppStore } from '../index';
-import { initSockets } from '../socketMiddleware';
 import { startupBegan, startupEnded } from '../startupSlice';
 import { setUpUser } from './customer';
 import { initializeReservationStore } from './reservations';
@@ -14,9 +12,9 @@ const storedHash = async (): Promise<string | undefined> => (await storage.get('
 
 /**
  * Restores a returning guest, in a fixed order: reservations, the fresh
- * customer record, its language, then the live channel. Only the stored hash
- * is used; the customer section is filled from the backend, never from the
- * device copy. Runs in the background: any failure just ends it. The store's
+ * customer record (which subscribes the live channel), then its language.
+ * Only the stored hash is used; the customer section is filled from the
+ * backend, never from the device copy. Runs in the background: any failure just ends it. The store's
  * start-up section says when a run is under way and when it has ended.
  */
 export async function prepare(store: AppStore): Promise<void> {
@@ -44,8 +42,8 @@ export async function prepare(store: AppStore): Promise<void> {
     const customer = await setUpUser(hash, store, stillWanted);
     if (!customer || !(await stillWanted())) return;
 
+    // The customer in the store is what opens the live channel (socketMiddleware).
     await changeLanguage(customer.preferred_language);
-    if (isText(customer.hash)) store.dispatch(initSockets(customer.hash));
   } catch (error) {
     debugLog('error: ', failureMessage(error));
   } finally {
