@@ -1,6 +1,6 @@
 import { Alert, Linking, Platform } from 'react-native';
 import { showToast } from '@/components/toast';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 
 /** Phones can open the app's own page of the system settings, where a refused permission is given back; a browser cannot. */
 export function canOpenAppSettings(): boolean {
