@@ -2,8 +2,9 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, Text, View } from 'react-native';
 import { canOpenAppSettings, openAppSettings } from '@/components/ui/appSettings';
+import { Button } from '@/components/ui/Button';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useScreenTitle } from '@/components/ui/screenTitle';
@@ -111,15 +112,12 @@ export function Scanner() {
         <View style={styles.centre} testID="scanner-no-camera">
           <Text style={styles.message}>{camera === 'refused' ? t('permissions.cameraRefused') : NO_CAMERA_TEXT}</Text>
           {camera === 'refused' && canOpenAppSettings() ? (
-            <Pressable
+            <Button
+              label={t('permissions.openSettings')}
               onPress={openAppSettings}
-              style={styles.settings}
-              accessibilityRole="button"
-              accessibilityLabel={t('permissions.openSettings')}
               testID="scanner-open-settings"
-            >
-              <Text style={styles.settingsText}>{t('permissions.openSettings')}</Text>
-            </Pressable>
+              style={styles.settings}
+            />
           ) : null}
         </View>
       ) : decoderFailed ? (
@@ -169,16 +167,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.6)',
   },
   message: { color: colors.white, fontSize: 18, lineHeight: 26, textAlign: 'center', fontFamily: fonts.regular },
-  settings: {
-    marginTop: 24,
-    minHeight: 48,
-    paddingHorizontal: 24,
-    borderRadius: 24,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  settingsText: { color: colors.black, fontSize: 18, fontFamily: fonts.regular },
+  settings: { marginTop: 24, paddingHorizontal: 24 },
   close: {
     position: 'absolute',
     bottom: '12%',
