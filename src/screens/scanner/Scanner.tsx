@@ -2,7 +2,7 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { canOpenAppSettings, openAppSettings } from '@/components/ui/appSettings';
 import { Button } from '@/components/ui/Button';
 import { CloseButton } from '@/components/ui/CloseButton';
@@ -11,9 +11,10 @@ import { useScreenTitle } from '@/components/ui/screenTitle';
 import { BusyDots } from '@/components/ui/BusyDots';
 import { preloadRoute } from '@/navigation/preload';
 import { useAppStore } from '@/store/hooks';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 import { checkin } from './checkin';
 import { startDecoder } from './zxing';
+import { Text } from '@/components/ui/Text';
 
 type CameraState = 'asking' | 'granted' | 'refused' | 'unavailable';
 
@@ -99,7 +100,7 @@ export function Scanner() {
             testID="scanner-camera"
           />
           <View style={styles.band} pointerEvents="none">
-            <Text style={styles.bandText} accessibilityRole="header">
+            <Text variant="subheading" accessibilityRole="header">
               {t('scanner.scanQRCode')}
             </Text>
           </View>
@@ -110,7 +111,9 @@ export function Scanner() {
       ) : null}
       {camera === 'refused' || camera === 'unavailable' ? (
         <View style={styles.centre} testID="scanner-no-camera">
-          <Text style={styles.message}>{camera === 'refused' ? t('permissions.cameraRefused') : NO_CAMERA_TEXT}</Text>
+          <Text variant="lead" style={styles.message}>
+            {camera === 'refused' ? t('permissions.cameraRefused') : NO_CAMERA_TEXT}
+          </Text>
           {camera === 'refused' && canOpenAppSettings() ? (
             <Button
               label={t('permissions.openSettings')}
@@ -122,7 +125,7 @@ export function Scanner() {
         </View>
       ) : decoderFailed ? (
         <View style={styles.centre} testID="scanner-no-decoder">
-          <Text style={styles.message}>{NO_DECODER_TEXT}</Text>
+          <Text variant="lead" style={styles.message}>{NO_DECODER_TEXT}</Text>
         </View>
       ) : null}
       <CloseButton
@@ -136,7 +139,7 @@ export function Scanner() {
       {checkingIn ? (
         <View style={[StyleSheet.absoluteFill, styles.busy]} testID="scanner-busy">
           <BusyDots />
-          <Text style={styles.busyText}>{t('scanner.checkingIn')}</Text>
+          <Text variant="lead">{t('scanner.checkingIn')}</Text>
         </View>
       ) : null}
     </View>
@@ -156,7 +159,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingBottom: 16,
   },
-  bandText: { color: colors.white, fontSize: 20, fontFamily: fonts.regular },
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: 32 },
   frame: {
     width: 250,
@@ -166,7 +168,7 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: 'rgba(255,255,255,0.6)',
   },
-  message: { color: colors.white, fontSize: 18, lineHeight: 26, textAlign: 'center', fontFamily: fonts.regular },
+  message: { lineHeight: 26, textAlign: 'center' },
   settings: { marginTop: 24, paddingHorizontal: 24 },
   close: {
     position: 'absolute',
@@ -180,5 +182,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   busy: { backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center', gap: 16 },
-  busyText: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
 });
