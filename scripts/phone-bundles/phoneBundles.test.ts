@@ -179,7 +179,8 @@ for (const platform of PLATFORMS) {
         await app.drawing.until('the menu', () => app.drawing.testIDs().includes('menu-screen'));
         // The start-up sequence for the stored guest, then the stay refreshed from the backend.
         const expected = [`GET customer/${guest.hash}/reservations`, `GET customer/${guest.hash}`, `GET reservation/${stay.id}`];
-        await until('the guest and the stay restored', () => expected.every((request) => restRequests(app).includes(request)), () => restRequests(app).join('\n'));
+        const seen = (request: string) => restRequests(app).some((sent) => sent === request || sent.startsWith(`${request}?`));
+        await until('the guest and the stay restored', () => expected.every(seen), () => restRequests(app).join('\n'));
         assert.ok(app.storage.has('currentReservation'));
         assertNoErrors(app);
       } finally {
