@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import Host, { type ToastConfig } from 'react-native-toast-message';
+
 // The contract of both platforms (the browser's host.web.tsx is bound to this
 // file by a `satisfies` line). Phones carry the whole app in one bundle: the
 // host is there from the start.
