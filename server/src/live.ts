@@ -67,6 +67,20 @@ export class LiveChannel {
     this.later(delayMs, () => this.emit(customerHash, `chat:${customerHash}:progress`, payload));
   }
 
+  /**
+   * Cuts the guest's live connections as a failing network would (their
+   * sessions are kept for recovery) and, while they are down, sends `reply`.
+   * A test lever: no route reaches it.
+   */
+  cutAndReply(customerHash: string, reply?: ChatReply): number {
+    const sockets = [...(this.io.sockets.adapter.rooms.get(guestRoom(customerHash)) ?? [])]
+      .map((id) => this.io.sockets.sockets.get(id))
+      .filter((socket) => socket !== undefined);
+    for (const socket of sockets) socket.conn.close();
+    if (reply) this.emit(customerHash, `chat:${customerHash}`, reply);
+    return sockets.length;
+  }
+
   get delayMs(): number {
     return this.replyDelayMs;
   }

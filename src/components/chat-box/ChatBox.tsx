@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { BusyDots } from '@/components/ui/BusyDots';
 import type { ChatMessage } from '@/types';
 import { Bubble, bubbleTextOnAccent } from './Bubble';
+import { DeliveryLine } from './DeliveryLine';
 import { ButtonPrompt } from './ButtonPrompt';
 import { plainText } from './menuItemImages';
 import { ReplyContent } from './ReplyContent';
@@ -12,7 +13,11 @@ import { VoiceBubble } from './VoiceBubble';
 export interface ChatBoxProps {
   message: ChatMessage;
   testID?: string;
+  /** "Send again" on a failed or unanswered prompt; handed down by the chat. */
+  onSendAgain?: (id: string) => void;
 }
+
+const mayBeSentAgain = (message: ChatMessage) => message.delivery === 'failed' || message.delivery === 'unanswered';
 
 /** Which content a message shows; the first rule that fits wins. */
 export type ChatBoxKind = 'waiting' | 'audio' | 'user' | 'buttons' | 'reply';
@@ -27,7 +32,19 @@ export function chatBoxKind(message: ChatMessage): ChatBoxKind {
 
 const hasMenuItems = (message: ChatMessage) => Array.isArray(message.menuItems) && message.menuItems.length > 0;
 
-function ChatBoxView({ message, testID }: ChatBoxProps) {
+function ChatBoxView({ message, testID, onSendAgain }: ChatBoxProps) {
+  const bubble = <BubbleOf message={message} testID={testID} />;
+  if (message.author !== 'user' || !message.delivery) return bubble;
+  const again = onSendAgain && mayBeSentAgain(message) ? () => onSendAgain(message.id) : undefined;
+  return (
+    <>
+      {bubble}
+      <DeliveryLine delivery={message.delivery} onSendAgain={again} testID={testID ? `${testID}-delivery` : undefined} />
+    </>
+  );
+}
+
+function BubbleOf({ message, testID }: ChatBoxProps) {
   const { t } = useTranslation();
   const isUser = message.author === 'user';
   const kind = chatBoxKind(message);

@@ -3,3 +3,4 @@ export type { ChatBoxKind, ChatBoxProps } from './ChatBox';
 export { ConfirmOrder } from './ConfirmOrder';
 export { getMenuItemImages } from './menuItemImages';
 export type { PictureEntry } from './menuItemImages';
+export { deliveryKey } from './DeliveryLine';

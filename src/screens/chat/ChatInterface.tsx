@@ -12,10 +12,12 @@ import { useMenusForClashes } from '@/components/dietary';
 import { selectMessages, selectProcessingRequest } from '@/store/chatSlice';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { colors } from '@/theme';
-import { backupChat, dropScheduledBackup, flushBackup, restoreChat, scheduleBackup } from './chatBackup';
+import { backupChat, dropScheduledBackup, flushBackup, followOtherTabs, restoreChat, scheduleBackup } from './chatBackup';
 import { keyboardBehavior } from '@/components/ui/keyboardBehavior';
-import { chatAnnouncement } from './chatAnnouncement';
+import { deliveryKey } from '@/components/chat-box';
+import { chatAnnouncement, deliveryAnnouncement } from './chatAnnouncement';
 import { MessageList } from './MessageList';
+import { startOutbox } from './outbox';
 import { sendSpokenPrompt, sendTypedPrompt } from './prompts';
 
 /** Keeps the chat on the device after every change; drawn as nothing, so the writes never hold up a redraw. */
@@ -36,7 +38,9 @@ function ChatAnnouncer() {
   const messages = useAppSelector(selectMessages);
   const seen = useRef(messages);
   useEffect(() => {
-    const text = chatAnnouncement(seen.current, messages, { typing: t('accessibility.typing') });
+    const text =
+      chatAnnouncement(seen.current, messages, { typing: t('accessibility.typing') }) ??
+      deliveryAnnouncement(seen.current, messages, (delivery) => t(deliveryKey(delivery)));
     seen.current = messages;
     if (text) announce(text);
   }, [messages, t]);
@@ -53,7 +57,9 @@ export function ChatInterface() {
   useMenusForClashes();
 
   useEffect(() => {
-    void restoreChat(store);
+    followOtherTabs(store);
+    // Prompts kept from an earlier visit without a connection go out once the chat is back.
+    void restoreChat(store).then(() => startOutbox(store));
   }, [store]);
 
   const handleTextInput = useCallback((text: string) => void sendTypedPrompt(store, text), [store]);

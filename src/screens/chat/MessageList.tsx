@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -15,6 +15,7 @@ import { useAppSelector, useAppStore } from '@/store/hooks';
 import { messageFailed } from '@/store/operations/drawingFailure';
 import type { ChatMessage } from '@/types';
 import { messageBlockStyle } from './blockStyle';
+import { sendAgain } from './prompts';
 
 /**
  * Messages are drawn in blocks of 50: a change of the chat asks twenty
@@ -36,13 +37,14 @@ export function sameRange(a: readonly ChatMessage[], b: readonly ChatMessage[], 
 const MessageBlock = memo(function MessageBlock({ start, end }: { start: number; end: number }) {
   const messages = useAppSelector(selectMessages, (a, b) => sameRange(a, b, start, end));
   const store = useAppStore();
+  const onSendAgain = useCallback((id: string) => void sendAgain(store, id), [store]);
   const rows = [];
   for (let index = start; index < end && index < messages.length; index += 1) {
     const message = messages[index];
     // A message that cannot be drawn leaves the chat; the conversation stays.
     rows.push(
       <DrawingBoundary key={index} resetKeys={[message]} fallback={noMessage} onError={(error) => messageFailed(store, message, error)}>
-        <ChatBox message={message} testID={`chat-message-${index}`} />
+        <ChatBox message={message} testID={`chat-message-${index}`} onSendAgain={onSendAgain} />
       </DrawingBoundary>,
     );
   }

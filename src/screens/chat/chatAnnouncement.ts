@@ -1,4 +1,4 @@
-import type { ChatMessage } from '@/types';
+import type { ChatMessage, Delivery } from '@/types';
 
 export interface AnnouncementTexts {
   typing: string;
@@ -38,4 +38,28 @@ export function chatAnnouncement(
   if (last.state !== 'done') return texts.typing;
   const text = replyText(last);
   return text === '' ? null : text;
+}
+
+// How far back a change of a prompt's state is looked for: the guest's latest prompts.
+const RECENT = 10;
+
+/**
+ * The new state of the guest's latest prompt whose delivery changed between
+ * `before` and `after`, as `stateText` words it, or null. "Sending" is not
+ * told: the guest has just sent it.
+ */
+export function deliveryAnnouncement(
+  before: readonly ChatMessage[],
+  after: readonly ChatMessage[],
+  stateText: (delivery: Delivery) => string,
+): string | null {
+  const earlier = new Map<string, ChatMessage>();
+  for (const message of before.slice(-RECENT - 2)) earlier.set(message.id, message);
+  for (let i = after.length - 1; i >= Math.max(0, after.length - RECENT); i -= 1) {
+    const message = after[i];
+    if (message.author !== 'user' || !message.delivery || message.delivery === 'sending') continue;
+    const was = earlier.get(message.id);
+    if (was && was.delivery !== message.delivery) return stateText(message.delivery);
+  }
+  return null;
 }

@@ -1,0 +1,40 @@
+/**
+ * Whether the phone has a connection, from the platform's own network state.
+ * Until the first report the phone counts as online: a prompt then simply
+ * tries, and a failure is shown as one.
+ */
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { ConnectivityPlatform } from './connectivity.types';
+
+const listeners = new Set<(online: boolean) => void>();
+let online = true;
+
+/** Offline when the device has no network, or has one that it found cannot reach the internet. */
+export function onlineIn(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
+  return state.isConnected !== false && state.isInternetReachable !== false;
+}
+
+let watching = false;
+function watch(): void {
+  if (watching) return;
+  watching = true;
+  NetInfo.addEventListener((state) => {
+    const now = onlineIn(state);
+    if (now === online) return;
+    online = now;
+    for (const listener of [...listeners]) listener(now);
+  });
+}
+
+export function isOnline(): boolean {
+  watch();
+  return online;
+}
+
+export function onConnectivityChange(listener: (online: boolean) => void): () => void {
+  watch();
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+({ isOnline, onConnectivityChange }) satisfies ConnectivityPlatform;
