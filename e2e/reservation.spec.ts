@@ -102,8 +102,8 @@ test('a first-time guest adds today\'s reservation, checks in with the entrance 
   await expect(answer.getByTestId('chat-text')).toContainText(/bitterballen/i, { timeout: 8_000 });
   await expect(page.getByTestId('chat-waiting')).toHaveCount(0);
 
-  // Back past the scanner to the welcome screen, as two steps back would.
-  await page.evaluate(() => window.history.go(-2));
+  // The chat took the scanner's place: one step back is the welcome screen.
+  await page.goBack();
   await expect(page).toHaveURL(/\/welcome$/);
   const current = page.getByTestId('current-reservation-block');
   await expect(current).toContainText(nl.reservations.currentReservation);

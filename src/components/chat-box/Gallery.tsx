@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { PaginatedFlatList } from '@/components/paginated-flat-list';
 import { AppColumn, useAppWidth } from '@/components/ui/AppColumn';
+import { useBackCloses } from '@/components/ui/backCloses';
 import { colors, fonts } from '@/theme';
 import { isShownPrice, plainText, type PictureEntry } from './menuItemImages';
 
@@ -49,12 +50,13 @@ function GalleryCard({ entry, index }: { entry: PictureEntry; index: number }) {
 
 /**
  * A reply's pictures full screen, page by page, over the app background.
- * Escape (in a browser) and the phone's back gesture close it, as
+ * Escape and the back button (the browser's, Android's) close it, as
  * "Back to chat" does.
  */
 export function Gallery({ entries, startIndex, onClose }: GalleryProps) {
   const { t } = useTranslation();
   const open = startIndex !== null;
+  useBackCloses(open, onClose);
   return (
     <Modal visible={open} animationType="slide" onRequestClose={onClose} transparent={false}>
       {open ? (

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConfirmClash } from '@/components/dietary';
+import { useBackCloses } from '@/components/ui/backCloses';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { addOne, lineOf, takeOneOff } from '@/store/operations/orderLines';
 import { colors, fonts } from '@/theme';
@@ -35,6 +36,8 @@ export function AddButton({
   // The price of the unit waiting for the guest's yes; asked once while the button is shown.
   const [asking, setAsking] = useState<{ price: OrderItem['price'] } | null>(null);
   const [agreed, setAgreed] = useState(false);
+  // Back puts the question away, as its cancel does.
+  useBackCloses(asking !== null, () => setAsking(null));
   const view = addButtonView({ hasLine: !!line, multiPrice, optionsShown });
 
   const addFirst = (price: OrderItem['price']) => {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { keyboardBehavior } from './keyboardBehavior';
+import { KeyboardDismissArea } from './keyboardDismiss';
 
 export interface KeyboardFormProps {
   children: ReactNode;
@@ -21,9 +22,7 @@ export function KeyboardForm({ children, contentStyle, footer }: KeyboardFormPro
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
       <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={[styles.fill, contentStyle]}>
-            {children}
-          </Pressable>
+          <KeyboardDismissArea style={[styles.fill, contentStyle]}>{children}</KeyboardDismissArea>
         </ScrollView>
         {footer}
       </KeyboardAvoidingView>

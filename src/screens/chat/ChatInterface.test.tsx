@@ -24,6 +24,7 @@ const storedValue = async () => AsyncStorage.getItem('chatMessages');
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.mocked(router.push).mockClear();
+  jest.mocked(router.replace).mockClear();
 });
 
 describe('ChatInterface', () => {
@@ -73,7 +74,7 @@ describe('ChatInterface', () => {
 
     await AsyncStorage.removeItem('chatMessages');
     fireEvent.press(screen.getByTestId('chat-close'));
-    expect(router.push).toHaveBeenCalledWith('/welcome');
+    expect(router.replace).toHaveBeenCalledWith('/welcome');
     await waitFor(async () => expect(JSON.parse((await storedValue())!)).toEqual([live]));
   });
 });

@@ -1,9 +1,9 @@
-import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useCallback, useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CloseButton } from '@/components/ui/CloseButton';
+import { navigateBack } from '@/components/ui/navigateBack';
 import { announce } from '@/components/ui/liveRegion';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { Background, backgroundImages } from '@/components/backgrounds';
@@ -68,7 +68,7 @@ export function ChatInterface() {
   const close = () => {
     dropScheduledBackup();
     backupChat(store);
-    router.push('/welcome');
+    navigateBack('/welcome');
   };
 
   return (

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { LoungeMenuCard } from '@/components/menu/LoungeMenuCard';
 import { TabRow } from '@/components/menu/TabRow';
+import { navigateBack } from '@/components/ui/navigateBack';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { fetchDrinks, fetchLoungeMenu } from '@/store/operations/menu';
 import { colors, fonts } from '@/theme';
@@ -40,7 +40,7 @@ export function LoungeMenu() {
   return (
     <Background bgImage={backgroundImages.app} testID="lounge-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-        <MenuHeader title="Menu" onClose={() => router.push('/welcome')} closeTestID="lounge-close" />
+        <MenuHeader title="Menu" onClose={() => navigateBack('/welcome')} closeTestID="lounge-close" />
         <ScrollView contentContainerStyle={styles.scroll} testID="lounge-list">
           <View style={styles.notice}>
             <Text style={styles.noticeText}>{t('menu.lunchItems')}</Text>

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { MenuCard } from '@/components/menu/MenuCard';
 import { TabRow } from '@/components/menu/TabRow';
+import { navigateBack } from '@/components/ui/navigateBack';
 import { BAR_ROOM, BottomBar } from './BottomBar';
 import { FIXED_LABELS } from './fixedLabels';
 import { menu } from './menu';
@@ -14,7 +15,7 @@ export function MenuOverview() {
   return (
     <Background bgImage={backgroundImages.app} testID="menu-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-        <MenuHeader title="Menu" onClose={() => router.push('/welcome')} closeTestID="menu-close" />
+        <MenuHeader title="Menu" onClose={() => navigateBack('/welcome')} closeTestID="menu-close" />
         <TabRow tabs={FIXED_LABELS} testID="menu-labels" />
         {/* Nothing on the cards takes focus, so the list itself does, to be scrolled by keyboard. */}
         <ScrollView contentContainerStyle={styles.list} testID="menu-list" tabIndex={0} accessibilityLabel="Menu">

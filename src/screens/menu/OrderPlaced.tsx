@@ -1,8 +1,8 @@
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { useScreenTitle } from '@/components/ui/screenTitle';
+import { navigateBack } from '@/components/ui/navigateBack';
 import { colors, fonts } from '@/theme';
 
 /** Thanks the guest for the placed order and leads home. */
@@ -16,7 +16,7 @@ export function OrderPlaced() {
             Thank you
           </Text>
           <Text style={styles.text}>Your order has been successfully placed and our staff will be along shortly.</Text>
-          <Pressable style={styles.button} onPress={() => router.push('/welcome')} accessibilityRole="button" testID="order-placed-home">
+          <Pressable style={styles.button} onPress={() => navigateBack('/welcome')} accessibilityRole="button" testID="order-placed-home">
             <Text style={styles.buttonText}>Back to home screen</Text>
           </Pressable>
         </View>

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { navigateBack } from '@/components/ui/navigateBack';
@@ -48,9 +48,14 @@ export function PersonalityPage() {
           <Field label="Favourite Dish" value={entry.favouriteDish} />
           <Field label="Favourite Drink" value={entry.favouriteDrink} />
           <Field label="Favourite Topics" value={entry.favouriteTopics} />
-          <View style={styles.returnBar}>
+          <Pressable
+            style={styles.returnBar}
+            onPress={() => navigateBack('/chat')}
+            accessibilityRole="button"
+            testID="personality-return"
+          >
             <Text style={styles.returnText}>Return to Chat</Text>
-          </View>
+          </Pressable>
         </ScrollView>
       ) : null}
     </SafeAreaView>
@@ -71,8 +76,10 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     backgroundColor: colors.black,
     borderRadius: 30,
+    minHeight: 48,
     paddingVertical: 14,
     alignItems: 'center',
+    justifyContent: 'center',
     marginTop: 10,
   },
   returnText: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },

@@ -10,7 +10,7 @@ import { reservationRecord } from '@/test/records';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 import { AddReservation } from './AddReservation';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) } }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) } }));
 jest.mock('@/components/icons/MaterialCommunityIcons', () => () => null);
 
 const API = '/orlyn/api/';
@@ -126,7 +126,9 @@ test('without a code the form starts empty, sends nothing, and closes to the wel
   fireEvent.press(screen.getByTestId('add-reservation-save'));
   expect(toasts).toEqual(['Enter your name please']);
   fireEvent.press(screen.getByTestId('add-reservation-close'));
-  expect(router.push).toHaveBeenCalledWith('/welcome');
+  // Opened by its address alone: the welcome screen takes its place.
+  expect(router.replace).toHaveBeenCalledWith('/welcome');
+  expect(router.push).not.toHaveBeenCalled();
   jest.mocked(router.canGoBack).mockReturnValueOnce(true);
   fireEvent.press(screen.getByTestId('add-reservation-close'));
   expect(router.back).toHaveBeenCalledTimes(1);

@@ -1,10 +1,10 @@
-import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { KeyboardForm } from '@/components/ui/KeyboardForm';
 import { SaveButton } from '@/components/ui/SaveButton';
 import { CloseButton } from '@/components/ui/CloseButton';
+import { navigateBack } from '@/components/ui/navigateBack';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { useAppSelector, useAppStore } from '@/store/hooks';
@@ -20,10 +20,7 @@ export interface AddReservationProps {
   code?: string;
 }
 
-function close() {
-  if (router.canGoBack()) router.back();
-  else router.push('/welcome');
-}
+const close = () => navigateBack('/welcome');
 
 /** The form that adds a reservation by its code; a first-time guest becomes the app's customer here. */
 export function AddReservation({ code: handedIn }: AddReservationProps) {

@@ -20,7 +20,7 @@ jest.mock('expo-camera', () => ({
   useCameraPermissions: () => [null, () => Promise.resolve({ status: mockCamera.answer, granted: mockCamera.answer === 'granted' })],
 }));
 jest.mock('./zxing', () => ({ startDecoder: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => false } }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false } }));
 jest.mock('@/components/icons/MaterialCommunityIcons', () => () => null);
 
 const PATH = '/check-in/';
@@ -86,6 +86,7 @@ test.each([
   expect(await screen.findByText(text)).toBeTruthy();
   if (!decoder) expect(screen.queryByTestId('scanner-camera')).toBeNull();
   fireEvent.press(screen.getByTestId('scanner-close'));
-  const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock } };
-  expect(router.push).toHaveBeenCalledWith('/welcome');
+  // Opened by its address alone: nothing to go back to.
+  const { router } = jest.requireMock('expo-router') as { router: { replace: jest.Mock } };
+  expect(router.replace).toHaveBeenCalledWith('/welcome');
 });

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { CloseButton } from '@/components/ui/CloseButton';
+import { navigateBack } from '@/components/ui/navigateBack';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { BusyDots } from '@/components/ui/BusyDots';
 import { useAppStore } from '@/store/hooks';
@@ -61,7 +62,7 @@ export function Scanner() {
       const text = result?.data;
       if (typeof text !== 'string' || text === scanned.current) return;
       scanned.current = text;
-      void checkin(store, text, { setCheckingIn, open: (path) => router.push(path) });
+      void checkin(store, text, { setCheckingIn, open: (path) => router.replace(path) });
     },
     [store],
   );
@@ -100,7 +101,7 @@ export function Scanner() {
         </View>
       ) : null}
       <CloseButton
-        onPress={() => router.push('/welcome')}
+        onPress={() => navigateBack('/welcome')}
         style={styles.close}
         testID="scanner-close"
         variant="plain"

@@ -12,7 +12,7 @@ import { storage } from '@/utils/storage';
 export interface CheckinHooks {
   /** Shows or hides the busy overlay. */
   setCheckingIn: (checkingIn: boolean) => void;
-  /** Opens a route; the scanner pushes. */
+  /** Opens a route; the scanner puts the chat in its own place, so that back never scans again. */
   open: (path: '/chat') => void;
 }
 

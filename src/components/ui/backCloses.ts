@@ -1,0 +1,22 @@
+import { useEffect, useEffectEvent } from 'react';
+import { BackHandler } from 'react-native';
+import type { BackClosesPlatform } from './backCloses.types';
+
+/**
+ * Android's back button asks the newest listener first; the router's own
+ * listener, added when the app started, hears it only when this one lets go.
+ * iOS has no back button; its back gesture belongs to the screen.
+ */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const onBack = useEffectEvent(close);
+  useEffect(() => {
+    if (!open) return;
+    const listener = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBack();
+      return true;
+    });
+    return () => listener.remove();
+  }, [open]);
+}
+
+({ useBackCloses }) satisfies BackClosesPlatform;
