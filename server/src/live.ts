@@ -13,6 +13,8 @@ const MAX_NAMED = 20;
 /** Connections that named no guest: apps from before the handshake, which listen by event name. */
 const EVERYONE = 'unnamed';
 const guestRoom = (hash: string) => `guest:${hash}`;
+/** Sent to each new connection; the app does not listen for it. */
+export const SESSION_EVENT = 'session';
 
 /**
  * The guests a connection named in its handshake (`auth: { customers: [hash, …] }`),
@@ -41,9 +43,15 @@ export class LiveChannel {
     private readonly replyDelayMs: number,
   ) {
     io.on('connection', (socket) => {
+      // A recovered connection is back in its rooms already.
+      if (socket.recovered) return;
       const named = namedCustomers(socket.handshake.auth);
       if (named === null) void socket.join(EVERYONE);
       else for (const hash of named) void socket.join(guestRoom(hash));
+      // A session can only be taken up again from the last event its client
+      // saw: this first one gives every client such a place, so that even a
+      // connection that drops before its first reply gets that reply later.
+      io.to(socket.id).emit(SESSION_EVENT);
     });
   }
 

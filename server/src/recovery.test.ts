@@ -41,9 +41,6 @@ test('a reply sent while the connection was cut arrives after the reconnect, onc
   const socket = await liveSocket(hash);
   const seen: string[] = [];
   socket.on(`chat:${hash}`, (payload: { message: string }) => seen.push(payload.message));
-  // Something already delivered before the cut is not delivered again.
-  t.server.testing.cutLive(hash);
-  await reconnected(socket);
   t.server.io.to(`guest:${hash}`).emit(`chat:${hash}`, reply('before'));
   await pause(100);
 
@@ -52,7 +49,23 @@ test('a reply sent while the connection was cut arrives after the reconnect, onc
   await back;
   await pause(300);
   assert.equal(socket.recovered, true);
+  // What was delivered before the cut is not delivered again.
   assert.deepEqual(seen, ['before', 'while cut']);
+  socket.disconnect();
+});
+
+test('a connection cut before its first reply still gets that reply after the reconnect', async () => {
+  const hash = randomHash();
+  const socket = await liveSocket(hash);
+  const seen: string[] = [];
+  socket.on(`chat:${hash}`, (payload: { message: string }) => seen.push(payload.message));
+  await pause(100);
+  const back = reconnected(socket);
+  t.server.testing.cutLive(hash, reply('the first reply'));
+  await back;
+  await pause(300);
+  assert.equal(socket.recovered, true);
+  assert.deepEqual(seen, ['the first reply']);
   socket.disconnect();
 });
 

@@ -10,6 +10,7 @@ import { DrawingBoundary } from '@/components/error-boundary';
 import { ToastRoot } from '@/components/toast';
 import { AppColumn } from '@/components/ui/AppColumn';
 import { LiveRegion } from '@/components/ui/liveRegion';
+import { registerServiceWorker } from '@/config/serviceWorker';
 import { useAppFonts } from '@/config/useAppFonts';
 import { store } from '@/store';
 import { screenFailed } from '@/store/operations/drawingFailure';
@@ -38,6 +39,9 @@ export default function RootLayout() {
   useEffect(() => {
     if (firstPath !== '/') void prepare(store).then(() => restoreStay(store));
   }, [firstPath]);
+
+  // In the browser, the app's files are kept for a start without a network.
+  useEffect(registerServiceWorker, []);
 
   useEffect(() => {
     const timer = setTimeout(() => {

@@ -28,7 +28,7 @@ export function DeliveryLine({ delivery, onSendAgain, testID }: DeliveryLineProp
   const trouble = delivery === 'failed' || delivery === 'unanswered';
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={[styles.state, trouble && styles.trouble]} testID="chat-delivery-state" accessibilityLiveRegion="polite">
+      <Text style={[styles.state, trouble && styles.trouble]} testID="chat-delivery-state">
         {t(STATE_KEYS[delivery])}
       </Text>
       {onSendAgain ? (

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConfirmClash } from '@/components/dietary';
 import { useBackCloses } from '@/components/ui/backCloses';
+import { refusedOffline } from '@/components/ui/orderingOffline';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { addOne, lineOf, takeOneOff } from '@/store/operations/orderLines';
 import { colors, fonts } from '@/theme';
@@ -40,9 +41,12 @@ export function AddButton({
   useBackCloses(asking !== null, () => setAsking(null));
   const view = addButtonView({ hasLine: !!line, multiPrice, optionsShown });
 
+  const add = (price: OrderItem['price']) => {
+    if (!refusedOffline()) void addOne(menuItem, price, store);
+  };
   const addFirst = (price: OrderItem['price']) => {
     if (clashes.length > 0 && !agreed) setAsking({ price });
-    else void addOne(menuItem, price, store);
+    else add(price);
   };
   const pressAdd = () => {
     const tap = onAddToOrder({ hasLine: !!line, multiPrice, optionsShown });
@@ -58,14 +62,16 @@ export function AddButton({
     const price = asking?.price;
     setAgreed(true);
     setAsking(null);
-    void addOne(menuItem, price, store);
+    add(price);
   };
 
   if (view === 'stepper' && line) {
     return (
       <View style={styles.stepper} testID={testID}>
         <Pressable
-          onPress={() => void takeOneOff(line, store)}
+          onPress={() => {
+            if (!refusedOffline()) void takeOneOff(line, store);
+          }}
           style={styles.step}
           accessibilityRole="button"
           accessibilityLabel={t('accessibility.removeOne', { name: menuItem.name })}
@@ -77,7 +83,7 @@ export function AddButton({
           {String(line.quantity)}
         </Text>
         <Pressable
-          onPress={() => void addOne(menuItem, line.price, store)}
+          onPress={() => add(line.price)}
           style={styles.step}
           accessibilityRole="button"
           accessibilityLabel={t('accessibility.addOne', { name: menuItem.name })}

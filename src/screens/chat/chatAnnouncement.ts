@@ -43,10 +43,13 @@ export function chatAnnouncement(
 // How far back a change of a prompt's state is looked for: the guest's latest prompts.
 const RECENT = 10;
 
+// The states a guest must hear of: the prompt waits, or needs them. That it
+// was sent or answered is told by "Ardo is typing" and by the answer itself.
+const TOLD: ReadonlySet<Delivery> = new Set<Delivery>(['waiting', 'unanswered', 'failed']);
+
 /**
  * The new state of the guest's latest prompt whose delivery changed between
- * `before` and `after`, as `stateText` words it, or null. "Sending" is not
- * told: the guest has just sent it.
+ * `before` and `after` to one worth telling, as `stateText` words it, or null.
  */
 export function deliveryAnnouncement(
   before: readonly ChatMessage[],
@@ -57,7 +60,7 @@ export function deliveryAnnouncement(
   for (const message of before.slice(-RECENT - 2)) earlier.set(message.id, message);
   for (let i = after.length - 1; i >= Math.max(0, after.length - RECENT); i -= 1) {
     const message = after[i];
-    if (message.author !== 'user' || !message.delivery || message.delivery === 'sending') continue;
+    if (message.author !== 'user' || !message.delivery || !TOLD.has(message.delivery)) continue;
     const was = earlier.get(message.id);
     if (was && was.delivery !== message.delivery) return stateText(message.delivery);
   }
