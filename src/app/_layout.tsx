@@ -1,7 +1,7 @@
 import { interfaceLanguage } from '@/config/i18n';
 import { Slot, usePathname, type ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -34,11 +34,16 @@ export default function RootLayout() {
   // welcome screen the stay they are checked in to. An app opened straight on
   // another route (a share link, a browser reload on a menu) would otherwise
   // know neither until those screens are visited, and could not order.
+  // Android learns the starting link after the first render, which reads
+  // "/" until then, so the first path other than "/" decides, once; the
+  // start screen, when it does open, has begun its own run by then.
   const pathname = usePathname();
-  const [firstPath] = useState(pathname);
+  const restoring = useRef(false);
   useEffect(() => {
-    if (firstPath !== '/') void prepare(store).then(() => restoreStay(store));
-  }, [firstPath]);
+    if (restoring.current || pathname === '/') return;
+    restoring.current = true;
+    if (store.getState().startup.status === 'not-run') void prepare(store).then(() => restoreStay(store));
+  }, [pathname]);
 
   // In the browser, the app's files are kept for a start without a network.
   useEffect(registerServiceWorker, []);

@@ -11,6 +11,17 @@ import { flushOutbox, startOutbox } from './outbox';
 import { sendAgain, sendSpokenPrompt, sendTypedPrompt } from './prompts';
 
 jest.mock('expo-audio', () => jest.requireActual('@/test/fakeExpoAudio'));
+// The phones' form (a file read by expo-file-system, encoded by the phones'
+// own fetch) is proven by running the phone bundles; here the form is the
+// browser's kind, which Node's fetch sends the same way.
+jest.mock('@/utils/voice/buildVoiceForm', () => ({
+  buildVoiceForm: async (audioPath: string, customerHash?: string | null) => {
+    const form = new FormData();
+    form.append('prompt', new Blob([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3])], { type: 'audio/m4a' }), audioPath);
+    if (customerHash) form.append('customer', customerHash);
+    return form;
+  },
+}));
 
 let server: TestHttpServer;
 let showToast: jest.SpyInstance;

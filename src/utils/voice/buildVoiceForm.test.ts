@@ -2,7 +2,6 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { Platform } from 'react-native';
-import { voiceFilePart } from './buildVoiceForm.native';
 import { plannedRecordingPath } from './recordingPath.native';
 import { baseMimeType, buildVoiceForm, voiceFileName } from './buildVoiceForm.web';
 import { fileNameOf } from './fileName';
@@ -18,17 +17,13 @@ describe('file name of a recording path', () => {
   });
 });
 
-describe('phone recording: the name and type match the AAC in MPEG-4 the recorder writes', () => {
+// The upload of these files (its part's name, type and bytes through the
+// phones' own fetch) is checked by running the phone bundles.
+describe('phone recording: planned under a name that matches the AAC in MPEG-4 the recorder writes', () => {
   test.each(['ios', 'android'] as const)('%s', (os) => {
     jest.replaceProperty(Platform, 'OS', os);
     const planned = plannedRecordingPath('Ab12Cd');
     expect(planned).toMatch(os === 'ios' ? /^Ab12Cd\.m4a$/ : /^\/.*\/Ab12Cd\.m4a$/);
-    const part = voiceFilePart(planned);
-    expect(part).toEqual({ uri: expect.stringMatching(/^file:\/\/\/.*\/Ab12Cd\.m4a$/), name: 'Ab12Cd.m4a', type: 'audio/m4a' });
-  });
-
-  test('a recording kept under an older ".mp3" name is sent as what it holds', () => {
-    expect(voiceFilePart('/data/user/0/app/cache/Old1.mp3')).toMatchObject({ name: 'Old1.m4a', type: 'audio/m4a' });
   });
 });
 
