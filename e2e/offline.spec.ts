@@ -25,7 +25,9 @@ test('ordering offline is refused at once with a toast, and changes nothing here
     tag: 'offline-order',
     prepare: (stay) => orderLines(api, stay, [{ guest: stay.guest, name: 'Bitterballen', quantity: 2, price: 8, type: 'Bites' }]),
   });
-  await page.getByTestId('panel-view-order').tap();
+  await page.getByTestId('panel-view-menu').tap();
+  await expect(page).toHaveURL(/\/menu\/lounge$/);
+  await page.getByTestId('lounge-view-order').tap();
   await expect(page.getByTestId('order-line-0-0-text')).toHaveText('2 x Bitterballen');
 
   await page.context().setOffline(true);
@@ -38,6 +40,7 @@ test('ordering offline is refused at once with a toast, and changes nothing here
 
   // Back to the menu it came from, whose code is already loaded.
   await page.goBack();
+  await expect(page).toHaveURL(/\/menu\/lounge$/);
   const card = page.getByTestId('lounge-card-0');
   await page.getByTestId(/^lounge-tab-\d+$/).filter({ hasText: /^Bites$/ }).tap();
   await expect(card).toContainText('Bitterballen');

@@ -25,8 +25,10 @@ export function chatAnnouncement(
   texts: AnnouncementTexts,
 ): string | null {
   const grown = after.length - before.length;
-  if (grown !== 0 && grown !== 1) return null;
   const last = after[after.length - 1];
+  // The guest's prompt and Ardo's typing bubble come in together.
+  const promptAndTyping = grown === 2 && last?.loader === true && after[after.length - 2]?.author === 'user';
+  if (grown !== 0 && grown !== 1 && !promptAndTyping) return null;
   if (!last || before.includes(last) || last.author === 'user') return null;
   if (grown === 0) {
     // The same length: only the last message finished in place (the help

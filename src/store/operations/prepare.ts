@@ -2,6 +2,8 @@ import { changeLanguage } from '@/config/i18n';
 import { debugLog } from '@/utils/log';
 import { describeProblem, failureMessage } from '@/utils/server';
 import { storage } from '@/utils/storage';
+import type { Customer } from '@/types';
+import { setCustomer } from '../customerSlice';
 import { isText } from '../guards';
 import type { AppStore } from '../index';
 import { initSockets } from '../socketMiddleware';
@@ -12,11 +14,17 @@ import { initializeReservationStore } from './reservations';
 // The hash under "customer" now; the value may have changed while a run waited.
 const storedHash = async (): Promise<string | undefined> => (await storage.get('customer'))?.hash;
 
+async function fromDevice(store: AppStore, stored: Customer): Promise<void> {
+  store.dispatch(setCustomer(stored));
+  await changeLanguage(stored.preferred_language);
+  if (isText(stored.hash)) store.dispatch(initSockets(stored.hash));
+}
+
 /**
  * Restores a returning guest, in a fixed order: reservations, the fresh
- * customer record, its language, then the live channel. Only the stored hash
- * is used; the customer section is filled from the backend, never from the
- * device copy. Runs in the background: any failure just ends it. The store's
+ * customer record, its language, then the live channel. The customer section
+ * is filled from the backend; only when the backend cannot be reached at all
+ * does the device copy stand in. Runs in the background: any failure just ends it. The store's
  * start-up section says when a run is under way and when it has ended.
  */
 export async function prepare(store: AppStore): Promise<void> {
@@ -38,6 +46,10 @@ export async function prepare(store: AppStore): Promise<void> {
     const failed = await initializeReservationStore(hash, store, stillWanted);
     if (failed) {
       debugLog('error: ', describeProblem(failed));
+      // No connection (a guest opening the app offline): the device copy
+      // stands in until the next start, so that their stay and their chat
+      // are there and the live channel connects once the network is back.
+      if (failed.kind === 'network' && (await stillWanted())) await fromDevice(store, stored);
       return;
     }
     if (!(await stillWanted())) return;
