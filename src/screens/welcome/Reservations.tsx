@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
+import { useOnline } from '@/components/ui/useOnline';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { UpcomingReservation } from '@/components/reservations/UpcomingReservation';
@@ -30,7 +31,8 @@ export function Reservations() {
     void initializeCurrentReservation(store, customer.hash);
   }, [customer, store]);
 
-  const blocks = reservationBlocks(section);
+  const online = useOnline();
+  const blocks = reservationBlocks(section, { offline: !online });
 
   return (
     <View style={styles.group} testID="reservations-group">
