@@ -1,8 +1,8 @@
 // The checks that keep a web build from shipping another build's settings.
-import { mkdirSync, mkdtempSync, existsSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { dropCachedSettings, settingsMissingFromBundle } from '../scripts/build-web';
+import { settingsMissingFromBundle } from '../scripts/build-web';
 import { expect, test } from './support/fixtures';
 
 // The manifest as babel-preset-expo inlines it: JSON text inside a JS string.
@@ -45,17 +45,4 @@ test.describe('settingsMissingFromBundle', () => {
     expect(settingsMissingFromBundle(dir, built)).toEqual(Object.keys(built));
     rmSync(dir, { recursive: true, force: true });
   });
-});
-
-test('dropCachedSettings removes only the cached modules that hold settings', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'orlyn-cache-'));
-  mkdirSync(join(dir, 'ab'));
-  const holder = join(dir, 'ab', 'constants.mp');
-  const other = join(dir, 'ab', 'button.mp');
-  writeFileSync(holder, Buffer.concat([Buffer.from([0x93, 0x01]), Buffer.from('{"extra":{"ORLYN_API_URL":"x"}}')]));
-  writeFileSync(other, 'function Button(){}');
-  expect(dropCachedSettings(dir)).toBe(1);
-  expect([existsSync(holder), existsSync(other)]).toEqual([false, true]);
-  expect(dropCachedSettings(join(dir, 'none'))).toBe(0);
-  rmSync(dir, { recursive: true, force: true });
 });

@@ -55,11 +55,18 @@ test.describe('before the app\'s code has run', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  const cases: { name: string; path: string; stored?: string; shows: string | null }[] = [
+  const cases: { name: string; path: string; stored?: string; shows: string | null; notShown?: string }[] = [
     { name: '"/" for a returning guest still shows the start screen', path: '/', stored: 'customer', shows: nl.welcome.start },
     { name: '"/welcome" on an empty device shows the welcome screen', path: '/welcome', shows: nl.reservations.noUpcomingReservation },
-    ...['customer', 'currentReservation', 'chatMessages'].map((key) => ({
-      name: `"/welcome" with "${key}" on the device shows nothing`,
+    {
+      name: '"/welcome" with a guest\'s record on the device shows the welcome screen\'s frame, without a new guest\'s panels',
+      path: '/welcome',
+      stored: 'customer',
+      shows: nl.reservations.viewReservations,
+      notShown: nl.reservations.noUpcomingReservation,
+    },
+    ...['currentReservation', 'chatMessages'].map((key) => ({
+      name: `"/welcome" with only "${key}" on the device shows nothing`,
       path: '/welcome',
       stored: key,
       shows: null,
@@ -72,6 +79,7 @@ test.describe('before the app\'s code has run', () => {
       await openWithoutCode(page, row.path);
       if (row.shows) await expect(page.locator(LAYER)).toContainText(row.shows);
       else await expect(page.locator(LAYER)).toHaveCount(0);
+      if (row.notShown) await expect(page.locator(LAYER)).not.toContainText(row.notShown);
       await expect(page.locator('template')).toHaveCount(0);
       // One picture the shown screen draws is asked for by the page itself, at a high priority.
       const preloads = await page.locator('link[rel="preload"][as="image"][fetchpriority="high"]').evaluateAll((links) =>
@@ -102,24 +110,6 @@ test.describe('once the app runs', () => {
     });
   }
 
-  test('while the app\'s code runs but has not drawn, the picture is inert, and goes when the screen is drawn', async ({ page }) => {
-    let release = () => {};
-    const held = new Promise<void>((done) => (release = done));
-    // The root layout's code is held back: the app has started but cannot draw.
-    await page.route('**/_expo/static/js/web/_layout-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto('/');
-    const layer = page.locator(LAYER);
-    await expect(layer).toHaveAttribute('inert', '');
-    await expect(layer).toHaveAttribute('aria-hidden', 'true');
-    await expect(page.getByRole('link', { name: nl.welcome.start })).toHaveCount(0);
-    release();
-    await expect(page.getByTestId('start-screen')).toBeVisible();
-    await expect(layer).toHaveCount(0);
-  });
-
   test('a start that fails is not hidden behind the picture', async ({ page }) => {
     // The start screen's own code throws: the app shows its error screen.
     await page.route('**/_expo/static/js/web/index-*.js', (route) =>
@@ -137,6 +127,109 @@ test.describe('once the app runs', () => {
     await page.goto('/');
     await expect(page.locator(LAYER)).toHaveCount(0);
   });
+});
+
+/** Holds back the files matching `pattern` until the returned function is called. */
+async function holdBack(page: Page, pattern: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Marks the page, so that a test can tell whether it was loaded anew. */
+const markPage = (page: Page) => page.evaluate(() => ((window as unknown as { pageMark: number }).pageMark = 1));
+const pageMark = (page: Page) => page.evaluate(() => (window as unknown as { pageMark?: number }).pageMark);
+
+test.describe('no tap on the picture is lost', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+
+  test('the start link, tapped before the app\'s code has come, shows the welcome picture at once; the app starts there', async ({ page, pageErrors }) => {
+    const release = await holdBack(page, '**/_expo/static/js/web/entry-*.js');
+    // The page is not loaded until the app's code has come: only its first bytes are awaited.
+    await page.goto('/', { waitUntil: 'commit' });
+    const layer = page.locator(LAYER);
+    await expect(layer).toBeVisible();
+    await markPage(page);
+    await layer.getByRole('link', { name: nl.welcome.start }).tap();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(layer).toContainText(nl.reservations.noUpcomingReservation);
+    release();
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    await expect(layer).toHaveCount(0);
+    expect(await pageMark(page)).toBe(1);
+    // The browser's back button leads to the start screen, drawn by the app.
+    await page.goBack();
+    await expect(page.getByTestId('start-screen')).toBeVisible();
+    expect(await pageMark(page)).toBe(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  const kept: { name: string; path: string; control: (layer: ReturnType<Page['locator']>) => ReturnType<Page['locator']>; opens: RegExp; screen: string }[] = [
+    {
+      name: 'the start link',
+      path: '/',
+      control: (layer) => layer.getByRole('link', { name: nl.welcome.start }),
+      opens: /\/welcome$/,
+      screen: 'welcome-screen',
+    },
+    {
+      name: 'the welcome screen\'s "add a reservation" button',
+      path: '/welcome',
+      control: (layer) => layer.getByRole('button', { name: nl.reservations.addReservationButton }),
+      opens: /\/reservations\/add$/,
+      screen: 'add-reservation-screen',
+    },
+  ];
+  for (const row of kept) {
+    test(`${row.name}, tapped while the app's code runs but has not drawn, is carried out once it has`, async ({ page, pageErrors }) => {
+      // The root layout's code is held back: the app has started but cannot draw.
+      const release = await holdBack(page, '**/_expo/static/js/web/_layout-*.js');
+      await page.goto(row.path);
+      await markPage(page);
+      const layer = page.locator(LAYER);
+      await expect(layer).toBeVisible();
+      await row.control(layer).tap();
+      // A second, eager tap changes nothing.
+      await row.control(layer).tap();
+      await expect(page).not.toHaveURL(row.opens);
+      release();
+      await expect(page.getByTestId(row.screen)).toBeVisible();
+      await expect(page).toHaveURL(row.opens);
+      await expect(layer).toHaveCount(0);
+      expect(await pageMark(page)).toBe(1);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
+
+test('a returning guest\'s "/welcome": the app draws what the picture showed while their reservations are on their way', async ({ browser, standin }) => {
+  const phone = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
+  const before = await browser.newContext(phone);
+  const after = await browser.newContext(phone);
+  try {
+    const guest = JSON.stringify({ hash: 'waiting', name: 'Anna', email: 'anna@orlyn.example', preferred_language: 'nl' });
+    for (const context of [before, after]) await context.addInitScript((value) => window.localStorage.setItem('customer', value), guest);
+    const alone = await before.newPage();
+    await openWithoutCode(alone, '/welcome');
+    await expect(alone.locator(LAYER)).toContainText(nl.reservations.viewReservations);
+    await drawnInFull(alone);
+    const app = await after.newPage();
+    // The backend takes its time: the app shows the guest's screen as it is until the reservations come.
+    await app.route(`${standin.apiUrl}**`, () => undefined);
+    await app.goto('/welcome');
+    await expect(app.getByTestId('welcome-screen')).toBeVisible();
+    await expect(app.locator(LAYER)).toHaveCount(0);
+    await expect(app.getByTestId('no-reservation-block')).toHaveCount(0);
+    await drawnInFull(app);
+    expect(await differingShare(await alone.screenshot(), await app.screenshot())).toBeLessThan(0.002);
+  } finally {
+    await before.close();
+    await after.close();
+  }
 });
 
 test.describe('the swap from picture to app moves nothing', () => {

@@ -154,4 +154,62 @@ test.describe('first open', () => {
     expect(received.filter(isDecoder)).toHaveLength(1);
     expect(pageErrors).toEqual([]);
   });
+
+  test.describe('on a phone', () => {
+    test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+
+    test('the welcome screen\'s card pictures are fetched only as the cards come near the screen', async ({ page, pageErrors }) => {
+      const received = recordResponses(page);
+      const cardPictures = () =>
+        received.map(path).filter((file) => /\/orlyn-scene-\d\.[0-9a-f]+\.webp$/.test(file)).map((file) => /orlyn-scene-\d/.exec(file)?.[0]);
+      await page.goto('/welcome');
+      await expect(page.getByTestId('welcome-screen')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      // The row's first two cards are on the screen; the third waits beyond its right edge.
+      expect(cardPictures().sort()).toEqual(['orlyn-scene-2', 'orlyn-scene-3']);
+      await page.getByTestId('info-card-history').scrollIntoViewIfNeeded();
+      await expect.poll(() => cardPictures().sort()).toEqual(['orlyn-scene-1', 'orlyn-scene-2', 'orlyn-scene-3']);
+      await expect(page.getByTestId('info-card-history').locator('img')).toHaveJSProperty('complete', true);
+      expect(pageErrors).toEqual([]);
+    });
+
+    test('a browser with its own QR detector scans with it: no decoder file is fetched, and the chat\'s code comes while the guest aims', async ({
+      page,
+      newGuest,
+      standin,
+      api,
+      pageErrors,
+    }) => {
+      const customer = await newGuest();
+      await returningGuest(page, customer);
+      // The browser's own detector, as Android's Chrome has one; it sees the entrance code once the test lets it.
+      await page.addInitScript((checkInUrl) => {
+        const seen = window as unknown as { codeInView?: boolean };
+        class OwnDetector {
+          static async getSupportedFormats() {
+            return ['qr_code'];
+          }
+          async detect() {
+            if (!seen.codeInView) return [];
+            return [{ rawValue: checkInUrl, format: 'qr_code', boundingBox: { x: 0, y: 0, width: 100, height: 100 }, cornerPoints: [] }];
+          }
+        }
+        (window as unknown as { BarcodeDetector: unknown }).BarcodeDetector = OwnDetector;
+      }, standin.checkInUrl);
+      const received = recordResponses(page);
+      await page.goto('/welcome');
+      await page.getByTestId('today-reservation-block').getByTestId('panel-scan').tap();
+      await expect(page.getByTestId('scanner-frame')).toBeVisible();
+      await expect.poll(() => received.some((entry) => entry.body?.includes(FEATURE_CODE.chat)), { timeout: 20_000 }).toBe(true);
+      const mark = await api.requestCount();
+      await page.evaluate(() => ((window as unknown as { codeInView: boolean }).codeInView = true));
+      await expect(page.getByTestId('chat-screen')).toBeVisible({ timeout: 20_000 });
+      const checkIns = (await api.requestsSince(mark)).filter((entry) => entry.url.includes('/check-in/') && entry.url.includes(encodeURIComponent(customer.hash)));
+      expect(checkIns).toHaveLength(1);
+      expect(received.filter(isDecoder)).toEqual([]);
+      // Nor the ZXing detector's own code.
+      expect(received.filter((entry) => entry.body?.includes("Failed to construct 'BarcodeDetector'")).map(path)).toEqual([]);
+      expect(pageErrors).toEqual([]);
+    });
+  });
 });

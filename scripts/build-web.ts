@@ -5,16 +5,14 @@
  *   npm run build:web [-- <outDir>]  from the shell, settings from the environment
  *
  * The settings reach the app through app.config.ts → extra → expo-constants,
- * which the bundler inlines while it transforms expo-constants. Metro keeps
- * transformed files in a cache whose key does not cover the app config, so a
- * second build with other values could silently ship the first build's
- * values. Before each build the cached modules that hold settings are
- * dropped (only those get transformed again), and every build is checked
- * against the values it was given and rebuilt from a cleared cache when they
- * are not in the bundle.
+ * which the bundler inlines while it transforms expo-constants. The bundler's
+ * cache is keyed by the app config (metro.config.js), so a build with other
+ * values transforms afresh; every build is still checked against the values
+ * it was given and rebuilt from a cleared cache when they are not in the
+ * bundle.
  */
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { copyZxingWasm } from './copy-zxing-wasm';
@@ -84,30 +82,6 @@ export function settingsMissingFromBundle(outDir: string, settings: Record<strin
   return Object.entries(settings)
     .filter(([, value]) => !encodings(value.trim()).some((form) => code.includes(form)))
     .map(([name]) => name);
-}
-
-/**
- * Removes the bundler's cached modules that mention a setting: the inlined
- * manifest (in expo-constants) and the module that reads it. Returns how many
- * went. A cache laid out otherwise simply loses nothing here; the check after
- * the build still catches stale values.
- */
-export function dropCachedSettings(cacheDir: string): number {
-  if (!existsSync(cacheDir)) return 0;
-  const marker = Buffer.from(SETTING_NAMES[0], 'utf8');
-  let dropped = 0;
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const file = join(dir, entry.name);
-      if (entry.isDirectory()) walk(file);
-      else if (entry.isFile() && readFileSync(file).includes(marker)) {
-        unlinkSync(file);
-        dropped++;
-      }
-    }
-  };
-  walk(cacheDir);
-  return dropped;
 }
 
 export function processIsAlive(pid: number): boolean {
@@ -208,7 +182,6 @@ export async function buildWeb(options: BuildWebOptions): Promise<BuildWebResult
     // The QR scanner's decoder is served from public/, never fetched from a CDN.
     copyZxingWasm();
     rmSync(outDir, { recursive: true, force: true });
-    dropCachedSettings(join(cacheRoot, 'metro-cache'));
     await runExport(outDir, env, false, quiet);
     const first = settingsMissingFromBundle(outDir, settings);
     if (first.length > 0) {

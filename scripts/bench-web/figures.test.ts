@@ -36,14 +36,14 @@ describe('bench figures', () => {
   test('an aim is met at its bound and missed just past it, and a missing figure never meets one', () => {
     const bare = { '/': page({}), '/welcome': page({}) };
     const met = aims({
-      app: { '/': page({ jsGzipBytes: 130_000, pageBytes: 150_000, performance: 90, largestPaintMs: 2400 }), '/welcome': page({}) },
+      app: { '/': page({ jsGzipBytes: 110_000, pageBytes: 150_000, performance: 90, largestPaintMs: 2400 }), '/welcome': page({}) },
       bare,
       scanToCheckInMs: 1500,
     });
     expect(met.filter((aim) => !aim.met)).toEqual([]);
 
     const missed = aims({
-      app: { '/': page({ jsGzipBytes: 131_000, performance: 89 }), '/welcome': page({ pageBytes: 151_000 }) },
+      app: { '/': page({ jsGzipBytes: 111_000, performance: 89 }), '/welcome': page({ pageBytes: 151_000 }) },
       bare: { '/': page({}), '/welcome': page({ largestPaintMs: 0 }) },
       scanToCheckInMs: NaN,
     });
@@ -54,6 +54,42 @@ describe('bench figures', () => {
       'largest paint of "/welcome", against the bare app',
       'scan pressed → check-in request, mobile throttling',
     ]);
+  });
+
+  test('a guest\'s aims: no lost tap, a second screen no later than the bare app\'s, a quick returning paint and scan', () => {
+    const pages = { '/': page({}), '/welcome': page({}) };
+    const guest = {
+      singleTaps: 10,
+      lostTaps: 0,
+      eager: { app: 4000, bare: 4000 },
+      patient: { app: 4000, bare: 4000 },
+      ownControl: { app: 3500, bare: 3400 },
+      returningFirstPaintMs: 1200,
+      scanToChatMs: 3000,
+      decoderReadyMs: NaN,
+    };
+    const missedWith = (over: Partial<typeof guest>) =>
+      aims({ app: pages, bare: pages, scanToCheckInMs: 1500, guest: { ...guest, ...over } })
+        .filter((aim) => !aim.met)
+        .map((aim) => aim.name);
+    expect(missedWith({})).toEqual([]);
+    expect(
+      missedWith({ lostTaps: 1, eager: { app: 4001, bare: 4000 }, patient: { app: 4400, bare: 4000 }, returningFirstPaintMs: 1201, scanToChatMs: 3001 }),
+    ).toEqual([
+      'no lost tap, single taps from the first paint on',
+      'working second screen, eager guest, against the bare app',
+      'working second screen, patient guest, against the bare app',
+      'first paint of "/welcome" for a returning guest, throttled',
+      'scan pressed at once → chat screen, mobile throttling',
+    ]);
+    // No single tap tried proves nothing.
+    expect(missedWith({ singleTaps: 0 })).toEqual(['no lost tap, single taps from the first paint on']);
+    const slow = aims({ app: pages, bare: pages, scanToCheckInMs: 3900, guest: { ...guest, patient: { app: 6000, bare: 4000 } } });
+    expect(slow.find((aim) => aim.name.startsWith('working second screen, patient'))?.inTheWay).toEqual([
+      "this app's own start control is drawn at 3.50 s, the bare app's at 3.40 s: the start code's download and run",
+      "working second screen at 6.00 s, the bare app's at 4.00 s",
+    ]);
+    expect(slow.find((aim) => aim.name.startsWith('scan pressed →'))?.inTheWay[0]).toMatch(/still on its way/);
   });
 
   test('an aim not met says what stands in its way, measured; a met one says nothing', () => {

@@ -74,10 +74,29 @@ export interface Aim {
   inTheWay: string[];
 }
 
+/** What a guest feels of the first open (medians, in ms from the start of the page load). */
+export interface GuestFigures {
+  /** Single taps at moments after the first paint: how many were tried, how many did nothing. */
+  singleTaps: number;
+  lostTaps: number;
+  /** A working second screen for an eager guest (tapping from the first paint) and a patient one. */
+  eager: { app: number; bare: number };
+  patient: { app: number; bare: number };
+  /** When the app's own start control is drawn, in this app and the bare one. */
+  ownControl: { app: number; bare: number };
+  /** A returning guest's first paint of "/welcome" under Chromium's own throttling. */
+  returningFirstPaintMs: number;
+  /** Scan pressed as soon as the panel shows → the chat screen. */
+  scanToChatMs: number;
+  /** From the panel showing until the decoder was in, for the scan runs (NaN when it came after the press). */
+  decoderReadyMs: number;
+}
+
 export interface AimInput {
   app: Record<'/' | '/welcome', PageFigures>;
   bare: Record<'/' | '/welcome', PageFigures>;
   scanToCheckInMs: number;
+  guest?: GuestFigures;
   /** The largest paint of a new guest's first open under Chromium's own throttling, per page. */
   throttledLargestPaintMs?: Partial<Record<'/' | '/welcome', number>>;
 }
@@ -111,7 +130,7 @@ const ratio = (a: number, b: number) => (b > 0 ? a / b : NaN);
 const fixed = (value: number) => (Number.isFinite(value) ? value.toFixed(2) : 'n/a');
 
 /** The aims of the fast-first-open work, each with what was measured. */
-export function aims({ app, bare, scanToCheckInMs, throttledLargestPaintMs = {} }: AimInput): Aim[] {
+export function aims({ app, bare, scanToCheckInMs, guest, throttledLargestPaintMs = {} }: AimInput): Aim[] {
   const within = (name: string, value: number, bound: number, inTheWay: () => string[], unit = '×'): Aim => {
     const met = Number.isFinite(value) && value <= bound;
     return {
@@ -132,14 +151,44 @@ export function aims({ app, bare, scanToCheckInMs, throttledLargestPaintMs = {} 
   const paint = (path: '/' | '/welcome') => () => [
     `simulated largest paint ${fixed(app[path].largestPaintMs / 1000)} s; with Chromium's own throttling ${fixed((throttledLargestPaintMs[path] ?? NaN) / 1000)} s`,
   ];
+  const secondScreen = (kind: 'eager' | 'patient') => () =>
+    guest
+      ? [
+          `this app's own start control is drawn at ${fixed(guest.ownControl.app / 1000)} s, the bare app's at ${fixed(guest.ownControl.bare / 1000)} s: the start code's download and run`,
+          `working second screen at ${fixed(guest[kind].app / 1000)} s, the bare app's at ${fixed(guest[kind].bare / 1000)} s`,
+        ]
+      : [];
+  const guestAims: Aim[] = guest
+    ? [
+        {
+          name: 'no lost tap, single taps from the first paint on',
+          met: guest.singleTaps > 0 && guest.lostTaps === 0,
+          detail: `${guest.lostTaps} of ${guest.singleTaps} lost`,
+          inTheWay: [],
+        },
+        within('working second screen, eager guest, against the bare app', ratio(guest.eager.app, guest.eager.bare), 1.0, secondScreen('eager')),
+        within('working second screen, patient guest, against the bare app', ratio(guest.patient.app, guest.patient.bare), 1.0, secondScreen('patient')),
+        within('first paint of "/welcome" for a returning guest, throttled', guest.returningFirstPaintMs / 1000, 1.2, () => [], 's'),
+        within('scan pressed at once → chat screen, mobile throttling', guest.scanToChatMs / 1000, 3, () => [], 's'),
+      ]
+    : [];
+  const scanInTheWay = () =>
+    guest
+      ? [
+          Number.isFinite(guest.decoderReadyMs)
+            ? `the decoder was in ${fixed(guest.decoderReadyMs / 1000)} s after the panel showed`
+            : 'the decoder was still on its way when "scan" was pressed (the ZXing WebAssembly file, about 320 KB brotli, on a slow 4G line)',
+        ]
+      : [];
   return [
-    within('JS loaded by "/" (gzip), against the bare app', ratio(app['/'].jsGzipBytes, bare['/'].jsGzipBytes), 1.3, scripts('/')),
+    within('JS loaded by "/" (gzip), against the bare app', ratio(app['/'].jsGzipBytes, bare['/'].jsGzipBytes), 1.1, scripts('/')),
     within('page weight of "/", against the bare app', ratio(app['/'].pageBytes, bare['/'].pageBytes), 1.5, files('/')),
     within('page weight of "/welcome", against the bare app', ratio(app['/welcome'].pageBytes, bare['/welcome'].pageBytes), 1.5, files('/welcome')),
     atLeast('Lighthouse mobile performance of "/"', app['/'].performance, 90, measures('/')),
     atLeast('Lighthouse mobile performance of "/welcome"', app['/welcome'].performance, 90, measures('/welcome')),
     within('largest paint of "/", against the bare app', ratio(app['/'].largestPaintMs, bare['/'].largestPaintMs), 1.2, paint('/')),
     within('largest paint of "/welcome", against the bare app', ratio(app['/welcome'].largestPaintMs, bare['/welcome'].largestPaintMs), 1.2, paint('/welcome')),
-    within('scan pressed → check-in request, mobile throttling', scanToCheckInMs / 1000, 1.5, () => [], 's'),
+    within('scan pressed → check-in request, mobile throttling', scanToCheckInMs / 1000, 1.5, scanInTheWay, 's'),
+    ...guestAims,
   ];
 }

@@ -36,11 +36,15 @@ function watchPaints(): void {
   }).observe({ type: 'layout-shift', buffered: true });
 }
 
-export async function firstOpen(url: string, screen: string): Promise<FirstOpenRun> {
+/** `stored`: what the device keeps (key → text), for a returning guest. */
+export async function firstOpen(url: string, screen: string, stored: Record<string, string> = {}): Promise<FirstOpenRun> {
   const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: ['--disable-background-networking', '--no-first-run'] });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     await context.addInitScript(watchPaints);
+    await context.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+    }, stored);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

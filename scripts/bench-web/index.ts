@@ -7,11 +7,17 @@
  * Prints, in one run, for "/" and "/welcome" of both apps: the JS each page
  * loads (gzip), its page weight, Lighthouse's mobile performance score,
  * largest paint and blocking time (median of 3 cold runs), and the ratios;
- * then the time from pressing "scan" on the welcome screen to the check-in
- * request, under mobile throttling with Chromium's fake camera (median of 3);
- * then, for "/" and "/welcome", a new guest's first open under the same
- * throttling applied in Chromium itself (first and largest paint, layout
- * shift, the app's own screen drawn; median of 3);
+ * then, under mobile throttling applied in Chromium itself (slow 4G, 4× CPU,
+ * a phone of 390 × 844 with touch), what a guest feels, this app beside the
+ * bare app in the same run: the first open of "/" and of "/welcome" for a
+ * new guest and of "/welcome" for a returning one (first and largest paint,
+ * layout shift, the app's own screen drawn); an eager guest tapping the
+ * start link from the first paint on and a patient one waiting for the
+ * app's own start control, each until the second screen works; single taps
+ * at moments from the first paint on, each either carried out or lost; and
+ * "scan" pressed as soon as the reservation panel shows, with Chromium's
+ * fake camera, timed to the check-in request and to the chat screen
+ * (medians of 3);
  * then each aim, met or not, with the figures that stand in its way.
  *
  * Run by hand; not part of `npm test`. Needs /usr/bin/chromium (CHROMIUM_PATH).
@@ -31,14 +37,17 @@ import { aims, median, pageFigures, type PageFigures, type PageRun } from './fig
 import { startLighthouse } from './lighthouse';
 import { firstOpen, type FirstOpenRun } from './first-open';
 import { scanToCheckIn } from './scan';
+import { APP_START, BARE_START, eagerGuest, patientGuest, singleTap, type SingleTap, type StartLink } from './taps';
 
 const HOST = '127.0.0.1';
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 3));
 const PAGES = ['/', '/welcome'] as const;
 const OUT = join(PROJECT_ROOT, 'dist-bench-web');
 const BARE_SOURCE = join(PROJECT_ROOT, 'bench', 'bare-app');
-// How long the guest looks at the welcome screen before pressing "scan".
-const SETTLE_MS = 4000;
+// "scan" is pressed as soon as the panel shows.
+const SETTLE_MS = 0;
+// Single taps at these moments after the first paint (ms).
+const SINGLE_TAPS_MS = [0, 500, 1000, 1500, 2000, 2500, 3000, 3500, 4000, 4500, 5000, 6000];
 
 function exportBare(outDir: string): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
@@ -129,15 +138,6 @@ async function main(): Promise<void> {
       }
     }
 
-    const opens: Record<string, FirstOpenRun[]> = {};
-    for (const [path, screen] of [
-      ['/', 'start-screen'],
-      ['/welcome', 'welcome-screen'],
-    ] as const) {
-      opens[path] = [];
-      for (let i = 0; i < RUNS; i++) opens[path].push(await firstOpen(base + path, screen));
-    }
-
     // A guest with today's reservation, as after adding it with its code.
     const joined = await fetch(
       `${base}/orlyn/api/join-reservation/${encodeURIComponent(DEMO_CODES.today)}?email=${encodeURIComponent(`bench-${randomBytes(4).toString('hex')}@bench.orlyn.example`)}&name=Bench%20Guest`,
@@ -145,19 +145,59 @@ async function main(): Promise<void> {
     const reservations = (await joined.json()) as { attendees?: { email: string }[] }[];
     const customer = reservations[0]?.attendees?.find((attendee) => attendee.email.startsWith('bench-'));
     if (!customer) throw new Error(`Could not make a guest for the scan run (status ${joined.status})`);
+
+    const opens: Record<string, FirstOpenRun[]> = {};
+    for (const [name, path, screen, stored] of [
+      ['/', '/', 'start-screen', {}],
+      ['/welcome', '/welcome', 'welcome-screen', {}],
+      ['/welcome, returning guest', '/welcome', 'welcome-screen', { customer: JSON.stringify(customer) }],
+    ] as const) {
+      opens[name] = [];
+      for (let i = 0; i < RUNS; i++) opens[name].push(await firstOpen(base + path, screen, stored));
+    }
+
+    const taps = { app: { eager: [] as number[], patient: [] as number[], control: [] as number[] }, bare: { eager: [] as number[], patient: [] as number[], control: [] as number[] } };
+    const singles: Record<'app' | 'bare', SingleTap[]> = { app: [], bare: [] };
+    for (const [name, url, start] of [
+      ['app', appServer.url, APP_START],
+      ['bare', bareServer.url, BARE_START],
+    ] as [('app' | 'bare'), string, StartLink][]) {
+      for (let i = 0; i < RUNS; i++) {
+        taps[name].eager.push((await eagerGuest(url + '/', start)).secondWorksMs);
+        const patient = await patientGuest(url + '/', start);
+        taps[name].patient.push(patient.secondWorksMs);
+        taps[name].control.push(patient.controlMs);
+      }
+      for (const at of SINGLE_TAPS_MS) singles[name].push(await singleTap(url + '/', start, at));
+    }
     const video = await writeQrVideo(join(OUT, 'check-in.y4m'), appServer.checkInUrl);
     const scans = [];
     for (let i = 0; i < RUNS; i++) scans.push(await scanToCheckIn({ baseUrl: base, video, customer, settleMs: SETTLE_MS }));
     const scanMs = median(scans.map((scan) => scan.scanToCheckInMs));
+    const chatMs = median(scans.map((scan) => scan.scanToChatMs));
 
     console.log(`\nbench:web, ${new Date().toISOString().slice(0, 10)}, ${RUNS} runs each (medians)\n`);
     console.log(table(figures.app, figures.bare));
     console.log(
-      `\nScan pressed → check-in request (mobile throttling, fake camera): ${sec(scanMs)} (runs: ${scans.map((s) => sec(s.scanToCheckInMs)).join(', ')}); ` +
+      `\nScan pressed as soon as the panel shows (mobile throttling, fake camera): → check-in request ${sec(scanMs)} (runs: ${scans.map((s) => sec(s.scanToCheckInMs)).join(', ')}); ` +
+        `→ chat screen ${sec(chatMs)} (runs: ${scans.map((s) => sec(s.scanToChatMs)).join(', ')}); ` +
         `decoder in place ${scans.map((s) => sec(s.decoderReadyMs)).join(', ')} after the reservation panel showed`,
     );
 
-    console.log('\nA new guest\'s first open (slow 4G and 4× CPU in Chromium; medians, runs in brackets):');
+    const runsOf = (values: number[]) => `${sec(median(values))} (${values.map(sec).join(', ')})`;
+    console.log('\nThe start link to "/welcome" (slow 4G and 4× CPU in Chromium, a phone with touch; medians, runs in brackets):');
+    for (const name of ['app', 'bare'] as const) {
+      const label = name === 'app' ? 'this app' : 'bare app';
+      console.log(
+        `  ${label}: own start control drawn ${runsOf(taps[name].control)}; working second screen, eager guest ${runsOf(taps[name].eager)}, patient guest ${runsOf(taps[name].patient)}`,
+      );
+      console.log(
+        `  ${label}, single taps (after the first paint → tapped at → second screen working): ` +
+          singles[name].map((tap, i) => `+${(SINGLE_TAPS_MS[i] / 1000).toFixed(1)} s → ${sec(tap.atMs)} → ${Number.isNaN(tap.secondWorksMs) ? 'LOST' : sec(tap.secondWorksMs)}`).join('; '),
+      );
+    }
+
+    console.log('\nFirst open (slow 4G and 4× CPU in Chromium; medians, runs in brackets):');
     for (const [path, runs] of Object.entries(opens)) {
       const pick = (key: 'firstPaintMs' | 'largestPaintMs' | 'appDrawnMs') =>
         `${sec(median(runs.map((run) => run[key])))} (${runs.map((run) => sec(run[key])).join(', ')})`;
@@ -172,7 +212,18 @@ async function main(): Promise<void> {
 
     console.log('\nAims:');
     const throttledLargestPaintMs = Object.fromEntries(Object.entries(opens).map(([path, runs]) => [path, median(runs.map((run) => run.largestPaintMs))]));
-    for (const aim of aims({ app: figures.app, bare: figures.bare, scanToCheckInMs: scanMs, throttledLargestPaintMs })) {
+    const allSingles = [...singles.app];
+    const guest = {
+      singleTaps: allSingles.length,
+      lostTaps: allSingles.filter((tap) => Number.isNaN(tap.secondWorksMs)).length,
+      eager: { app: median(taps.app.eager), bare: median(taps.bare.eager) },
+      patient: { app: median(taps.app.patient), bare: median(taps.bare.patient) },
+      ownControl: { app: median(taps.app.control), bare: median(taps.bare.control) },
+      returningFirstPaintMs: median(opens['/welcome, returning guest'].map((run) => run.firstPaintMs)),
+      scanToChatMs: chatMs,
+      decoderReadyMs: median(scans.map((scan) => scan.decoderReadyMs)),
+    };
+    for (const aim of aims({ app: figures.app, bare: figures.bare, scanToCheckInMs: scanMs, guest, throttledLargestPaintMs })) {
       console.log(`  ${aim.met ? 'met    ' : 'NOT MET'}  ${aim.name}: ${aim.detail}`);
       for (const line of aim.inTheWay) console.log(`             in the way: ${line}`);
     }

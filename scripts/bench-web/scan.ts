@@ -1,9 +1,10 @@
 /**
- * Scan pressed → check-in request, the way a guest meets it on a phone:
- * mobile throttling (slow 4G and a 4× slower CPU, as Lighthouse applies it),
- * a cold browser, a guest who already added today's reservation, Chromium's
- * fake camera showing the entrance code. The guest opens the app, presses
- * Start, reads the welcome screen until it has settled, and presses "scan".
+ * Scan pressed → check-in request → chat, the way a guest meets it on a
+ * phone: mobile throttling (slow 4G and a 4× slower CPU, as Lighthouse
+ * applies it), a cold browser, a guest who already added today's
+ * reservation, Chromium's fake camera showing the entrance code. The guest
+ * opens the app, presses Start, and presses "scan" as soon as the panel
+ * shows (or after `settleMs`).
  */
 import { chromium, type Request } from '@playwright/test';
 import { CHROMIUM } from './lighthouse';
@@ -14,6 +15,8 @@ export const CPU_SLOWDOWN = 4;
 
 export interface ScanRun {
   scanToCheckInMs: number;
+  /** Until the chat screen is drawn. */
+  scanToChatMs: number;
   /** From the panel showing until the decoder had arrived (NaN when it never came before the press). */
   decoderReadyMs: number;
 }
@@ -56,13 +59,22 @@ export async function scanToCheckIn(options: { baseUrl: string; video: string; c
     await scan.waitFor({ state: 'visible', timeout: 60_000 });
     const panelAt = Date.now();
     // The guest reads the welcome screen for a while before pressing.
-    await page.waitForTimeout(options.settleMs);
+    if (options.settleMs > 0) await page.waitForTimeout(options.settleMs);
 
-    const checkIn = page.waitForRequest((request: Request) => request.url().includes('/check-in/?'), { timeout: 60_000 });
+    let checkedInAt = NaN;
+    const checkIn = page
+      .waitForRequest((request: Request) => request.url().includes('/check-in/?'), { timeout: 60_000 })
+      .then(() => (checkedInAt = Date.now()));
     const pressed = Date.now();
     await scan.tap();
+    await page.getByTestId('chat-screen').waitFor({ state: 'attached', timeout: 60_000 });
+    const chatAt = Date.now();
     await checkIn;
-    return { scanToCheckInMs: Date.now() - pressed, decoderReadyMs: decoderAt <= pressed ? decoderAt - panelAt : NaN };
+    return {
+      scanToCheckInMs: checkedInAt - pressed,
+      scanToChatMs: chatAt - pressed,
+      decoderReadyMs: decoderAt <= pressed ? decoderAt - panelAt : NaN,
+    };
   } finally {
     await browser.close();
   }

@@ -6,8 +6,10 @@
  *
  * The start screen is the same for everyone at first (every launch starts in
  * Dutch; a returning guest's language follows once their record is fetched),
- * so one picture of it serves all. The welcome screen's picture is a new
- * guest's, shown only on a device that keeps nothing of a guest.
+ * so one picture of it serves all. The welcome screen has two: a new
+ * guest's, shown only on a device that keeps nothing of a guest, and a
+ * returning guest's, shown where a guest's record is kept (the screen's frame
+ * while their reservations are on their way).
  *
  * It needs Chromium (`/usr/bin/chromium`, or CHROMIUM_PATH); without it (or
  * when it does not start) the build says so and ships without the pictures,
@@ -21,9 +23,17 @@ import { chromium, type Browser } from 'playwright-core';
 import { withFirstScreens, withoutFirstScreens, type FirstScreensOptions } from './markup';
 import { takeSnapshots, type ScreenToTake } from './snapshot';
 
+/**
+ * A returning guest as the device keeps them. Their welcome screen is taken
+ * while the backend has not answered: the frame of the screen, without the
+ * panels their reservations will fill.
+ */
+export const RETURNING_GUEST = JSON.stringify({ hash: 'first-screens', name: '', email: '', preferred_language: 'nl' });
+
 export const FIRST_SCREENS: ScreenToTake[] = [
   { path: '/', screen: 'start-screen', shownTo: 'everyone' },
   { path: '/welcome', screen: 'welcome-screen', shownTo: 'new-guest' },
+  { path: '/welcome', screen: 'welcome-screen', shownTo: 'returning-guest', stored: { customer: RETURNING_GUEST }, backendPending: true },
 ];
 
 /** The keys of the app's device storage (src/utils/storage.ts); a unit test keeps them in step. */
@@ -31,6 +41,7 @@ export const GUEST_STORAGE_KEYS = ['customer', 'currentReservation', 'chatMessag
 
 export const OPTIONS: FirstScreensOptions = {
   storageKeys: GUEST_STORAGE_KEYS,
+  returningKey: 'customer',
   // Every screen root's test id ends in "-screen"; the error screen's starts with "screen-".
   screenSelector: '[data-testid$="-screen"],[data-testid^="screen-"]',
 };

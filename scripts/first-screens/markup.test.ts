@@ -1,5 +1,7 @@
+import { safeParse } from 'valibot';
+import { customerSchema } from '@/utils/server/schemas';
 import { STORAGE_KEYS } from '@/utils/storage';
-import { GUEST_STORAGE_KEYS, OPTIONS } from './index';
+import { GUEST_STORAGE_KEYS, OPTIONS, RETURNING_GUEST } from './index';
 import { rulesFor, withFirstScreens, withoutFirstScreens, type FirstScreen } from './markup';
 
 const PAGE = '<html lang="en"><head><title>Orlyn</title></head><body><div id="root"></div><script src="/e.js" defer></script></body></html>';
@@ -41,7 +43,7 @@ describe('index.html with the first screens', () => {
     const page = withFirstScreens(PAGE, [screen(), screen({ path: '/welcome', shownTo: 'new-guest', largestImage: undefined })], OPTIONS);
     const head = page.slice(0, page.indexOf('</head>'));
     const body = page.slice(page.indexOf('<body>'));
-    expect(head).toContain('"/":["/assets/bg.123.png","everyone"]');
+    expect(head).toContain('["/","/assets/bg.123.png","everyone"]');
     expect(head).not.toContain('/welcome');
     expect(body.match(/<template data-first-screen="([^"]+)" data-shown-to="([^"]+)"/g)).toEqual([
       '<template data-first-screen="/" data-shown-to="everyone"',
@@ -91,4 +93,9 @@ describe('index.html with the first screens', () => {
 
 test('the keys that mark a returning guest are the keys the app stores', () => {
   expect([...GUEST_STORAGE_KEYS].sort()).toEqual([...STORAGE_KEYS].sort());
+});
+
+test('the returning guest the welcome screen is drawn for is a record the app reads back (else it would draw a new guest)', () => {
+  expect(GUEST_STORAGE_KEYS).toContain(OPTIONS.returningKey);
+  expect(safeParse(customerSchema, JSON.parse(RETURNING_GUEST)).success).toBe(true);
 });

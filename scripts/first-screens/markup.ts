@@ -11,8 +11,11 @@
  * be loaded at all the guest keeps a page that leads somewhere.
  */
 
-/** Who may see a screen's picture: everyone, or only a device that keeps nothing of a guest. */
-export type ShownTo = 'everyone' | 'new-guest';
+/**
+ * Who may see a screen's picture: everyone; only a device that keeps nothing
+ * of a guest; or only one that keeps a guest's record.
+ */
+export type ShownTo = 'everyone' | 'new-guest' | 'returning-guest';
 
 export interface FirstScreen {
   /** The address the picture belongs to ("/", "/welcome"). */
@@ -31,6 +34,8 @@ export interface FirstScreen {
 export interface FirstScreensOptions {
   /** Keys the app keeps a guest under in the device storage. */
   storageKeys: readonly string[];
+  /** The key a returning guest's record is kept under. */
+  returningKey: string;
   /** Selects what the app draws as a screen (its own or its error screen). */
   screenSelector: string;
 }
@@ -85,50 +90,110 @@ function scriptJson(value: unknown): string {
  * Runs in the page, before the app's code. Written as ES5 for every browser
  * the app opens in; it must never throw, as a failure here would leave a
  * picture over the app.
+ *
+ * No tap on the picture is lost, and none loads the page anew:
+ * - a link to another pictured screen, tapped before the app's main script
+ *   has run (nothing has read the address yet), shows that screen's picture
+ *   under its address at once, and the app then starts there;
+ * - any other tap on a control is kept, the control shown pressed, and
+ *   carried out on the app's own control of the same name once the app has
+ *   drawn its screen;
+ * - when the app's code cannot be loaded at all, a kept link is followed
+ *   and links work as plain links from then on.
  */
 const SHOW_SCRIPT = `(function(c){
-var layer=document.getElementById("first-screen"),root=document.getElementById("root"),observer;
-function drop(){
+var layer=document.getElementById("first-screen"),root=document.getElementById("root"),observer,kept=null,keptHref=null,ran=false,failed=false,screens={},i;
+function known(){
+  try{for(var i=0;i<c.keys.length;i++)if(window.localStorage.getItem(c.keys[i])!==null)return true;return false;}
+  catch(e){return null;}
+}
+function fits(t){
+  var to=t.getAttribute("data-shown-to"),k;
+  if(to==="everyone")return true;
+  k=known();
+  if(k===null)return false;
+  if(to==="new-guest")return !k;
+  try{return to==="returning-guest"&&window.localStorage.getItem(c.returning)!==null;}catch(e){return false;}
+}
+function here(){return location.pathname.replace(/\\/+$/,"")||"/";}
+function show(t){
+  while(layer.firstChild)layer.removeChild(layer.firstChild);
+  layer.appendChild(t.content.cloneNode(true));
+  var lang=t.getAttribute("data-lang");if(lang)document.documentElement.lang=lang;
+}
+function drop(replay){
+  var id=replay===true?kept:null;
+  kept=keptHref=null;
   if(observer)observer.disconnect();
   window.removeEventListener("error",drop);
   window.removeEventListener("unhandledrejection",drop);
-  document.removeEventListener("load",started,true);
+  window.removeEventListener("popstate",moved);
+  document.removeEventListener("load",loaded,true);
+  document.removeEventListener("error",notLoaded,true);
   if(layer&&layer.parentNode)layer.parentNode.removeChild(layer);
   layer=null;
+  if(id)setTimeout(function(){var e=root.querySelector('[data-testid="'+id+'"]');if(e)e.click();},0);
 }
-function started(e){
+function control(n){
+  for(;n&&n!==layer;n=n.parentNode)if(n.getAttribute&&n.getAttribute("data-tap"))return n;
+  return null;
+}
+function tapped(e){
+  if(failed)return;
+  e.preventDefault();
+  var n=control(e.target),href;
+  if(!n||kept)return;
+  href=n.getAttribute("href");
+  if(!ran&&href&&screens[href]&&href!==here()){history.pushState(null,"",href);show(screens[href]);return;}
+  kept=n.getAttribute("data-tap");keptHref=href;
+  n.style.opacity="0.6";
+}
+function moved(){if(!ran&&screens[here()])show(screens[here()]);}
+function loaded(e){
   var s=document.getElementsByTagName("script"),last=null,i;
   for(i=0;i<s.length;i++)if(s[i].src)last=s[i];
-  if(layer&&e.target===last){layer.setAttribute("aria-hidden","true");layer.setAttribute("inert","");}
+  if(e.target===last)ran=true;
 }
-function newGuest(){
-  try{for(var i=0;i<c.keys.length;i++)if(window.localStorage.getItem(c.keys[i])!==null)return false;return true;}
-  catch(e){return false;}
+function notLoaded(e){
+  if(!e.target||e.target.tagName!=="SCRIPT")return;
+  failed=true;
+  if(keptHref)location.assign(keptHref);
 }
-var templates=document.querySelectorAll("template[data-first-screen]"),pick=null,path=location.pathname.replace(/\\/+$/,"")||"/",i;
+var templates=document.querySelectorAll("template[data-first-screen]");
 for(i=0;i<templates.length;i++){
   var t=templates[i];
-  if(t.getAttribute("data-first-screen")===path&&(t.getAttribute("data-shown-to")==="everyone"||newGuest()))pick=t;
+  if(!screens[t.getAttribute("data-first-screen")]&&fits(t))screens[t.getAttribute("data-first-screen")]=t;
+  t.parentNode.removeChild(t);
 }
-for(i=templates.length-1;i>=0;i--)templates[i].parentNode.removeChild(templates[i]);
-if(!pick||!layer||!root||root.firstChild||!window.MutationObserver)return drop();
-layer.appendChild(pick.content.cloneNode(true));
-var lang=pick.getAttribute("data-lang");if(lang)document.documentElement.lang=lang;
-observer=new MutationObserver(function(){if(root.querySelector(c.screen))drop();});
+if(!screens[here()]||!layer||!root||root.firstChild||!window.MutationObserver)return drop();
+show(screens[here()]);
+observer=new MutationObserver(function(){if(root.querySelector(c.screen))drop(true);});
 observer.observe(root,{childList:true,subtree:true});
+layer.addEventListener("click",tapped);
 window.addEventListener("error",drop);
 window.addEventListener("unhandledrejection",drop);
-document.addEventListener("load",started,true);
+window.addEventListener("popstate",moved);
+document.addEventListener("load",loaded,true);
+document.addEventListener("error",notLoaded,true);
 })`;
 
 /**
  * Runs in the head: asks for the largest picture of the screen that will be
  * shown, before the body is read, at a high priority.
  */
-const PRELOAD_SCRIPT = `(function(m,keys){
-var p=location.pathname.replace(/\\/+$/,"")||"/",e=m[p];if(!e)return;
-if(e[1]!=="everyone")try{for(var i=0;i<keys.length;i++)if(window.localStorage.getItem(keys[i])!==null)return;}catch(x){return;}
-var l=document.createElement("link");l.rel="preload";l.as="image";l.href=e[0];l.setAttribute("fetchpriority","high");document.head.appendChild(l);
+const PRELOAD_SCRIPT = `(function(m,keys,returning){
+var p=location.pathname.replace(/\\/+$/,"")||"/",i;
+function fits(to){
+  if(to==="everyone")return true;
+  try{
+    for(var i=0;i<keys.length;i++)if(window.localStorage.getItem(keys[i])!==null)return to==="returning-guest"&&window.localStorage.getItem(returning)!==null;
+    return to==="new-guest";
+  }catch(x){return false;}
+}
+for(i=0;i<m.length;i++)if(m[i][0]===p&&fits(m[i][2])){
+  var l=document.createElement("link");l.rel="preload";l.as="image";l.href=m[i][1];l.setAttribute("fetchpriority","high");document.head.appendChild(l);
+  return;
+}
 })`;
 
 /** The block that goes at the end of the body: the layer, the screens and the script that shows one. */
@@ -140,7 +205,7 @@ export function firstScreensBlock(screens: readonly FirstScreen[], options: Firs
       `<style>${css}</style>${screen.html}</template>`
     );
   });
-  const config = { keys: options.storageKeys, screen: options.screenSelector };
+  const config = { keys: options.storageKeys, returning: options.returningKey, screen: options.screenSelector };
   return [
     BLOCK_START,
     '<style>#first-screen{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:2147483647}</style>',
@@ -153,10 +218,10 @@ export function firstScreensBlock(screens: readonly FirstScreen[], options: Firs
 
 /** The head part: the preload of each screen's largest picture. */
 export function firstScreensHead(screens: readonly FirstScreen[], options: FirstScreensOptions): string {
-  const images: Record<string, [string, ShownTo]> = {};
-  for (const screen of screens) if (screen.largestImage) images[screen.path] = [screen.largestImage, screen.shownTo];
-  if (Object.keys(images).length === 0) return '';
-  return [HEAD_START, `<script>${PRELOAD_SCRIPT}(${scriptJson(images)},${scriptJson(options.storageKeys)})</script>`, HEAD_END].join('\n');
+  const images: [string, string, ShownTo][] = [];
+  for (const screen of screens) if (screen.largestImage) images.push([screen.path, screen.largestImage, screen.shownTo]);
+  if (images.length === 0) return '';
+  return [HEAD_START, `<script>${PRELOAD_SCRIPT}(${scriptJson(images)},${scriptJson(options.storageKeys)},${scriptJson(options.returningKey)})</script>`, HEAD_END].join('\n');
 }
 
 function withoutBlock(html: string, start: string, end: string): string {

@@ -2,8 +2,9 @@
  * Draws the first screens with the built app in headless Chromium and takes
  * what the app put into the page: its markup (without test ids and ids) and
  * its style rules. The build is served to the browser straight from disk at
- * an address nothing else answers; every other request is refused, so the
- * pictures show what a new guest sees with no backend reached.
+ * an address nothing else answers; every other request is refused (or, for a
+ * returning guest's screen, left unanswered), so the pictures show what a
+ * guest sees before any backend has answered.
  */
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize, resolve, sep } from 'node:path';
@@ -15,6 +16,13 @@ export interface ScreenToTake {
   /** testID of the screen's root: the screen is drawn once it is there. */
   screen: string;
   shownTo: ShownTo;
+  /** What the device keeps (key → stored text); nothing for a new guest. */
+  stored?: Record<string, string>;
+  /**
+   * The backend never answers, rather than being out of reach: the screen is
+   * taken as it is while a returning guest's records are on their way.
+   */
+  backendPending?: boolean;
 }
 
 /** A phone: what most first opens are. The layout is drawn by style rules, which follow any width. */
@@ -66,6 +74,10 @@ function take({ originalStyles, paintKey }: { originalStyles: string[]; paintKey
   if (!root) throw new Error('the page has no #root');
   const copy = root.cloneNode(true) as HTMLElement;
   for (const element of Array.from(copy.querySelectorAll('[data-testid], [id]'))) {
+    // A control keeps its name under another attribute: a tap on its
+    // picture is carried out on the app's control of that name.
+    const name = element.getAttribute('data-testid');
+    if (name && /^[\w-]+$/.test(name) && element.matches('a[href], button, [role="button"], [role="link"]')) element.setAttribute('data-tap', name);
     element.removeAttribute('data-testid');
     element.removeAttribute('id');
   }
@@ -117,25 +129,32 @@ export async function takeSnapshots(
   const root = resolve(outDir);
   const page = readFileSync(join(root, 'index.html'), 'utf8');
   const originalStyles = [...page.matchAll(/<style[^>]*\sid="([^"]+)"/g)].map((match) => match[1]);
-  const context = await browser.newContext({
-    viewport: SNAPSHOT_VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript(recordLargestPaint, LARGEST_PAINT);
-  try {
-    await context.route('**/*', async (route) => {
-      const request = route.request();
-      const url = new URL(request.url());
-      const file = url.origin === ORIGIN ? fileFor(root, url.pathname, request.resourceType() === 'document') : null;
-      if (!file) return route.abort('blockedbyclient');
-      return route.fulfill({ path: file });
+  const taken: FirstScreen[] = [];
+  for (const screen of screens) {
+    // A fresh device for each screen, keeping only what the screen's guest keeps.
+    const context = await browser.newContext({
+      viewport: SNAPSHOT_VIEWPORT,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
     });
-    const taken: FirstScreen[] = [];
-    for (const screen of screens) {
-      // A fresh page on an empty device for each screen: a new guest.
+    try {
+      await context.addInitScript(recordLargestPaint, LARGEST_PAINT);
+      if (screen.stored) {
+        await context.addInitScript((stored) => {
+          for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
+        }, screen.stored);
+      }
+      await context.route('**/*', async (route) => {
+        const request = route.request();
+        const url = new URL(request.url());
+        const file = url.origin === ORIGIN ? fileFor(root, url.pathname, request.resourceType() === 'document') : null;
+        if (file) return route.fulfill({ path: file });
+        // Left unanswered until the page closes.
+        if (screen.backendPending) return;
+        return route.abort('blockedbyclient');
+      });
       const tab = await context.newPage();
       const errors: string[] = [];
       tab.on('pageerror', (error) => errors.push(error.message));
@@ -145,10 +164,9 @@ export async function takeSnapshots(
       if (errors.length > 0) throw new Error(`${screen.path} failed while drawn for the first screens: ${errors[0]}`);
       const shot = await tab.evaluate(take, { originalStyles, paintKey: LARGEST_PAINT });
       taken.push({ path: screen.path, shownTo: screen.shownTo, ...shot });
-      await tab.close();
+    } finally {
+      await context.close();
     }
-    return taken;
-  } finally {
-    await context.close();
   }
+  return taken;
 }

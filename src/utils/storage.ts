@@ -37,6 +37,20 @@ const schemas: { [K in StorageKey]: GenericSchema<unknown, StoredValues[K]> } = 
 /** Every key the app keeps on the device. */
 export const STORAGE_KEYS = Object.keys(schemas) as StorageKey[];
 
+/**
+ * Whether `key` may hold a value, known at once: in the browser, whether
+ * localStorage has it; on phones, where every read waits for the device,
+ * always true (it may). Lets a screen tell a new guest from one who may be
+ * returning before the storage has answered.
+ */
+export function mayHoldNow(key: StorageKey): boolean {
+  try {
+    return typeof localStorage === 'undefined' || localStorage.getItem(key) !== null;
+  } catch {
+    return true;
+  }
+}
+
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text) };

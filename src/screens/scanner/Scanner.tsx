@@ -7,6 +7,7 @@ import { CloseButton } from '@/components/ui/CloseButton';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { BusyDots } from '@/components/ui/BusyDots';
+import { preloadRoute } from '@/navigation/preload';
 import { useAppStore } from '@/store/hooks';
 import { colors, fonts } from '@/theme';
 import { checkin } from './checkin';
@@ -35,6 +36,9 @@ export function Scanner() {
   const [checkingIn, setCheckingIn] = useState(false);
   // The last text seen: the camera reports the same code many times a second.
   const scanned = useRef<string | null>(null);
+
+  // A good scan opens the chat: its code comes while the guest aims.
+  useEffect(() => preloadRoute('/chat'), []);
 
   useEffect(() => {
     let live = true;

@@ -1,15 +1,17 @@
 /**
- * expo-camera decodes QR codes in the browser with barcode-detector, whose
- * ZXing WebAssembly file would otherwise be fetched from a public CDN when the
- * first frame is scanned. The app serves its own copy (public/zxing/, kept in
- * the repository so that every way of exporting the web app carries it), so
+ * expo-camera decodes QR codes in the browser with the browser's own
+ * barcode detector where there is one that reads QR codes (Android's
+ * Chrome, Safari on a Mac), and with barcode-detector's ZXing WebAssembly
+ * otherwise. That file would be fetched from a public CDN when the first
+ * frame is scanned; the app serves its own copy (public/zxing/, kept in the
+ * repository so that every way of exporting the web app carries it), so
  * scanning works offline and nothing of the guest's visit reaches a third
  * party.
  *
  * barcode-detector is imported on demand, with the specifier expo-camera
  * uses, so that both reach the same module instance (the override is seen by
  * the detector expo-camera creates) and its code stays out of every route
- * that does not scan.
+ * that does not scan, and out of every browser that has its own detector.
  */
 import { debugLog } from '@/utils/log';
 import type { DecoderPlatform } from './zxing.types';
@@ -27,6 +29,18 @@ export function locateZXingFile(path: string, prefix: string, sha256: string): s
 
 type Detector = typeof import('barcode-detector');
 type Overrides = { locateFile: (path: string, prefix: string) => string };
+type DetectorClass = { getSupportedFormats?: () => Promise<readonly string[]> };
+
+/** Whether the browser has a barcode detector of its own that reads QR codes. */
+async function browserReadsQr(): Promise<boolean> {
+  const own = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
+  if (typeof own?.getSupportedFormats !== 'function') return false;
+  try {
+    return (await own.getSupportedFormats()).includes('qr_code');
+  } catch {
+    return false;
+  }
+}
 
 // One overrides object: handing the same one again reuses the loaded module.
 let overrides: Overrides | null = null;
@@ -40,8 +54,12 @@ async function detector(): Promise<{ module: Detector; overrides: Overrides }> {
 let starting: Promise<boolean> | undefined;
 
 async function start(): Promise<boolean> {
+  if (await browserReadsQr()) return true;
   try {
     const { module, overrides } = await detector();
+    // A detector of the browser's own that cannot read QR codes would be
+    // the one expo-camera picks: the ZXing one takes its place.
+    (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector = module.BarcodeDetector;
     await module.prepareZXingModule({ overrides, fireImmediately: true });
     return true;
   } catch (error) {

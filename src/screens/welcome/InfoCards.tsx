@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { coverFill } from '@/components/backgrounds';
+import { useNearScreen } from '@/components/ui/nearScreen';
 import { colors, fonts } from '@/theme';
 
 interface InfoCard {
@@ -33,8 +34,33 @@ export const INFO_CARDS: InfoCard[] = [
   },
 ];
 
-export function InfoCards() {
+/** One card; its picture is fetched once the card comes near the screen. */
+function Card({ card }: { card: InfoCard }) {
   const { t } = useTranslation();
+  const [ref, near] = useNearScreen<View>();
+  return (
+    <Pressable
+      ref={ref}
+      onPress={() => router.push(`/welcome/${card.route}`)}
+      style={styles.card}
+      testID={`info-card-${card.route}`}
+      accessibilityRole="link"
+    >
+      {near ? (
+        <Image source={card.picture} style={coverFill} resizeMode="cover" accessible={false} accessibilityIgnoresInvertColors />
+      ) : null}
+      <LinearGradient colors={['transparent', colors.black]} locations={[0.3, 0.85]} style={StyleSheet.absoluteFill} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{t(card.title)}</Text>
+        <Text style={styles.description} numberOfLines={3}>
+          {t(card.description)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export function InfoCards() {
   return (
     <FlatList
       horizontal
@@ -43,23 +69,7 @@ export function InfoCards() {
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       testID="info-cards"
-      renderItem={({ item }) => (
-        <Pressable
-          onPress={() => router.push(`/welcome/${item.route}`)}
-          style={styles.card}
-          testID={`info-card-${item.route}`}
-          accessibilityRole="link"
-        >
-          <Image source={item.picture} style={coverFill} resizeMode="cover" accessible={false} accessibilityIgnoresInvertColors />
-          <LinearGradient colors={['transparent', colors.black]} locations={[0.3, 0.85]} style={StyleSheet.absoluteFill} />
-          <View style={styles.texts}>
-            <Text style={styles.title}>{t(item.title)}</Text>
-            <Text style={styles.description} numberOfLines={3}>
-              {t(item.description)}
-            </Text>
-          </View>
-        </Pressable>
-      )}
+      renderItem={({ item }) => <Card card={item} />}
     />
   );
 }

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { overrideSettings } from '@/config/settings';
 import { createAppStore } from '@/store';
 import { setCustomer } from '@/store/customerSlice';
+import { setReservations, setTodayReservation } from '@/store/reservationSlice';
+import { startupBegan, startupEnded } from '@/store/startupSlice';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { act, render, screen, waitFor } from '@/test/render';
 import { Reservations } from './Reservations';
@@ -29,6 +31,9 @@ beforeEach(() => AsyncStorage.clear());
 
 test('loads start only with a customer, and again for every new customer record', async () => {
   const store = createAppStore();
+  // A new guest: the start-up found nobody on the device.
+  store.dispatch(startupBegan());
+  store.dispatch(startupEnded());
   render(<Reservations />, { store });
   expect(screen.getByTestId('no-reservation-block')).toBeTruthy();
   expect(screen.getByTestId('view-reservations')).toBeTruthy();
@@ -49,4 +54,32 @@ test('loads start only with a customer, and again for every new customer record'
   await waitFor(() => expect(server.requests).toHaveLength(4));
   await waitFor(() => expect(screen.getByTestId('no-reservation-block')).toBeTruthy());
   expect(server.requests.map((request) => request.url).slice(2)).toEqual([`${API}customer/c2/reservations`, `${API}customer/c2/reservations-today`]);
+});
+
+describe('while a guest the device may know is being restored', () => {
+  test('the panels\' place stays empty instead of showing a new guest\'s "no reservation", until the reservations are in', () => {
+    const store = createAppStore();
+    store.dispatch(startupBegan());
+    render(<Reservations />, { store });
+    expect(screen.queryByTestId('no-reservation-block')).toBeNull();
+    expect(screen.getByTestId('reservations-group').props['aria-busy']).toBe(true);
+    expect(screen.getByTestId('view-reservations')).toBeTruthy();
+    act(() => {
+      store.dispatch(setReservations([tonight]));
+      store.dispatch(setTodayReservation([tonight]));
+    });
+    expect(screen.getByTestId('today-reservation-block')).toBeTruthy();
+    expect(screen.getByTestId('reservations-group').props['aria-busy']).toBe(false);
+  });
+
+  test('a start-up that ends without reservations (none, or the backend out of reach) shows "no reservation"', () => {
+    const store = createAppStore();
+    store.dispatch(startupBegan());
+    render(<Reservations />, { store });
+    expect(screen.queryByTestId('no-reservation-block')).toBeNull();
+    act(() => {
+      store.dispatch(startupEnded());
+    });
+    expect(screen.getByTestId('no-reservation-block')).toBeTruthy();
+  });
 });

@@ -1,15 +1,17 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useOnline } from '@/components/ui/useOnline';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { UpcomingReservation } from '@/components/reservations/UpcomingReservation';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { initializeCurrentReservation, initializeReservationStore } from '@/store/operations/reservations';
+import { selectStartupStatus } from '@/store/startupSlice';
 import { colors, fonts } from '@/theme';
 import { debugLog } from '@/utils/log';
 import { describeProblem } from '@/utils/server';
+import { mayHoldNow } from '@/utils/storage';
 import { NoReservation } from './NoReservation';
 import { reservationBlocks } from './reservationBlocks';
 
@@ -31,12 +33,20 @@ export function Reservations() {
     void initializeCurrentReservation(store, customer.hash);
   }, [customer, store]);
 
+  const startup = useAppSelector(selectStartupStatus);
+  const [mayBeReturning] = useState(() => mayHoldNow('customer'));
+
   const online = useOnline();
   const blocks = reservationBlocks(section, { offline: !online });
+  // A guest the device may know is being restored: until their reservations
+  // are in (or the start-up gives up), "no reservation" would be a new
+  // guest's screen flashing by, so the panels' place stays empty.
+  const restoring =
+    mayBeReturning && !customer && startup !== 'done' && section.reservations.length === 0 && section.todayReservation.length === 0;
 
   return (
-    <View style={styles.group} testID="reservations-group">
-      {blocks.noReservation ? <NoReservation /> : null}
+    <View style={styles.group} testID="reservations-group" aria-busy={restoring}>
+      {blocks.noReservation && !restoring ? <NoReservation /> : null}
       {blocks.current ? (
         <View style={styles.block} testID="current-reservation-block">
           <Text style={styles.heading} accessibilityRole="header">
