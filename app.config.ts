@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import { settingTexts } from './src/config/settingsSchema.js';
 
@@ -52,10 +53,95 @@ export function nativeLinks(shareLinkBaseUrl: string): NativeLinks {
   };
 }
 
+/**
+ * Which phone build this is, from APP_VARIANT (eas.json sets it per build
+ * profile): a development build with the development launcher, a demo build
+ * that may reach a stand-in over plain http on the local network, or (unset)
+ * a release for testers and the stores.
+ */
+export type AppVariant = 'development' | 'demo' | 'release';
+
+export function appVariant(env: Record<string, string | undefined>): AppVariant {
+  const value = env.APP_VARIANT?.trim() ?? '';
+  if (value === '' || value === 'release') return 'release';
+  if (value === 'development' || value === 'demo') return value;
+  throw new Error(`APP_VARIANT must be development, demo or release (or unset), not "${value}".`);
+}
+
+// The system asks for the camera and the microphone in the phone's language;
+// these are the texts it shows (iOS), in the app's two languages.
+export const PERMISSION_TEXTS = {
+  en: {
+    NSCameraUsageDescription: "Orlyn uses the camera only to scan the check-in QR code at the restaurant's entrance.",
+    NSMicrophoneUsageDescription:
+      'Orlyn records your voice while you hold the microphone button in the chat. The recording is sent to the restaurant, where Ardo, its assistant, answers it.',
+  },
+  nl: {
+    NSCameraUsageDescription:
+      'Orlyn gebruikt de camera alleen om bij de ingang van het restaurant de QR-code voor het inchecken te scannen.',
+    NSMicrophoneUsageDescription:
+      'Orlyn neemt uw stem op zolang u de microfoonknop in de chat ingedrukt houdt. De opname gaat naar het restaurant, waar Ardo, de assistent, erop antwoordt.',
+  },
+} as const;
+
+// Added by the app template and libraries, used by nothing in the app.
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+];
+
+const DEVELOPMENT_SCHEME = 'exp+orlyn-guest-app';
+
+/**
+ * The development launcher's entries (its local-network text, its Bonjour
+ * service, its own link scheme) belong in development builds only: a store
+ * build that asks for the local network without using it is questioned in
+ * review.
+ */
+const withoutDevelopmentLauncher: ConfigPlugin = (config) => {
+  const withPlist = withInfoPlist(config, (next) => {
+    const plist = next.modResults;
+    delete plist.NSBonjourServices;
+    delete plist.NSLocalNetworkUsageDescription;
+    plist.CFBundleURLTypes = (plist.CFBundleURLTypes ?? [])
+      .map((type) => ({ ...type, CFBundleURLSchemes: type.CFBundleURLSchemes.filter((scheme) => scheme !== DEVELOPMENT_SCHEME) }))
+      .filter((type) => type.CFBundleURLSchemes.length > 0);
+    return next;
+  });
+  return withAndroidManifest(withPlist, (next) => {
+    for (const activity of next.modResults.manifest.application?.[0]?.activity ?? []) {
+      for (const filter of activity['intent-filter'] ?? []) {
+        filter.data = filter.data?.filter((data) => data.$['android:scheme'] !== DEVELOPMENT_SCHEME);
+      }
+    }
+    return next;
+  });
+};
+
+/** The demo build talks to a stand-in on the local network, which speaks plain http. */
+const withPlainHttp: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (next) => {
+    const application = next.modResults.manifest.application?.[0];
+    if (application) application.$['android:usesCleartextTraffic'] = 'true';
+    return next;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = settingTexts(process.env);
+  const variant = appVariant(process.env);
   const links = nativeLinks(settings.SHARE_LINK_BASE_URL);
-  return {
+  // Release builds load nothing over plain http; the demo build only from the local network.
+  const transportSecurity =
+    variant === 'release'
+      ? { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false } }
+      : variant === 'demo'
+        ? { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true } }
+        : {};
+  const app: ExpoConfig = {
     ...config,
     name: 'Orlyn',
     slug: 'orlyn-guest-app',
@@ -63,9 +149,28 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'dark',
-    icon: './assets/images/orlyn-logo.png',
-    ios: { supportsTablet: false, bundleIdentifier: 'com.orlyn.guest', associatedDomains: links.associatedDomains },
-    android: { package: 'com.orlyn.guest', intentFilters: links.intentFilters },
+    icon: './assets/images/app-icon.png',
+    // Permission texts per language (iOS writes them into <language>.lproj/InfoPlist.strings).
+    locales: { nl: { ...PERMISSION_TEXTS.nl }, en: { ...PERMISSION_TEXTS.en } },
+    ios: {
+      supportsTablet: false,
+      bundleIdentifier: 'com.orlyn.guest',
+      associatedDomains: links.associatedDomains,
+      // HTTPS and the platform's own cryptography only: exempt from export documentation.
+      config: { usesNonExemptEncryption: false },
+      infoPlist: {
+        // The app starts in Dutch and speaks English too; the system texts follow.
+        CFBundleDevelopmentRegion: 'nl',
+        CFBundleLocalizations: ['nl', 'en'],
+        ...transportSecurity,
+      },
+    },
+    android: {
+      package: 'com.orlyn.guest',
+      intentFilters: links.intentFilters,
+      adaptiveIcon: { foregroundImage: './assets/images/app-icon-foreground.png', backgroundColor: '#000000' },
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+    },
     // The browser's icon is public/favicon.ico (npm run make:images).
     web: { bundler: 'metro', output: 'single' },
     plugins: [
@@ -75,11 +180,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-router', { asyncRoutes: { web: true, default: false } }],
       ['expo-splash-screen', { image: './assets/images/orlyn-logo.png', backgroundColor: '#000000' }],
       'expo-font',
-      ['expo-camera', { cameraPermission: 'Orlyn uses the camera to scan the check-in QR code at the entrance.' }],
-      ['expo-audio', { microphonePermission: 'Orlyn records your voice when you talk to Ardo.' }],
+      ['expo-camera', { cameraPermission: PERMISSION_TEXTS.en.NSCameraUsageDescription, recordAudioAndroid: false }],
+      // Voice messages play while the chat shows; nothing plays in the background.
+      [
+        'expo-audio',
+        { microphonePermission: PERMISSION_TEXTS.en.NSMicrophoneUsageDescription, enableBackgroundPlayback: false },
+      ],
       'expo-image',
     ],
     experiments: { typedRoutes: false },
     extra: { ...settings },
   };
+  const plugins: ConfigPlugin[] = [
+    ...(variant === 'development' ? [] : [withoutDevelopmentLauncher]),
+    ...(variant === 'demo' ? [withPlainHttp] : []),
+  ];
+  return plugins.reduce((next, plugin) => plugin(next), app);
 };

@@ -10,6 +10,55 @@ const wholeIconFamilies = {
   message: 'Draw icons with the sets in @/components/icons.',
 };
 
+// The layers of src/, top first. Each imports only the layers below it; a
+// lower layer that needs something from above is handed it (a prop, a
+// callback, a registration by the root layout).
+const LAYERS = [
+  { dirs: ['app'], says: 'Route files' },
+  { dirs: ['screens'], says: 'Screens' },
+  { dirs: ['components'], says: 'Screen pieces' },
+  { dirs: ['navigation'], says: 'Navigation helpers' },
+  { dirs: ['store'], says: 'The store' },
+  { dirs: ['utils'], says: 'utils/' },
+  { dirs: ['config', 'theme', 'types', 'locales'], says: 'Configuration, theme and types' },
+];
+
+/** Both spellings of an import of a folder of src/: the alias and a relative path. */
+const folderImports = (dir) => [`@/${dir}`, `@/${dir}/*`, `**/${dir}`, `**/${dir}/*`];
+
+// import() and require() escape no-restricted-imports; the same folders, as a
+// pattern on the path an import() or a require() names.
+const folderPattern = (dirs) => `/^(@\\/|(\\.\\.\\/)+)(${dirs.join('|')})(\\/|$)/`;
+const dynamicImports = (dirs, message) => [
+  { selector: `ImportExpression[source.value=${folderPattern(dirs)}]`, message },
+  { selector: `CallExpression[callee.name='require'] > Literal.arguments[value=${folderPattern(dirs)}]`, message },
+];
+
+function layerRules() {
+  return LAYERS.map((layer, index) => {
+    const above = LAYERS.slice(0, index).flatMap((upper) => upper.dirs);
+    const message = `${layer.says} do not import ${above.join(', ')}: those layers stand above them.`;
+    const layerPatterns = above.length ? [{ group: above.flatMap(folderImports), message }] : [];
+    const files = layer.dirs.map((dir) => `src/${dir}/**`);
+    const rule = (patterns) => ({
+      'no-restricted-imports': ['error', { patterns }],
+      ...(above.length ? { 'no-restricted-syntax': ['error', ...dynamicImports(above, message)] } : {}),
+    });
+    return [
+      { files, ignores: ['src/components/icons/**'], rules: rule([wholeIconFamilies, ...layerPatterns]) },
+      // The cut-down icon sets are built from the whole families.
+      ...(layer.dirs.includes('components') ? [{ files: ['src/components/icons/**'], rules: rule(layerPatterns) }] : []),
+    ];
+  })
+    .flat()
+    .concat({
+      // A test may draw its piece inside what stands above it (a screen in the root layout).
+      files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+      ignores: ['src/components/icons/**'],
+      rules: { 'no-restricted-imports': ['error', { patterns: [wholeIconFamilies] }], 'no-restricted-syntax': 'off' },
+    });
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -18,32 +67,7 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
     },
   },
-  {
-    files: ['src/**'],
-    ignores: ['src/components/icons/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [wholeIconFamilies] }] },
-  },
-  {
-    // utils/ holds what belongs to no feature: it never reaches up into the
-    // store, the screens or the screen pieces (the toast among them).
-    files: ['src/utils/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            wholeIconFamilies,
-            { group: ['@/store', '@/store/*', '**/store', '**/store/*'], message: 'utils/ does not import the store.' },
-            {
-              group: ['@/components', '@/components/*', '**/components/*'],
-              message: 'utils/ does not import screen pieces or the toast.',
-            },
-            { group: ['@/screens', '@/screens/*', '**/screens/*', '@/app', '@/app/*'], message: 'utils/ does not import screens.' },
-          ],
-        },
-      ],
-    },
-  },
+  ...layerRules(),
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.data/*'],
   },

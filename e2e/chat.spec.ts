@@ -95,7 +95,7 @@ test.describe('chat', () => {
       const confirmations = (await api.requestsSince(mark)).filter(
         (entry) => entry.url.includes('/order-confirm/') && orders.some((line) => entry.url.includes(line.hash)),
       );
-      expect(confirmations.map((entry) => entry.url)).toEqual([`/orlyn/api/order-confirm/?hash=${orders[0].hash}`]);
+      expect(confirmations.map((entry) => entry.url)).toEqual([`/orlyn/api/order-confirm/?hash=${orders[0].hash}&customer=${guest.hash}`]);
       // The stand-in makes new hashes for every proposal, so two replies never
       // share a line here; that case is covered by the ConfirmOrder unit test.
     } finally {

@@ -32,7 +32,7 @@ async function openBites(page: Page): Promise<void> {
 }
 
 async function storedNames(api: StandinApi, stay: OwnStay): Promise<string[]> {
-  const reservation = await api.call<{ tables: { order?: { items: { order_name: string }[] } | null }[] }>(`reservation/${stay.id}`);
+  const reservation = await api.call<{ tables: { order?: { items: { order_name: string }[] } | null }[] }>(`reservation/${stay.id}?customer=${stay.guest.hash}`);
   return (reservation.data.tables[0]?.order?.items ?? []).map((item) => item.order_name);
 }
 
@@ -111,7 +111,7 @@ test('a guest who saved "Nuts" is warned on the card, asked before adding, and w
   await reply.getByTestId('confirm-order-button').click();
   await expect(reply.getByTestId('confirm-order-button')).toHaveText(nl.menu.orderConfirmed);
   const confirmed = (await api.requestsSince(mark)).filter((entry) => entry.url.includes('/order-confirm/'));
-  expect(confirmed.map((entry) => entry.url)).toEqual([`/orlyn/api/order-confirm/?hash=${lines[1].hash}`]);
+  expect(confirmed.map((entry) => entry.url)).toEqual([`/orlyn/api/order-confirm/?hash=${lines[1].hash}&customer=${stay.guest.hash}`]);
 
   // The same guest in English: every warning in English.
   await page.getByTestId('chat-close').click();

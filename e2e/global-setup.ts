@@ -84,6 +84,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     port: reserved.port,
     webRoot: paths.webRoot,
     publicUrl: base,
+    // Every test's guests speak from 127.0.0.1, many at once: the limits stay
+    // in place but out of reach (their own tests are the stand-in's).
+    rateLimits: { checkIn: 100_000, join: 100_000, prompts: 100_000 },
+    connectionsPerAddress: 10_000,
   });
   const control = await startControlServer(server.requestLog, server.testing);
   await writeQrVideo(paths.checkInVideo, server.checkInUrl);

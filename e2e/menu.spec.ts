@@ -24,11 +24,11 @@ function pictureRequests(page: Page): { url: string; accept: string | undefined 
 }
 
 /** The guest's stored lines, read from the stand-in. */
-async function storedLines(api: StandinApi, reservationId: number) {
-  const stay = await api.call<{ tables: { order?: { status: string; items: Record<string, unknown>[] } | null }[] }>(
-    `reservation/${reservationId}`,
+async function storedLines(api: StandinApi, stay: OwnStay) {
+  const read = await api.call<{ tables: { order?: { status: string; items: Record<string, unknown>[] } | null }[] }>(
+    `reservation/${stay.id}?customer=${stay.guest.hash}`,
   );
-  return stay.data.tables[0]?.order ?? null;
+  return read.data.tables[0]?.order ?? null;
 }
 
 test.describe('lounge menu by time of day', () => {
@@ -63,7 +63,7 @@ test.describe('lounge menu by time of day', () => {
 });
 
 test('a checked-in guest orders dishes and wine by hand, then places the order', async ({ page, api, pageErrors }) => {
-  const { id } = await ownStay(page, api, { tag: 'order' });
+  const own = await ownStay(page, api, { tag: 'order' });
   await page.getByTestId('panel-view-menu').click();
   await expect(page).toHaveURL(/\/menu\/lounge$/);
   await expect(page.getByTestId('lounge-view-order')).toHaveText('View Order');
@@ -75,17 +75,17 @@ test('a checked-in guest orders dishes and wine by hand, then places the order',
   const mark = await api.requestCount();
   await bitterballen.getByTestId('lounge-card-0-add-add').click();
   await expect(bitterballen.getByTestId('lounge-card-0-add-quantity')).toHaveText('1');
-  await expect.poll(async () => (await storedLines(api, id))?.items.length).toBe(1);
+  await expect.poll(async () => (await storedLines(api, own))?.items.length).toBe(1);
   const sent = (await api.requestsSince(mark)).filter((entry) => entry.method === 'POST').map((entry) => entry.url);
   expect(sent).toEqual(['/orlyn/api/order/', '/orlyn/api/order-item/']);
-  const order = await storedLines(api, id);
+  const order = await storedLines(api, own);
   expect(order?.items[0]).toMatchObject({ order_name: 'Bitterballen', quantity: 1, item_type: 'Bites', price: 9.5 });
 
   // Plus and minus.
   const quantity = bitterballen.getByTestId('lounge-card-0-add-quantity');
   await bitterballen.getByTestId('lounge-card-0-add-plus').click();
   await expect(quantity).toHaveText('2');
-  await expect.poll(async () => (await storedLines(api, id))?.items[0].quantity).toBe(2);
+  await expect.poll(async () => (await storedLines(api, own))?.items[0].quantity).toBe(2);
 
   // Turned down: 3 at once, back to 2 when the refusal arrives (held back a moment so the 3 can be seen).
   const lineUrl = `/orlyn/api/order-item/${String(order?.items[0].id)}/`;
@@ -98,7 +98,7 @@ test('a checked-in guest orders dishes and wine by hand, then places the order',
   await expect(quantity).toHaveText('3');
   await expect(quantity).toHaveText('2');
   await page.unroute(`**${lineUrl}`);
-  expect((await storedLines(api, id))?.items[0].quantity).toBe(2);
+  expect((await storedLines(api, own))?.items[0].quantity).toBe(2);
 
   // Wine with two prices: a second tap on "Add to Order" closes the options without adding.
   await tab(page, 'lounge-tab', 'Drinks').click();
@@ -110,12 +110,12 @@ test('a checked-in guest orders dishes and wine by hand, then places the order',
   await expect(merlot.getByTestId(/^drink-card-0-add-option-\d$/)).toHaveText(['Glass (€6.5)', 'Bottle (€32)']);
   await merlot.getByTestId('drink-card-0-add-add').click();
   await expect(merlot.getByTestId(/^drink-card-0-add-option-\d$/)).toHaveCount(0);
-  expect((await storedLines(api, id))?.items).toHaveLength(1);
+  expect((await storedLines(api, own))?.items).toHaveLength(1);
   await merlot.getByTestId('drink-card-0-add-add').click();
   await merlot.getByText('Bottle (€32)').click();
   await expect(merlot.getByTestId('drink-card-0-add-quantity')).toHaveText('1');
-  await expect.poll(async () => (await storedLines(api, id))?.items.length).toBe(2);
-  expect((await storedLines(api, id))?.items[1]).toMatchObject({ order_name: "Merlot, Pays d'Oc", item_type: 'Drinks', price: 32 });
+  await expect.poll(async () => (await storedLines(api, own))?.items.length).toBe(2);
+  expect((await storedLines(api, own))?.items[1]).toMatchObject({ order_name: "Merlot, Pays d'Oc", item_type: 'Drinks', price: 32 });
 
   // A wine by the bottle only adds at once.
   await page.getByTestId('drink-card-2-add-add').click();
@@ -138,19 +138,19 @@ test('a checked-in guest orders dishes and wine by hand, then places the order',
   await expect(page.getByTestId('order-line-0-0-text')).toHaveText('1 x Bitterballen');
   await page.getByTestId('order-line-1-1-minus').click();
   await expect(page.getByTestId('order-line-1-1')).toHaveCount(0);
-  await expect.poll(async () => (await storedLines(api, id))?.items.length).toBe(2);
+  await expect.poll(async () => (await storedLines(api, own))?.items.length).toBe(2);
 
   await page.getByTestId('order-now').click();
   await expect(toast(page)).toHaveText('Your order has been placed');
   await expect(page.getByTestId('order-now')).toHaveCount(0);
   await expect(page.getByTestId('order-line-0-0-text')).toHaveText('1 x Bitterballen');
-  expect((await storedLines(api, id))?.status).toBe('ACTIVE');
+  expect((await storedLines(api, own))?.status).toBe('ACTIVE');
   expect(pageErrors).toEqual([]);
 });
 
 test('placing an order the stand-in turns down says so and keeps "Order Now"', async ({ page, api }) => {
   let orderHash = '';
-  const { id } = await ownStay(page, api, {
+  const own = await ownStay(page, api, {
     tag: 'refused',
     prepare: async (stay) => {
       orderHash = (await orderLines(api, stay, [{ guest: stay.guest, name: 'Negroni', quantity: 1, price: 11, type: 'Drinks' }])).hash;
@@ -163,7 +163,7 @@ test('placing an order the stand-in turns down says so and keeps "Order Now"', a
   await page.getByTestId('order-now').click();
   await expect(toast(page)).toHaveText("Something's not right. Please try again");
   await expect(page.getByTestId('order-now')).toBeVisible();
-  expect((await storedLines(api, id))?.status).toBe('PENDING');
+  expect((await storedLines(api, own))?.status).toBe('PENDING');
 });
 
 test.describe('bill', () => {
@@ -207,8 +207,8 @@ test.describe('bill', () => {
   });
 
   test('a guest without lines is told so; a failed bill offers "Try again"', async ({ page, api }) => {
-    const { id } = await ownStay(page, api, { tag: 'bill-empty' });
-    await api.refuse({ method: 'GET', url: `/orlyn/api/reservation/${id}/generate-bill/`, status: 503 });
+    const own = await ownStay(page, api, { tag: 'bill-empty' });
+    await api.refuse({ method: 'GET', url: `/orlyn/api/reservation/${own.id}/generate-bill/`, status: 503 });
     await page.getByTestId('panel-view-bill').click();
     await expect(page.getByText('Something went wrong.')).toBeVisible();
     await page.getByTestId('bill-retry').click();
@@ -252,7 +252,7 @@ test.describe('look-only menus', () => {
 });
 
 test('a checked-in guest who reloads the page on the lounge menu can still order', async ({ page, api, pageErrors }) => {
-  const { id } = await ownStay(page, api, { tag: 'reload-menu' });
+  const own = await ownStay(page, api, { tag: 'reload-menu' });
   await page.getByTestId('panel-view-menu').click();
   await expect(page).toHaveURL(/\/menu\/lounge$/);
   // The browser's own reload: the app starts again on this route.
@@ -262,6 +262,6 @@ test('a checked-in guest who reloads the page on the lounge menu can still order
   await expect(bitterballen).toContainText('Bitterballen');
   await bitterballen.getByTestId('lounge-card-0-add-add').click();
   await expect(bitterballen.getByTestId('lounge-card-0-add-quantity')).toHaveText('1');
-  await expect.poll(async () => (await storedLines(api, id))?.items.length).toBe(1);
+  await expect.poll(async () => (await storedLines(api, own))?.items.length).toBe(1);
   expect(pageErrors).toEqual([]);
 });

@@ -50,7 +50,7 @@ test.describe('a plain web export', () => {
     });
     expect(existsSync(join(out, 'zxing', 'zxing_reader.wasm'))).toBe(true);
     // Serves the export only; the app calls the run's stand-in as it was built to.
-    host = await createServer({ apiAuth: standin.apiAuth, host: '127.0.0.1', port: 0, webRoot: out });
+    host = await createServer({ apiAuth: standin.apiAuth, host: '127.0.0.1', port: 0, webRoot: out, appBackends: [standin.baseURL] });
   });
 
   test.afterAll(async () => {

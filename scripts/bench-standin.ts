@@ -7,17 +7,20 @@
  * that neither they nor the load itself share a CPU core with the server.
  * For each of three settings of live connections
  *   - none;
- *   - 200 that name no guest in their handshake (apps from before it, which
- *     receive every guest's events);
+ *   - 200 that name no guest in their handshake (they hear nothing, but
+ *     are held open all the same);
  *   - 200 of 40 guests (5 per guest), each naming its guest;
  * it sends, for a bounded time each, with a fixed number of requests in
  * flight over kept-alive connections:
  *   - an open read:        GET customer/{hash};
- *   - an authorised read:  GET bill/{hash}/customer/;
+ *   - an authorised read:  GET bill/{hash}/customer/?customer={hash};
  *   - a prompt:            POST chat/ for one of the 40 guests (Ardo answers
  *                          on the live channel);
  * and prints requests/s and the 99th percentile of the response time, with
  * the live events the connections received during the prompts.
+ *
+ * The per-address rate limits and connection cap are lifted: everything here
+ * comes from one address on purpose.
  *
  * Run by hand; not part of `npm test`. BENCH_SECONDS (5) and BENCH_IN_FLIGHT
  * (32) change the run.
@@ -163,7 +166,19 @@ function ask<T>(child: ChildProcess, message: object, key: string): Promise<T> {
 
 async function startStandIn(port: number, apiAuth: string): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', resolve(__dirname, '..', 'server', 'src', 'main.ts')], {
-    env: { ...process.env, API_AUTH: apiAuth, PORT: String(port), HOST, DB_PATH: ':memory:', REPLY_DELAY_MS: '20', PUBLIC_URL: `http://${HOST}:${port}` },
+    env: {
+      ...process.env,
+      API_AUTH: apiAuth,
+      PORT: String(port),
+      HOST,
+      DB_PATH: ':memory:',
+      REPLY_DELAY_MS: '20',
+      PUBLIC_URL: `http://${HOST}:${port}`,
+      RATE_LIMIT_CHECK_IN: '100000000',
+      RATE_LIMIT_JOIN: '100000000',
+      RATE_LIMIT_PROMPTS: '100000000',
+      CONNECTIONS_PER_ADDRESS: '100000',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((done, fail) => {
@@ -195,7 +210,7 @@ async function main(): Promise<void> {
 
     const targets: [string, Target][] = [
       ['open read (GET customer/{hash})', { method: 'GET', path: (i) => `/orlyn/api/customer/${guests[i % GUESTS]}`, authorised: false }],
-      ['authorised read (GET bill/{hash}/customer/)', { method: 'GET', path: () => `/orlyn/api/bill/${bill}/customer/`, authorised: true }],
+      ['authorised read (GET bill/{hash}/customer/)', { method: 'GET', path: () => `/orlyn/api/bill/${bill}/customer/?customer=${guests[0]}`, authorised: true }],
       [
         'prompt (POST chat/)',
         {

@@ -9,7 +9,9 @@
  * drawings of flat shapes and soft light that is a fifth to a tenth of a
  * palette PNG, with no loss one can see on a phone. The logo stays a palette
  * PNG: the app icon and the splash screen are made from it, and as a PNG it
- * is smaller than as a WebP (sharp edges on a transparent ground).
+ * is smaller than as a WebP (sharp edges on a transparent ground). The
+ * phones' icons are PNGs of 1024 × 1024 too: an opaque one on black and the
+ * foreground of Android's adaptive icon.
  */
 import { mkdir, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -262,16 +264,29 @@ function canalBridge(w: number, h: number, base: number, scale: number, seed: nu
   return `${canalDusk(w, h, base, scale, seed)}${mirror(span, foot, 0.45)}${span}${lamps}`;
 }
 
+// The logo on a 512 square: ring, flame and wordmark.
+const LOGO = `<circle cx="256" cy="205" r="118" fill="none" stroke="${C.accent}" stroke-width="20"/>
+    ${glow(256, 222, 92, C.accent, 0.45, 7)}${flame(256, 250, 112)}
+    ${wordmark(256, 410, 46, C.cream, 10)}`;
+
+/** The logo scaled to `share` of a 1024 square, centred. */
+const logoAt = (share: number) => {
+  const size = 1024 * share;
+  return `<g transform="translate(${(1024 - size) / 2} ${(1024 - size) / 2}) scale(${size / 512})">${LOGO}</g>`;
+};
+
+// The phones' launcher icons stand on the brand's black (the splash screen's
+// too): iOS flattens a transparent icon onto white, where the cream wordmark
+// vanishes, and the stores want an opaque square.
+const BRAND_BLACK = '#000000';
+
 const pictures: Record<string, string> = {
   // On a transparent ground: the logo stands on the start screen's picture and the chat intro's.
-  'orlyn-logo.png': doc(
-    512,
-    512,
-    `<circle cx="256" cy="205" r="118" fill="none" stroke="${C.accent}" stroke-width="20"/>
-    ${glow(256, 222, 92, C.accent, 0.45, 7)}${flame(256, 250, 112)}
-    ${wordmark(256, 410, 46, C.cream, 10)}`,
-    null,
-  ),
+  'orlyn-logo.png': doc(512, 512, LOGO, null),
+  // iOS (and Android before adaptive icons): full bleed, the system rounds the corners.
+  'app-icon.png': doc(1024, 1024, logoAt(0.8), BRAND_BLACK),
+  // Android's adaptive icon: the logo inside the middle two thirds every launcher mask keeps, on a black layer.
+  'app-icon-foreground.png': doc(1024, 1024, logoAt(0.6), null),
 
   'start-bg-iphone.webp': doc(PW, PH, `${canalDusk(PW, 1250, 880, 1.1, 11, glow(PW * 0.3, 420, 380, C.ember, 0.45))}
     ${fadeBand(PW, 1000, 300)}<rect y="1300" width="${PW}" height="${PH - 1300}" fill="${C.ink}"/>`),
@@ -335,8 +350,12 @@ const pictures: Record<string, string> = {
     <rect x="276" y="404" width="208" height="40" rx="20" fill="${C.accent}"/>`),
 };
 
+// Store icons may carry no alpha channel at all.
+const OPAQUE = new Set(['app-icon.png']);
+
 const encode = (name: string, svg: string) => {
-  const picture = sharp(Buffer.from(svg));
+  const drawn = sharp(Buffer.from(svg));
+  const picture = OPAQUE.has(name) ? drawn.removeAlpha() : drawn;
   return name.endsWith('.png')
     ? picture.png({ palette: true, quality: 80, dither: 0.75, compressionLevel: 9, effort: 10 }).toBuffer()
     : picture.webp({ quality: 80, smartSubsample: true, effort: 6 }).toBuffer();

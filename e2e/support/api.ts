@@ -87,9 +87,18 @@ export class StandinApi {
     return customer.data;
   }
 
-  /** Resolves with the first payload of `event` on the live channel. */
+  /**
+   * Resolves with the first payload of `event` on the live channel. The
+   * connection names the event's guest (`chat:{hash}…`), as the app's does:
+   * one that names nobody hears nothing.
+   */
   async listen<T = unknown>(event: string): Promise<{ next: Promise<T>; close: () => void }> {
-    const socket: Socket = io(this.info.socketUrl, { reconnection: false, timeout: 5000 });
+    const guest = /^chat:([^:]+)/.exec(event)?.[1];
+    const socket: Socket = io(this.info.socketUrl, {
+      reconnection: false,
+      timeout: 5000,
+      auth: { customers: guest ? [guest] : [] },
+    });
     await new Promise<void>((done, fail) => {
       socket.once('connect', () => done());
       socket.once('connect_error', fail);

@@ -13,6 +13,8 @@ interface TestFixtures {
   newGuest: (options?: { language?: 'en' | 'nl'; code?: string }) => Promise<CustomerRecord>;
   /** Uncaught errors of the page, collected for the whole test. */
   pageErrors: Error[];
+  /** What the page's Content-Security-Policy turned away; a test fails on any. */
+  policyViolations: string[];
 }
 
 interface WorkerFixtures {
@@ -41,6 +43,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     page.on('pageerror', (error) => errors.push(error));
     await provide(errors);
   },
+  // The stand-in serves the app under a policy; whatever it blocks (a script,
+  // the decoder's WebAssembly, a picture, the live channel) is a fault.
+  policyViolations: [
+    async ({ page }, provide) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) refused.push(message.text());
+      });
+      await provide(refused);
+      expect(refused, 'requests the Content-Security-Policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -46,15 +46,21 @@ describe('a bill from stored lines', () => {
     test(name, async () => {
       t.server.db.prepare('DELETE FROM order_items WHERE order_id = ?').run(orderId);
       for (const [price, quantity, guest] of lines) {
-        q.orders.insertItem(orderId, { orderName: `Line ${price}`, orderNumber: null, itemType: null, quantity, price, customer: null, customerHash: guest ?? null }, new Date().toISOString());
+        q.orders.insertItem(orderId, { orderName: `Line ${price}`, orderNumber: null, itemType: null, quantity, price, customer: null, customerHash: guest ?? 'guestone' }, new Date().toISOString());
       }
       for (let attempt = 0; attempt < 2; attempt += 1) {
         const made = await t.call('GET', `reservation/${reservationId}/generate-bill/`);
         assert.equal(made.status, 200, made.text);
         assert.equal(made.json.total, total);
-        const parts = await t.call('GET', `bill/${made.json.hash}/customer/`);
-        assert.equal(parts.status, 200, parts.text);
-        const subtotals = parts.json.map((part: { subtotal: unknown }) => part.subtotal);
+        // Each guest reads their own part.
+        const guests = [...new Set(lines.map(([, , guest]) => guest ?? 'guestone'))];
+        const subtotals: number[] = [];
+        for (const guest of guests) {
+          const parts = await t.call('GET', `bill/${made.json.hash}/customer/?customer=${guest}`);
+          assert.equal(parts.status, 200, parts.text);
+          assert.deepEqual(parts.json.map((part: { customer: { hash: string } }) => part.customer.hash), [guest]);
+          subtotals.push(parts.json[0].subtotal);
+        }
         assert.ok(subtotals.every((value: unknown) => typeof value === 'number' && Number.isFinite(value)), String(subtotals));
         assert.equal(Math.round(subtotals.reduce((a: number, b: number) => a + b, 0) * 100) / 100, total);
       }

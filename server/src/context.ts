@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { Catalog } from './ardo/catalog';
 import type { Queries } from './db/queries';
 import type { LiveChannel } from './live';
+import type { MenuEntry } from './menuPrices';
 
 export interface ServerContext {
   db: Database.Database;
@@ -13,6 +14,8 @@ export interface ServerContext {
   /** Where voice uploads are written; null keeps them in the database. */
   voiceDir: string | null;
   catalog: () => Catalog;
+  /** The menu's entry for a dish or drink name (either language, any case). */
+  menuPrice: (name: string) => MenuEntry | undefined;
   log: (message: string) => void;
 }
 

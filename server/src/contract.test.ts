@@ -69,7 +69,7 @@ const codesOf = (list: any[]) => list.map((r) => r.code).sort();
 
 const line = (w: World, extra: Record<string, unknown> = {}) => ({
   item_type: 'Bites',
-  customer: 'Demo',
+  customer: DEMO_GUEST.name,
   customer_hash: w.guest,
   order_number: 1,
   quantity: 1,
@@ -103,12 +103,17 @@ const CASES: Case[] = [
   { name: 'GET customer/{hash}/reservations-today', method: 'GET', path: (w) => `customer/${w.guest}/reservations-today`, open: true,
     status: 200, check: (b) => { b.forEach(isReservation); assert.deepEqual(codesOf(b), [DEMO_CODES.cancelled, DEMO_CODES.today].sort()); } },
   // 6
-  { name: 'GET reservation/{id}', method: 'GET', path: (w) => `reservation/${w.reservationId}`, open: true, status: 200,
+  { name: 'GET reservation/{id}?customer=', method: 'GET', path: (w) => `reservation/${w.reservationId}?customer=${w.guest}`, open: true, status: 200,
     check: (b, w) => {
       isReservation(b);
       assert.equal(b.tables[0].order.id, w.order.id);
       isOrder(b.tables[0].order);
       assert.equal(b.attendees, undefined);
+    } },
+  { name: 'GET reservation/{id} naming nobody', method: 'GET', path: (w) => `reservation/${w.reservationId}`, open: true, status: 200,
+    check: (b) => {
+      isReservation(b);
+      assert.deepEqual(b.tables.map((t: any) => t.order), [null]);
     } },
   { name: 'GET reservation/{id} unknown', method: 'GET', path: () => 'reservation/9999', open: true, status: 404, check: isError, refusal: true },
   { name: 'GET reservation/{id} not a number', method: 'GET', path: () => 'reservation/abc', open: true, status: 400, check: isError, refusal: true },
@@ -137,17 +142,16 @@ const CASES: Case[] = [
     path: (w) => `check-in/?code=${DEMO_CODES.today}&customer=${w.guest}&email=${email}`,
     check: (b, w) => {
       isReservation(b);
-      assert.equal(b.booking_duration, 150);
+      // Checked in two hours early: the stay still runs to the end of the booked 150 minutes.
       assert.ok(Date.parse(b.check_in_datetime) > 0);
+      assert.equal(Date.parse(b.check_in_datetime) + b.booking_duration * 60_000, Date.parse(b.datetime) + 150 * 60_000);
       assert.ok(b.attendees.some((a: any) => a.hash === w.guest));
       assert.deepEqual(b.tables[0].order.items.map((i: any) => i.id).includes(w.itemToChange), true);
     } },
   { name: 'GET check-in/ unknown code', method: 'GET', open: true, status: 404, refusal: true,
     path: (w) => `check-in/?code=XXXX&customer=${w.guest}&email=${email}`, check: isError },
-  { name: 'GET check-in/ guest not on the reservation', method: 'GET', open: true, status: 403, refusal: true,
+  { name: 'GET check-in/ guest not on the reservation', method: 'GET', open: true, status: 404, refusal: true,
     path: (w) => `check-in/?code=${DEMO_CODES.nextWeek}&customer=${w.guest}&email=${encodeURIComponent('other@orlyn.example')}`, check: isError },
-  { name: 'GET check-in/ cancelled reservation', method: 'GET', open: true, status: 409, refusal: true,
-    path: (w) => `check-in/?code=${DEMO_CODES.cancelled}&customer=${w.guest}&email=${email}`, check: isError },
   { name: 'GET check-in/ without code', method: 'GET', open: true, status: 400, refusal: true,
     path: (w) => `check-in/?customer=${w.guest}&email=${email}`, check: isError },
   // 10
@@ -181,10 +185,10 @@ const CASES: Case[] = [
   { name: 'POST order/ unknown table', method: 'POST', path: () => 'order/', body: () => ({ table: 'nosuchtable' }), status: 404, check: isError, refusal: true },
   { name: 'POST order/ table not text', method: 'POST', path: () => 'order/', body: () => ({ table: 12 }), status: 400, check: isError, refusal: true },
   // 13
-  { name: 'POST order-item/', method: 'POST', path: () => 'order-item/', body: (w) => line(w, { order_name: 'Nachos', price: '11.5' }), status: 201,
+  { name: 'POST order-item/', method: 'POST', path: () => 'order-item/', body: (w) => line(w, { order_name: 'Nachos', price: 11.5 }), status: 201,
     check: (b, w) => {
       assert.equal(typeof b.id, 'number');
-      assert.deepEqual({ ...b, id: 0 }, { ...line(w, { order_name: 'Nachos', price: '11.5' }), id: 0 });
+      assert.deepEqual({ ...b, id: 0 }, { ...line(w, { order_name: 'Nachos', price: 11.5 }), id: 0 });
     } },
   { name: 'POST order-item/ quantity 0', method: 'POST', path: () => 'order-item/', body: (w) => line(w, { quantity: 0 }), status: 400, check: isError, refusal: true },
   { name: 'POST order-item/ unknown order', method: 'POST', path: () => 'order-item/', body: (w) => line(w, { order: 999 }), status: 404, check: isError, refusal: true },
@@ -194,17 +198,17 @@ const CASES: Case[] = [
     check: (b, w) => { assert.equal(b.id, w.itemToChange); assert.equal(b.quantity, 3); } },
   { name: 'PATCH order-item/{id}/ unknown', method: 'PATCH', path: () => 'order-item/9999/', body: (w) => line(w), status: 404, check: isError, refusal: true },
   // 15
-  { name: 'DELETE order-item/{id}/', method: 'DELETE', path: (w) => `order-item/${w.itemToDelete}/`, status: 204,
+  { name: 'DELETE order-item/{id}/?customer=', method: 'DELETE', path: (w) => `order-item/${w.itemToDelete}/?customer=${w.guest}`, status: 204,
     check: (_b, _w, reply) => assert.equal(reply.text, '') },
-  { name: 'DELETE order-item/{id}/ again', method: 'DELETE', path: (w) => `order-item/${w.itemToDelete}/`, status: 404, check: isError, refusal: true },
+  { name: 'DELETE order-item/{id}/ again', method: 'DELETE', path: (w) => `order-item/${w.itemToDelete}/?customer=${w.guest}`, status: 404, check: isError, refusal: true },
   // 16
   { name: 'PATCH order/{hash}/', method: 'PATCH', path: (w) => `order/${w.order.hash}/`, body: () => ({ status: 'ACTIVE' }), status: 200,
     check: (b, w) => { isOrder(b); assert.equal(b.id, w.order.id); assert.equal(b.status, 'ACTIVE'); } },
   { name: 'PATCH order/{hash}/ unknown status', method: 'PATCH', path: (w) => `order/${w.order.hash}/`, body: () => ({ status: 'EATEN' }),
     status: 400, check: isError, refusal: true },
   // 17
-  { name: 'GET order-confirm/?hash=a,b', method: 'GET', path: (w) => `order-confirm/?hash=${w.proposals.join(',')}`, status: 200 },
-  { name: 'GET order-confirm/ unknown hash', method: 'GET', path: () => 'order-confirm/?hash=unknownhash', status: 404, check: isError, refusal: true },
+  { name: 'GET order-confirm/?hash=a,b', method: 'GET', path: (w) => `order-confirm/?hash=${w.proposals.join(',')}&customer=${w.guest}`, status: 200 },
+  { name: 'GET order-confirm/ unknown hash', method: 'GET', path: (w) => `order-confirm/?hash=unknownhash&customer=${w.guest}`, status: 404, check: isError, refusal: true },
   // 18
   { name: 'POST chat/ (typed)', method: 'POST', path: () => 'chat/', body: (w) => ({ prompt: 'hello', customer: w.guest }), status: 200,
     check: (b) => assert.deepEqual(b, { status: 'accepted' }) },
@@ -219,9 +223,10 @@ const CASES: Case[] = [
     check: (b) => assert.equal(typeof b.hash, 'string') },
   { name: 'GET reservation/{id}/generate-bill/ unknown', method: 'GET', path: () => 'reservation/9999/generate-bill/', status: 404, check: isError, refusal: true },
   // 21
-  { name: 'GET bill/{hash}/customer/', method: 'GET', path: (w) => `bill/${w.billHash}/customer/`, status: 200,
+  { name: 'GET bill/{hash}/customer/', method: 'GET', path: (w) => `bill/${w.billHash}/customer/?customer=${w.guest}`, status: 200,
     check: (b, w) => {
-      const mine = b.find((part: any) => part.customer.hash === w.guest);
+      assert.deepEqual(b.map((part: any) => part.customer.hash), [w.guest]);
+      const mine = b[0];
       assert.equal(typeof mine.subtotal, 'number');
       for (const item of mine.items) {
         assert.equal(typeof item.name, 'string');
@@ -230,7 +235,7 @@ const CASES: Case[] = [
         assert.ok('unit_price' in item);
       }
     } },
-  { name: 'GET bill/{hash}/customer/ unknown', method: 'GET', path: () => 'bill/nobill/customer/', status: 404, check: isError, refusal: true },
+  { name: 'GET bill/{hash}/customer/ unknown', method: 'GET', path: (w) => `bill/nobill/customer/?customer=${w.guest}`, status: 404, check: isError, refusal: true },
   // 22
   { name: 'GET chat/bill-request/?customer=', method: 'GET', path: (w) => `chat/bill-request/?customer=${w.guest}`, status: 200 },
   { name: 'GET chat/bill-request/ without customer', method: 'GET', path: () => 'chat/bill-request/', status: 400, check: isError, refusal: true },
@@ -249,14 +254,14 @@ const w = {} as World;
 
 before(async () => {
   t = await startServer();
-  socket = await openSocket(t.server.url);
   w.guest = await joinDemoGuest(t);
+  socket = await openSocket(t.server.url, { customers: [w.guest] });
   const stay = (await t.call('GET', `check-in/?code=${DEMO_CODES.today}&customer=${w.guest}&email=${email}`)).json;
   w.reservationId = stay.id;
   w.tableHash = stay.tables[0].hash;
   w.order = (await t.call('POST', 'order/', { body: { table: w.tableHash } })).json;
   w.itemToChange = (await t.call('POST', 'order-item/', { body: line(w) })).json.id;
-  w.itemToDelete = (await t.call('POST', 'order-item/', { body: line(w, { order_name: 'Negroni' }) })).json.id;
+  w.itemToDelete = (await t.call('POST', 'order-item/', { body: line(w, { order_name: 'Negroni', price: 11, item_type: 'cocktail', order_number: 'D07' }) })).json.id;
   const reply = nextEvent(socket, `chat:${w.guest}`);
   await t.call('POST', 'chat/', { body: { prompt: 'I would like two negroni and a soup', customer: w.guest } });
   w.proposals = (await reply).orders.map((o: { hash: string }) => o.hash);

@@ -17,6 +17,8 @@ import { createQueries } from './db/queries';
 import { isMemoryPath, openDatabase } from './db/open';
 import { frameworkText, HttpError, installErrorHandling } from './errors';
 import { LiveChannel } from './live';
+import { installProtection, type RateLimits } from './protection';
+import { menuPrices } from './menuPrices';
 import { billRoutes } from './routes/bill';
 import { chatRoutes, VOICE_LIMIT_BYTES } from './routes/chat';
 import { customerRoutes } from './routes/customers';
@@ -53,6 +55,12 @@ export interface CreateServerOptions {
   log?: (message: string) => void;
   /** How long a connection may take over its parts before it is closed. */
   limits?: Partial<ConnectionLimits>;
+  /** Per-address requests per minute (see protection.ts); false switches them off. */
+  rateLimits?: Partial<RateLimits> | false;
+  /** Open connections one client address may hold. */
+  connectionsPerAddress?: number;
+  /** Backends other than this server that the web app at `webRoot` was built to call (for its Content-Security-Policy). */
+  appBackends?: string[];
 }
 
 export interface ConnectionLimits {
@@ -143,6 +151,7 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
 
   let publicUrl = options.publicUrl?.replace(/\/+$/, '') ?? '';
   let catalog: Catalog | null = null;
+  let prices: ReturnType<typeof menuPrices> | null = null;
   const ctx: ServerContext = {
     db,
     q,
@@ -160,6 +169,7 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
         },
         drinkPlaceholder: DRINK_PLACEHOLDER,
       })),
+    menuPrice: (name) => (prices ??= menuPrices(q))(name),
     log,
   };
 
@@ -178,6 +188,13 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
     limits: { fileSize: VOICE_LIMIT_BYTES, files: 1, fields: 4, parts: 6, fieldSize: 1024, headerPairs: 100 },
   });
   installErrorHandling(app, log);
+  await installProtection(app, {
+    rateLimits: options.rateLimits,
+    connectionsPerAddress: options.connectionsPerAddress,
+    webRoot: options.webRoot,
+    publicUrl: () => publicUrl,
+    appBackends: options.appBackends,
+  });
 
   const requestLog: RequestLogEntry[] = [];
   let received = 0;

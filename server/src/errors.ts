@@ -17,7 +17,7 @@ const FRAMEWORK_TEXTS: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
   FST_ERR_BAD_URL: 'That address is not valid.',
   FST_ERR_ASYNC_CONSTRAINT: 'That address is not valid.',
-  FST_REQ_FILE_TOO_LARGE: 'The voice message is too large (at most 10 MB).',
+  FST_REQ_FILE_TOO_LARGE: 'The voice message is too large (at most 5 MB).',
   FST_PARTS_LIMIT: 'The form has too many parts.',
   FST_FILES_LIMIT: 'The form has too many files.',
   FST_FIELDS_LIMIT: 'The form has too many fields.',

@@ -6,17 +6,26 @@ import { DEMO_CODES } from './demo';
 import { joinDemoGuest, nextEvent, openSocket, startServer, voiceForm, wavBytes, type TestServer } from './testkit';
 
 let t: TestServer;
-let socket: Socket;
+const sockets = new Map<string, Socket>();
 
 before(async () => {
   t = await startServer();
-  socket = await openSocket(t.server.url);
 });
 
 after(async () => {
-  socket?.close();
+  for (const socket of sockets.values()) socket.close();
   await t?.server.close();
 });
+
+/** A live connection that names the guest, as the app's does. */
+async function socketFor(guest: string): Promise<Socket> {
+  let socket = sockets.get(guest);
+  if (!socket) {
+    socket = await openSocket(t.server.url, { customers: [guest] });
+    sockets.set(guest, socket);
+  }
+  return socket;
+}
 
 const enc = encodeURIComponent;
 
@@ -27,7 +36,7 @@ async function join(code: string, email: string, name: string): Promise<string> 
 }
 
 async function ask(customer: string, prompt: string) {
-  const reply = nextEvent(socket, `chat:${customer}`);
+  const reply = nextEvent(await socketFor(customer), `chat:${customer}`);
   const accepted = await t.call('POST', 'chat/', { body: { prompt, customer } });
   assert.equal(accepted.status, 200);
   return reply;
@@ -70,6 +79,7 @@ describe('live events', () => {
 
   test('a voice prompt reports progress 1, then the transcript at progress 2, then the reply', async () => {
     const guest = await joinDemoGuest(t);
+    const socket = await socketFor(guest);
     const seen: { name: string; payload: any }[] = [];
     const listener = (name: string, payload: unknown) => seen.push({ name, payload });
     socket.onAny(listener);
@@ -91,6 +101,7 @@ describe('live events', () => {
 
   test('a prompt without a customer is accepted and answered to nobody', async () => {
     const guest = await joinDemoGuest(t);
+    const socket = await socketFor(guest);
     const seen: string[] = [];
     const listener = (name: string) => seen.push(name);
     socket.onAny(listener);
@@ -103,7 +114,7 @@ describe('live events', () => {
 
   test('the bill request is acknowledged on the channel', async () => {
     const guest = await joinDemoGuest(t);
-    const reply = nextEvent(socket, `chat:${guest}`);
+    const reply = nextEvent(await socketFor(guest), `chat:${guest}`);
     assert.equal((await t.call('GET', `chat/bill-request/?customer=${guest}`)).status, 200);
     assert.equal((await reply).agent_type, 'bill_request');
   });
@@ -131,17 +142,22 @@ describe('a stay from join to bill', () => {
     assert.equal(proposal.agent_type, 'confirm_order');
     const hashes = proposal.orders.map((o: { hash: string }) => o.hash).join(',');
     for (let i = 0; i < 2; i += 1) {
-      assert.equal((await t.call('GET', `order-confirm/?hash=${hashes}`)).status, 200);
+      assert.equal((await t.call('GET', `order-confirm/?hash=${hashes}&customer=${ann}`)).status, 200);
     }
     assert.equal((await t.call('PATCH', `order/${order.hash}/`, { body: { status: 'ACTIVE' } })).json.status, 'ACTIVE');
 
-    const stay = (await t.call('GET', `reservation/${first.id}`, { auth: false })).json;
-    const lines = stay.tables[0].order.items.map((i: any) => `${i.customer_hash === ann ? 'Ann' : 'Bo'} ${i.quantity}x ${i.order_name}`);
-    assert.deepEqual(lines, ['Ann 1x Bitterballen', 'Ann 1x Nachos', 'Bo 2x Negroni', 'Ann 2x Bitterballen', 'Ann 1x Spa Rood']);
+    // Each guest sees the table's order with their own lines only.
+    const linesOf = async (guest: string) => {
+      const stay = (await t.call('GET', `reservation/${first.id}?customer=${guest}`, { auth: false })).json;
+      return stay.tables[0].order.items.map((i: any) => `${i.customer_hash === ann ? 'Ann' : i.customer_hash === bo ? 'Bo' : '?'} ${i.quantity}x ${i.order_name}`);
+    };
+    assert.deepEqual(await linesOf(ann), ['Ann 1x Bitterballen', 'Ann 1x Nachos', 'Ann 2x Bitterballen', 'Ann 1x Spa Rood']);
+    assert.deepEqual(await linesOf(bo), ['Bo 2x Negroni']);
 
     const bill = async () => {
       const made = (await t.call('GET', `reservation/${first.id}/generate-bill/`)).json;
-      const parts = (await t.call('GET', `bill/${made.hash}/customer/`)).json;
+      const parts = [];
+      for (const guest of [ann, bo]) parts.push(...(await t.call('GET', `bill/${made.hash}/customer/?customer=${guest}`)).json);
       return { hash: made.hash, parts: Object.fromEntries(parts.map((p: any) => [p.customer.hash, p])) };
     };
     const before = await bill();
@@ -154,7 +170,7 @@ describe('a stay from join to bill', () => {
     assert.equal(before.parts[bo].subtotal, 22);
     assert.equal(before.parts[bo].customer.name, 'Bo');
 
-    assert.equal((await t.call('DELETE', `order-item/${extra.id}/`)).status, 204);
+    assert.equal((await t.call('DELETE', `order-item/${extra.id}/?customer=${ann}`)).status, 204);
     const after = await bill();
     assert.equal(after.hash, before.hash, 'one bill per reservation, refreshed');
     assert.equal(after.parts[ann].subtotal, 32);
@@ -166,10 +182,10 @@ describe('a stay from join to bill', () => {
     await t.call('PATCH', `customer/${cy}/`, { body: { preferred_language: 'en' } });
     const proposal = await ask(cy, 'can I order 3 beers');
     assert.equal(proposal.orders.length, 1);
-    const refused = await t.call('GET', `order-confirm/?hash=${proposal.orders[0].hash}`);
+    const refused = await t.call('GET', `order-confirm/?hash=${proposal.orders[0].hash}&customer=${cy}`);
     assert.equal(refused.status, 409);
     assert.equal(typeof refused.json.error, 'string');
-    const stay = (await t.call('GET', `reservation/${week.id}`)).json;
+    const stay = (await t.call('GET', `reservation/${week.id}?customer=${cy}`)).json;
     assert.ok(stay.tables.every((table: { order: unknown }) => table.order === null));
   });
 });

@@ -10,19 +10,17 @@ export interface ChatReply {
 
 /** More hashes than any one phone can have met; a longer list is cut here. */
 const MAX_NAMED = 20;
-/** Connections that named no guest: apps from before the handshake, which listen by event name. */
-const EVERYONE = 'unnamed';
 const guestRoom = (hash: string) => `guest:${hash}`;
 /** Sent to each new connection; the app does not listen for it. */
 export const SESSION_EVENT = 'session';
 
 /**
- * The guests a connection named in its handshake (`auth: { customers: [hash, …] }`),
- * or null when it named none. A connection that sends the list, even an empty
- * one, receives only the events of the hashes on it.
+ * The guests a connection named in its handshake (`auth: { customers: [hash, …] }`).
+ * It receives the events of those guests only: naming a guest's hash is the
+ * proof of being that guest, so a connection that names nobody hears nothing.
  */
-export function namedCustomers(auth: unknown): string[] | null {
-  if (!auth || typeof auth !== 'object' || !('customers' in auth)) return null;
+export function namedCustomers(auth: unknown): string[] {
+  if (!auth || typeof auth !== 'object' || !('customers' in auth)) return [];
   const list = (auth as { customers: unknown }).customers;
   if (!Array.isArray(list)) return [];
   const hashes = list.filter((entry): entry is string => typeof entry === 'string' && HASH_PATTERN.test(entry));
@@ -32,8 +30,7 @@ export function namedCustomers(auth: unknown): string[] | null {
 /**
  * The assistant's side of the live channel. The app never sends an event: it
  * names its guests when it connects, and each guest's events go to the
- * connections that named that guest (and, for older apps, to those that
- * named none).
+ * connections that named that guest, and nowhere else.
  */
 export class LiveChannel {
   private readonly timers = new Set<NodeJS.Timeout>();
@@ -46,12 +43,12 @@ export class LiveChannel {
       // A recovered connection is back in its rooms already.
       if (socket.recovered) return;
       const named = namedCustomers(socket.handshake.auth);
-      if (named === null) void socket.join(EVERYONE);
-      else for (const hash of named) void socket.join(guestRoom(hash));
+      for (const hash of named) void socket.join(guestRoom(hash));
       // A session can only be taken up again from the last event its client
-      // saw: this first one gives every client such a place, so that even a
-      // connection that drops before its first reply gets that reply later.
-      io.to(socket.id).emit(SESSION_EVENT);
+      // saw: this first one gives every listening client such a place, so
+      // that even a connection that drops before its first reply gets that
+      // reply later. A connection that names nobody hears nothing, this neither.
+      if (named.length > 0) io.to(socket.id).emit(SESSION_EVENT);
     });
   }
 
@@ -64,7 +61,7 @@ export class LiveChannel {
   }
 
   private emit(customerHash: string, event: string, payload: unknown): void {
-    this.io.to(guestRoom(customerHash)).to(EVERYONE).emit(event, payload);
+    this.io.to(guestRoom(customerHash)).emit(event, payload);
   }
 
   reply(customerHash: string, payload: ChatReply, delayMs = this.replyDelayMs): void {

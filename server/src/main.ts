@@ -4,14 +4,17 @@
  *   API_AUTH=user:password npx tsx server/src/main.ts
  *
  * Environment: PORT (8000), HOST (0.0.0.0), API_AUTH (required), DB_PATH
- * (.data/orlyn.sqlite), REPLY_DELAY_MS (600), WEB_ROOT, PUBLIC_URL, and for the phones'
- * link checks APPLE_TEAM_ID, IOS_BUNDLE_ID, ANDROID_PACKAGE, ANDROID_CERT_FINGERPRINTS.
+ * (.data/orlyn.sqlite), REPLY_DELAY_MS (600), WEB_ROOT, PUBLIC_URL, the per-address limits
+ * RATE_LIMIT_CHECK_IN, RATE_LIMIT_JOIN, RATE_LIMIT_PROMPTS (per minute) and
+ * CONNECTIONS_PER_ADDRESS, WEB_APP_BACKENDS (other backends the served app calls), and for the phones' link checks APPLE_TEAM_ID,
+ * IOS_BUNDLE_ID, ANDROID_PACKAGE, ANDROID_CERT_FINGERPRINTS.
  */
 import { networkInterfaces } from 'node:os';
 import { appLinkSettingsFrom, type AppLinkSettings } from './appLinks';
 import { reservationLines } from './banner';
 import { createServer } from './createServer';
 import { DEMO_CODES, DEMO_GUEST } from './demo';
+import { DEFAULT_CONNECTIONS_PER_ADDRESS, DEFAULT_RATE_LIMITS } from './protection';
 
 function fail(message: string): never {
   process.stderr.write(`${message}\n`);
@@ -62,6 +65,13 @@ async function main(): Promise<void> {
     replyDelayMs: numberFrom('REPLY_DELAY_MS', process.env.REPLY_DELAY_MS, 600),
     webRoot: process.env.WEB_ROOT?.trim() || undefined,
     publicUrl,
+    rateLimits: {
+      checkIn: numberFrom('RATE_LIMIT_CHECK_IN', process.env.RATE_LIMIT_CHECK_IN, DEFAULT_RATE_LIMITS.checkIn),
+      join: numberFrom('RATE_LIMIT_JOIN', process.env.RATE_LIMIT_JOIN, DEFAULT_RATE_LIMITS.join),
+      prompts: numberFrom('RATE_LIMIT_PROMPTS', process.env.RATE_LIMIT_PROMPTS, DEFAULT_RATE_LIMITS.prompts),
+    },
+    appBackends: process.env.WEB_APP_BACKENDS?.split(',').map((entry) => entry.trim()).filter(Boolean),
+    connectionsPerAddress: numberFrom('CONNECTIONS_PER_ADDRESS', process.env.CONNECTIONS_PER_ADDRESS, DEFAULT_CONNECTIONS_PER_ADDRESS),
   });
 
   const rows = server.db

@@ -64,7 +64,11 @@ describe('reservations', () => {
     try {
       const first = await startServer({ dbPath });
       const hash = (await first.call('GET', `join-reservation/${DEMO_CODES.today}?email=ed%40orlyn.example&name=Ed`)).json[0].attendees[0].hash;
-      await first.call('GET', `check-in/?code=${DEMO_CODES.today}&customer=${hash}&email=ed%40orlyn.example`);
+      const stay = (await first.call('GET', `check-in/?code=${DEMO_CODES.today}&customer=${hash}&email=ed%40orlyn.example`)).json;
+      const order = (await first.call('POST', 'order/', { body: { table: stay.tables[0].hash } })).json;
+      for (const order_name of ['Nachos', 'Negroni']) {
+        await first.call('POST', 'order-item/', { body: { order: order.id, order_name, quantity: 1, customer_hash: hash } });
+      }
       const today = (await first.call('GET', `customer/${hash}/reservations-today`)).json.find((r: { code: string }) => r.code === DEMO_CODES.today);
       assert.equal((await first.call('GET', `reservation/${today.id}/generate-bill/`)).status, 200);
       await first.server.close();
@@ -73,12 +77,14 @@ describe('reservations', () => {
       const db = openDatabase(dbPath);
       db.transaction(() => {
         db.pragma('defer_foreign_keys = ON');
-        const rows = db.prepare('SELECT id FROM reservations ORDER BY datetime').all() as { id: number }[];
-        rows.forEach((row, index) => {
-          for (const [table, column] of [['reservations', 'id'], ['reservation_tables', 'reservation_id'], ['attendees', 'reservation_id'], ['bills', 'reservation_id']]) {
-            db.prepare(`UPDATE ${table} SET ${column} = ? WHERE ${column} = ?`).run(index + 1, row.id);
-          }
-        });
+        const renumber = (sql: string, references: string[][]) =>
+          (db.prepare(sql).all() as { id: number }[]).forEach((row, index) => {
+            for (const [table, column] of references) db.prepare(`UPDATE ${table} SET ${column} = ? WHERE ${column} = ?`).run(index + 1, row.id);
+          });
+        renumber('SELECT id FROM reservations ORDER BY datetime', [['reservations', 'id'], ['reservation_tables', 'reservation_id'], ['attendees', 'reservation_id'], ['bills', 'reservation_id']]);
+        renumber('SELECT id FROM orders', [['orders', 'id'], ['order_items', 'order_id']]);
+        renumber('SELECT id FROM order_items ORDER BY seq', [['order_items', 'id']]);
+        db.exec('DROP INDEX order_items_by_seq; ALTER TABLE order_items DROP COLUMN seq; DROP TABLE retired_item_ids;');
         db.prepare('UPDATE schema_version SET version = 1').run();
       })();
       db.close();
@@ -91,6 +97,9 @@ describe('reservations', () => {
         const mine = (await second.call('GET', `customer/${hash}/reservations-today`)).json.find((r: { code: string }) => r.code === DEMO_CODES.today);
         assert.ok(mine.id >= RECORD_ID_MIN);
         assert.ok(mine.check_in_datetime, 'the check-in followed the reservation');
+        const lines = mine.tables[0].order.items;
+        assert.deepEqual(lines.map((line: { order_name: string }) => line.order_name), ['Nachos', 'Negroni'], 'the lines kept their order');
+        assert.ok([mine.tables[0].order.id, ...lines.map((line: { id: number }) => line.id)].every((id) => id >= RECORD_ID_MIN));
         const bill = await second.call('GET', `reservation/${mine.id}/generate-bill/`);
         assert.equal(bill.status, 200);
         assert.equal(bill.json.hash, (await second.call('GET', `reservation/${mine.id}/generate-bill/`)).json.hash);
@@ -117,7 +126,7 @@ describe('live events', () => {
   const guest = async (email: string): Promise<string> => (await join(DEMO_CODES.nextWeek, email)).json[0].attendees[0].hash;
   const ask = (customer: string) => t.call('POST', 'chat/', { body: { prompt: 'hello', customer } });
 
-  test("two guests' connections each receive only their own events; a connection that names none receives all", async () => {
+  test("two guests' connections each receive only their own events; a connection that names none receives nothing", async () => {
     const [a, b, c] = [await guest('fa@orlyn.example'), await guest('gb@orlyn.example'), await guest('hc@orlyn.example')];
     const forA = await listen({ customers: [a] });
     const forB = await listen({ customers: [b] });
@@ -125,9 +134,8 @@ describe('live events', () => {
     const odd = await listen({ customers: [c, 42, '<b>', null, c] });
 
     const replies = [nextEvent(forA.socket, `chat:${a}`), nextEvent(forB.socket, `chat:${b}`), nextEvent(odd.socket, `chat:${c}`)];
-    const olderSaw = Promise.all([a, b, c].map((h) => nextEvent(older.socket, `chat:${h}`)));
     await Promise.all([ask(a), ask(b), ask(c)]);
-    await Promise.all([...replies, olderSaw]);
+    await Promise.all(replies);
     // Events reach one connection in the order they were sent: a second answer
     // to each guest comes after anything else that connection was sent before.
     const again = [nextEvent(forA.socket, `chat:${a}`), nextEvent(forB.socket, `chat:${b}`), nextEvent(odd.socket, `chat:${c}`)];
@@ -137,14 +145,15 @@ describe('live events', () => {
     assert.deepEqual(forA.seen, [`chat:${a}`, `chat:${a}`]);
     assert.deepEqual(forB.seen, [`chat:${b}`, `chat:${b}`]);
     assert.deepEqual(odd.seen, [`chat:${c}`, `chat:${c}`]);
-    assert.deepEqual(new Set(older.seen), new Set([`chat:${a}`, `chat:${b}`, `chat:${c}`]));
+    // The second round has reached every listener, so the older one would have heard it by now.
+    assert.deepEqual(older.seen, []);
   });
 
   test('what a handshake names', () => {
     const hashes = Array.from({ length: 30 }, (_, i) => `guest${i}`);
-    const CASES: [string, unknown, string[] | null][] = [
-      ['no handshake', undefined, null],
-      ['a handshake without customers', { token: 'x' }, null],
+    const CASES: [string, unknown, string[]][] = [
+      ['no handshake', undefined, []],
+      ['a handshake without customers', { token: 'x' }, []],
       ['an empty list', { customers: [] }, []],
       ['a text instead of a list', { customers: 'abc' }, []],
       ['entries that are not hashes', { customers: [1, null, '', '<b>', 'a'.repeat(65), { hash: 'x' }] }, []],

@@ -40,7 +40,12 @@ export function orderItemRecord(row: OrderItemRow) {
   };
 }
 
-export function orderRecord(q: Queries, row: OrderRow) {
+/**
+ * A guest's hash is the key to everything they own, so an order shows only the
+ * lines of the guest the request names (`viewer`); a request that names nobody
+ * sees the order without lines.
+ */
+export function orderRecord(q: Queries, row: OrderRow, viewer: string | null) {
   const table = q.reservations.stayTableById(row.reservation_table_id);
   return {
     id: row.id,
@@ -48,19 +53,29 @@ export function orderRecord(q: Queries, row: OrderRow) {
     status: row.status,
     table: table?.hash ?? null,
     created_at: row.created_at,
-    items: q.orders.items(row.id).map(orderItemRecord),
+    items: viewer === null ? [] : q.orders.items(row.id).filter((item) => item.customer_hash === viewer).map(orderItemRecord),
   };
 }
 
-/** `attendees`: true lists every guest on the reservation; a list names just those. */
-export function reservationRecord(q: Queries, row: ReservationRow, options: { attendees?: boolean | CustomerRow[] } = {}) {
+export interface ReservationView {
+  /** true lists every guest on the reservation; a list names just those. */
+  attendees?: boolean | CustomerRow[];
+  /**
+   * The guest the answer is for: the tables' orders then show that guest's
+   * lines. Without one the tables come without their orders.
+   */
+  viewer?: CustomerRow | null;
+}
+
+export function reservationRecord(q: Queries, row: ReservationRow, options: ReservationView = {}) {
+  const viewer = options.viewer ?? null;
   const tables = q.reservations.stayTables(row.id).map((table) => {
-    const order = q.orders.byStayTable(table.id);
+    const order = viewer ? q.orders.byStayTable(table.id) : undefined;
     return {
       hash: table.hash,
       number: table.number,
       seats: table.seats,
-      order: order ? orderRecord(q, order) : null,
+      order: order ? orderRecord(q, order, viewer!.hash) : null,
     };
   });
   const record: Record<string, unknown> = {

@@ -34,7 +34,7 @@ const json = (text: string): CallOptions => ({
   headers: { 'content-type': 'application/json; charset=UTF-8' },
 });
 const item = (extra: Record<string, unknown>): CallOptions => ({
-  body: { order: orderId, order_name: 'Bitterballen', quantity: 1, ...extra },
+  body: { order: orderId, order_name: 'Bitterballen', quantity: 1, customer_hash: guest, ...extra },
 });
 
 const field = (name: string) => `Content-Disposition: form-data; name="${name}"`;
@@ -82,26 +82,29 @@ const ROWS: { name: string; method: string; path: () => string; options?: () => 
   { name: 'a reservation id in exponent form', method: 'GET', path: () => 'reservation/1e5', status: 400 },
   { name: 'a query of 10 000 characters', method: 'GET', path: () => `join-reservation/${DEMO_CODES.today}?email=a%40b.nl&name=${'n'.repeat(10_000)}`, status: 400 },
 
-  // Prices and quantities: finite numbers within bounds, wherever a line is written.
+  // Prices: malformed ones are refused wherever a line is written. A new line
+  // costs what the menu says (Bitterballen 9.50), so any other amount is
+  // refused; a change of a line changes its quantity alone and keeps its price.
   ...(
     [
-      ['price 1e308', 1e308, 400],
-      ['price -1e308', -1e308, 400],
-      ['price -1', -1, 400],
-      ['price just above the bound', 100_000.01, 400],
-      ['price at the bound', 100_000, 201],
-      ['price 0', 0, 201],
-      ['price as a text of 100 nines', '9'.repeat(100), 400],
-      ['price as the text "-5"', '-5', 400],
-      ['price as the text "€11,50"', '€11,50', 201],
-      ['price as a text naming none', 'on request', 201],
-      ['price true', true, 400],
-      ['price as a list', [3], 400],
-      ['price as a text of 101 characters', 'x'.repeat(101), 400],
+      ['price 1e308', 1e308, 400, 400],
+      ['price -1e308', -1e308, 400, 400],
+      ['price -1', -1, 400, 400],
+      ['price just above the bound', 100_000.01, 400, 400],
+      ['price at the bound', 100_000, 409, 200],
+      ['price 0', 0, 409, 200],
+      ['price as a text of 100 nines', '9'.repeat(100), 400, 400],
+      ['price as the text "-5"', '-5', 400, 400],
+      ['price as the text "€11,50"', '€11,50', 409, 200],
+      ['price as a text naming none', 'on request', 409, 200],
+      ['the menu\'s price as the text "€9,50"', '€9,50', 201, 200],
+      ['price true', true, 400, 400],
+      ['price as a list', [3], 400, 400],
+      ['price as a text of 101 characters', 'x'.repeat(101), 400, 400],
     ] as const
-  ).flatMap(([name, price, status]) => [
-    { name: `new line, ${name}`, method: 'POST', path: () => 'order-item/', options: () => item({ price }), status },
-    { name: `changed line, ${name}`, method: 'PATCH', path: () => `order-item/${lineId}/`, options: () => item({ price }), status: status === 201 ? 200 : status },
+  ).flatMap(([name, price, created, changed]) => [
+    { name: `new line, ${name}`, method: 'POST', path: () => 'order-item/', options: () => item({ price }), status: created },
+    { name: `changed line, ${name}`, method: 'PATCH', path: () => `order-item/${lineId}/`, options: () => item({ price }), status: changed },
   ]),
   ...(
     [

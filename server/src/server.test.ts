@@ -46,7 +46,7 @@ describe('database file', () => {
     const second = await startServer({ dbPath });
     try {
       assert.equal((await second.call('GET', `customer/${guest}`, { auth: false })).status, 200);
-      const again = (await second.call('GET', `reservation/${stay.id}`, { auth: false })).json;
+      const again = (await second.call('GET', `reservation/${stay.id}?customer=${guest}`, { auth: false })).json;
       assert.deepEqual(again.tables[0].order.items.map((i: any) => [i.quantity, i.order_name]), [[2, 'Negroni']]);
       assert.equal(again.check_in_datetime, stay.check_in_datetime);
       const db = second.server.db;

@@ -21,19 +21,19 @@ async function guestOn(code: string, email: string): Promise<string> {
 describe('test hooks', () => {
   test('a refusal turns down exactly the named request, as many times as asked, then lets it through', async () => {
     const { code } = t.server.testing.addReservation();
-    await guestOn(code, 'refuse@example.test');
+    const guest = await guestOn(code, 'refuse@example.test');
     const stay = (await t.call('GET', `join-reservation/${code}?email=refuse%40example.test`)).json[0];
     const order = await t.call('POST', 'order/', { body: { table: stay.tables[0].hash } });
-    const line = await t.call('POST', 'order-item/', { body: { order: order.json.id, order_name: 'Negroni', quantity: 1 } });
+    const line = await t.call('POST', 'order-item/', { body: { order: order.json.id, order_name: 'Negroni', quantity: 1, customer_hash: guest } });
     const path = `/orlyn/api/order-item/${line.json.id}/`;
 
     t.server.testing.refuse({ method: 'patch', url: path, status: 409, times: 2 });
     const statuses: number[] = [];
-    for (let i = 0; i < 3; i += 1) statuses.push((await t.call('PATCH', path, { body: { quantity: 2 } })).status);
+    for (let i = 0; i < 3; i += 1) statuses.push((await t.call('PATCH', path, { body: { quantity: 2, customer_hash: guest } })).status);
     assert.deepEqual(statuses, [409, 409, 200]);
     // Another request to the same line is not touched.
     t.server.testing.refuse({ method: 'PATCH', url: path, status: 400 });
-    assert.equal((await t.call('DELETE', path)).status, 204);
+    assert.equal((await t.call('DELETE', `${path}?customer=${guest}`)).status, 204);
     assert.throws(() => t.server.testing.refuse({ method: 'GET', url: '/', status: 200 }));
   });
 

@@ -36,7 +36,8 @@ export function testClock(): () => Date {
 
 export async function startServer(options: Partial<CreateServerOptions> = {}): Promise<TestServer> {
   const apiAuth = `test:${randomBytes(12).toString('hex')}`;
-  const server = await createServer({ port: 0, apiAuth, replyDelayMs: 20, now: testClock(), ...options });
+  // Every test speaks from 127.0.0.1: the rate limits have tests of their own.
+  const server = await createServer({ port: 0, apiAuth, replyDelayMs: 20, now: testClock(), rateLimits: false, ...options });
   const call = async (method: string, path: string, opts: CallOptions = {}): Promise<Reply> => {
     const headers: Record<string, string> = {};
     const credential = opts.auth === undefined || opts.auth === true ? apiAuth : opts.auth || null;

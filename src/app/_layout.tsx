@@ -12,6 +12,7 @@ import { AppColumn } from '@/components/ui/AppColumn';
 import { LiveRegion } from '@/components/ui/liveRegion';
 import { registerServiceWorker } from '@/config/serviceWorker';
 import { useAppFonts } from '@/config/useAppFonts';
+import { registerRouteLoaders } from '@/navigation/preload';
 import { store } from '@/store';
 import { screenFailed } from '@/store/operations/drawingFailure';
 import { prepare } from '@/store/operations/prepare';
@@ -24,6 +25,15 @@ export const SPLASH_DELAY_MS = 3000;
 // opens with the first customer the store learns of (socketMiddleware): a
 // connection before that has nobody to listen for.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// The routes a screen may ask the browser build to fetch ahead (the phones
+// carry them all); only this layer knows the route files.
+registerRouteLoaders({
+  '/welcome': () => import('./(screens)/welcome/index'),
+  '/scanner': () => import('./(screens)/scanner/index'),
+  '/reservations/add': () => import('./(screens)/reservations/add'),
+  '/chat': () => import('./(screens)/chat/index'),
+});
 
 export default function RootLayout() {
   useAppFonts();

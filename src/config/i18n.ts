@@ -4,7 +4,7 @@ import './pluralRules';
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { applyDocumentLanguage } from './documentLanguage';
 import { loadFallbackTable, startupResources } from './translationTables';
 

@@ -1,7 +1,12 @@
 /** The routes a guest is likely to open next from the screen they are on. */
 export type LikelyRoute = '/welcome' | '/scanner' | '/reservations/add' | '/chat';
 
+/** Fetches a route's code; the route files live above this layer, so the layout hands these down. */
+export type RouteLoaders = Record<LikelyRoute, () => Promise<unknown>>;
+
 export interface PreloadPlatform {
+  /** Called once by the root layout, before any screen asks for a route. */
+  registerRouteLoaders(loaders: RouteLoaders): void;
   /** Loads a route's code in the background, once the page is idle; never throws. */
   preloadRoute(route: LikelyRoute): void;
   /** Runs work once the page has loaded and is idle, so it never delays what the guest is waiting for. */

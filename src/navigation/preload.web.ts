@@ -2,19 +2,17 @@
  * The browser build loads each route's code when the route opens. The screen
  * a guest is on names the route they will most likely open next, and its code
  * is fetched once the page is idle, so that the tap does not wait on the
- * network. The imports name the route files themselves, so the bundler hands
- * out the same chunk the router loads.
+ * network. The root layout registers the loaders: they import the route files
+ * themselves, so the bundler hands out the same chunk the router loads.
  */
-import type { LikelyRoute, PreloadPlatform } from './preload.types';
+import type { LikelyRoute, PreloadPlatform, RouteLoaders } from './preload.types';
 
-const ROUTES: Record<LikelyRoute, () => Promise<unknown>> = {
-  '/welcome': () => import('@/app/(screens)/welcome/index'),
-  '/scanner': () => import('@/app/(screens)/scanner/index'),
-  '/reservations/add': () => import('@/app/(screens)/reservations/add'),
-  '/chat': () => import('@/app/(screens)/chat/index'),
-};
-
+let loaders: Partial<RouteLoaders> = {};
 const started = new Set<LikelyRoute>();
+
+export function registerRouteLoaders(given: RouteLoaders): void {
+  loaders = given;
+}
 
 export function whenIdle(work: () => void): void {
   const idle = () => {
@@ -29,9 +27,12 @@ export function preloadRoute(route: LikelyRoute): void {
   if (started.has(route)) return;
   started.add(route);
   whenIdle(() => {
-    // A failed download is retried by the router when the guest opens the route.
-    ROUTES[route]().catch(() => started.delete(route));
+    const load = loaders[route];
+    // Without a loader (a test drawing one screen alone) the router fetches the route when it opens;
+    // a failed download is retried by the router when the guest opens the route.
+    if (!load) started.delete(route);
+    else load().catch(() => started.delete(route));
   });
 }
 
-({ preloadRoute, whenIdle }) satisfies PreloadPlatform;
+({ registerRouteLoaders, preloadRoute, whenIdle }) satisfies PreloadPlatform;

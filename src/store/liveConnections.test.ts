@@ -8,7 +8,8 @@ import { overrideSettings } from '@/config/settings';
 import { startSocketServer, type TestSocketServer } from '@/test/socketServer';
 import { openSockets, socketFor } from '@/utils/socket';
 import { createAppStore, type AppStore } from './index';
-import { initSockets, socketMiddleware } from './socketMiddleware';
+import { setCustomer } from './customerSlice';
+import { socketMiddleware } from './socketMiddleware';
 
 jest.setTimeout(20_000);
 
@@ -17,6 +18,8 @@ let store: AppStore;
 
 const texts = () => store.getState().chat.messages.map((message) => message.output.text);
 const customersNamed = () => server.handshakes().map((auth) => (auth as { customers?: unknown }).customers);
+
+const becomesKnown = (hash: string) => setCustomer({ hash, name: hash, email: `${hash}@example.com`, preferred_language: 'nl' });
 
 async function until(check: () => boolean): Promise<void> {
   while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));
@@ -43,7 +46,7 @@ test('no connection opens before a customer is known; the first customer opens o
   await new Promise((resolve) => setTimeout(resolve, 200));
   expect(customersNamed()).toEqual([]);
 
-  store.dispatch(initSockets('ann'));
+  store.dispatch(becomesKnown('ann'));
   // The interceptor opens it once the connection's code has loaded.
   await until(() => openSockets().length === 1);
   await carried('ann');
@@ -68,7 +71,7 @@ test("a second customer gets a connection of its own, and the first customer's a
     const timer = setInterval(() => {
       sent.push(`ann ${i}`);
       server.emitTo('ann', 'chat:ann', { message: `ann ${i}` });
-      if (i === 10) store.dispatch(initSockets('bo'));
+      if (i === 10) store.dispatch(becomesKnown('bo'));
       i += 1;
       if (i === 40) {
         clearInterval(timer);
@@ -99,10 +102,10 @@ test('a backend that ignores the handshake sends every event to every connection
   expect(texts().slice(before).sort()).toEqual(['broadcast to Ann', 'broadcast to Bo', 'sentinel for Ann', 'sentinel for Bo']);
 });
 
-test('naming a customer again changes no connection', async () => {
+test('meeting a customer again changes no connection', async () => {
   const sockets = openSockets();
-  store.dispatch(initSockets('ann'));
-  store.dispatch(initSockets('bo'));
+  store.dispatch(becomesKnown('ann'));
+  store.dispatch(becomesKnown('bo'));
   expect(openSockets()).toEqual(sockets);
   expect(customersNamed().sort()).toEqual([['ann'], ['bo']]);
 });

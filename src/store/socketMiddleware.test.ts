@@ -5,7 +5,7 @@ import { connectSocket, getSocket, openSockets, socketFor } from '@/utils/socket
 import { addLoader, addMessage } from './chatSlice';
 import { setCustomer } from './customerSlice';
 import { createAppStore, type AppStore } from './index';
-import { createSocketMiddleware, initSockets, INIT_SOCKET, loadedOnDemand, socketMiddleware, type SocketLike } from './socketMiddleware';
+import { createSocketMiddleware, loadedOnDemand, socketMiddleware, type SocketLike } from './socketMiddleware';
 
 jest.setTimeout(20_000);
 
@@ -47,18 +47,16 @@ afterAll(async () => {
   openSockets().forEach((socket) => socket.disconnect());
   await server.close();
 });
+const customer = (hash: string) => ({ hash, name: 'Ann', email: 'ann@example.com', preferred_language: 'nl' });
+
 beforeEach(() => {
   store = createAppStore(socketMiddleware);
-  store.dispatch(initSockets('c1'));
+  store.dispatch(setCustomer(customer('c1')));
 });
 
 test('the app keeps one connection', () => {
   expect(connectSocket()).toBe(getSocket());
   expect(connectSocket()).toBe(connectSocket());
-});
-
-test('initSockets makes the subscription action', () => {
-  expect(initSockets('c1')).toEqual({ type: INIT_SOCKET, payload: 'c1' });
 });
 
 describe('answer event', () => {
@@ -147,21 +145,20 @@ test('another customer\'s events never arrive', async () => {
   expect(messages().map((message) => message.output.text)).toEqual(['sentinel']);
 });
 
-test('subscribing the same customer again gives one message per answer', async () => {
-  store.dispatch(initSockets('c1'));
-  store.dispatch(initSockets('c1'));
+test('meeting the same customer again gives one message per answer', async () => {
+  // A refreshed record, then another customer and the first one back.
+  store.dispatch(setCustomer({ ...customer('c1'), name: 'Ann B.' }));
+  store.dispatch(setCustomer(customer('c2')));
+  store.dispatch(setCustomer(customer('c1')));
   server.emit('chat:c1', { message: 'once' });
   await afterEarlierEvents();
   expect(messages().map((message) => message.output.text)).toEqual(['once', 'sentinel']);
 });
 
 describe('a customer who becomes known while the app runs', () => {
-  const customer = (hash: string) => ({ hash, name: 'Ann', email: 'ann@example.com', preferred_language: 'nl' });
-
   test('hears answers at once, one message per answer however often the hash is met again', async () => {
     store.dispatch(setCustomer(customer('new 1')));
-    // Start-up and a refresh of the same customer meet the hash again.
-    store.dispatch(initSockets('new 1'));
+    // Start-up's refresh of the same customer meets the hash again.
     store.dispatch(setCustomer({ ...customer('new 1'), name: 'Ann B.' }));
     // A new customer is carried by a connection of its own, named after it.
     await server.namedBy('new 1');
@@ -196,30 +193,36 @@ test('answers arrive again after the server restarts', async () => {
   expect(messages()[0].output.text).toBe('back again');
 });
 
-test('every action is handed on unchanged, INIT_SOCKET included', () => {
+/** The interceptor over `source`, with a customer section that follows setCustomer. */
+function intercepted(source: Parameters<typeof createSocketMiddleware>[0], next = jest.fn((action: unknown) => ({ handled: action }))) {
+  let state: unknown = { customer: { customer: null } };
+  const pass = createSocketMiddleware(source)({ dispatch: jest.fn(), getState: () => state })((action) => {
+    if (setCustomer.match(action)) state = { customer: { customer: action.payload } };
+    return next(action);
+  });
+  return { pass, next };
+}
+
+test('every action is handed on unchanged, the one that brings a customer included', () => {
   const on = jest.fn();
-  const next = jest.fn((action: unknown) => ({ handled: action }));
-  const pass = createSocketMiddleware(() => ({ on }))({ dispatch: jest.fn(), getState: jest.fn() })(next);
+  const { pass, next } = intercepted(() => ({ on }));
   const other = { type: 'chat/addMessage', payload: { id: 'x' } };
-  const init = initSockets('c9');
+  const known = setCustomer(customer('c9'));
   expect(pass(other)).toEqual({ handled: other });
-  expect(pass(init)).toEqual({ handled: init });
-  expect(next.mock.calls.map(([action]) => action)).toEqual([other, init]);
+  expect(pass(known)).toEqual({ handled: known });
+  expect(next.mock.calls.map(([action]) => action)).toEqual([other, known]);
   expect(on.mock.calls.map(([event]) => event)).toEqual(['chat:c9', 'chat:c9:progress']);
 });
 
-test('with no connection to listen on, INIT_SOCKET still passes and nothing is thrown', () => {
-  const next = jest.fn();
-  const pass = createSocketMiddleware(() => {
+test('with no connection to listen on, the customer still arrives and nothing is thrown', () => {
+  const { pass, next } = intercepted(() => {
     throw new Error('Missing setting SOCKET_URL');
-  })({ dispatch: jest.fn(), getState: jest.fn() })(next);
-  expect(() => pass(initSockets('c1'))).not.toThrow();
-  expect(next).toHaveBeenCalledWith(initSockets('c1'));
+  });
+  expect(() => pass(setCustomer(customer('c1')))).not.toThrow();
+  expect(next).toHaveBeenCalledWith(setCustomer(customer('c1')));
 });
 
 describe('the connection code, loaded when the first customer needs it', () => {
-  const customer = (hash: string) => ({ hash, name: 'Ann', email: 'ann@example.com', preferred_language: 'nl' });
-
   /** A middleware over a socket source whose code arrives when the test says so. */
   function lateLoad() {
     const on = jest.fn();
@@ -247,10 +250,9 @@ describe('the connection code, loaded when the first customer needs it', () => {
     late.pass({ type: 'something/else' });
     expect(late.load).not.toHaveBeenCalled();
 
-    late.pass(initSockets('a'));
     late.pass(setCustomer(customer('a')));
-    late.pass(initSockets('a'));
-    late.pass(initSockets('b'));
+    late.pass(setCustomer({ ...customer('a'), name: 'Ann B.' }));
+    late.pass(setCustomer(customer('b')));
     expect(late.load).toHaveBeenCalledTimes(1);
     expect(late.events()).toEqual([]);
 
@@ -259,19 +261,20 @@ describe('the connection code, loaded when the first customer needs it', () => {
     expect(late.events()).toEqual(['chat:a', 'chat:a:progress', 'chat:b', 'chat:b:progress']);
 
     // Once loaded, a subscription needs no further fetch and takes effect at once.
-    late.pass(initSockets('c'));
+    late.pass(setCustomer(customer('c')));
     expect(late.load).toHaveBeenCalledTimes(1);
     expect(late.events().slice(-2)).toEqual(['chat:c', 'chat:c:progress']);
   });
 
   test('a load that fails is tried again by the next subscription', async () => {
     const late = lateLoad();
-    late.pass(initSockets('a'));
+    late.pass(setCustomer(customer('a')));
     late.loads[0].reject(new Error('offline'));
     await settle();
     expect(late.events()).toEqual([]);
 
-    late.pass(initSockets('a'));
+    // The start screen opened again and fetched the same customer's record.
+    late.pass(setCustomer({ ...customer('a'), name: 'Ann B.' }));
     expect(late.load).toHaveBeenCalledTimes(2);
     late.loads[1].resolve();
     await settle();

@@ -1,16 +1,11 @@
-import { createAction, type Middleware } from '@reduxjs/toolkit';
+import type { Middleware } from '@reduxjs/toolkit';
 import { type GenericSchema, safeParse } from 'valibot';
 import type { ChatMessage } from '@/types';
 import { generateId } from '@/utils/generateId';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { chatMenuItemSchema, listOf, proposedOrderLineSchema } from '@/utils/server/schemas';
 import { receiveReply, updateLastAudio } from './chatSlice';
 import { isRecord, isText } from './guards';
-
-export const INIT_SOCKET = 'INIT_SOCKET';
-
-/** Subscribes the live channel for a customer: `{ type: 'INIT_SOCKET', payload: hash }`. */
-export const initSockets = createAction<string>(INIT_SOCKET);
 
 /** What the interceptor needs of a socket: a way to listen. */
 export interface SocketLike {
@@ -80,23 +75,30 @@ export function progressTranscript(payload: unknown): string | undefined {
   return isText(node) ? node : undefined;
 }
 
+/** The customer record in a state tree, if the tree has one. */
+function customerOf(state: unknown): unknown {
+  const section = isRecord(state) ? state.customer : undefined;
+  return isRecord(section) ? section.customer : undefined;
+}
+
 /** The customer hash in a state tree, if the tree has one. */
 export function customerHashOf(state: unknown): string | undefined {
-  const section = isRecord(state) ? state.customer : undefined;
-  const customer = isRecord(section) ? section.customer : undefined;
+  const customer = customerOf(state);
   const hash = isRecord(customer) ? customer.hash : undefined;
   return isText(hash) && hash !== '' ? hash : undefined;
 }
 
 /**
- * The store's one interceptor. It subscribes a customer's live events on
- * INIT_SOCKET and, after any action, for a customer hash that is new to the
- * customer section: a guest who adds or joins a reservation hears Ardo at
- * once, not only after the next start. Every action is handed on. Each
- * customer's pair of handlers is registered once per socket: the start
- * screen subscribes again every time it opens, and a second pair would
- * append every later answer twice. `socketFor` gives the connection that
- * carries a customer's events (one that names the customer when it connects).
+ * The store's one interceptor, and the one way the live channel opens: after
+ * any action that puts a new customer record into the customer section, it
+ * subscribes that customer's live events. The start-up sequence, a new
+ * reservation and a join link all put the record there, so each guest hears
+ * Ardo from the moment the app knows them, and a subscription that failed
+ * (offline) is tried again with the next record (the start screen fetches it
+ * every time it opens). Every action is handed on. Each customer's pair of
+ * handlers is registered once per socket: a second pair would append every
+ * later answer twice. `socketFor` gives the connection that carries a
+ * customer's events (one that names the customer when it connects).
  */
 export function createSocketMiddleware(socketFor: SocketSource): Middleware {
   return (api) => {
@@ -138,14 +140,15 @@ export function createSocketMiddleware(socketFor: SocketSource): Middleware {
       }
     };
 
-    let knownHash: string | undefined;
+    let seenCustomer: unknown;
 
     return (next) => (action) => {
-      if (initSockets.match(action) && isText(action.payload) && action.payload !== '') trySubscribe(action.payload);
       const result = next(action);
-      const hash = customerHashOf(api.getState());
-      if (hash !== knownHash) {
-        knownHash = hash;
+      const state = api.getState();
+      const customer = customerOf(state);
+      if (customer !== seenCustomer) {
+        seenCustomer = customer;
+        const hash = customerHashOf(state);
         if (hash !== undefined) trySubscribe(hash);
       }
       return result;

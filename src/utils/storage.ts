@@ -10,7 +10,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type GenericSchema, pipe, safeParse, transform } from 'valibot';
 import type { ChatMessage, Customer, Reservation } from '@/types';
-import { debugLog } from './log';
+import { debugLog } from '@/config/log';
 import { chatMessageListSchema, customerSchema, misfit, reservationSchema } from './server/schemas';
 
 /** What each key holds. */

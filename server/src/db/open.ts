@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { migrate } from './schema';
@@ -7,9 +7,22 @@ export function isMemoryPath(dbPath: string): boolean {
   return dbPath === ':memory:' || dbPath === '';
 }
 
+/**
+ * The database holds guests' names, addresses and allergies: its file (and the
+ * journal files SQLite makes beside it, which take the file's mode) is for the
+ * server's own user only, whatever the umask.
+ */
+function makePrivate(file: string): void {
+  mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  closeSync(openSync(file, 'a', 0o600));
+  for (const name of [file, `${file}-wal`, `${file}-shm`]) {
+    if (existsSync(name)) chmodSync(name, 0o600);
+  }
+}
+
 /** Opens (and on first use creates and migrates) the database at `dbPath`. */
 export function openDatabase(dbPath: string): Database.Database {
-  if (!isMemoryPath(dbPath)) mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+  if (!isMemoryPath(dbPath)) makePrivate(path.resolve(dbPath));
   const db = new Database(isMemoryPath(dbPath) ? ':memory:' : dbPath);
   try {
     // WAL lets a reader (a second tool on the file) look while the server writes.

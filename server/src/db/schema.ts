@@ -154,6 +154,31 @@ const MIGRATIONS: string[] = [
     WHERE reservation_id IN (SELECT old_id FROM temp.reservation_ids);
   DROP TABLE temp.reservation_ids;
   `,
+  // Orders and their lines numbered 1, 2, 3 get ids drawn from the same wide
+  // range, so that nobody can walk through them; ids of deleted lines are kept
+  // aside so that a late repeat of a DELETE can never meet a new line.
+  `
+  PRAGMA defer_foreign_keys = ON;
+  CREATE TEMP TABLE order_ids AS
+    SELECT id AS old_id, 100000000000 + abs(random() % 281474976710655) AS new_id
+    FROM orders WHERE id < 100000000000;
+  UPDATE orders SET id = (SELECT new_id FROM temp.order_ids WHERE old_id = orders.id)
+    WHERE id IN (SELECT old_id FROM temp.order_ids);
+  UPDATE order_items SET order_id = (SELECT new_id FROM temp.order_ids WHERE old_id = order_id)
+    WHERE order_id IN (SELECT old_id FROM temp.order_ids);
+  DROP TABLE temp.order_ids;
+  -- Lines keep the order they were added in, which their ids no longer tell.
+  ALTER TABLE order_items ADD COLUMN seq INTEGER NOT NULL DEFAULT 0;
+  UPDATE order_items SET seq = id;
+  CREATE INDEX order_items_by_seq ON order_items(seq);
+  CREATE TEMP TABLE item_ids AS
+    SELECT id AS old_id, 100000000000 + abs(random() % 281474976710655) AS new_id
+    FROM order_items WHERE id < 100000000000;
+  UPDATE order_items SET id = (SELECT new_id FROM temp.item_ids WHERE old_id = order_items.id)
+    WHERE id IN (SELECT old_id FROM temp.item_ids);
+  DROP TABLE temp.item_ids;
+  CREATE TABLE retired_item_ids (id INTEGER PRIMARY KEY);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

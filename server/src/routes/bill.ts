@@ -7,7 +7,7 @@ import { randomHash } from '../ids';
 import { euros, lineCents, unitCents } from '../money';
 import { parseJsonText } from '../records';
 import * as check from '../validate';
-import { params, type RouteDeps } from './common';
+import { params, query, type RouteDeps } from './common';
 
 interface BillLine {
   name: string;
@@ -66,10 +66,13 @@ export function billRoutes(app: FastifyInstance, { ctx, requireCredential }: Rou
     return { hash: bill.hash, reservation: reservation.id, total: bill.total, generated_at: bill.generated_at };
   });
 
+  // Each guest reads their own part only: the list of parts would hand every
+  // guest at the table the others' hashes. The guest names themself in `customer`.
   app.get('/orlyn/api/bill/:hash/customer/', guarded, async (request) => {
     const bill = q.bills.byHash(check.hash(params(request).hash, 'The bill'));
     if (!bill) throw new HttpError(404, 'We could not find this bill.');
-    return q.bills.parts(bill.id).map((part) => ({
+    const guest = check.hash(check.text(query(request), 'customer', { required: true, max: 64 }), 'The customer');
+    return q.bills.parts(bill.id).filter((part) => part.customer_hash === guest).map((part) => ({
       customer: { hash: part.customer_hash, name: part.customer_name },
       items: JSON.parse(part.items) as BillLine[],
       subtotal: part.subtotal,

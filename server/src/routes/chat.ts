@@ -11,7 +11,9 @@ import { randomHash } from '../ids';
 import * as check from '../validate';
 import { customerByHash, query, type RouteDeps } from './common';
 
-export const VOICE_LIMIT_BYTES = 10 * 1024 * 1024;
+// Two minutes (the app's recording limit) of the phones' best preset come to
+// about 2 MB; the cap leaves room for a richer codec.
+export const VOICE_LIMIT_BYTES = 5 * 1024 * 1024;
 const ACCEPTED = 200;
 
 interface VoiceForm {
@@ -55,9 +57,10 @@ function storeVoice(ctx: ServerContext, form: VoiceForm & { file: NonNullable<Vo
   const extension = AUDIO_EXTENSIONS[format as keyof typeof AUDIO_EXTENSIONS] ?? 'bin';
   let filePath: string | null = null;
   if (ctx.voiceDir) {
-    mkdirSync(ctx.voiceDir, { recursive: true });
+    // A guest's voice is theirs: readable by the server's own user only.
+    mkdirSync(ctx.voiceDir, { recursive: true, mode: 0o700 });
     filePath = path.join(ctx.voiceDir, `${ctx.now().getTime()}-${randomHash(8)}.${extension}`);
-    writeFileSync(filePath, form.file.bytes);
+    writeFileSync(filePath, form.file.bytes, { mode: 0o600 });
   }
   ctx.q.voice.insert({
     customerHash: form.customer ?? null,
@@ -82,10 +85,12 @@ export function chatRoutes(app: FastifyInstance, { ctx, requireCredential }: Rou
       if (!(mime.startsWith('audio/') || mime === 'application/octet-stream' || mime === '') || !format) {
         throw check.bad('The voice message is not a recording we can take (webm, ogg, m4a, mp3 or wav).');
       }
-      const customer = form.customer === undefined ? null : customerByHash(ctx, form.customer);
+      // Only a known guest's recordings are kept: nobody else can fill the disk.
+      if (form.customer === undefined) throw check.bad('The voice message does not say whose it is (form part "customer").');
+      const customer = customerByHash(ctx, form.customer);
       const seconds = estimateSeconds(form.file.bytes, format);
       storeVoice(ctx, form as VoiceForm & { file: NonNullable<VoiceForm['file']> }, format, seconds);
-      if (customer) replyToVoice(ctx, customer, seconds);
+      replyToVoice(ctx, customer, seconds);
       return reply.code(ACCEPTED).send({ status: 'accepted' });
     }
     const body = check.asObject(request.body);

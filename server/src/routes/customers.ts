@@ -51,17 +51,18 @@ export function customerRoutes(app: FastifyInstance, { ctx, requireCredential }:
     const dietary = check.asObject(body.dietary_restrictions, '"dietary_restrictions"');
     const restrictions = dietaryEntries(dietary.restrictions ?? [], 'restrictions');
     const allergies = dietaryEntries(dietary.allergies ?? [], 'allergies');
-    const owner = q.customers.byEmail(email);
-    if (owner && owner.id !== customer.id) {
-      throw new HttpError(409, 'This e-mail address belongs to another guest.');
+    // Bookings are listed by their e-mail address, so a new address here would
+    // take over the bookings made with it: the address stays the one joined with.
+    if (email.toLowerCase() !== customer.email.toLowerCase()) {
+      throw new HttpError(409, 'The e-mail address of a guest cannot be changed here.');
     }
-    q.customers.setProfile(customer.id, email, JSON.stringify({ restrictions, allergies }));
+    q.customers.setProfile(customer.id, customer.email, JSON.stringify({ restrictions, allergies }));
     return customerRecord(q.customers.byId(customer.id)!);
   });
 
   app.get('/orlyn/api/customer/:hash/reservations', async (request) => {
     const customer = customerByHash(ctx, params(request).hash);
-    return q.reservations.forCustomer(customer).map((row) => reservationRecord(q, row));
+    return q.reservations.forCustomer(customer).map((row) => reservationRecord(q, row, { viewer: customer }));
   });
 
   app.get('/orlyn/api/customer/:hash/reservations-today', async (request) => {
@@ -71,6 +72,6 @@ export function customerRoutes(app: FastifyInstance, { ctx, requireCredential }:
       .forCustomer(customer)
       .filter((row) => row.datetime >= from && row.datetime < to)
       .sort((a, b) => a.datetime.localeCompare(b.datetime))
-      .map((row) => reservationRecord(q, row));
+      .map((row) => reservationRecord(q, row, { viewer: customer }));
   });
 }

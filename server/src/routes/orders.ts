@@ -4,6 +4,7 @@ import type { ServerContext } from '../context';
 import type { CustomerRow, ItemValues, OrderItemRow, ReservationRow } from '../db/queries';
 import { HttpError } from '../errors';
 import { HASH_PATTERN, randomHash } from '../ids';
+import { priceFor } from '../menuPrices';
 import { orderItemRecord, orderRecord } from '../records';
 import * as check from '../validate';
 import { localDay } from './customers';
@@ -16,35 +17,71 @@ function orderOfStayTable(ctx: ServerContext, stayTableId: number) {
   return ctx.q.orders.byStayTable(stayTableId) ?? ctx.q.orders.insert(randomHash(), stayTableId, ctx.now().toISOString());
 }
 
-/** The line fields a client may set; `base` fills what a partial change leaves out. */
-function itemValues(body: check.Fields, base?: OrderItemRow): ItemValues {
-  const keep = <T>(key: string, read: () => T, fallback: T): T => (key in body ? read() : fallback);
-  const orderName = keep('order_name', () => check.text(body, 'order_name', { required: true, max: 200 }), base?.order_name);
-  if (orderName === undefined) throw check.bad('"order_name" is missing.');
-  const quantity = keep('quantity', () => check.quantity(body.quantity), base?.quantity);
-  if (quantity === undefined) throw check.bad('"quantity" is missing.');
+/** A new line: what the guest asked for, at the menu's price, in the guest's own name. */
+function newLineValues(ctx: ServerContext, body: check.Fields, guest: CustomerRow): ItemValues {
+  const orderName = check.text(body, 'order_name', { required: true, max: 200 });
+  const entry = ctx.menuPrice(orderName);
+  if (!entry) throw new HttpError(404, `${orderName} is not on our menu.`);
+  const asked = 'price' in body ? JSON.parse(check.price(body) ?? 'null') : undefined;
+  const choice = priceFor(entry, asked);
+  if ('refusal' in choice) throw new HttpError(409, choice.refusal);
   return {
     orderName,
-    quantity,
-    orderNumber: keep('order_number', () => check.scalarJson(body, 'order_number'), base?.order_number ?? null),
-    itemType: keep('item_type', () => check.text(body, 'item_type', { max: 100 }) ?? null, base?.item_type ?? null),
-    price: keep('price', () => check.price(body), base?.price ?? null),
-    customer: keep('customer', () => check.text(body, 'customer', { max: 100 }) ?? null, base?.customer ?? null),
-    customerHash: keep(
-      'customer_hash',
-      () => {
-        const value = check.text(body, 'customer_hash', { max: 64 });
-        return value === undefined ? null : check.hash(value, '"customer_hash"');
-      },
-      base?.customer_hash ?? null,
-    ),
+    quantity: check.quantity(body.quantity),
+    orderNumber: check.scalarJson(body, 'order_number'),
+    itemType: check.text(body, 'item_type', { max: 100 }) ?? null,
+    price: choice.price === null ? null : JSON.stringify(choice.price),
+    customer: guest.name,
+    customerHash: guest.hash,
   };
 }
 
-function itemById(ctx: ServerContext, raw: string): OrderItemRow {
+function storedValues(item: OrderItemRow): ItemValues {
+  return {
+    orderName: item.order_name,
+    orderNumber: item.order_number,
+    itemType: item.item_type,
+    quantity: item.quantity,
+    price: item.price,
+    customer: item.customer,
+    customerHash: item.customer_hash,
+  };
+}
+
+/** The hash a request proves a line is the guest's with: `customer` in the query, or the line's own `customer_hash`. */
+function claimedOwner(request: { query: unknown; body: unknown }): string | undefined {
+  const fromQuery = check.text(query(request), 'customer', { max: 64 });
+  if (fromQuery !== undefined) return fromQuery;
+  const body = request.body;
+  if (body && typeof body === 'object' && !Array.isArray(body)) {
+    return check.text(body as check.Fields, 'customer_hash', { max: 64 });
+  }
+  return undefined;
+}
+
+/**
+ * A line is changed or removed only by the guest it was ordered for. A line
+ * of another guest answers as if it did not exist, so that trying ids tells
+ * nobody which ones are taken.
+ */
+function ownLine(ctx: ServerContext, raw: string, owner: string | undefined): OrderItemRow {
   const item = ctx.q.orders.itemById(check.positiveId(raw, 'The order line id'));
-  if (!item) throw new HttpError(404, 'We could not find this order line.');
+  if (!item || owner === undefined || item.customer_hash === null || item.customer_hash !== owner) {
+    throw new HttpError(404, 'We could not find this order line.');
+  }
   return item;
+}
+
+/** The guest a line is for, who must be at the order's table. */
+function guestAtTable(ctx: ServerContext, orderTableId: number, body: check.Fields): CustomerRow {
+  const raw = check.text(body, 'customer_hash', { max: 64 });
+  if (raw === undefined) throw check.bad('"customer_hash" is missing: say which guest the line is for.');
+  const guest = ctx.q.customers.byHash(check.hash(raw, '"customer_hash"'));
+  const table = ctx.q.reservations.stayTableById(orderTableId);
+  if (!guest || !table || !ctx.q.reservations.isAttendee(table.reservation_id, guest.id)) {
+    throw new HttpError(403, 'Only a guest of this reservation can order at its table.');
+  }
+  return guest;
 }
 
 /** The stay a confirmed proposal goes to: the one the guest is checked in to, else today's. */
@@ -69,25 +106,29 @@ export function orderRoutes(app: FastifyInstance, { ctx, requireCredential }: Ro
     const table = check.hash(check.text(body, 'table', { required: true, max: 64 }), 'The table');
     const stayTable = q.reservations.stayTableByHash(table);
     if (!stayTable) throw new HttpError(404, 'We could not find this table.');
-    return orderRecord(q, ctx.db.transaction(() => orderOfStayTable(ctx, stayTable.id))());
+    return orderRecord(q, ctx.db.transaction(() => orderOfStayTable(ctx, stayTable.id))(), null);
   });
 
   app.post('/orlyn/api/order-item/', guarded, async (request, reply) => {
     const body = check.asObject(request.body);
     const order = q.orders.byId(check.positiveId(body.order, '"order"'));
     if (!order) throw new HttpError(404, 'We could not find this order.');
-    const item = q.orders.insertItem(order.id, itemValues(body), ctx.now().toISOString());
+    const guest = guestAtTable(ctx, order.reservation_table_id, body);
+    const item = q.orders.insertItem(order.id, newLineValues(ctx, body, guest), ctx.now().toISOString());
     return reply.code(201).send(orderItemRecord(item));
   });
 
+  // Only the quantity changes: what was ordered, for whom and at what price stays as stored.
   app.patch('/orlyn/api/order-item/:id/', guarded, async (request) => {
-    const item = itemById(ctx, params(request).id);
+    const item = ownLine(ctx, params(request).id, claimedOwner(request));
     const body = check.asObject(request.body);
-    return orderItemRecord(q.orders.updateItem(item.id, itemValues(body, item)));
+    const quantity = check.quantity(body.quantity);
+    if ('price' in body) check.price(body);
+    return orderItemRecord(q.orders.updateItem(item.id, { ...storedValues(item), quantity }));
   });
 
   app.delete('/orlyn/api/order-item/:id/', guarded, async (request, reply) => {
-    const item = itemById(ctx, params(request).id);
+    const item = ownLine(ctx, params(request).id, claimedOwner(request));
     q.orders.deleteItem(item.id);
     return reply.code(204).send();
   });
@@ -99,7 +140,7 @@ export function orderRoutes(app: FastifyInstance, { ctx, requireCredential }: Ro
     const status = check.text(body, 'status', { required: true, max: 20 });
     if (!STATUSES.includes(status)) throw check.bad('"status" must be "PENDING" or "ACTIVE".');
     q.orders.setStatus(order.id, status, ctx.now().toISOString());
-    return orderRecord(q, q.orders.byId(order.id)!);
+    return orderRecord(q, q.orders.byId(order.id)!, null);
   });
 
   app.get('/orlyn/api/order-confirm/', guarded, async (request) => {
@@ -107,9 +148,14 @@ export function orderRoutes(app: FastifyInstance, { ctx, requireCredential }: Ro
     const hashes = [...new Set(raw.split(',').map((h) => h.trim()).filter(Boolean))];
     if (hashes.some((h) => !HASH_PATTERN.test(h))) throw check.bad('"hash" holds an invalid line identifier.');
     if (hashes.length > 100) throw check.bad('Too many lines at once.');
+    // Proposals are confirmed by the guest they were made for, who names themself in `customer`.
+    const named = check.text(query(request), 'customer', { max: 64 });
+    const guest = named === undefined ? undefined : q.customers.byHash(check.hash(named, 'The customer'));
     const proposals = hashes.map((h) => {
       const proposal = q.proposals.byHash(h);
-      if (!proposal) throw new HttpError(404, 'We could not find one of these order lines. Please ask Ardo again.');
+      if (!proposal || !guest || proposal.customer_id !== guest.id) {
+        throw new HttpError(404, 'We could not find one of these order lines. Please ask Ardo again.');
+      }
       return proposal;
     });
 
@@ -148,7 +194,7 @@ export function orderRoutes(app: FastifyInstance, { ctx, requireCredential }: Ro
     return {
       status: 'confirmed',
       confirmed: hashes,
-      orders: orderIds.map((id) => orderRecord(q, q.orders.byId(id)!)),
+      orders: orderIds.map((id) => orderRecord(q, q.orders.byId(id)!, guest!.hash)),
     };
   });
 }

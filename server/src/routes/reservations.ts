@@ -8,8 +8,10 @@ import { randomHash } from '../ids';
 import { reservationRecord } from '../records';
 import * as check from '../validate';
 import { params, query, type RouteDeps } from './common';
+import { localDay } from './customers';
 
 const CODE = /^[A-Za-z0-9-]{1,32}$/;
+const MINUTE = 60_000;
 
 function reservationByCode(ctx: ServerContext, raw: string): ReservationRow {
   const code = raw.trim();
@@ -32,15 +34,40 @@ export function stayIsRunning(reservation: ReservationRow, now: Date): boolean {
   return end > now.getTime();
 }
 
+/** How long before the booked time the table's guests may check in (a drink at the bar first). */
+export const CHECK_IN_OPENS_MINUTES = 180;
+
+/** Whether `now` is on the reservation's day, from a while before its time until its booked time has run out. */
+export function checkInIsOpen(reservation: ReservationRow, now: Date): boolean {
+  const booked = Date.parse(reservation.datetime);
+  const minutes = reservation.booking_duration ?? DEFAULT_BOOKING_MINUTES;
+  const { from, to } = localDay(new Date(booked));
+  const at = now.getTime();
+  return (
+    at >= booked - CHECK_IN_OPENS_MINUTES * MINUTE &&
+    at < booked + minutes * MINUTE &&
+    at >= Date.parse(from) &&
+    at < Date.parse(to)
+  );
+}
+
+// The same answer for a code that does not exist and for one the guest is not
+// on, so that check-in cannot be used to find out which codes exist.
+const NOT_YOURS = 'We could not check you in with this code. Add the reservation in the app first, with the e-mail address it was shared with.';
+
 export function reservationRoutes(app: FastifyInstance, { ctx }: RouteDeps): void {
   const { q } = ctx;
 
+  // Open to anyone who has the id: without the guest named in `customer` (one
+  // who is on it) it shows no orders, and it never shows the guests.
   app.get('/orlyn/api/reservation/:id', async (request) => {
     const id = check.positiveId(params(request).id, 'The reservation id');
     const reservation = q.reservations.byId(id);
     if (!reservation) throw new HttpError(404, 'We could not find this reservation.');
-    // Open to anyone who has the id, so the guests' e-mail addresses stay out of it.
-    return reservationRecord(q, reservation);
+    const named = check.text(query(request), 'customer', { max: 64 });
+    const customer = named === undefined ? undefined : q.customers.byHash(check.hash(named, 'The customer'));
+    const viewer = customer && q.reservations.isAttendee(reservation.id, customer.id) ? customer : null;
+    return reservationRecord(q, reservation, { viewer });
   });
 
   // The add-reservation form sends "?&email=" when the app knows no customer yet.
@@ -62,33 +89,43 @@ export function reservationRoutes(app: FastifyInstance, { ctx }: RouteDeps): voi
     });
     const customer = join();
     // Knowing a code and an e-mail address proves nothing about the other
-    // guests at the table: the answer names only the one who joined.
-    return [reservationRecord(q, q.reservations.byId(reservation.id)!, { attendees: [customer] })];
+    // guests at the table: the answer names only the one who joined, with
+    // only their own order lines.
+    return [reservationRecord(q, q.reservations.byId(reservation.id)!, { attendees: [customer], viewer: customer })];
   });
 
   app.get('/orlyn/api/check-in/', async (request) => {
     const fields = query(request);
-    const code = check.text(fields, 'code', { required: true, max: 32 });
+    const code = check.text(fields, 'code', { required: true, max: 32 }).trim();
     const customerHash = check.hash(check.text(fields, 'customer', { required: true, max: 64 }), 'The customer');
     const email = check.text(fields, 'email', { required: true, max: 254 });
-    const reservation = reservationByCode(ctx, code);
-    refuseCancelled(reservation);
+    if (!CODE.test(code)) throw check.bad('Please enter the reservation code from your e-mail.');
 
+    const reservation = q.reservations.byCode(code);
     const customer = q.customers.byHash(customerHash);
     const onReservation =
-      customer?.email.toLowerCase() === email.toLowerCase() && q.reservations.isAttendee(reservation.id, customer.id);
-    if (!customer || !onReservation) {
-      throw new HttpError(
-        403,
-        `You are not on reservation ${reservation.code} yet. Add it in the app with the e-mail address it was shared with.`,
-      );
-    }
+      reservation &&
+      customer &&
+      customer.email.toLowerCase() === email.toLowerCase() &&
+      q.reservations.isAttendee(reservation.id, customer.id);
+    if (!reservation || !customer || !onReservation) throw new HttpError(404, NOT_YOURS);
+    refuseCancelled(reservation);
+
     const now = ctx.now();
     // Guests of one table arrive one after another; the stay runs from the first arrival.
     if (!stayIsRunning(reservation, now)) {
-      q.reservations.checkIn(reservation.id, now.toISOString(), reservation.booking_duration ?? DEFAULT_BOOKING_MINUTES);
+      if (!checkInIsOpen(reservation, now)) {
+        throw new HttpError(
+          409,
+          `Reservation ${reservation.code} is not open for check-in now. Check-in opens three hours before the booked time, on the day itself.`,
+        );
+      }
+      // An early arrival does not shorten the table's stay: it still runs to the booked end.
+      const minutes = reservation.booking_duration ?? DEFAULT_BOOKING_MINUTES;
+      const early = Math.max(0, Math.ceil((Date.parse(reservation.datetime) - now.getTime()) / MINUTE));
+      q.reservations.checkIn(reservation.id, now.toISOString(), minutes + early);
     }
     // As with a join: a table guest's hash is the key to their requests, so no one else's is handed out.
-    return reservationRecord(q, q.reservations.byId(reservation.id)!, { attendees: [customer] });
+    return reservationRecord(q, q.reservations.byId(reservation.id)!, { attendees: [customer], viewer: customer });
   });
 }

@@ -1,15 +1,14 @@
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppStore } from '@/store/hooks';
 import { colors, fonts } from '@/theme';
-import type { ChatOutput } from '@/types';
-import { handleButtonPromptAction } from '@/screens/chat/chatActionRegistry';
+import type { ChatActionRecord, ChatOutput } from '@/types';
 import { bubbleText } from './Bubble';
 import { plainText } from './menuItemImages';
 
+/** What a chat button does when pressed; the chat screen knows the actions. */
+export type OnChatAction = (action: ChatActionRecord | undefined) => void;
+
 /** A message that offers buttons: its text, then one outlined button per choice. */
-export function ButtonPrompt({ output }: { output: ChatOutput }) {
-  const store = useAppStore();
+export function ButtonPrompt({ output, onAction }: { output: ChatOutput; onAction: OnChatAction }) {
   const response = output.response && typeof output.response === 'object' ? output.response : {};
   const choices = Array.isArray(response.selectable_values) ? response.selectable_values : [];
   return (
@@ -23,7 +22,7 @@ export function ButtonPrompt({ output }: { output: ChatOutput }) {
             <Pressable
               key={index}
               style={styles.button}
-              onPress={() => handleButtonPromptAction(choice?.action, { router, store })}
+              onPress={() => onAction(choice?.action)}
               accessibilityRole="button"
               testID={`chat-button-${index}`}
             >

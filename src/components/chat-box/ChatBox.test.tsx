@@ -1,4 +1,4 @@
-import { render, screen } from '@/test/render';
+import { fireEvent, render, screen } from '@/test/render';
 import type { ChatMessage } from '@/types';
 import { ChatBox } from './ChatBox';
 import { loadIconFonts } from '@/test/iconFonts';
@@ -14,6 +14,8 @@ const reply = (extra: Partial<ChatMessage> = {}): ChatMessage => ({
   state: 'done',
   ...extra,
 });
+
+const noAction = () => undefined;
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ web: `http://127.0.0.1:9/p${i}.png` }));
 
@@ -41,7 +43,7 @@ const cases: [string, ChatMessage, string[], string[], string | null][] = [
 
 describe('ChatBox content', () => {
   test.each(cases)('%s', (_name, message, shown, hidden, text) => {
-    render(<ChatBox message={message} testID="bubble" />);
+    render(<ChatBox message={message} onAction={noAction} testID="bubble" />);
     for (const id of shown) expect(screen.queryAllByTestId(id).length).toBeGreaterThan(0);
     for (const id of hidden) expect(screen.queryByTestId(id)).toBeNull();
     if (text !== null) expect(screen.getByText(text, { exact: true })).toBeTruthy();
@@ -56,14 +58,24 @@ describe('ChatBox content', () => {
     ['a voice prompt stands right, in the accent colour', { id: 'v', author: 'user', state: 'done', type: 'audio', output: {} }, 'flex-end', '#f5a01c'],
   ];
   test.each(sides)('%s', (_name, message, alignSelf, backgroundColor) => {
-    render(<ChatBox message={message} testID="bubble" />);
+    render(<ChatBox message={message} onAction={noAction} testID="bubble" />);
     expect(screen.getByTestId('bubble')).toHaveStyle({ alignSelf, backgroundColor, maxWidth: '75%' });
   });
 
   test('a reply with menu items takes the full bubble width, one without is as wide as its text', () => {
-    const { rerender } = render(<ChatBox message={reply({ menuItems: [{ name: 'Soup' }] })} testID="bubble" />);
+    const { rerender } = render(<ChatBox message={reply({ menuItems: [{ name: 'Soup' }] })} onAction={noAction} testID="bubble" />);
     expect(screen.getByTestId('bubble')).toHaveStyle({ width: '75%' });
-    rerender(<ChatBox message={reply()} testID="bubble" />);
+    rerender(<ChatBox message={reply()} onAction={noAction} testID="bubble" />);
     expect(screen.getByTestId('bubble')).not.toHaveStyle({ width: '75%' });
+  });
+
+  test('a pressed choice hands its own action record to the chat', () => {
+    const onAction = jest.fn();
+    const waiter = { name: 'callWaiter', meta: { customerHash: 'c1' } };
+    const output = { action: 'button-prompt', response: { text: 'Pick', selectable_values: [{ value: 0, text: 'A', action: { name: 'navigate', meta: { route: 'help' } } }, { value: 1, text: 'B', action: waiter }, { value: 2, text: 'C' }] } };
+    render(<ChatBox message={reply({ output })} onAction={onAction} />);
+    fireEvent.press(screen.getByTestId('chat-button-1'));
+    fireEvent.press(screen.getByTestId('chat-button-2'));
+    expect(onAction.mock.calls).toEqual([[waiter], [undefined]]);
   });
 });

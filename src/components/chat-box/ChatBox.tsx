@@ -4,14 +4,16 @@ import { Text } from 'react-native';
 import { BusyDots } from '@/components/ui/BusyDots';
 import type { ChatMessage } from '@/types';
 import { Bubble, bubbleTextOnAccent } from './Bubble';
+import { ButtonPrompt, type OnChatAction } from './ButtonPrompt';
 import { DeliveryLine } from './DeliveryLine';
-import { ButtonPrompt } from './ButtonPrompt';
 import { plainText } from './menuItemImages';
 import { ReplyContent } from './ReplyContent';
 import { VoiceBubble } from './VoiceBubble';
 
 export interface ChatBoxProps {
   message: ChatMessage;
+  /** Runs the action of a button inside the message. */
+  onAction: OnChatAction;
   testID?: string;
   /** "Send again" on a failed or unanswered prompt; handed down by the chat. */
   onSendAgain?: (id: string) => void;
@@ -32,8 +34,8 @@ export function chatBoxKind(message: ChatMessage): ChatBoxKind {
 
 const hasMenuItems = (message: ChatMessage) => Array.isArray(message.menuItems) && message.menuItems.length > 0;
 
-function ChatBoxView({ message, testID, onSendAgain }: ChatBoxProps) {
-  const bubble = <BubbleOf message={message} testID={testID} />;
+function ChatBoxView({ message, onAction, testID, onSendAgain }: ChatBoxProps) {
+  const bubble = <BubbleOf message={message} onAction={onAction} testID={testID} />;
   if (message.author !== 'user' || !message.delivery) return bubble;
   const again = onSendAgain && mayBeSentAgain(message) ? () => onSendAgain(message.id) : undefined;
   return (
@@ -44,7 +46,7 @@ function ChatBoxView({ message, testID, onSendAgain }: ChatBoxProps) {
   );
 }
 
-function BubbleOf({ message, testID }: ChatBoxProps) {
+function BubbleOf({ message, onAction, testID }: ChatBoxProps) {
   const { t } = useTranslation();
   const isUser = message.author === 'user';
   const kind = chatBoxKind(message);
@@ -74,7 +76,7 @@ function BubbleOf({ message, testID }: ChatBoxProps) {
     case 'buttons':
       return (
         <Bubble isUser={false} tone="dark" hasError={hasError} testID={testID}>
-          <ButtonPrompt output={message.output} />
+          <ButtonPrompt output={message.output} onAction={onAction} />
         </Bubble>
       );
     default:
@@ -88,6 +90,7 @@ function BubbleOf({ message, testID }: ChatBoxProps) {
 
 /**
  * One chat message. Messages are never changed in place (a change is a new
- * record), so a bubble draws again only when its own message changed.
+ * record), so a bubble draws again only when its own message changed (or its
+ * `onAction`, which the list keeps the same).
  */
 export const ChatBox = memo(ChatBoxView);

@@ -131,7 +131,7 @@ describe('ConfirmOrder for a guest who recorded allergies', () => {
     fireEvent.press(block(0).getByTestId('confirm-order-line-0'));
     await act(async () => fireEvent.press(block(0).getByTestId('confirm-order-button')));
     await waitFor(() => expect(block(0).getByText('Bevestigd')).toBeTruthy());
-    expect(confirmQueries().map((request) => request.url)).toEqual(['/orlyn/api/order-confirm/?hash=h-satay,h-soup']);
+    expect(confirmQueries().map((request) => request.url)).toEqual(['/orlyn/api/order-confirm/?hash=h-satay,h-soup&customer=g1']);
   });
 
   test('menus that arrive after the block untick a line the guest has not touched, and leave a touched one', () => {

@@ -25,13 +25,13 @@ const report = (position: number, duration: number) => act(() => players[0].repo
 
 describe('voice bubble', () => {
   test('shows 00:00 before playing and makes no player until the first play', () => {
-    render(<ChatBox message={voice} />);
+    render(<ChatBox message={voice} onAction={() => undefined} />);
     expect(time()).toHaveTextContent('00:00');
     expect(players).toHaveLength(0);
   });
 
   test('plays the recorded file, shows the position while playing and the duration once it has ended', () => {
-    render(<ChatBox message={voice} />);
+    render(<ChatBox message={voice} onAction={() => undefined} />);
     fireEvent.press(screen.getByTestId('voice-play'));
     expect(players).toHaveLength(1);
     expect(players[0].source).toMatch(/^file:\/\/\/.*\/Ab12Cd\.m4a$/);
@@ -58,7 +58,7 @@ describe('voice bubble', () => {
   });
 
   test('pause stops the player and shows the duration', () => {
-    render(<ChatBox message={voice} />);
+    render(<ChatBox message={voice} onAction={() => undefined} />);
     fireEvent.press(screen.getByTestId('voice-play'));
     report(65.5, 125.9);
     expect(time()).toHaveTextContent('01:05');
@@ -68,7 +68,7 @@ describe('voice bubble', () => {
   });
 
   test('the player is released with the bubble', () => {
-    const view = render(<ChatBox message={voice} />);
+    const view = render(<ChatBox message={voice} onAction={() => undefined} />);
     fireEvent.press(screen.getByTestId('voice-play'));
     view.unmount();
     expect(players[0].removed).toBe(true);

@@ -39,7 +39,7 @@ describe('getMenuItemImages', () => {
   });
 
   test('pressing the tile at position 4 opens the gallery at the second item\'s second picture', () => {
-    render(<ChatBox message={{ id: 'r', author: 'ai', state: 'done', output: { text: 'Two' }, menuItems: twoItems }} />);
+    render(<ChatBox message={{ id: 'r', author: 'ai', state: 'done', output: { text: 'Two' }, menuItems: twoItems }} onAction={() => undefined} />);
     expect(screen.getAllByTestId(/^chat-tile-/)).toHaveLength(6);
     expect(screen.queryByTestId('chat-gallery')).toBeNull();
 

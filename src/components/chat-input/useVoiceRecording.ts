@@ -2,7 +2,7 @@ import { RecordingPresets, useAudioRecorder } from 'expo-audio';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showToast } from '@/components/toast';
 import { generateId } from '@/utils/generateId';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { createRecordClock, prepareRecorderSession } from '@/utils/voice/recorderSetup';
 import { plannedRecordingPath, settleRecording } from '@/utils/voice/recordingPath';
 

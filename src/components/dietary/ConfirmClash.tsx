@@ -1,20 +1,26 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '@/theme';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '@/components/ui/Button';
+import { colors } from '@/theme';
+import { Text } from '@/components/ui/Text';
 
 /** Asked before the first unit of a dish that clashes with what the guest recorded goes into the order. */
 export function ConfirmClash({ onConfirm, onCancel, testID }: { onConfirm: () => void; onCancel: () => void; testID: string }) {
   const { t } = useTranslation();
   return (
     <View style={styles.box} testID={testID} accessibilityRole="alert">
-      <Text style={styles.question}>{t('dietaryWarning.askAdd')}</Text>
+      <Text variant="small" tone="warning">{t('dietaryWarning.askAdd')}</Text>
       <View style={styles.buttons}>
-        <Pressable style={styles.cancel} onPress={onCancel} accessibilityRole="button" testID={`${testID}-cancel`}>
-          <Text style={styles.cancelText}>{t('dietaryWarning.cancel')}</Text>
-        </Pressable>
-        <Pressable style={styles.confirm} onPress={onConfirm} accessibilityRole="button" testID={`${testID}-yes`}>
-          <Text style={styles.confirmText}>{t('dietaryWarning.addAnyway')}</Text>
-        </Pressable>
+        <Button
+          kind="plain"
+          label={t('dietaryWarning.cancel')}
+          labelVariant="small"
+          labelTone="warning"
+          onPress={onCancel}
+          style={styles.cancel}
+          testID={`${testID}-cancel`}
+        />
+        <Button kind="plain" label={t('dietaryWarning.addAnyway')} labelVariant="small" onPress={onConfirm} style={styles.confirm} testID={`${testID}-yes`} />
       </View>
     </View>
   );
@@ -22,10 +28,7 @@ export function ConfirmClash({ onConfirm, onCancel, testID }: { onConfirm: () =>
 
 const styles = StyleSheet.create({
   box: { gap: 10, backgroundColor: colors.warningBackground, borderRadius: 12, padding: 12 },
-  question: { color: colors.warningText, fontSize: 15, fontFamily: fonts.regular },
   buttons: { flexDirection: 'row', gap: 10, justifyContent: 'flex-end' },
-  cancel: { borderColor: colors.warningText, borderWidth: 1, borderRadius: 22, minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
-  cancelText: { color: colors.warningText, fontSize: 15, fontFamily: fonts.regular },
-  confirm: { backgroundColor: colors.warningText, borderRadius: 22, minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
-  confirmText: { color: colors.white, fontSize: 15, fontFamily: fonts.regular },
+  cancel: { borderColor: colors.warningText, borderWidth: 1, paddingHorizontal: 16 },
+  confirm: { backgroundColor: colors.warningText, paddingHorizontal: 16 },
 });

@@ -1,8 +1,9 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fonts } from '@/theme';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '@/theme';
 import type { Clash } from '@/utils/dietaryClashes';
+import { Text } from '@/components/ui/Text';
 
 export function useClashText(): (clash: Clash) => string {
   const { t } = useTranslation();
@@ -22,7 +23,7 @@ export function DietaryWarning({ clashes, testID, style }: { clashes: readonly C
       {clashes.map((clash) => (
         <View key={`${clash.ingredient}-${clash.entry.list}-${clash.entry.key}`} style={styles.line}>
           <Ionicons name="warning" size={16} color={colors.warningText} aria-hidden />
-          <Text style={styles.text}>{text(clash)}</Text>
+          <Text variant="caption" tone="warning" style={styles.text}>{text(clash)}</Text>
         </View>
       ))}
     </View>
@@ -32,5 +33,5 @@ export function DietaryWarning({ clashes, testID, style }: { clashes: readonly C
 const styles = StyleSheet.create({
   box: { gap: 4, backgroundColor: colors.warningBackground, borderRadius: 10, paddingVertical: 6, paddingHorizontal: 10 },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  text: { flex: 1, color: colors.warningText, fontSize: 14, fontFamily: fonts.regular },
+  text: { flex: 1 },
 });

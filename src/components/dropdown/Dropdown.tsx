@@ -1,12 +1,13 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputKeyPressEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View, type TextInputKeyPressEvent } from 'react-native';
 import type { DietaryEntry } from '@/types';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 import { Items } from './Items';
 import { Selected } from './Selected';
 import { addEntry, isSelected, matching, removeValue } from './selection';
+import { Text, textStyle } from '@/components/ui/Text';
 
 export interface DropdownProps {
   items: readonly DietaryEntry[];
@@ -76,7 +77,7 @@ export function Dropdown({ items, prompt, updateSelection, defaultValue, testID 
   return (
     <View style={styles.root} testID={testID}>
       <View style={styles.head}>
-        <Text style={styles.prompt}>{prompt}</Text>
+        <Text variant="lead" style={styles.prompt}>{prompt}</Text>
         {open ? (
           <Pressable
             onPress={close}
@@ -117,7 +118,7 @@ export function Dropdown({ items, prompt, updateSelection, defaultValue, testID 
             onKeyPress={onKeyPress}
             placeholder={t('common.search')}
             placeholderTextColor={colors.grey}
-            style={styles.field}
+            style={[fieldText, styles.field]}
             autoCorrect={false}
             autoCapitalize="none"
             accessibilityLabel={`${prompt} ${t('common.search')}`}
@@ -151,10 +152,12 @@ export function Dropdown({ items, prompt, updateSelection, defaultValue, testID 
   );
 }
 
+const fieldText = textStyle('body', 'light');
+
 const styles = StyleSheet.create({
   root: { gap: 10 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
-  prompt: { flex: 1, color: colors.white, fontSize: 18, fontFamily: fonts.regular },
+  prompt: { flex: 1 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   searchBar: {
     flexDirection: 'row',
@@ -168,7 +171,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bubbleDark,
   },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexGrow: 1, minWidth: 120, paddingHorizontal: 6 },
-  field: { flex: 1, minHeight: 44, color: colors.white, fontSize: 16, fontFamily: fonts.regular },
+  field: { flex: 1, minHeight: 44 },
   list: {
     maxHeight: LIST_MAX_HEIGHT,
     borderRadius: 12,

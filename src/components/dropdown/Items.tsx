@@ -1,7 +1,8 @@
 import Ionicons from '@/components/icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { DietaryEntry } from '@/types';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
+import { Text } from '@/components/ui/Text';
 
 export interface ItemsProps {
   item: DietaryEntry;
@@ -42,5 +43,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   pressed: { backgroundColor: '#2a2a2a' },
-  text: { flex: 1, color: colors.white, fontSize: 16, fontFamily: fonts.regular },
+  text: { flex: 1 },
 });

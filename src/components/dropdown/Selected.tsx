@@ -1,8 +1,9 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { DietaryEntry } from '@/types';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
+import { Text } from '@/components/ui/Text';
 
 export interface SelectedProps {
   item: DietaryEntry;
@@ -17,7 +18,7 @@ export function Selected({ item, cancel, onFocus, onBlur, testID }: SelectedProp
   const { t } = useTranslation();
   return (
     <View style={styles.chip} testID={testID}>
-      <Text style={styles.text} testID={testID ? `${testID}-label` : undefined}>
+      <Text variant="caption" tone="ink" testID={testID ? `${testID}-label` : undefined}>
         {item.value}
       </Text>
       <Pressable
@@ -45,7 +46,6 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: colors.accent,
   },
-  text: { color: colors.black, fontSize: 14, fontFamily: fonts.regular },
   // A finger needs 44 points, so the cross sets the chip's height.
   cross: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { TimeLeft } from '@/types';
-import { colors, fonts } from '@/theme';
+import { Text } from '@/components/ui/Text';
 
 /** Four number-over-label groups separated by colons: days, hours, minutes, seconds. */
 export function Countdown({ value, testID }: { value: TimeLeft; testID?: string }) {
@@ -16,12 +16,12 @@ export function Countdown({ value, testID }: { value: TimeLeft; testID?: string 
     <View style={styles.row} testID={testID}>
       {groups.map((group, index) => (
         <View key={group.key} style={styles.row}>
-          {index > 0 ? <Text style={styles.colon}>:</Text> : null}
+          {index > 0 ? <Text variant="subheading" style={styles.colon}>:</Text> : null}
           <View style={styles.group}>
-            <Text style={styles.number} testID={testID ? `${testID}-${group.key}` : undefined}>
+            <Text variant="subheading" figures testID={testID ? `${testID}-${group.key}` : undefined}>
               {group.number}
             </Text>
-            <Text style={styles.label}>{group.label}</Text>
+            <Text variant="micro" tone="muted">{group.label}</Text>
           </View>
         </View>
       ))}
@@ -32,7 +32,5 @@ export function Countdown({ value, testID }: { value: TimeLeft; testID?: string 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   group: { alignItems: 'center', minWidth: 34 },
-  number: { color: colors.white, fontSize: 20, fontFamily: fonts.regular, fontVariant: ['tabular-nums'] },
-  label: { color: colors.grey, fontSize: 11, fontFamily: fonts.regular },
-  colon: { color: colors.white, fontSize: 20, marginHorizontal: 2, fontFamily: fonts.regular },
+  colon: { marginHorizontal: 2 },
 });

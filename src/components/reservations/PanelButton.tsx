@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fonts } from '@/theme';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Button } from '@/components/ui/Button';
+import { colors } from '@/theme';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -19,33 +20,25 @@ export interface PanelButtonProps {
 /** The panels' buttons: accent-filled for the main step, outlined for the others. */
 export function PanelButton({ label, icon, onPress, variant = 'primary', testID, accessibilityLabel, style }: PanelButtonProps) {
   const primary = variant === 'primary';
-  const tint = primary ? colors.black : colors.white;
   return (
-    <Pressable
+    <Button
+      kind={primary ? 'accent' : 'plain'}
+      label={label ?? ''}
+      accessibilityLabel={accessibilityLabel ?? label}
+      labelVariant="body"
+      icon={icon ? <MaterialCommunityIcons name={icon} size={20} color={primary ? colors.black : colors.white} aria-hidden /> : undefined}
       onPress={onPress}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      style={({ pressed }) => [styles.button, primary ? styles.primary : styles.outlined, pressed && styles.pressed, style]}
+      style={[styles.button, !primary && styles.outlined, style]}
+      pressedStyle={styles.pressed}
     >
-      {icon ? <MaterialCommunityIcons name={icon} size={20} color={tint} aria-hidden /> : null}
-      {label ? <Text style={[styles.label, { color: tint }]}>{label}</Text> : null}
-    </Pressable>
+      {label ? undefined : null}
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 48,
-    paddingHorizontal: 16,
-    borderRadius: 24,
-  },
-  primary: { backgroundColor: colors.accent },
+  button: { minHeight: 48, paddingHorizontal: 16, borderRadius: 24 },
   outlined: { borderWidth: 1, borderColor: colors.white },
   pressed: { opacity: 0.7 },
-  label: { fontSize: 16, fontFamily: fonts.regular },
 });

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
-import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { coverFill } from '@/components/backgrounds';
 import type { Customer, Reservation } from '@/types';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 import { directionsLink } from '@/utils/links';
+import { Text } from '@/components/ui/Text';
 
 const SCENE = require('../../../assets/images/orlyn-scene-3.webp');
 
@@ -27,7 +28,7 @@ export function PanelCommon({ reservation, customer }: { reservation: Reservatio
           accessibilityLabel="Directions"
         >
           <MaterialCommunityIcons name="map-marker-radius" size={18} color={colors.black} />
-          <Text style={styles.directionsText}>Directions</Text>
+          <Text variant="caption" tone="ink">Directions</Text>
         </Pressable>
       </View>
       <ReservationLines reservation={reservation} customer={customer} testIDPrefix="panel" />
@@ -52,7 +53,7 @@ export function ReservationLines({
   return (
     <View style={styles.lines}>
       <View style={styles.line}>
-        <Text style={styles.strong} numberOfLines={1} testID={`${testIDPrefix}-name`}>
+        <Text variant="lead" style={styles.strong} numberOfLines={1} testID={`${testIDPrefix}-name`}>
           {customer?.name ?? ''}
         </Text>
         <View
@@ -60,17 +61,17 @@ export function ReservationLines({
           accessible
           accessibilityLabel={t('accessibility.people', { count: Number(reservation.number_of_people) || 0 })}
         >
-          <Text style={styles.strong} testID={`${testIDPrefix}-people`}>
+          <Text variant="lead" style={styles.strong} testID={`${testIDPrefix}-people`}>
             {String(reservation.number_of_people ?? '')}
           </Text>
           <MaterialCommunityIcons name="account-group" size={20} color={colors.white} />
         </View>
       </View>
       <View style={styles.line}>
-        <Text style={styles.soft} numberOfLines={1} testID={`${testIDPrefix}-email`}>
+        <Text variant="caption" tone="muted" style={styles.soft} numberOfLines={1} testID={`${testIDPrefix}-email`}>
           {customer?.email ?? ''}
         </Text>
-        <Text style={styles.soft} testID={`${testIDPrefix}-kind`}>
+        <Text variant="caption" tone="muted" style={styles.soft} testID={`${testIDPrefix}-kind`}>
           {reservation.experience_enabled === true ? 'Experience' : 'Lounge'}
         </Text>
       </View>
@@ -93,11 +94,10 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: colors.white,
   },
-  directionsText: { color: colors.black, fontSize: 14, fontFamily: fonts.regular },
   lines: { paddingHorizontal: 16, paddingTop: 12, gap: 4 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
   people: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  strong: { color: colors.white, fontSize: 18, fontFamily: fonts.regular, flexShrink: 1 },
-  soft: { color: colors.grey, fontSize: 14, fontFamily: fonts.regular, flexShrink: 1 },
+  strong: { flexShrink: 1 },
+  soft: { flexShrink: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginTop: 10 },
 });

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { TimeLeft } from '@/types';
-import { colors, fonts } from '@/theme';
 import { Countdown } from './Countdown';
 import { panelDate } from './dates';
+import { Text } from '@/components/ui/Text';
 
 export interface ReservationWhenProps {
   datetime: unknown;
@@ -18,10 +18,10 @@ export function ReservationWhen({ datetime, time, value, testIDPrefix }: Reserva
   return (
     <View style={styles.when}>
       <View>
-        <Text style={styles.date} testID={`${testIDPrefix}-date`}>
+        <Text variant="lead" testID={`${testIDPrefix}-date`}>
           {panelDate(datetime)}
         </Text>
-        <Text style={styles.time} testID={`${testIDPrefix}-time`}>
+        <Text variant="caption" tone="muted" testID={`${testIDPrefix}-time`}>
           {time(datetime)}
         </Text>
       </View>
@@ -32,6 +32,4 @@ export function ReservationWhen({ datetime, time, value, testIDPrefix }: Reserva
 
 const styles = StyleSheet.create({
   when: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  date: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
-  time: { color: colors.grey, fontSize: 14, fontFamily: fonts.regular },
 });

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { preloadRoute } from '@/navigation/preload';
-import { warmUpScanner } from '@/screens/scanner/warmUp';
 import { setScanReservationCode } from '@/store/reservationSlice';
 import type { Reservation, TimeLeft } from '@/types';
 import { panelTime } from './dates';
@@ -57,8 +56,6 @@ function ShareButton({ code }: { code: string }) {
 function UpcomingPart({ reservation, value }: { reservation: Reservation; value: TimeLeft | null }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  // A reservation that can be checked in: the guest's next step is the scanner.
-  useEffect(() => warmUpScanner(), []);
   const scanQrCode = () => {
     dispatch(setScanReservationCode(reservation.code));
     router.push('/scanner');

@@ -1,6 +1,7 @@
 import MaterialIcons from '@/components/icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '@/theme';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '@/theme';
+import { Text } from '@/components/ui/Text';
 
 export type ToastType = 'error' | 'success' | 'info' | string;
 
@@ -16,7 +17,7 @@ export function Toast({ message, type }: { message: string; type: ToastType }) {
   return (
     // Not a live region itself: showToast announces the text once, politely.
     <View style={styles.row} testID={`toast-${icon ? type : 'plain'}`}>
-      <Text style={styles.text} testID="toast-message">
+      <Text tone="dark" style={styles.text} testID="toast-message">
         {message}
       </Text>
       {icon ? (
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 4,
   },
-  text: { flex: 1, color: colors.textDark, fontSize: 16, fontFamily: fonts.regular },
+  text: { flex: 1 },
 });

@@ -1,11 +1,13 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { Image } from '@/components/ui/picture';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { useScreenTitle } from '@/components/ui/screenTitle';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
+import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
 
 const LOGO = require('../../../assets/images/orlyn-logo.png');
 
@@ -16,21 +18,23 @@ export function ChatIntro() {
     <Background bgImage={backgroundImages.info1} testID="chat-intro-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <View style={styles.lower}>
-          <Text style={styles.greeting} accessibilityRole="header">
+          <Text variant="display" tone="accent" bold accessibilityRole="header">
             Hi Arvel!
           </Text>
-          <Text style={styles.text}>
+          <Text variant="lead" style={styles.text}>
             Welcome to ORLYN! We hope you have a great evening. To order, start a chat with your assistant
           </Text>
-          <Pressable
-            style={styles.button}
+          {/* Dark on the accent: white there reads at 2.1 : 1. */}
+          <Button
+            size="large"
+            label="Start chat"
+            labelVariant="lead"
+            labelTone="dark"
+            icon={<Ionicons name="chatbubbles" size={22} color={colors.textDark} aria-hidden />}
             onPress={() => router.push('/chat')}
-            accessibilityRole="button"
+            style={styles.button}
             testID="chat-intro-start"
-          >
-            <Ionicons name="chatbubbles" size={22} color={colors.textDark} aria-hidden />
-            <Text style={styles.buttonText}>Start chat</Text>
-          </Pressable>
+          />
         </View>
         <Image source={LOGO} style={styles.logo} accessibilityLabel="Orlyn" />
       </SafeAreaView>
@@ -41,18 +45,7 @@ export function ChatIntro() {
 const styles = StyleSheet.create({
   safe: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 24, paddingBottom: 16 },
   lower: { gap: 16, marginBottom: 24 },
-  greeting: { color: colors.accent, fontSize: 30, fontWeight: 'bold', fontFamily: fonts.regular },
-  text: { color: colors.white, fontSize: 18, lineHeight: 26, fontFamily: fonts.regular },
-  button: {
-    flexDirection: 'row',
-    gap: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-    borderRadius: 30,
-    paddingVertical: 16,
-  },
-  // Dark on the accent: white there reads at 2.1 : 1.
-  buttonText: { color: colors.textDark, fontSize: 18, fontFamily: fonts.regular },
+  text: { lineHeight: 26 },
+  button: { gap: 10, borderRadius: 30, paddingVertical: 16 },
   logo: { width: 80, height: 80, alignSelf: 'center' },
 });

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   Keyboard,
@@ -8,13 +9,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ChatBox } from '@/components/chat-box';
+import { ChatBox, type OnChatAction } from '@/components/chat-box';
 import { DrawingBoundary } from '@/components/error-boundary';
 import { selectMessages } from '@/store/chatSlice';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { messageFailed } from '@/store/operations/drawingFailure';
 import type { ChatMessage } from '@/types';
 import { messageBlockStyle } from './blockStyle';
+import { handleButtonPromptAction } from './chatActionRegistry';
 import { sendAgain } from './prompts';
 
 /**
@@ -37,6 +39,7 @@ export function sameRange(a: readonly ChatMessage[], b: readonly ChatMessage[], 
 const MessageBlock = memo(function MessageBlock({ start, end }: { start: number; end: number }) {
   const messages = useAppSelector(selectMessages, (a, b) => sameRange(a, b, start, end));
   const store = useAppStore();
+  const onAction = useCallback<OnChatAction>((action) => handleButtonPromptAction(action, { router, store }), [store]);
   const onSendAgain = useCallback((id: string) => void sendAgain(store, id), [store]);
   const rows = [];
   for (let index = start; index < end && index < messages.length; index += 1) {
@@ -44,7 +47,7 @@ const MessageBlock = memo(function MessageBlock({ start, end }: { start: number;
     // A message that cannot be drawn leaves the chat; the conversation stays.
     rows.push(
       <DrawingBoundary key={index} resetKeys={[message]} fallback={noMessage} onError={(error) => messageFailed(store, message, error)}>
-        <ChatBox message={message} testID={`chat-message-${index}`} onSendAgain={onSendAgain} />
+        <ChatBox message={message} onAction={onAction} testID={`chat-message-${index}`} onSendAgain={onSendAgain} />
       </DrawingBoundary>,
     );
   }

@@ -1,7 +1,9 @@
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '@/theme';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
+import { colors } from '@/theme';
 
 export interface ScreenErrorProps {
   /** Draws the screen again. */
@@ -21,46 +23,34 @@ export function ScreenError({ onRetry }: ScreenErrorProps) {
   };
   return (
     <View style={styles.root} testID="screen-error">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="banner" tone="accent" style={styles.title} accessibilityRole="header">
         {t('screenError.title')}
       </Text>
       <Text style={styles.text}>{t('screenError.text')}</Text>
-      <Pressable
-        onPress={onRetry}
-        style={[styles.button, styles.primary]}
-        accessibilityRole="button"
-        accessibilityLabel={t('screenError.tryAgain')}
-        testID="screen-error-retry"
-      >
-        <Text style={[styles.label, styles.primaryLabel]}>{t('screenError.tryAgain')}</Text>
-      </Pressable>
-      <Pressable
+      <Button label={t('screenError.tryAgain')} onPress={onRetry} labelVariant="body" style={[styles.button, styles.primary]} testID="screen-error-retry" />
+      <Button
+        kind="plain"
+        label={t('screenError.toWelcome')}
         onPress={toWelcome}
+        labelVariant="body"
         style={styles.button}
-        accessibilityRole="button"
-        accessibilityLabel={t('screenError.toWelcome')}
         testID="screen-error-welcome"
-      >
-        <Text style={styles.label}>{t('screenError.toWelcome')}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.black, padding: 32, gap: 16 },
-  title: { color: colors.accent, fontSize: 24, fontFamily: fonts.regular, textAlign: 'center' },
-  text: { color: colors.white, fontSize: 16, fontFamily: fonts.regular, textAlign: 'center', marginBottom: 8 },
+  title: { textAlign: 'center' },
+  text: { textAlign: 'center', marginBottom: 8 },
   button: {
     minWidth: 240,
-    alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.white,
     borderRadius: 24,
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
-  primary: { backgroundColor: colors.accent, borderColor: colors.accent },
-  label: { color: colors.white, fontSize: 16, fontFamily: fonts.regular },
-  primaryLabel: { color: colors.black },
+  primary: { borderColor: colors.accent },
 });

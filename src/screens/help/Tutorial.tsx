@@ -1,6 +1,6 @@
 import { Image } from '@/components/ui/picture';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { Background, backgroundImages } from '@/components/backgrounds';
@@ -9,7 +9,9 @@ import { useAppWidth } from '@/components/ui/AppColumn';
 import { useEscapeKey } from '@/components/ui/escapeKey';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { navigateBack } from '@/components/ui/navigateBack';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
+import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
 
 const PICTURE = require('../../../assets/images/reservation.webp');
 
@@ -26,7 +28,7 @@ function TutorialPage({ page, index }: { page: Page; index: number }) {
   const pictureWidth = width - 2 * PAGE_PADDING;
   return (
     <View style={[styles.page, { width }]} testID={`tutorial-page-${index}`}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="headline" tone="accent" style={styles.title} accessibilityRole="header">
         {t(`tutorial.${page}.title`)}
       </Text>
       <Image
@@ -36,7 +38,7 @@ function TutorialPage({ page, index }: { page: Page; index: number }) {
         accessible={false}
         accessibilityLabel=""
       />
-      <Text style={styles.description}>{t(`tutorial.${page}.description`)}</Text>
+      <Text variant="callout" style={styles.description}>{t(`tutorial.${page}.description`)}</Text>
     </View>
   );
 }
@@ -54,7 +56,7 @@ export function Tutorial() {
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
           <View style={styles.header}>
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text variant="title" accessibilityRole="header">
               Tutorial
             </Text>
             <CloseButton onPress={back} testID="tutorial-close" />
@@ -65,9 +67,7 @@ export function Tutorial() {
             dotsTestID="tutorial"
             testID="tutorial-pages"
           />
-          <Pressable style={styles.backButton} onPress={back} accessibilityRole="button" testID="tutorial-back">
-            <Text style={styles.backText}>Back to chat</Text>
-          </Pressable>
+          <Button kind="plain" label="Back to chat" labelVariant="lead" onPress={back} style={styles.backButton} testID="tutorial-back" />
         </ScrollView>
       </SafeAreaView>
     </Background>
@@ -84,18 +84,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: PAGE_PADDING,
     paddingVertical: 12,
   },
-  heading: { color: colors.white, fontSize: 28, fontFamily: fonts.regular },
   page: { paddingHorizontal: PAGE_PADDING, gap: 16, alignItems: 'center' },
-  title: { color: colors.accent, fontSize: 26, textAlign: 'center', fontFamily: fonts.regular },
+  title: { textAlign: 'center' },
   picture: { borderRadius: 16 },
-  description: { color: colors.white, fontSize: 17, lineHeight: 24, textAlign: 'center', fontFamily: fonts.regular },
+  description: { lineHeight: 24, textAlign: 'center' },
   backButton: {
     marginHorizontal: PAGE_PADDING,
     borderWidth: 1,
     borderColor: colors.white,
     borderRadius: 30,
     paddingVertical: 14,
-    alignItems: 'center',
   },
-  backText: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
 });

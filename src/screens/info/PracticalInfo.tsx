@@ -1,14 +1,15 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { backgroundImages } from '@/components/backgrounds';
-import { colors, fonts } from '@/theme';
-import { debugLog } from '@/utils/log';
+import { colors } from '@/theme';
+import { debugLog } from '@/config/log';
 import { mapsSearchLink } from '@/utils/links';
 import { InfoFrame } from './InfoFrame';
 import { costText, PARKING_PLACES, type ParkingPlace } from './parking';
 import { textShadow } from './textShadow';
 import { useScreenTitle } from '@/components/ui/screenTitle';
+import { Text } from '@/components/ui/Text';
 
 export function getDirectionsParking(place: ParkingPlace): void {
   Linking.openURL(mapsSearchLink(place.address, place.type)).catch((error: unknown) => debugLog('error: ', error));
@@ -20,18 +21,18 @@ function ParkingCard({ place, index }: { place: ParkingPlace; index: number }) {
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.line}>
-        <Text style={styles.name} testID={`${testID}-title`}>
+        <Text variant="lead" style={styles.name} testID={`${testID}-title`}>
           {place.title}
         </Text>
-        <Text style={styles.side} testID={`${testID}-distance`}>
+        <Text variant="small" testID={`${testID}-distance`}>
           {place.distance}
         </Text>
       </View>
       <View style={styles.line}>
-        <Text style={styles.address} testID={`${testID}-address`}>
+        <Text variant="caption" tone="muted" style={styles.address} testID={`${testID}-address`}>
           {place.address}
         </Text>
-        <Text style={styles.cost} testID={`${testID}-cost`}>
+        <Text variant="small" tone="accent" testID={`${testID}-cost`}>
           {costText(place.cost, t)}
         </Text>
       </View>
@@ -42,7 +43,7 @@ function ParkingCard({ place, index }: { place: ParkingPlace; index: number }) {
         accessibilityLabel={`${t('parkingInformation.getDirections')}: ${place.title}`}
         testID={`${testID}-directions`}
       >
-        <Text style={styles.linkText}>{t('parkingInformation.getDirections')}</Text>
+        <Text tone="accent">{t('parkingInformation.getDirections')}</Text>
         <Ionicons name="chevron-forward" size={18} color={colors.accent} />
       </Pressable>
     </View>
@@ -56,7 +57,7 @@ export function PracticalInfo() {
   return (
     <InfoFrame bgImage={backgroundImages.info3Wide} fallback="/welcome" testID="parking-screen">
       <ScrollView contentContainerStyle={styles.centred}>
-        <Text style={styles.title} role="heading">
+        <Text variant="display" tone="accent" style={styles.title} role="heading">
           {t('parkingInformation.title')}
         </Text>
         {PARKING_PLACES.map((place, index) => (
@@ -69,13 +70,10 @@ export function PracticalInfo() {
 
 const styles = StyleSheet.create({
   centred: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 24, gap: 12 },
-  title: { color: colors.accent, fontSize: 30, marginBottom: 4, fontFamily: fonts.regular, ...textShadow },
+  title: { marginBottom: 4, ...textShadow },
   card: { gap: 6, padding: 16, borderRadius: 16, backgroundColor: 'rgba(0, 0, 0, 0.72)' },
   line: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
-  name: { flex: 1, color: colors.white, fontSize: 18, fontFamily: fonts.regular },
-  side: { color: colors.white, fontSize: 15, fontFamily: fonts.regular },
-  address: { flex: 1, color: colors.grey, fontSize: 14, lineHeight: 20, fontFamily: fonts.regular },
-  cost: { color: colors.accent, fontSize: 15, fontFamily: fonts.regular },
+  name: { flex: 1 },
+  address: { flex: 1, lineHeight: 20 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 2, alignSelf: 'flex-start', minHeight: 44 },
-  linkText: { color: colors.accent, fontSize: 16, fontFamily: fonts.regular },
 });

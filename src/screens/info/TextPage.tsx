@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { backgroundImages } from '@/components/backgrounds';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 import { InfoClose, InfoFrame } from './InfoFrame';
 import { useScreenTitle } from '@/components/ui/screenTitle';
+import { Text } from '@/components/ui/Text';
 
 export interface TextPageProps {
   /** Translation group holding `title` and `description1` to `description3`. */
@@ -21,7 +22,7 @@ export function TextPage({ group, testID }: TextPageProps) {
   return (
     <InfoFrame bgImage={backgroundImages.info3} fallback="/profile" testID={testID} closeInHeader>
       <View style={styles.header}>
-        <Text style={styles.title} role="heading">
+        <Text variant="title" style={styles.title} role="heading">
           {t(`${group}.title`)}
         </Text>
         <InfoClose fallback="/profile" testID={testID} />
@@ -31,7 +32,7 @@ export function TextPage({ group, testID }: TextPageProps) {
         <LinearGradient colors={['transparent', colors.black]} locations={[0, 0.1]} style={StyleSheet.absoluteFill} />
         <ScrollView tabIndex={0} contentContainerStyle={styles.paragraphs}>
           {PARAGRAPHS.map((number) => (
-            <Text key={number} style={styles.paragraph} testID={`${group}-paragraph-${number}`}>
+            <Text key={number} variant="paragraph" testID={`${group}-paragraph-${number}`}>
               {t(`${group}.description${number}`)}
             </Text>
           ))}
@@ -51,8 +52,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 12,
   },
-  title: { flex: 1, color: colors.white, fontSize: 28, fontFamily: fonts.regular },
+  title: { flex: 1 },
   body: { flex: 1, marginTop: 120 },
   paragraphs: { paddingHorizontal: 20, paddingTop: 60, paddingBottom: 32, gap: 18 },
-  paragraph: { color: colors.white, fontSize: 17, lineHeight: 25, fontFamily: fonts.regular },
 });

@@ -51,7 +51,7 @@ describe('bill set-up', () => {
     });
     const { end } = await run();
     expect(end).toEqual(expected);
-    expect(server.requests.map((request) => request.url)).toEqual([`${API}reservation/5/generate-bill/`, `${API}bill/b1/customer/`]);
+    expect(server.requests.map((request) => request.url)).toEqual([`${API}reservation/5/generate-bill/`, `${API}bill/b1/customer/?customer=me`]);
     expect(server.requests[1].headers.authorization).toBe(`Basic ${Buffer.from('test:secret').toString('base64')}`);
   });
 

@@ -32,7 +32,7 @@ export async function runBillSetup(
     return;
   }
   set({ loading: true, failed: false });
-  const parts = await catalogue.getCustomerBills(generated.value.hash);
+  const parts = await catalogue.getCustomerBills(generated.value.hash, customerHash);
   if (parts.kind === 'ok') {
     set({ failed: false, bill: parts.value.find((part) => part.customer.hash === customerHash) ?? null });
   } else {

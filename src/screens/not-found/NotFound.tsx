@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
+import { Button } from '@/components/ui/Button';
 import { useScreenTitle } from '@/components/ui/screenTitle';
-import { colors, fonts } from '@/theme';
+import { Text } from '@/components/ui/Text';
 
 /**
  * What an address the app does not know opens (a mistyped or outdated
@@ -18,19 +19,17 @@ export function NotFound() {
     <Background bgImage={backgroundImages.app} testID="not-found-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <View style={styles.content}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="title" style={styles.title} accessibilityRole="header">
             {t('notFound.title')}
           </Text>
-          <Text style={styles.message}>{t('notFound.message')}</Text>
-          <Pressable
+          <Text variant="callout" style={styles.message}>{t('notFound.message')}</Text>
+          <Button
+            size="large"
+            label={t('notFound.toWelcome')}
             onPress={() => router.replace('/welcome')}
             style={styles.button}
-            accessibilityRole="button"
-            accessibilityLabel={t('notFound.toWelcome')}
             testID="not-found-welcome"
-          >
-            <Text style={styles.buttonText}>{t('notFound.toWelcome')}</Text>
-          </Pressable>
+          />
         </View>
       </SafeAreaView>
     </Background>
@@ -40,15 +39,7 @@ export function NotFound() {
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 18 },
-  title: { color: colors.white, fontSize: 28, fontFamily: fonts.regular, textAlign: 'center' },
-  message: { color: colors.white, fontSize: 17, lineHeight: 24, fontFamily: fonts.regular, textAlign: 'center' },
-  button: {
-    minHeight: 50,
-    borderRadius: 25,
-    paddingHorizontal: 28,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.black, fontSize: 17, fontFamily: fonts.regular },
+  title: { textAlign: 'center' },
+  message: { lineHeight: 24, textAlign: 'center' },
+  button: { paddingHorizontal: 28 },
 });

@@ -1,16 +1,17 @@
 import { router } from 'expo-router';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { addMessage } from '@/store/chatSlice';
 import { useAppDispatch } from '@/store/hooks';
 import { setPersonality } from '@/store/personalitySlice';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 import type { ChatMessage, Personality } from '@/types';
 import { personalities } from './personalityList';
 import { PersonalityImage } from './PersonalityImage';
+import { Text } from '@/components/ui/Text';
 
 export const GREETING: ChatMessage = {
   id: '',
@@ -35,10 +36,10 @@ export function Personalities() {
   return (
     <SafeAreaView style={styles.root} testID="personalities-screen" role="main">
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="hero" tone="dark" bold accessibilityRole="header">
           Hi There!
         </Text>
-        <Text style={styles.line}>Who would you like to assist you?</Text>
+        <Text variant="lead" tone="dark" style={styles.line}>Who would you like to assist you?</Text>
         <View style={styles.row}>
           {cast.map((entry) => (
             <Pressable
@@ -49,7 +50,7 @@ export function Personalities() {
               testID={`personality-${entry.name.toLowerCase()}`}
             >
               <PersonalityImage uri={entry.image} name={entry.name} decorative />
-              <Text style={styles.name}>{entry.name}</Text>
+              <Text variant="lead" tone="dark">{entry.name}</Text>
             </Pressable>
           ))}
         </View>
@@ -61,9 +62,7 @@ export function Personalities() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   content: { padding: 24, gap: 12, alignItems: 'center' },
-  title: { color: colors.textDark, fontSize: 32, fontWeight: 'bold', fontFamily: fonts.regular },
-  line: { color: colors.textDark, fontSize: 18, fontFamily: fonts.regular, textAlign: 'center' },
+  line: { textAlign: 'center' },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 20, marginTop: 20 },
   entry: { alignItems: 'center', gap: 8, minWidth: 100 },
-  name: { color: colors.textDark, fontSize: 18, fontFamily: fonts.regular },
 });

@@ -1,20 +1,22 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { Button } from '@/components/ui/Button';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useScreenTitle } from '@/components/ui/screenTitle';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 import { findPersonality } from './personalityList';
 import { PersonalityImage } from './PersonalityImage';
+import { Text } from '@/components/ui/Text';
 
 function Field({ label, value }: { label: string; value?: string }) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value ?? ''}</Text>
+      <Text variant="caption" tone="soft">{label}</Text>
+      <Text variant="callout" tone="dark" style={styles.value}>{value ?? ''}</Text>
     </View>
   );
 }
@@ -41,21 +43,22 @@ export function PersonalityPage() {
       {entry ? (
         <ScrollView contentContainerStyle={styles.content} testID="personality-profile">
           <PersonalityImage uri={entry.image} name={entry.name} />
-          <Text style={styles.name} accessibilityRole="header">
+          <Text variant="headline" tone="dark" bold accessibilityRole="header">
             {entry.name}
           </Text>
-          <Text style={styles.description}>{entry.description}</Text>
+          <Text tone="dark" style={styles.description}>{entry.description}</Text>
           <Field label="Favourite Dish" value={entry.favouriteDish} />
           <Field label="Favourite Drink" value={entry.favouriteDrink} />
           <Field label="Favourite Topics" value={entry.favouriteTopics} />
-          <Pressable
-            style={styles.returnBar}
+          <Button
+            kind="plain"
+            label="Return to Chat"
+            labelVariant="lead"
+            labelTone="light"
             onPress={() => navigateBack('/chat')}
-            accessibilityRole="button"
+            style={styles.returnBar}
             testID="personality-return"
-          >
-            <Text style={styles.returnText}>Return to Chat</Text>
-          </Pressable>
+          />
         </ScrollView>
       ) : null}
     </SafeAreaView>
@@ -66,21 +69,15 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   header: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
   content: { paddingHorizontal: 24, paddingBottom: 32, alignItems: 'center', gap: 14 },
-  name: { color: colors.textDark, fontSize: 26, fontWeight: 'bold', fontFamily: fonts.regular },
-  description: { color: colors.textDark, fontSize: 16, lineHeight: 23, textAlign: 'center', fontFamily: fonts.regular },
+  description: { lineHeight: 23, textAlign: 'center' },
   field: { alignItems: 'center', gap: 2 },
-  // Grey that reads on white (7 : 1); the lighter grey of the dark screens reads at 2.3 : 1 here.
-  label: { color: '#595959', fontSize: 14, fontFamily: fonts.regular },
-  value: { color: colors.textDark, fontSize: 17, textAlign: 'center', fontFamily: fonts.regular },
+  value: { textAlign: 'center' },
   returnBar: {
     alignSelf: 'stretch',
     backgroundColor: colors.black,
     borderRadius: 30,
     minHeight: 48,
     paddingVertical: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginTop: 10,
   },
-  returnText: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
 });

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { navigateBack } from '@/components/ui/navigateBack';
-import { footerButton, SaveButton } from '@/components/ui/SaveButton';
+import { Button, footerButton } from '@/components/ui/Button';
 import { currentLanguage } from '@/config/i18n';
 import { useAppStore } from '@/store/hooks';
-import { colors, fonts } from '@/theme';
 import { LanguagePicker } from './LanguagePicker';
 import { entryFor, LANGUAGES, saveLanguage } from './saveLanguage';
 import { useScreenTitle } from '@/components/ui/screenTitle';
+import { Text } from '@/components/ui/Text';
 
 /** The interface language: choosing only marks it, saving switches every screen. */
 export function Language() {
@@ -25,14 +25,14 @@ export function Language() {
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <View style={styles.content}>
           <View style={styles.header}>
-            <Text style={styles.title} role="heading">
+            <Text variant="title" role="heading">
               {t('profile.language')}
             </Text>
             <CloseButton onPress={() => navigateBack('/profile')} testID="language-close" />
           </View>
           <LanguagePicker entries={LANGUAGES} selected={selected} onSelect={setSelected} label={t('profile.language')} />
         </View>
-        <SaveButton label={t('common.save')} onPress={() => void saveLanguage(store, selected.code)} style={footerButton} testID="language-save" />
+        <Button size="large" label={t('common.save')} onPress={() => void saveLanguage(store, selected.code)} style={footerButton} testID="language-save" />
       </SafeAreaView>
     </Background>
   );
@@ -42,5 +42,4 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 20, paddingTop: 12, gap: 24 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: colors.white, fontSize: 28, fontFamily: fonts.regular },
 });

@@ -1,8 +1,9 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '@/theme';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '@/theme';
 import type { LanguageEntry } from './saveLanguage';
+import { Text } from '@/components/ui/Text';
 
 export interface LanguagePickerProps {
   entries: readonly LanguageEntry[];
@@ -25,7 +26,7 @@ export function LanguagePicker({ entries, selected, onSelect, label }: LanguageP
         aria-expanded={open}
         testID="language-picker"
       >
-        <Text style={styles.buttonText}>{selected.name}</Text>
+        <Text variant="callout">{selected.name}</Text>
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.white} />
       </Pressable>
       {open ? (
@@ -45,7 +46,7 @@ export function LanguagePicker({ entries, selected, onSelect, label }: LanguageP
                 aria-label={entry.name}
                 testID={`language-option-${entry.code}`}
               >
-                <Text style={styles.rowText}>{entry.name}</Text>
+                <Text variant="callout">{entry.name}</Text>
                 {chosen ? <Ionicons name="checkmark" size={20} color={colors.accent} /> : null}
               </Pressable>
             );
@@ -69,9 +70,7 @@ const styles = StyleSheet.create({
     borderColor: colors.grey,
     backgroundColor: colors.bubbleDark,
   },
-  buttonText: { color: colors.white, fontSize: 17, fontFamily: fonts.regular },
   list: { borderRadius: 12, backgroundColor: colors.bubbleDark, borderWidth: 1, borderColor: '#333333', overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, paddingHorizontal: 16 },
   pressed: { backgroundColor: '#2a2a2a' },
-  rowText: { color: colors.white, fontSize: 17, fontFamily: fonts.regular },
 });

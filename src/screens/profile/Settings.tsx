@@ -1,13 +1,14 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { router, type Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { navigateBack } from '@/components/ui/navigateBack';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 import { useScreenTitle } from '@/components/ui/screenTitle';
+import { Text } from '@/components/ui/Text';
 
 interface Row {
   label: string;
@@ -31,7 +32,7 @@ function SettingsRow({ label, path, testID }: Row) {
       accessibilityLabel={label}
       testID={testID}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="lead">{label}</Text>
       <Ionicons name="chevron-forward" size={22} color={colors.white} />
     </Pressable>
   );
@@ -46,7 +47,7 @@ export function Settings() {
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.header}>
-            <Text style={styles.title} role="heading">
+            <Text variant="title" role="heading">
               {t('profile.title')}
             </Text>
             <CloseButton onPress={() => navigateBack('/welcome')} testID="settings-close" />
@@ -69,9 +70,7 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 24 },
-  title: { color: colors.white, fontSize: 28, fontFamily: fonts.regular },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56, paddingVertical: 12 },
   pressed: { opacity: 0.6 },
-  label: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
 });

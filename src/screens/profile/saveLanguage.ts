@@ -1,7 +1,7 @@
 import { showToast } from '@/components/toast';
 import i18n, { changeLanguage } from '@/config/i18n';
 import type { AppStore } from '@/store';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { catalogue, describeProblem } from '@/utils/server';
 
 export interface LanguageEntry {

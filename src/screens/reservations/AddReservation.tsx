@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { KeyboardForm } from '@/components/ui/KeyboardForm';
-import { SaveButton } from '@/components/ui/SaveButton';
+import { Button } from '@/components/ui/Button';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useScreenTitle } from '@/components/ui/screenTitle';
@@ -97,7 +97,7 @@ export function AddReservation({ code: handedIn }: AddReservationProps) {
               testID="add-reservation-code"
               autoCapitalize="characters"
             />
-            <SaveButton label={t('addReservation.saveButton')} onPress={save} busy={busy} style={styles.save} testID="add-reservation-save" />
+            <Button size="large" label={t('addReservation.saveButton')} onPress={save} busy={busy} style={styles.save} testID="add-reservation-save" />
           </View>
         </View>
       </KeyboardForm>

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { showToast } from '@/components/toast';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { AddReservation } from './AddReservation';
 import { parseShareSlug } from './linkSlugs';
 import { JOIN_FAILED } from './matchReservation';

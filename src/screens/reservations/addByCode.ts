@@ -5,7 +5,7 @@ import { setCustomer } from '@/store/customerSlice';
 import { setUpUser } from '@/store/operations/customer';
 import { initializeReservationStore } from '@/store/operations/reservations';
 import type { Customer, Reservation } from '@/types';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { catalogue, describeProblem, failureMessage, problemText, requestFailed } from '@/utils/server';
 import { validate, type ReservationFields } from './validate';
 

@@ -2,7 +2,7 @@ import { showToast } from '@/components/toast';
 import type { AppStore } from '@/store';
 import { setCustomer } from '@/store/customerSlice';
 import { setUpUser } from '@/store/operations/customer';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { catalogue, describeProblem } from '@/utils/server';
 import { parseJoinSlug } from './linkSlugs';
 

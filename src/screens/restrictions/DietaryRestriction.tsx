@@ -1,19 +1,19 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { Dropdown } from '@/components/dropdown';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { KeyboardForm } from '@/components/ui/KeyboardForm';
 import { navigateBack } from '@/components/ui/navigateBack';
-import { footerButton, SaveButton } from '@/components/ui/SaveButton';
+import { Button, footerButton } from '@/components/ui/Button';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import type { DietaryEntry } from '@/types';
-import { colors, fonts } from '@/theme';
 import { dietaryEntries } from './dietaryEntries';
 import { saveRestrictions, type SavingFlag, type Selections } from './saveRestrictions';
 import { selectionsOf } from './selectionsOf';
 import { useScreenTitle } from '@/components/ui/screenTitle';
+import { Text } from '@/components/ui/Text';
 
 /** The guest's dietary restrictions and allergies, chosen from two lists and saved with the customer. */
 export function DietaryRestriction() {
@@ -56,11 +56,11 @@ export function DietaryRestriction() {
       <KeyboardForm
         contentStyle={styles.content}
         footer={
-          <SaveButton label={t('common.save')} onPress={save} busy={saving > 0} style={footerButton} testID="restrictions-save" />
+          <Button size="large" label={t('common.save')} onPress={save} busy={saving > 0} style={footerButton} testID="restrictions-save" />
         }
       >
         <View style={styles.header}>
-          <Text style={styles.title} role="heading">
+          <Text variant="title" style={styles.title} role="heading">
             {t('restrictions.title')}
           </Text>
           <CloseButton onPress={() => navigateBack('/profile')} testID="restrictions-close" />
@@ -93,5 +93,5 @@ function sameEntries(a: readonly DietaryEntry[], b: readonly DietaryEntry[]): bo
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 24 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  title: { flex: 1, color: colors.white, fontSize: 28, fontFamily: fonts.regular },
+  title: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import i18n from '@/config/i18n';
 import type { AppStore } from '@/store';
 import { setUpUser } from '@/store/operations/customer';
 import type { DietaryEntry } from '@/types';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { catalogue, describeProblem } from '@/utils/server';
 
 export const NO_CUSTOMER_MESSAGE = 'Hi there, please add a reservation first.';

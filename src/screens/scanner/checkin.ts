@@ -5,7 +5,7 @@ import { tableOrders } from '@/store/operations/reservations';
 import { setOrder } from '@/store/ordersSlice';
 import { setCurrentReservation } from '@/store/reservationSlice';
 import { isValidQrCode } from '@/utils/checkIn';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { catalogue, describeProblem, problemText } from '@/utils/server';
 import { storage } from '@/utils/storage';
 

@@ -13,7 +13,7 @@
  * the detector expo-camera creates) and its code stays out of every route
  * that does not scan, and out of every browser that has its own detector.
  */
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import type { DecoderPlatform } from './zxing.types';
 
 export const ZXING_WASM_PATH = '/zxing/zxing_reader.wasm';

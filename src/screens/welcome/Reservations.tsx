@@ -9,9 +9,10 @@ import { useAppSelector, useAppStore } from '@/store/hooks';
 import { initializeCurrentReservation, initializeReservationStore } from '@/store/operations/reservations';
 import { selectStartupStatus } from '@/store/startupSlice';
 import { colors, fonts } from '@/theme';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { describeProblem } from '@/utils/server';
 import { mayHoldNow } from '@/utils/storage';
+import { warmUpScanner } from '@/screens/scanner/warmUp';
 import { NoReservation } from './NoReservation';
 import { reservationBlocks } from './reservationBlocks';
 
@@ -38,6 +39,11 @@ export function Reservations() {
 
   const online = useOnline();
   const blocks = reservationBlocks(section, { offline: !online });
+  // A reservation that can be checked in: the guest's next step is the scanner.
+  const canCheckIn = blocks.today.length > 0;
+  useEffect(() => {
+    if (canCheckIn) warmUpScanner();
+  }, [canCheckIn]);
   // A guest the device may know is being restored: until their reservations
   // are in (or the start-up gives up), "no reservation" would be a new
   // guest's screen flashing by, so the panels' place stays empty.

@@ -1,5 +1,5 @@
 import type { Customer } from '@/types';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { catalogue, describeProblem } from '@/utils/server';
 import { storage } from '@/utils/storage';
 import type { AppStore } from '../index';

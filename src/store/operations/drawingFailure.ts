@@ -3,7 +3,7 @@
  * that drawing it again (now or at the next start) works.
  */
 import type { ChatMessage } from '@/types';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { setAside } from '@/utils/setAside';
 import type { StorageKey } from '@/utils/storage';
 import { clearMessages, setMessages } from '../chatSlice';

@@ -1,5 +1,5 @@
 import type { Id, OrderItem } from '@/types';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { catalogue, describeProblem, type Problem } from '@/utils/server';
 import type { AppStore } from '../index';
 import {
@@ -43,7 +43,7 @@ export async function updateOrderItem(item: OrderItem, store: AppStore): Promise
 
 /** Deletes a line. A 2xx answer without a record (204) is accepted by the backend but reported as false. */
 export async function deleteOrderItem(id: Id, store: AppStore): Promise<boolean> {
-  const result = await catalogue.deleteOrderItem(id);
+  const result = await catalogue.deleteOrderItem(id, store.getState().customer.customer?.hash);
   if (result.kind !== 'ok') {
     logProblem('deleteOrderItem', result);
     return false;
@@ -71,7 +71,7 @@ export async function updateOrder(orderHash: string, store: AppStore): Promise<P
 
 /** Confirms lines the assistant proposed; each confirmation is recorded, repeats included. */
 export async function confirmOrder(hashes: string[], store: AppStore): Promise<boolean> {
-  const result = await catalogue.confirmOrderLines(hashes);
+  const result = await catalogue.confirmOrderLines(hashes, store.getState().customer.customer?.hash);
   if (result.kind !== 'ok') {
     logProblem('confirmOrder', result);
     return false;

@@ -1,12 +1,10 @@
 import { changeLanguage } from '@/config/i18n';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { describeProblem, failureMessage } from '@/utils/server';
 import { storage } from '@/utils/storage';
 import type { Customer } from '@/types';
 import { setCustomer } from '../customerSlice';
-import { isText } from '../guards';
 import type { AppStore } from '../index';
-import { initSockets } from '../socketMiddleware';
 import { startupBegan, startupEnded } from '../startupSlice';
 import { setUpUser } from './customer';
 import { initializeReservationStore } from './reservations';
@@ -14,17 +12,17 @@ import { initializeReservationStore } from './reservations';
 // The hash under "customer" now; the value may have changed while a run waited.
 const storedHash = async (): Promise<string | undefined> => (await storage.get('customer'))?.hash;
 
+// The live channel subscribes the record as it arrives, so it connects once the network is back.
 async function fromDevice(store: AppStore, stored: Customer): Promise<void> {
   store.dispatch(setCustomer(stored));
   await changeLanguage(stored.preferred_language);
-  if (isText(stored.hash)) store.dispatch(initSockets(stored.hash));
 }
 
 /**
  * Restores a returning guest, in a fixed order: reservations, the fresh
- * customer record, its language, then the live channel. The customer section
- * is filled from the backend; only when the backend cannot be reached at all
- * does the device copy stand in. Runs in the background: any failure just ends it. The store's
+ * customer record (which subscribes the live channel), then its language.
+ * The customer section is filled from the backend; only when the backend
+ * cannot be reached at all does the device copy stand in. Runs in the background: any failure just ends it. The store's
  * start-up section says when a run is under way and when it has ended.
  */
 export async function prepare(store: AppStore): Promise<void> {
@@ -56,8 +54,8 @@ export async function prepare(store: AppStore): Promise<void> {
     const customer = await setUpUser(hash, store, stillWanted);
     if (!customer || !(await stillWanted())) return;
 
+    // The customer in the store is what opens the live channel (socketMiddleware).
     await changeLanguage(customer.preferred_language);
-    if (isText(customer.hash)) store.dispatch(initSockets(customer.hash));
   } catch (error) {
     debugLog('error: ', failureMessage(error));
   } finally {

@@ -1,6 +1,6 @@
 import type { Order, Reservation, Table } from '@/types';
 import { now } from '@/utils/clock';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 import { catalogue, describeProblem, failureMessage, requestFailed, type Problem } from '@/utils/server';
 import { storage } from '@/utils/storage';
 import { clearMessages } from '../chatSlice';
@@ -80,7 +80,7 @@ export async function restoreStay(store: AppStore): Promise<void> {
 
 // The refreshed copy is not written back: the device keeps the check-in answer.
 async function refresh(store: AppStore, stored: Reservation, hash: string): Promise<void> {
-  const result = await catalogue.getReservation(stored.id);
+  const result = await catalogue.getReservation(stored.id, hash);
   if (result.kind !== 'ok') {
     debugLog('error: ', describeProblem(result));
     return;

@@ -43,6 +43,7 @@ const cases: [string, () => Promise<unknown>, string, string, boolean][] = [
   ['4 reservations', () => catalogue.getCustomerReservations('h1'), 'GET', '/orlyn/api/customer/h1/reservations', false],
   ['5 today', () => catalogue.getCustomerReservationsToday('h1'), 'GET', '/orlyn/api/customer/h1/reservations-today', false],
   ['6 reservation', () => catalogue.getReservation(42), 'GET', '/orlyn/api/reservation/42', false],
+  ['6 reservation, for its guest', () => catalogue.getReservation(42, 'h 1'), 'GET', '/orlyn/api/reservation/42?customer=h%201', false],
   ['7 join, known customer', () => catalogue.joinReservation({ code: 'AB CD', customerHash: 'h1', email: 'g@x.nl', name: 'Ann' }), 'GET', '/orlyn/api/join-reservation/AB%20CD?customer=h1&email=g%40x.nl&name=Ann', false],
   ['7 join, no customer', () => catalogue.joinReservation({ code: 'ABCD', email: 'g@x.nl', name: 'Ann' }), 'GET', '/orlyn/api/join-reservation/ABCD?&email=g%40x.nl&name=Ann', false],
   ['8 join from link', () => catalogue.joinReservationFromLink({ code: 'ABCD', email: 'g@x.nl', name: 'Ann' }), 'GET', '/orlyn/api/join-reservation/ABCD?email=g%40x.nl&name=Ann', false],
@@ -51,12 +52,12 @@ const cases: [string, () => Promise<unknown>, string, string, boolean][] = [
   ['12 order', () => catalogue.createOrder('t1'), 'POST', '/orlyn/api/order/', true],
   ['13 order item', () => catalogue.createOrderItem({ order_name: 'Soup', quantity: 1 }), 'POST', '/orlyn/api/order-item/', true],
   ['14 change item', () => catalogue.updateOrderItem({ id: 7, order_name: 'Soup', quantity: 2 }), 'PATCH', '/orlyn/api/order-item/7/', true],
-  ['15 delete item', () => catalogue.deleteOrderItem(7), 'DELETE', '/orlyn/api/order-item/7/', true],
+  ['15 delete item', () => catalogue.deleteOrderItem(7, 'h&1'), 'DELETE', '/orlyn/api/order-item/7/?customer=h%261', true],
   ['16 place order', () => catalogue.placeOrder('o#1'), 'PATCH', '/orlyn/api/order/o%231/', true],
-  ['17 confirm', () => catalogue.confirmOrderLines(['a1', 'b2', 'c3']), 'GET', '/orlyn/api/order-confirm/?hash=a1,b2,c3', true],
+  ['17 confirm', () => catalogue.confirmOrderLines(['a1', 'b2', 'c3'], 'h1'), 'GET', '/orlyn/api/order-confirm/?hash=a1,b2,c3&customer=h1', true],
   ['18 prompt', () => catalogue.sendChatPrompt('hi', 'h1'), 'POST', '/orlyn/api/chat/', true],
   ['20 generate bill', () => catalogue.generateBill(42), 'GET', '/orlyn/api/reservation/42/generate-bill/', true],
-  ['21 customer bills', () => catalogue.getCustomerBills('b1'), 'GET', '/orlyn/api/bill/b1/customer/', true],
+  ['21 customer bills', () => catalogue.getCustomerBills('b1', 'h1'), 'GET', '/orlyn/api/bill/b1/customer/?customer=h1', true],
   ['22 bill request', () => catalogue.requestBill('h 1'), 'GET', '/orlyn/api/chat/bill-request/?customer=h%201', true],
 ];
 

@@ -99,9 +99,16 @@ export const getCustomerReservationsToday = (hash: string) =>
     anyStatus(reservationListSchema),
   );
 
-// 6
-export const getReservation = (id: Id) =>
-  ask(() => httpCall({ endpoint: `reservation/${seg(id)}` }, api()), onStatus([200], reservationSchema));
+/** `&customer=…` or `?customer=…`: the guest a request is about names themself, so that its answer holds their own lines. */
+const asGuest = (customerHash: string | null | undefined, first: '?' | '&') =>
+  customerHash ? `${first}customer=${q(customerHash)}` : '';
+
+// 6: the guest is named so that the tables' orders come with the guest's own lines.
+export const getReservation = (id: Id, customerHash?: string | null) =>
+  ask(
+    () => httpCall({ endpoint: `reservation/${seg(id)}${asGuest(customerHash, '?')}` }, api()),
+    onStatus([200], reservationSchema),
+  );
 
 export interface JoinDetails {
   code: string;
@@ -196,10 +203,15 @@ export const updateOrderItem = (item: OrderItem) =>
   );
 
 // 15: sent directly, so only a 2xx status comes back. 200 and 201 carry the
-// removed line; another 2xx is accepted with nothing to read (null).
-export const deleteOrderItem = (id: Id) =>
+// removed line; another 2xx is accepted with nothing to read (null). The
+// guest whose line it is names themself: nobody else may take it off.
+export const deleteOrderItem = (id: Id, customerHash?: string | null) =>
   ask(
-    () => sendDirect(`${api()}order-item/${seg(id)}/`, { method: 'DELETE', headers: authorisedJsonHeaders() }),
+    () =>
+      sendDirect(`${api()}order-item/${seg(id)}/${asGuest(customerHash, '?')}`, {
+        method: 'DELETE',
+        headers: authorisedJsonHeaders(),
+      }),
     (response) =>
       response.status === 200 || response.status === 201
         ? checked(orderItemSchema, response)
@@ -222,12 +234,15 @@ export const placeOrder = (orderHash: string) =>
     onStatus([200], orderSchema),
   );
 
-// 17
-export const confirmOrderLines = (hashes: string[]) =>
+// 17: proposals are confirmed by the guest they were made for, who names themself.
+export const confirmOrderLines = (hashes: string[], customerHash?: string | null) =>
   ask(
     () =>
       httpCall(
-        { endpoint: `order-confirm/?hash=${hashes.map((hash) => q(hash)).join(',')}`, headers: authorisedJsonHeaders() },
+        {
+          endpoint: `order-confirm/?hash=${hashes.map((hash) => q(hash)).join(',')}${asGuest(customerHash, '&')}`,
+          headers: authorisedJsonHeaders(),
+        },
         api(),
       ),
     statusOnly([200]),
@@ -270,10 +285,14 @@ export const generateBill = (reservationId: Id) =>
     anyStatus(billGenerationSchema),
   );
 
-// 21
-export const getCustomerBills = (billHash: string) =>
+// 21: the guest names themself and gets their own part of the bill.
+export const getCustomerBills = (billHash: string, customerHash?: string | null) =>
   ask(
-    () => httpCall({ endpoint: `bill/${seg(billHash)}/customer/`, headers: authorisedJsonHeaders() }, api()),
+    () =>
+      httpCall(
+        { endpoint: `bill/${seg(billHash)}/customer/${asGuest(customerHash, '?')}`, headers: authorisedJsonHeaders() },
+        api(),
+      ),
     onStatus([200], customerBillListSchema),
   );
 

@@ -1,5 +1,5 @@
 import { type BaseIssue, type GenericSchema, type ObjectEntries, array, custom, getDotPath, looseObject, nullable, number, optional, pipe, safeParse, string, transform, union, unknown } from 'valibot';
-import { debugLog } from '@/utils/log';
+import { debugLog } from '@/config/log';
 
 /** An identifier as the backend writes it: a number or a text. */
 export const idSchema = union([number(), string()]);

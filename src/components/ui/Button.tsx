@@ -1,0 +1,106 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '@/theme';
+import { BusyDots } from './BusyDots';
+import { Text, toneColor, type TextTone, type TextVariant } from './Text';
+
+export type ButtonKind = 'accent' | 'outline' | 'plain';
+/** "regular": the 44-point target; "large": the 50-point button that ends a form or a screen. */
+export type ButtonSize = 'regular' | 'large';
+
+export interface ButtonProps {
+  /** The words on the button, and its name for assistive technology unless `accessibilityLabel` says more. */
+  label: string;
+  onPress: () => void;
+  testID: string;
+  /** "accent": the main step, filled; "outline": a framed second step; "plain": text alone. */
+  kind?: ButtonKind;
+  size?: ButtonSize;
+  /** While its work is under way the button shows busy dots and says so to assistive technology. */
+  busy?: boolean;
+  disabled?: boolean;
+  /** Drawn before the label (an icon, hidden from screen readers by its owner). */
+  icon?: ReactNode;
+  /** Replaces the label's text on the button (a count beside it; null for an icon alone); the label still names the button. */
+  children?: ReactNode;
+  labelVariant?: TextVariant;
+  labelTone?: TextTone;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  accessibilityRole?: Extract<AccessibilityRole, 'button' | 'link'>;
+  /** The box's place and shape on its screen: margins, width, height, corners. */
+  style?: StyleProp<ViewStyle>;
+  /** The box while a finger is on it. */
+  pressedStyle?: StyleProp<ViewStyle>;
+}
+
+const LABEL_TONE: Record<ButtonKind, TextTone> = { accent: 'ink', outline: 'accent', plain: 'light' };
+
+/** The app's one button: a 44-point target at least, whatever it shows. */
+export function Button({
+  label,
+  onPress,
+  testID,
+  kind = 'accent',
+  size = 'regular',
+  busy = false,
+  disabled = false,
+  icon,
+  children,
+  labelVariant = 'callout',
+  labelTone,
+  accessibilityLabel,
+  accessibilityHint,
+  accessibilityRole = 'button',
+  style,
+  pressedStyle,
+}: ButtonProps) {
+  const tone = labelTone ?? LABEL_TONE[kind];
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      testID={testID}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ busy, disabled }}
+      style={({ pressed }) => [styles.box, sizes[size], kinds[kind], icon ? styles.row : null, style, pressed && pressedStyle]}
+    >
+      {busy ? (
+        <BusyDots color={toneColor(tone)} />
+      ) : (
+        <>
+          {icon}
+          {children !== undefined ? (
+            children
+          ) : (
+            <Text variant={labelVariant} tone={tone}>
+              {label}
+            </Text>
+          )}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/** Where a form's button stands below its content, across the screen. */
+export const footerButton = StyleSheet.create({ style: { marginHorizontal: 20, marginBottom: 16 } }).style;
+
+const styles = StyleSheet.create({
+  box: { minWidth: 44, alignItems: 'center', justifyContent: 'center' },
+  // Only with an icon: a label alone in a row would not wrap.
+  row: { flexDirection: 'row', gap: 8 },
+});
+
+const sizes = StyleSheet.create({
+  regular: { minHeight: 44, borderRadius: 22 },
+  large: { minHeight: 50, borderRadius: 25 },
+});
+
+const kinds = StyleSheet.create({
+  accent: { backgroundColor: colors.accent },
+  outline: { borderWidth: 2, borderColor: colors.accent },
+  plain: {},
+});

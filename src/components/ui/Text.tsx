@@ -1,0 +1,101 @@
+import type { Ref } from 'react';
+import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
+import { colors, fonts } from '@/theme';
+
+/**
+ * The app's sizes of type, largest first. A screen names one of these and
+ * never a font or a size of its own: a new look is a new entry here.
+ */
+const variants = StyleSheet.create({
+  /** The personalities' page title. */
+  hero: { fontSize: 32 },
+  /** Large statements: the greeting, "order placed", the information pages' titles. */
+  display: { fontSize: 30 },
+  /** A screen's own title at its top. */
+  title: { fontSize: 28 },
+  /** Titles inside a screen: a menu, a tutorial page, a personality. */
+  headline: { fontSize: 26 },
+  /** The error screen's title. */
+  banner: { fontSize: 24 },
+  /** A block's heading on the welcome screen. */
+  heading: { fontSize: 22 },
+  /** A card's name, an empty list's title, the countdown's figures. */
+  subheading: { fontSize: 20 },
+  /** A line that stands out: a panel's date, a setting, a button on a dark screen. */
+  lead: { fontSize: 18 },
+  /** A paragraph of reading text. */
+  paragraph: { fontSize: 17, lineHeight: 25 },
+  /** A sentence or a button label that is read at once. */
+  callout: { fontSize: 17 },
+  /** The common size of running text, list lines and buttons. */
+  body: { fontSize: 16 },
+  /** Descriptions on cards and small buttons. */
+  small: { fontSize: 15 },
+  /** Secondary lines: a time, an address, a warning. */
+  caption: { fontSize: 14 },
+  /** The information cards' descriptions. */
+  footnote: { fontSize: 13 },
+  /** The countdown's unit names. */
+  micro: { fontSize: 11 },
+});
+
+/** Colours of text, by what they stand on or say. */
+const tones = StyleSheet.create({
+  /** On the dark screens and pictures. */
+  light: { color: colors.white },
+  /** On white panels. */
+  dark: { color: colors.textDark },
+  /** On the accent fill. */
+  ink: { color: colors.black },
+  accent: { color: colors.accent },
+  muted: { color: colors.grey },
+  /** Secondary text on white panels. */
+  soft: { color: colors.textSoft },
+  warning: { color: colors.warningText },
+});
+
+const faces = StyleSheet.create({
+  regular: { fontFamily: fonts.regular },
+  // The face has no italic cut of its own; the slant is drawn.
+  italic: { fontFamily: fonts.italic, fontStyle: 'italic' },
+  bold: { fontWeight: 'bold' },
+  figures: { fontVariant: ['tabular-nums'] },
+});
+
+export type TextVariant = keyof typeof variants;
+export type TextTone = keyof typeof tones;
+
+/** A tone's colour, for what is drawn beside the text (an icon, busy dots). */
+export const toneColor = (tone: TextTone): string => tones[tone].color;
+
+/** The same look for what is not a Text: a field a guest types into. */
+export function textStyle(variant: TextVariant, tone: TextTone) {
+  return [faces.regular, variants[variant], tones[tone]];
+}
+
+export interface TextProps extends NativeTextProps {
+  ref?: Ref<NativeText>;
+  variant?: TextVariant;
+  tone?: TextTone;
+  bold?: boolean;
+  italic?: boolean;
+  /** Figures of one width, so that a ticking number does not shift. */
+  figures?: boolean;
+}
+
+/** Every text the app draws: the font, size and colour come from its variant and tone. */
+export function Text({ variant = 'body', tone = 'light', bold = false, italic = false, figures = false, style, ...props }: TextProps) {
+  return (
+    <NativeText
+      style={[
+        italic ? faces.italic : faces.regular,
+        variants[variant],
+        tones[tone],
+        bold && faces.bold,
+        figures && faces.figures,
+        style,
+      ]}
+      {...props}
+    />
+  );
+}
