@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import type { StandinApi } from './support/api';
-import { checkedInStay, navigateInApp, orderLines, ownStay, startAs } from './support/app';
+import { checkedInStay, navigateInApp, ownStay, startAs } from './support/app';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, timezoneId: 'Europe/Amsterdam' });
@@ -21,19 +21,22 @@ async function storedOrder(api: StandinApi, reservationId: number) {
 }
 
 test('ordering offline is refused at once with a toast, and changes nothing here or on the backend', async ({ page, api, pageErrors }) => {
-  const { id } = await ownStay(page, api, {
-    tag: 'offline-order',
-    prepare: (stay) => orderLines(api, stay, [{ guest: stay.guest, name: 'Bitterballen', quantity: 2, price: 8, type: 'Bites' }]),
-  });
+  const { id } = await ownStay(page, api, { tag: 'offline-order' });
   await page.getByTestId('panel-view-menu').tap();
   await expect(page).toHaveURL(/\/menu\/lounge$/);
+  await page.getByTestId(/^lounge-tab-\d+$/).filter({ hasText: /^Bites$/ }).tap();
+  const card = page.getByTestId('lounge-card-0');
+  await expect(card).toContainText('Bitterballen');
+  await card.getByTestId('lounge-card-0-add-add').tap();
+  await expect(card.getByTestId('lounge-card-0-add-quantity')).toHaveText('1');
+  await expect.poll(async () => (await storedOrder(api, id))?.items.length).toBe(1);
   await page.getByTestId('lounge-view-order').tap();
-  await expect(page.getByTestId('order-line-0-0-text')).toHaveText('2 x Bitterballen');
+  await expect(page.getByTestId('order-line-0-0-text')).toHaveText('1 x Bitterballen');
 
   await page.context().setOffline(true);
   await page.getByTestId('order-line-0-0-minus').tap();
   await expect(toast(page)).toHaveText(OFFLINE);
-  await expect(page.getByTestId('order-line-0-0-text')).toHaveText('2 x Bitterballen');
+  await expect(page.getByTestId('order-line-0-0-text')).toHaveText('1 x Bitterballen');
   await page.getByTestId('order-now').tap();
   await expect(toast(page)).toHaveText(OFFLINE);
   await expect(page.getByTestId('order-now-busy')).toHaveCount(0);
@@ -41,17 +44,15 @@ test('ordering offline is refused at once with a toast, and changes nothing here
   // Back to the menu it came from, whose code is already loaded.
   await page.goBack();
   await expect(page).toHaveURL(/\/menu\/lounge$/);
-  const card = page.getByTestId('lounge-card-0');
-  await page.getByTestId(/^lounge-tab-\d+$/).filter({ hasText: /^Bites$/ }).tap();
   await expect(card).toContainText('Bitterballen');
   await card.getByTestId('lounge-card-0-add-plus').tap();
   await expect(toast(page)).toHaveText(OFFLINE);
-  await expect(card.getByTestId('lounge-card-0-add-quantity')).toHaveText('2');
+  await expect(card.getByTestId('lounge-card-0-add-quantity')).toHaveText('1');
 
   await page.context().setOffline(false);
   const order = await storedOrder(api, id);
   expect(order?.status).toBe('PENDING');
-  expect(order?.items.map((line) => [line.order_name, line.quantity])).toEqual([['Bitterballen', 2]]);
+  expect(order?.items.map((line) => [line.order_name, line.quantity])).toEqual([['Bitterballen', 1]]);
   expect(pageErrors).toEqual([]);
 });
 
