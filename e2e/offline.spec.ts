@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import type { StandinApi } from './support/api';
-import { checkedInStay, navigateInApp, ownStay, startAs } from './support/app';
+import { checkedInStay, navigateInApp, ownStay, startAs, type OwnStay } from './support/app';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, timezoneId: 'Europe/Amsterdam' });
@@ -13,15 +13,16 @@ test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, timezoneId: 'E
 const OFFLINE = 'You are offline: ordering works again once you are connected.';
 const toast = (page: Page) => page.getByTestId('toast-message');
 
-async function storedOrder(api: StandinApi, reservationId: number) {
-  const stay = await api.call<{ tables: { order?: { status: string; items: { order_name: string; quantity: number }[] } | null }[] }>(
-    `reservation/${reservationId}`,
+/** The guest's table order as the stand-in keeps it (a guest's own read of the reservation). */
+async function storedOrder(api: StandinApi, stay: OwnStay) {
+  const read = await api.call<{ tables: { order?: { status: string; items: { order_name: string; quantity: number }[] } | null }[] }>(
+    `reservation/${stay.id}?customer=${stay.guest.hash}`,
   );
-  return stay.data.tables[0]?.order ?? null;
+  return read.data.tables[0]?.order ?? null;
 }
 
 test('ordering offline is refused at once with a toast, and changes nothing here or on the backend', async ({ page, api, pageErrors }) => {
-  const { id } = await ownStay(page, api, { tag: 'offline-order' });
+  const stay = await ownStay(page, api, { tag: 'offline-order' });
   await page.getByTestId('panel-view-menu').tap();
   await expect(page).toHaveURL(/\/menu\/lounge$/);
   await page.getByTestId(/^lounge-tab-\d+$/).filter({ hasText: /^Bites$/ }).tap();
@@ -29,7 +30,7 @@ test('ordering offline is refused at once with a toast, and changes nothing here
   await expect(card).toContainText('Bitterballen');
   await card.getByTestId('lounge-card-0-add-add').tap();
   await expect(card.getByTestId('lounge-card-0-add-quantity')).toHaveText('1');
-  await expect.poll(async () => (await storedOrder(api, id))?.items.length).toBe(1);
+  await expect.poll(async () => (await storedOrder(api, stay))?.items.length).toBe(1);
   await page.getByTestId('lounge-view-order').tap();
   await expect(page.getByTestId('order-line-0-0-text')).toHaveText('1 x Bitterballen');
 
@@ -44,13 +45,14 @@ test('ordering offline is refused at once with a toast, and changes nothing here
   // Back to the menu it came from, whose code is already loaded.
   await page.goBack();
   await expect(page).toHaveURL(/\/menu\/lounge$/);
+  await page.getByTestId(/^lounge-tab-\d+$/).filter({ hasText: /^Bites$/ }).tap();
   await expect(card).toContainText('Bitterballen');
   await card.getByTestId('lounge-card-0-add-plus').tap();
   await expect(toast(page)).toHaveText(OFFLINE);
   await expect(card.getByTestId('lounge-card-0-add-quantity')).toHaveText('1');
 
   await page.context().setOffline(false);
-  const order = await storedOrder(api, id);
+  const order = await storedOrder(api, stay);
   expect(order?.status).toBe('PENDING');
   expect(order?.items.map((line) => [line.order_name, line.quantity])).toEqual([['Bitterballen', 1]]);
   expect(pageErrors).toEqual([]);
