@@ -1,5 +1,3 @@
-import type { ServiceWorkerPlatform } from './serviceWorker.types';
-
 // Long after the first screens: the worker then downloads every file of the
 // app, which must not compete with a new guest's first open.
 export const REGISTER_AFTER_MS = 8000;
@@ -34,4 +32,5 @@ export function registerServiceWorker(): void {
   else window.addEventListener('load', later, { once: true });
 }
 
-({ registerServiceWorker }) satisfies ServiceWorkerPlatform;
+// The phones' file is the contract: a signature that drifts from it fails the type check here.
+({ registerServiceWorker }) satisfies typeof import('./serviceWorker');

@@ -3,8 +3,6 @@
  * the device has no network at all; a network that reaches nothing reads as
  * online, and a prompt sent over it fails as a failure).
  */
-import type { ConnectivityPlatform } from './connectivity.types';
-
 export function isOnline(): boolean {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
@@ -21,4 +19,5 @@ export function onConnectivityChange(listener: (online: boolean) => void): () =>
   };
 }
 
-({ isOnline, onConnectivityChange }) satisfies ConnectivityPlatform;
+// The phones' file is the contract: a signature that drifts from it fails the type check here.
+({ isOnline, onConnectivityChange }) satisfies typeof import('./connectivity');

@@ -1,5 +1,4 @@
 import { readStored, type StorageKey, type StoredValues } from './storage';
-import type { StoredChangesPlatform } from './storedChanges.types';
 
 /** The browser tells every other tab of the same address when one writes its storage. */
 export function onStoredChange<K extends StorageKey>(key: K, listener: (value: StoredValues[K] | undefined) => void): () => void {
@@ -11,4 +10,5 @@ export function onStoredChange<K extends StorageKey>(key: K, listener: (value: S
   return () => window.removeEventListener('storage', changed);
 }
 
-({ onStoredChange }) satisfies StoredChangesPlatform;
+// The phones' file is the contract: a signature that drifts from it fails the type check here.
+({ onStoredChange }) satisfies typeof import('./storedChanges');
