@@ -19,12 +19,17 @@ let watching = false;
 function watch(): void {
   if (watching) return;
   watching = true;
-  NetInfo.addEventListener((state) => {
-    const now = onlineIn(state);
-    if (now === online) return;
-    online = now;
-    for (const listener of [...listeners]) listener(now);
-  });
+  try {
+    NetInfo.addEventListener((state) => {
+      const now = onlineIn(state);
+      if (now === online) return;
+      online = now;
+      for (const listener of [...listeners]) listener(now);
+    });
+  } catch {
+    // A build without the library's native side: the state stays unknown, and
+    // unknown counts as online, as before there was a watch.
+  }
 }
 
 /** False only while the device knows it has no connection; an unknown state counts as online. */
