@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CloseButton } from '@/components/ui/CloseButton';
@@ -16,6 +16,7 @@ import { backupChat, dropScheduledBackup, flushBackup, followOtherTabs, restoreC
 import { keyboardBehavior } from '@/components/ui/keyboardBehavior';
 import { deliveryKey } from '@/components/chat-box';
 import { chatAnnouncement, deliveryAnnouncement } from './chatAnnouncement';
+import { EmptyChat } from './EmptyChat';
 import { MessageList } from './MessageList';
 import { startOutbox } from './outbox';
 import { sendSpokenPrompt, sendTypedPrompt } from './prompts';
@@ -56,10 +57,14 @@ export function ChatInterface() {
   // Ardo's proposed lines are checked against the menus, which the chat may be the first to need.
   useMenusForClashes();
 
+  // The greeting waits for the stored chat: a chat that comes back is not greeted, nor read out.
+  const [restored, setRestored] = useState(false);
   useEffect(() => {
     followOtherTabs(store);
     // Prompts kept from an earlier visit without a connection go out once the chat is back.
-    void restoreChat(store).then(() => startOutbox(store));
+    void restoreChat(store)
+      .finally(() => setRestored(true))
+      .then(() => startOutbox(store));
   }, [store]);
 
   const handleTextInput = useCallback((text: string) => void sendTypedPrompt(store, text), [store]);
@@ -80,7 +85,7 @@ export function ChatInterface() {
           <View style={styles.header}>
             <CloseButton onPress={close} testID="chat-close" accessibilityLabel={t('accessibility.closeChat')} color={colors.grey} size={28} />
           </View>
-          <MessageList />
+          <MessageList empty={restored ? <EmptyChat onPrompt={handleTextInput} /> : null} />
           <ChatInputContainer onTextInput={handleTextInput} onAudioInput={handleAudioInput} isBusy={isBusy} />
         </KeyboardAvoidingView>
       </SafeAreaView>

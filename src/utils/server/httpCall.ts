@@ -1,4 +1,5 @@
 import type { HttpResponse } from '@/types';
+import { interfaceLanguage } from '@/config/i18n';
 import { RequestFailure } from './errors';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'patch';
@@ -8,6 +9,15 @@ export interface HttpRequest {
   method?: HttpMethod;
   body?: unknown;
   headers?: Record<string, string>;
+}
+
+/** The caller's headers and the guest's interface language, unless the caller named one. */
+export function withLanguage(headers: HeadersInit | undefined): Record<string, string> {
+  const own: Record<string, string> = {};
+  new Headers(headers).forEach((value, key) => {
+    own[key] = value;
+  });
+  return { 'accept-language': interfaceLanguage(), ...own };
 }
 
 /** Parses a body as JSON, falling back to the raw text; an empty body is "". */
@@ -23,13 +33,14 @@ export function parseBody(text: string): unknown {
 /**
  * The request function. The body comes back unchecked (`unknown`): the
  * catalogue checks it against its request's schema. Every status up to 500 comes back to the caller, who
- * tells them apart; above 500, or without a response, the call fails. No
- * shared defaults, no time-out, no retries and no logging on purpose: the
- * callers own all of that.
+ * tells them apart; above 500, or without a response, the call fails. One
+ * shared default only, the guest's language, so that the backend's own texts
+ * (a refusal, a transcript) come in it; no time-out, no retries and no
+ * logging on purpose: the callers own all of that.
  */
 export async function httpCall(request: HttpRequest, base: string): Promise<HttpResponse> {
   const method = request.method ?? 'get';
-  const init: RequestInit = { method: method.toUpperCase(), headers: request.headers };
+  const init: RequestInit = { method: method.toUpperCase(), headers: withLanguage(request.headers) };
   if (method !== 'get' && request.body !== undefined) init.body = JSON.stringify(request.body);
 
   let response: Response;
@@ -55,7 +66,7 @@ export async function httpCall(request: HttpRequest, base: string): Promise<Http
 export async function sendDirect(url: string, init: RequestInit): Promise<HttpResponse> {
   let response: Response;
   try {
-    response = await fetch(url, init);
+    response = await fetch(url, { ...init, headers: withLanguage(init.headers) });
   } catch (error) {
     throw new RequestFailure('network', error instanceof Error ? error.message : 'Network request failed');
   }
