@@ -50,6 +50,7 @@ export function Reservations() {
 
   return (
     <View style={styles.group} testID="reservations-group" aria-busy={restoring}>
+      {restoring ? <View style={styles.restoring} testID="reservations-restoring" /> : null}
       {blocks.noReservation && !restoring ? <NoReservation /> : null}
       {blocks.current ? (
         <View style={styles.block} testID="current-reservation-block">
@@ -85,6 +86,9 @@ export function Reservations() {
 const styles = StyleSheet.create({
   group: { gap: 20 },
   block: { gap: 12 },
+  // About one block's height (today's panel, or the cards for a guest with
+  // none: 345–370 at phone width), so that what comes moves the cards below little.
+  restoring: { minHeight: 360 },
   heading: { color: colors.white, fontSize: 22, fontFamily: fonts.regular },
   viewAll: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 2, minHeight: 44 },
   viewAllText: { color: colors.white, fontSize: 16, fontFamily: fonts.regular },
