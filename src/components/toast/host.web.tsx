@@ -7,7 +7,6 @@
 import type HostType from 'react-native-toast-message';
 import type { ToastConfig } from 'react-native-toast-message';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import type { ToastHostPlatform } from './host.types';
 
 type Host = typeof HostType;
 
@@ -67,4 +66,5 @@ export function ToastHost({ config }: { config: ToastConfig }) {
   ) : null;
 }
 
-({ showOnHost, ToastHost }) satisfies ToastHostPlatform;
+// The phones' file is the contract: a signature that drifts from it fails the type check here.
+({ showOnHost, ToastHost }) satisfies typeof import('./host');
