@@ -10,6 +10,7 @@ import { DrawingBoundary } from '@/components/error-boundary';
 import { ToastRoot } from '@/components/toast';
 import { AppColumn } from '@/components/ui/AppColumn';
 import { LiveRegion } from '@/components/ui/liveRegion';
+import { registerServiceWorker } from '@/config/serviceWorker';
 import { useAppFonts } from '@/config/useAppFonts';
 import { registerRouteLoaders } from '@/navigation/preload';
 import { store } from '@/store';
@@ -79,6 +80,9 @@ export default function RootLayout() {
     ),
     [pathname],
   );
+
+  // In the browser, the app's files are kept for a start without a network.
+  useEffect(registerServiceWorker, []);
 
   useEffect(() => {
     const timer = setTimeout(() => {

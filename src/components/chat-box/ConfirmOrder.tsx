@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { refusedOffline } from '@/components/ui/orderingOffline';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DietaryWarning, useClashLookup } from '@/components/dietary';
 import { showToast } from '@/components/toast';
@@ -58,6 +59,7 @@ export function ConfirmOrder({ orders, messageId, ticked, confirmed: keptConfirm
 
   const handleConfirm = async () => {
     if (inFlight.current || confirmed) return;
+    if (refusedOffline()) return;
     const hashes = orders.filter((_, index) => ticks[index]).map((line) => line.hash);
     inFlight.current = true;
     setSending(true);

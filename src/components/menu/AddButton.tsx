@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ConfirmClash } from '@/components/dietary';
 import { Button } from '@/components/ui/Button';
 import { useBackCloses } from '@/components/ui/backCloses';
+import { refusedOffline } from '@/components/ui/orderingOffline';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { addOne, lineOf, takeOneOff } from '@/store/operations/orderLines';
 import { colors } from '@/theme';
@@ -44,6 +45,9 @@ export function AddButton({
   useBackCloses(asking !== null, () => setAsking(null));
   const view = addButtonView({ hasLine: !!line, multiPrice, optionsShown });
 
+  const add = (price: OrderItem['price']) => {
+    if (!refusedOffline()) void addOne(menuItem, price, store);
+  };
   const addFirst = (price: OrderItem['price']) => {
     const state = store.getState();
     const facts = {
@@ -53,7 +57,7 @@ export function AddButton({
     };
     if (!canOrder(facts)) showToast(t('menu.checkInFirst'), 'info');
     else if (clashes.length > 0 && !agreed) setAsking({ price });
-    else void addOne(menuItem, price, store);
+    else add(price);
   };
   const pressAdd = () => {
     const tap = onAddToOrder({ hasLine: !!line, multiPrice, optionsShown });
@@ -69,14 +73,16 @@ export function AddButton({
     const price = asking?.price;
     setAgreed(true);
     setAsking(null);
-    void addOne(menuItem, price, store);
+    add(price);
   };
 
   if (view === 'stepper' && line) {
     return (
       <View style={styles.stepper} testID={testID}>
         <Pressable
-          onPress={() => void takeOneOff(line, store)}
+          onPress={() => {
+            if (!refusedOffline()) void takeOneOff(line, store);
+          }}
           style={styles.step}
           accessibilityRole="button"
           accessibilityLabel={t('accessibility.removeOne', { name: menuItem.name })}
@@ -88,7 +94,7 @@ export function AddButton({
           {String(line.quantity)}
         </Text>
         <Pressable
-          onPress={() => void addOne(menuItem, line.price, store)}
+          onPress={() => add(line.price)}
           style={styles.step}
           accessibilityRole="button"
           accessibilityLabel={t('accessibility.addOne', { name: menuItem.name })}

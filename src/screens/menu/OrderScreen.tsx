@@ -1,6 +1,7 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { refusedOffline } from '@/components/ui/orderingOffline';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
@@ -79,7 +80,7 @@ export function OrderScreen() {
   const clashesOf = useClashLookup();
 
   const place = async () => {
-    if (!order) return;
+    if (!order || refusedOffline()) return;
     setPlacing(true);
     const problem = await updateOrder(order.hash, store);
     if (problem) showToast(t('menu.errorMsg'), 'error');
@@ -111,7 +112,9 @@ export function OrderScreen() {
                           {`${String(line.quantity)} x ${line.order_name}`}
                         </Text>
                         <Pressable
-                          onPress={() => void takeOneOff(line, store)}
+                          onPress={() => {
+                            if (!refusedOffline()) void takeOneOff(line, store);
+                          }}
                           style={styles.minus}
                           accessibilityRole="button"
                           accessibilityLabel={t('accessibility.removeOne', { name: line.order_name })}

@@ -1,6 +1,8 @@
-import { type GenericSchema, array, boolean, fallback, literal, nullable, number, optional, pipe, record as keyedBy, string, transform, union, unknown } from 'valibot';
-import type { ChatMenuItem, ChatMessage, ChatOutput, ProposedOrderLine, SelectableValue } from '@/types';
+import { type GenericSchema, array, boolean, fallback, picklist, literal, nullable, number, optional, pipe, record as keyedBy, string, transform, union, unknown } from 'valibot';
+import type { ChatMenuItem, ChatMessage, Delivery, ChatOutput, ProposedOrderLine, SelectableValue } from '@/types';
 import { listOf, maybe, priceSchema, record, shownIfThere } from './common';
+
+const DELIVERY_STATES = ['waiting', 'sending', 'sent', 'answered', 'unanswered', 'failed'] as const satisfies readonly Delivery[];
 
 /** A dish or drink attached to one of Ardo's replies. */
 export const chatMenuItemSchema = record({
@@ -57,6 +59,8 @@ export const chatMessageSchema = record({
   ticked: fallback(optional(array(nullable(boolean()))), undefined),
   confirmed: fallback(optional(boolean()), undefined),
   hasError: optional(boolean()),
+  // A state this app does not know (a newer version wrote it) reads as none.
+  delivery: fallback(optional(picklist(DELIVERY_STATES)), undefined),
   loader: optional(literal(true)),
 }) satisfies GenericSchema<unknown, ChatMessage>;
 
