@@ -42,8 +42,8 @@ export function ConfirmOrder({ orders }: ConfirmOrderProps) {
 
   const handleConfirm = async () => {
     const hashes = orders.filter((_, index) => ticks[index]).map((line) => line.hash);
-    const ok = await confirmOrder(hashes, store);
-    if (ok) announce(t('accessibility.orderConfirmed'));
+    const confirmed = await confirmOrder(hashes, store);
+    if (confirmed.kind === 'ok') announce(t('accessibility.orderConfirmed'));
     else showToast(t('menu.errorMsg'), 'error');
   };
 

@@ -5,12 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConfirmClash } from '@/components/dietary';
 import { useBackCloses } from '@/components/ui/backCloses';
 import { useAppSelector, useAppStore } from '@/store/hooks';
-import { addOne, lineOf, takeOneOff } from '@/store/operations/orderLines';
+import { addOne, addToOrder, lineOf, takeOneOff } from '@/store/operations/orderLines';
 import { colors, fonts } from '@/theme';
 import type { OrderableItem, OrderItem } from '@/types';
 import type { Clash } from '@/utils/dietaryClashes';
 import { addButtonView, onAddToOrder } from './addButtonState';
 import type { PriceOption } from './drinkValues';
+import { useLineFailureReport } from './lineFailure';
 
 export interface AddButtonProps {
   menuItem: OrderableItem;
@@ -39,10 +40,11 @@ export function AddButton({
   // Back puts the question away, as its cancel does.
   useBackCloses(asking !== null, () => setAsking(null));
   const view = addButtonView({ hasLine: !!line, multiPrice, optionsShown });
+  const report = useLineFailureReport();
 
   const addFirst = (price: OrderItem['price']) => {
     if (clashes.length > 0 && !agreed) setAsking({ price });
-    else void addOne(menuItem, price, store);
+    else addToOrder(menuItem, price, store, report);
   };
   const pressAdd = () => {
     const tap = onAddToOrder({ hasLine: !!line, multiPrice, optionsShown });
@@ -58,14 +60,14 @@ export function AddButton({
     const price = asking?.price;
     setAgreed(true);
     setAsking(null);
-    void addOne(menuItem, price, store);
+    addToOrder(menuItem, price, store, report);
   };
 
   if (view === 'stepper' && line) {
     return (
       <View style={styles.stepper} testID={testID}>
         <Pressable
-          onPress={() => void takeOneOff(line, store)}
+          onPress={() => takeOneOff(line, store, report)}
           style={styles.step}
           accessibilityRole="button"
           accessibilityLabel={t('accessibility.removeOne', { name: menuItem.name })}
@@ -77,7 +79,7 @@ export function AddButton({
           {String(line.quantity)}
         </Text>
         <Pressable
-          onPress={() => void addOne(menuItem, line.price, store)}
+          onPress={() => addOne(menuItem, line.price, store, report)}
           style={styles.step}
           accessibilityRole="button"
           accessibilityLabel={t('accessibility.addOne', { name: menuItem.name })}

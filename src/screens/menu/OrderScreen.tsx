@@ -1,5 +1,5 @@
 import Ionicons from '@/components/icons/Ionicons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { Background, backgroundImages } from '@/components/backgrounds';
 import { DietaryWarning, useClashLookup, useMenusForClashes } from '@/components/dietary';
 import { showToast } from '@/components/toast';
 import { BusyDots } from '@/components/ui/BusyDots';
+import { useLineFailureReport } from '@/components/menu/lineFailure';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { groupByItemType } from '@/screens/chat/orderGroups';
 import { useAppSelector, useAppStore } from '@/store/hooks';
@@ -24,6 +25,9 @@ export function OrderScreen() {
   const lines = useAppSelector((state) => state.order.orderItems);
   const order = useAppSelector(selectActiveOrder);
   const [placing, setPlacing] = useState(false);
+  // One placing per burst of taps: taps while it is under way send nothing more.
+  const busy = useRef(false);
+  const report = useLineFailureReport();
   const groups = groupByItemType(lines);
   const canPlace = lines.length > 0 && order?.status === 'PENDING';
   // Lines that clash with what the guest recorded say so before "Order Now"; opened from home, the menus may still be missing.
@@ -31,11 +35,13 @@ export function OrderScreen() {
   const clashesOf = useClashLookup();
 
   const place = async () => {
-    if (!order) return;
+    if (!order || busy.current) return;
+    busy.current = true;
     setPlacing(true);
-    const problem = await updateOrder(order.hash, store);
-    if (problem) showToast(t('menu.errorMsg'), 'error');
-    else showToast(t('menu.successfulOrder'), 'success');
+    const placed = await updateOrder(order.hash, store);
+    if (placed.kind === 'ok') showToast(t('menu.successfulOrder'), 'success');
+    else showToast(t('menu.errorMsg'), 'error');
+    busy.current = false;
     setPlacing(false);
   };
 
@@ -63,7 +69,7 @@ export function OrderScreen() {
                           {`${String(line.quantity)} x ${line.order_name}`}
                         </Text>
                         <Pressable
-                          onPress={() => void takeOneOff(line, store)}
+                          onPress={() => takeOneOff(line, store, report)}
                           style={styles.minus}
                           accessibilityRole="button"
                           accessibilityLabel={t('accessibility.removeOne', { name: line.order_name })}
