@@ -64,19 +64,22 @@ function heldBackend() {
         ]),
       ),
     },
-    /** Answers the requests waiting now, and those that follow, until none is left. */
+    /** Answers every request, those waiting now and those that follow, until the lines have settled. */
     async release() {
-      for (let rounds = 0; rounds < 20; rounds += 1) {
-        await new Promise((done) => setTimeout(done, 20));
+      let settled = false;
+      const done = linesSettled(store).then(() => (settled = true));
+      while (!settled) {
+        await new Promise((tick) => setTimeout(tick, 10));
         while (waiting.length > 0) waiting.shift()!();
       }
-      await linesSettled(store);
+      await done;
     },
-    /** The requests under way, answered one at a time. */
+    /** Answers the next request, once it has arrived. */
     answerOne: async () => {
-      for (let i = 0; i < 50 && waiting.length === 0; i += 1) await new Promise((done) => setTimeout(done, 10));
+      for (let i = 0; i < 500 && waiting.length === 0; i += 1) await new Promise((tick) => setTimeout(tick, 10));
       waiting.shift()?.();
-      await new Promise((done) => setTimeout(done, 20));
+      // Until its answer is in the section and the next request has gone out.
+      for (let i = 0; i < 500 && waiting.length === 0; i += 1) await new Promise((tick) => setTimeout(tick, 10));
     },
   };
 }
