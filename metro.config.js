@@ -12,7 +12,14 @@
 // with other settings could ship an earlier build's. The config is made
 // part of the cache's key, so each set of settings has cache entries of its
 // own and a build never reads another's.
+//
+// In the browser build the app's own `expo-router` imports resolve to
+// src/navigation/routerExports.ts, which takes the few names the app uses
+// from the modules that hold them: the package's CommonJS index would bring
+// every layout it offers (tabs, stack headers and toolbars) into the start
+// download, and no tree shaking takes them out again.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { SETTING_NAMES } = require('./src/config/settingsSchema.js');
 
@@ -36,5 +43,16 @@ function settingsCacheKey(projectRoot) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+config-${settingsCacheKey(__dirname)}`;
+
+const SOURCE_DIR = path.join(__dirname, 'src') + path.sep;
+const ROUTER_EXPORTS = path.join(__dirname, 'src', 'navigation', 'routerExports.ts');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const origin = context.originModulePath ?? '';
+  if (moduleName === 'expo-router' && platform === 'web' && origin.startsWith(SOURCE_DIR) && origin !== ROUTER_EXPORTS) {
+    return { type: 'sourceFile', filePath: ROUTER_EXPORTS };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -119,4 +119,21 @@ test('"Order Now" held by the backend for a minute ends in the error within the 
   await expect(toast(page)).toHaveText("Something's not right. Please try again", { timeout: 20_000 });
   expect(placings).toBe(1);
   await expect(orderNow).toBeVisible();
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
+test('"Pay" tapped three times while the backend is slow sends one bill request', async ({ page, api }) => {
+  await ownStay(page, api, { tag: 'pay-burst' });
+  let asked = 0;
+  await page.route('**/orlyn/api/chat/bill-request/**', async (route) => {
+    asked += 1;
+    await new Promise((done) => setTimeout(done, 1000));
+    await route.continue();
+  });
+  await page.getByTestId('panel-view-bill').tap();
+  await expect(page).toHaveURL(/\/menu\/bill$/);
+  const pay = page.getByTestId('bill-pay');
+  for (let i = 0; i < 3; i += 1) await pay.tap();
+  await expect(toast(page)).toHaveText('The waiter will come with the bill');
+  expect(asked).toBe(1);
 });

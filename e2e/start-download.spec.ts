@@ -11,9 +11,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { expect, test } from './support/fixtures';
 
-// A little above the figure of 2026-12-25 (357 KB): code that comes back
+// A little above the figure of 2026-12-25 (352 KB): code that comes back
 // into the first download fails here, not in a guest's hands.
-const START_JS_BUDGET_BYTES = 370 * 1024;
+const START_JS_BUDGET_BYTES = 360 * 1024;
 
 // valibot functions the app does not use, each known by the type name its
 // schema carries in the built code.

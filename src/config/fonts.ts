@@ -1,5 +1,11 @@
 import { Questrial_400Regular } from '@expo-google-fonts/questrial/400Regular';
-import type { AppFonts, FontsPlatform } from './fonts.types';
+import type { FontSource } from 'expo-font';
+
+// The contract of both platforms (the browser's fonts.web.ts is bound to this
+// file by a `satisfies` line).
+
+/** For expo-font's `useFonts` / `loadAsync`: family name → font file. */
+export type AppFonts = Partial<Record<'GlacialIndifference-Regular' | 'GlacialIndifference-Italic', FontSource>>;
 
 // The app's own typeface (Glacial Indifference) cannot be shipped, so both of
 // its family names are served by Questrial (SIL Open Font License), a close
@@ -9,12 +15,10 @@ export const FONT_REGULAR = 'GlacialIndifference-Regular';
 export const FONT_ITALIC = 'GlacialIndifference-Italic';
 
 /** Loaded by the root layout; the browser build declares its own (fonts.web.ts). */
-export const appFonts = {
+export const appFonts: AppFonts = {
   [FONT_REGULAR]: Questrial_400Regular,
   [FONT_ITALIC]: Questrial_400Regular,
-} satisfies AppFonts;
+};
 
 /** What styles name. */
 export const textFonts = { regular: FONT_REGULAR, italic: FONT_ITALIC };
-
-({ FONT_REGULAR, FONT_ITALIC, appFonts, textFonts }) satisfies FontsPlatform;

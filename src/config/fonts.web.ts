@@ -1,4 +1,4 @@
-import type { AppFonts, FontsPlatform } from './fonts.types';
+import type { AppFonts } from './fonts';
 
 // In the browser the page itself declares both family names, on a WOFF2 copy
 // of the font that it preloads with the app's code (public/index.html, made by
@@ -14,4 +14,5 @@ export const appFonts: AppFonts = {};
 /** What styles name: the app's face, then the fallback shown while it loads. */
 export const textFonts = { regular: `${FONT_REGULAR}, ${FALLBACK}`, italic: `${FONT_ITALIC}, ${FALLBACK}` };
 
-({ FONT_REGULAR, FONT_ITALIC, appFonts, textFonts }) satisfies FontsPlatform;
+// The phones' file is the contract: a signature that drifts from it fails the type check here.
+({ FONT_REGULAR, FONT_ITALIC, appFonts, textFonts }) satisfies typeof import('./fonts');

@@ -1,6 +1,6 @@
 /**
- * The browser starts with the Dutch table only and fetches the English one on
- * the first switch away from Dutch. Here that fetch is held back or made to
+ * The app starts with the Dutch table only and loads the English one on the
+ * first switch away from Dutch. Here that fetch is held back or made to
  * fail, to show that no switch ever lands on a language without its texts.
  */
 import en from '../locales/en.json';
@@ -11,7 +11,7 @@ import i18n, { changeLanguage, currentLanguage } from './i18n';
 const pending: { resolve: (table: unknown) => void; reject: (error: Error) => void }[] = [];
 const mockLoad = jest.fn(() => new Promise((resolve, reject) => pending.push({ resolve, reject })));
 const loadFallbackTable = mockLoad;
-// i18n starts with the Dutch table only, as in the browser.
+// i18n starts with the Dutch table only.
 jest.mock('./translationTables', () => ({
   startupResources: { nl: { translation: jest.requireActual('../locales/nl.json') } },
   loadFallbackTable: () => mockLoad(),
@@ -19,10 +19,10 @@ jest.mock('./translationTables', () => ({
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-test('the web tables: Dutch from the start, English on demand', async () => {
-  const web = jest.requireActual<typeof import('./translationTables.web')>('./translationTables.web');
-  expect(Object.keys(web.startupResources)).toEqual(['nl']);
-  await expect(web.loadFallbackTable()).resolves.toEqual(en);
+test('the tables: Dutch from the start, English on demand', async () => {
+  const tables = jest.requireActual<typeof import('./translationTables')>('./translationTables');
+  expect(Object.keys(tables.startupResources)).toEqual(['nl']);
+  await expect(tables.loadFallbackTable()).resolves.toEqual(en);
 });
 
 test('a switch whose table fails to arrive keeps the current language, and the next switch tries again', async () => {

@@ -5,7 +5,7 @@
  * network. The root layout registers the loaders: they import the route files
  * themselves, so the bundler hands out the same chunk the router loads.
  */
-import type { LikelyRoute, PreloadPlatform, RouteLoaders } from './preload.types';
+import type { LikelyRoute, RouteLoaders } from './preload';
 
 let loaders: Partial<RouteLoaders> = {};
 const started = new Set<LikelyRoute>();
@@ -35,4 +35,5 @@ export function preloadRoute(route: LikelyRoute): void {
   });
 }
 
-({ registerRouteLoaders, preloadRoute, whenIdle }) satisfies PreloadPlatform;
+// The phones' file is the contract: a signature that drifts from it fails the type check here.
+({ registerRouteLoaders, preloadRoute, whenIdle }) satisfies typeof import('./preload');

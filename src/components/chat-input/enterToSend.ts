@@ -1,10 +1,12 @@
 import type { TextInputProps } from 'react-native';
-import type { EnterToSendPlatform } from './enterToSend.types';
 
-// Phones deliver the keyboard's "send" key as a submit (submitBehavior).
+// The contract of both platforms (the browser's enterToSend.web.ts is bound to
+// this file by a `satisfies` line).
+
+/**
+ * Extra props for the chat field that make the keyboard's Enter send. Phones
+ * deliver the keyboard's "send" key as a submit (submitBehavior).
+ */
 export function enterToSend(_send: () => void): Partial<TextInputProps> {
   return {};
 }
-
-// The one face both platforms give (see enterToSend.types.ts); a drifted signature fails the type check here.
-({ enterToSend }) satisfies EnterToSendPlatform;

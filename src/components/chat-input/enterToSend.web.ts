@@ -1,5 +1,4 @@
 import type { NativeSyntheticEvent, TextInputKeyPressEventData, TextInputProps } from 'react-native';
-import type { EnterToSendPlatform } from './enterToSend.types';
 
 // In a browser a multi-line field takes Enter as a new line; guests expect
 // Enter to send, and Shift+Enter still breaks the line.
@@ -14,5 +13,5 @@ export function enterToSend(send: () => void): Partial<TextInputProps> {
   };
 }
 
-// The one face both platforms give (see enterToSend.types.ts); a drifted signature fails the type check here.
-({ enterToSend }) satisfies EnterToSendPlatform;
+// The phones' file is the contract: a signature that drifts from it fails the type check here.
+({ enterToSend }) satisfies typeof import('./enterToSend');

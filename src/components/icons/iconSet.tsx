@@ -1,7 +1,25 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { IconSet, IconSetPlatform } from './iconSet.types';
+import type { ComponentType } from 'react';
+import type { OpaqueColorValue, TextProps } from 'react-native';
 
-// Phones load the font through expo-font and draw the glyph once it is there.
+// The contract of both platforms (the browser's iconSet.web.tsx is bound to
+// this file by a `satisfies` line).
+
+export interface IconProps<Name extends string> extends TextProps {
+  name: Name;
+  /** The glyph's font size; 12 when left out. */
+  size?: number;
+  color?: string | OpaqueColorValue;
+}
+
+/** One cut-down icon family: draws a glyph of its own font by name. */
+export type IconSet<Name extends string> = ComponentType<IconProps<Name>> & {
+  glyphMap: Readonly<Record<Name, number | string>>;
+  /** Family name → font file, as expo-font's `loadAsync` takes it. */
+  font: Readonly<Record<string, number | string>>;
+};
+
+/** One family from its glyphs and font. Phones load the font through expo-font and draw the glyph once it is there. */
 export function makeIconSet<Name extends string>(
   glyphs: Readonly<Record<Name, number>>,
   fontFamily: string,
@@ -9,5 +27,3 @@ export function makeIconSet<Name extends string>(
 ): IconSet<Name> {
   return createIconSet(glyphs, fontFamily, fontFile);
 }
-
-({ makeIconSet }) satisfies IconSetPlatform;

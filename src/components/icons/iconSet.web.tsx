@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import type { IconProps, IconSet, IconSetPlatform } from './iconSet.types';
+import type { IconProps, IconSet } from './iconSet';
 
 const declared = new Set<string>();
 
@@ -42,4 +42,5 @@ export function makeIconSet<Name extends string>(
   return Object.assign(Icon, { glyphMap: glyphs, font: { [fontFamily]: fontFile } });
 }
 
-({ makeIconSet }) satisfies IconSetPlatform;
+// The phones' file is the contract: a signature that drifts from it fails the type check here.
+({ makeIconSet }) satisfies typeof import('./iconSet');

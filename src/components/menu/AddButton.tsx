@@ -1,17 +1,19 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ConfirmClash } from '@/components/dietary';
+import { Button } from '@/components/ui/Button';
 import { useBackCloses } from '@/components/ui/backCloses';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { addOne, addToOrder, lineOf, takeOneOff } from '@/store/operations/orderLines';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 import type { OrderableItem, OrderItem } from '@/types';
 import type { Clash } from '@/utils/dietaryClashes';
 import { addButtonView, onAddToOrder } from './addButtonState';
 import type { PriceOption } from './drinkValues';
 import { useLineFailureReport } from './lineFailure';
+import { Text } from '@/components/ui/Text';
 
 export interface AddButtonProps {
   menuItem: OrderableItem;
@@ -75,7 +77,7 @@ export function AddButton({
         >
           <Ionicons name="remove-circle-outline" size={34} color={colors.accent} />
         </Pressable>
-        <Text style={styles.quantity} testID={`${testID}-quantity`}>
+        <Text variant="subheading" style={styles.quantity} testID={`${testID}-quantity`}>
           {String(line.quantity)}
         </Text>
         <Pressable
@@ -93,26 +95,26 @@ export function AddButton({
 
   return (
     <View style={styles.column} testID={testID}>
-      <Pressable
-        style={styles.add}
+      <Button
+        label={t('menu.addToOrder')}
+        labelVariant="body"
         onPress={pressAdd}
-        accessibilityRole="button"
-        accessibilityState={multiPrice ? { expanded: optionsShown } : undefined}
+        expanded={multiPrice ? optionsShown : undefined}
+        style={styles.add}
         testID={`${testID}-add`}
-      >
-        <Text style={styles.addText}>{t('menu.addToOrder')}</Text>
-      </Pressable>
+      />
       {view === 'options'
         ? priceDescription.map((option, index) => (
-            <Pressable
+            <Button
               key={`${option.name}-${index}`}
-              style={styles.option}
+              kind="outline"
+              label={`${option.name} (€${option.price})`}
+              labelVariant="small"
+              labelTone="light"
               onPress={() => choose(option)}
-              accessibilityRole="button"
+              style={styles.option}
               testID={`${testID}-option-${index}`}
-            >
-              <Text style={styles.optionText}>{`${option.name} (€${option.price})`}</Text>
-            </Pressable>
+            />
           ))
         : null}
       {asking ? <ConfirmClash onConfirm={agree} onCancel={() => setAsking(null)} testID={`${testID}-confirm`} /> : null}
@@ -122,11 +124,9 @@ export function AddButton({
 
 const styles = StyleSheet.create({
   column: { gap: 8, alignItems: 'stretch', paddingHorizontal: 16 },
-  add: { backgroundColor: colors.accent, borderRadius: 24, minHeight: 44, paddingVertical: 10, paddingHorizontal: 18, alignItems: 'center', justifyContent: 'center' },
-  addText: { color: colors.black, fontSize: 16, fontFamily: fonts.regular },
-  option: { borderColor: colors.accent, borderWidth: 1, borderRadius: 24, minHeight: 44, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
-  optionText: { color: colors.white, fontSize: 15, fontFamily: fonts.regular },
+  add: { borderRadius: 24, paddingVertical: 10, paddingHorizontal: 18 },
+  option: { borderWidth: 1, borderRadius: 24, paddingVertical: 8 },
   step: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 16 },
-  quantity: { color: colors.white, fontSize: 20, minWidth: 28, textAlign: 'center', fontFamily: fonts.regular },
+  quantity: { minWidth: 28, textAlign: 'center' },
 });

@@ -1,8 +1,9 @@
 import { Image } from '@/components/ui/picture';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '@/theme';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '@/theme';
 import { menuPicture } from './picture';
+import { Text } from '@/components/ui/Text';
 
 export interface CardPictureProps {
   /** Without a picture the area stays dark, with the name and price on it. */
@@ -20,8 +21,8 @@ export function CardPicture({ uri, name, price, testID }: CardPictureProps) {
         <Image source={menuPicture(uri)} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel={name} testID={`${testID}-picture`} />
       ) : null}
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.85)']} style={styles.shade}>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.price} testID={`${testID}-price`}>
+        <Text variant="subheading" tone="accent" bold style={styles.name}>{name}</Text>
+        <Text variant="subheading" tone="accent" bold testID={`${testID}-price`}>
           {price}
         </Text>
       </LinearGradient>
@@ -31,13 +32,12 @@ export function CardPicture({ uri, name, price, testID }: CardPictureProps) {
 
 export const cardStyles = StyleSheet.create({
   card: { backgroundColor: 'rgba(0,0,0,0.72)', borderRadius: 16, overflow: 'hidden', gap: 10, paddingBottom: 16 },
-  description: { color: colors.white, fontSize: 15, paddingHorizontal: 16, fontFamily: fonts.regular },
+  description: { paddingHorizontal: 16 },
   warning: { marginHorizontal: 16 },
 });
 
 const styles = StyleSheet.create({
   area: { height: 300, justifyContent: 'flex-end', backgroundColor: colors.bubbleDark },
   shade: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', gap: 12, padding: 16, paddingTop: 48 },
-  name: { flex: 1, color: colors.accent, fontSize: 20, fontWeight: 'bold', fontFamily: fonts.regular },
-  price: { color: colors.accent, fontSize: 20, fontWeight: 'bold', fontFamily: fonts.regular },
+  name: { flex: 1 },
 });

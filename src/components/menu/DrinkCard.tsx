@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '@/components/ui/Text';
 import { DietaryWarning, useItemClashes } from '@/components/dietary';
 import { getSettings } from '@/config/settings';
 import type { DrinkItem } from '@/types';
@@ -14,7 +15,7 @@ export function DrinkCard({ drink, testID }: { drink: DrinkItem; testID: string 
   return (
     <View style={cardStyles.card} testID={testID}>
       <CardPicture uri={values.picture} name={values.name} price={values.priceLabel} testID={testID} />
-      {values.description ? <Text style={cardStyles.description}>{values.description}</Text> : null}
+      {values.description ? <Text variant="small" style={cardStyles.description}>{values.description}</Text> : null}
       <DietaryWarning clashes={clashes} testID={`${testID}-warning`} style={cardStyles.warning} />
       <AddButton
         menuItem={values.menuItem}

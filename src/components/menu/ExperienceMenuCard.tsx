@@ -1,10 +1,11 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { Image } from '@/components/ui/picture';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '@/theme';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '@/theme';
 import type { MenuEntry } from '@/types';
 import { menuPicture } from './picture';
+import { Text } from '@/components/ui/Text';
 
 export const EXPERIENCE_CARD_WIDTH = 330;
 
@@ -13,16 +14,16 @@ export function ExperienceMenuCard({ entry, width = EXPERIENCE_CARD_WIDTH }: { e
   const { t } = useTranslation();
   return (
     <View style={[styles.card, { width }]} testID={`experience-card-${entry.id}`}>
-      <Text style={styles.title}>{entry.title}</Text>
+      <Text variant="heading" tone="accent" bold>{entry.title}</Text>
       <Image source={menuPicture(entry.image)} style={styles.picture} contentFit="cover" accessibilityLabel={entry.title} />
-      {entry.description ? <Text style={styles.description}>{entry.description}</Text> : null}
+      {entry.description ? <Text variant="small">{entry.description}</Text> : null}
       <View style={styles.allergen}>
         <Ionicons name="information-circle-outline" size={18} color={colors.white} />
-        <Text style={styles.allergenText}>{t('menu.allergenInfo')}</Text>
+        <Text variant="caption" style={styles.allergenText}>{t('menu.allergenInfo')}</Text>
       </View>
-      <Text style={styles.details}>{t('menu.viewDetails')}</Text>
+      <Text variant="small" style={styles.details}>{t('menu.viewDetails')}</Text>
       <View style={styles.pill}>
-        <Text style={styles.pillText}>{t('menu.order')}</Text>
+        <Text variant="small" tone="ink">{t('menu.order')}</Text>
       </View>
     </View>
   );
@@ -30,12 +31,9 @@ export function ExperienceMenuCard({ entry, width = EXPERIENCE_CARD_WIDTH }: { e
 
 const styles = StyleSheet.create({
   card: { backgroundColor: 'rgba(0,0,0,0.72)', borderRadius: 18, padding: 16, gap: 10 },
-  title: { color: colors.accent, fontSize: 22, fontWeight: 'bold', fontFamily: fonts.regular },
   picture: { width: '100%', height: 250, borderRadius: 16, backgroundColor: colors.bubbleDark },
-  description: { color: colors.white, fontSize: 15, fontFamily: fonts.regular },
   allergen: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  allergenText: { flex: 1, color: colors.white, fontSize: 14, fontFamily: fonts.regular },
-  details: { color: colors.white, fontSize: 15, textDecorationLine: 'underline', fontFamily: fonts.regular },
+  allergenText: { flex: 1 },
+  details: { textDecorationLine: 'underline' },
   pill: { alignSelf: 'flex-start', backgroundColor: colors.accent, borderRadius: 20, paddingVertical: 8, paddingHorizontal: 22 },
-  pillText: { color: colors.black, fontSize: 15, fontFamily: fonts.regular },
 });

@@ -1,13 +1,14 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { DietaryWarning, useItemClashes } from '@/components/dietary';
 import { getSettings } from '@/config/settings';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 import type { LoungeMenuItem } from '@/types';
 import { AddButton } from './AddButton';
 import { CardPicture, cardStyles } from './CardPicture';
 import { flagsOf, loungePictures } from './loungeItem';
+import { Text } from '@/components/ui/Text';
 
 export const PICTURE_CHANGE_MS = 10_000;
 
@@ -33,11 +34,11 @@ export function LoungeMenuCard({ item, testID }: { item: LoungeMenuItem; testID:
         price={`€${shown(item.price)}`}
         testID={testID}
       />
-      {item.description ? <Text style={cardStyles.description}>{shown(item.description)}</Text> : null}
+      {item.description ? <Text variant="small" style={cardStyles.description}>{shown(item.description)}</Text> : null}
       {flagsOf(item).map((flag) => (
         <View key={flag} style={styles.flag}>
           <Ionicons name="information-circle-outline" size={16} color={colors.white} />
-          <Text style={styles.flagText}>{flag}</Text>
+          <Text variant="caption" italic>{flag}</Text>
         </View>
       ))}
       <DietaryWarning clashes={clashes} testID={`${testID}-warning`} style={cardStyles.warning} />
@@ -48,5 +49,4 @@ export function LoungeMenuCard({ item, testID }: { item: LoungeMenuItem; testID:
 
 const styles = StyleSheet.create({
   flag: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16 },
-  flagText: { color: colors.white, fontSize: 14, fontStyle: 'italic', fontFamily: fonts.italic },
 });

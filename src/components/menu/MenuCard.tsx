@@ -1,10 +1,11 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { Image } from '@/components/ui/picture';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '@/theme';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '@/theme';
 import type { MenuEntry } from '@/types';
 import { menuPicture } from './picture';
+import { Text } from '@/components/ui/Text';
 
 /** One built-in dish on the overview; for looking only, nothing on it responds. */
 export function MenuCard({ entry }: { entry: MenuEntry }) {
@@ -12,15 +13,15 @@ export function MenuCard({ entry }: { entry: MenuEntry }) {
   return (
     <View style={styles.card} testID={`menu-card-${entry.id}`}>
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{entry.title}</Text>
-        <Text style={styles.price}>{entry.price}</Text>
+        <Text variant="subheading" style={styles.title}>{entry.title}</Text>
+        <Text variant="lead" tone="accent" bold>{entry.price}</Text>
       </View>
       <Image source={menuPicture(entry.image)} style={styles.picture} contentFit="cover" accessibilityLabel={entry.title} />
-      {entry.description ? <Text style={styles.description}>{entry.description}</Text> : null}
-      <Text style={styles.details}>View Details</Text>
+      {entry.description ? <Text variant="small">{entry.description}</Text> : null}
+      <Text variant="small" style={styles.details}>View Details</Text>
       <View style={styles.pill}>
         <Ionicons name="add" size={18} color={colors.black} />
-        <Text style={styles.pillText}>{t('menu.addToOrder')}</Text>
+        <Text variant="small" tone="ink">{t('menu.addToOrder')}</Text>
       </View>
     </View>
   );
@@ -29,11 +30,9 @@ export function MenuCard({ entry }: { entry: MenuEntry }) {
 const styles = StyleSheet.create({
   card: { backgroundColor: 'rgba(0,0,0,0.72)', borderRadius: 16, padding: 16, gap: 10 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 12 },
-  title: { flex: 1, color: colors.white, fontSize: 20, fontFamily: fonts.regular },
-  price: { color: colors.accent, fontSize: 18, fontWeight: 'bold', fontFamily: fonts.regular },
+  title: { flex: 1 },
   picture: { width: '100%', height: 250, borderRadius: 12, backgroundColor: colors.bubbleDark },
-  description: { color: colors.white, fontSize: 15, fontFamily: fonts.regular },
-  details: { color: colors.white, fontSize: 15, textDecorationLine: 'underline', fontFamily: fonts.regular },
+  details: { textDecorationLine: 'underline' },
   pill: {
     flexDirection: 'row',
     alignSelf: 'flex-start',
@@ -44,5 +43,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 14,
   },
-  pillText: { color: colors.black, fontSize: 15, fontFamily: fonts.regular },
 });

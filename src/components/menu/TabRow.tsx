@@ -1,5 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '@/theme';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { colors } from '@/theme';
+import { Text } from '@/components/ui/Text';
 
 export interface Tab {
   key: string;
@@ -23,7 +24,7 @@ export function TabRow({ tabs, onSelect, testID }: TabRowProps) {
       <View style={[styles.row, styles.wrap]} testID={testID}>
         {tabs.map((tab, index) => (
           <View key={`${tab.key}-${index}`} style={[styles.tab, tab.selected && styles.selected]} testID={`${testID}-${index}`}>
-            <Text style={[styles.label, tab.selected && styles.selectedLabel]}>{tab.label}</Text>
+            <Text tone={tab.selected ? 'accent' : 'light'}>{tab.label}</Text>
           </View>
         ))}
       </View>
@@ -48,7 +49,7 @@ export function TabRow({ tabs, onSelect, testID }: TabRowProps) {
             aria-selected={tab.selected}
             testID={`${testID}-${index}`}
           >
-            <Text style={[styles.label, tab.selected && styles.selectedLabel]}>{tab.label}</Text>
+            <Text tone={tab.selected ? 'accent' : 'light'}>{tab.label}</Text>
           </Pressable>
         );
       })}
@@ -62,6 +63,4 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6 },
   tab: { borderWidth: 1, borderColor: 'transparent', borderRadius: 22, minHeight: 44, minWidth: 44, paddingHorizontal: 14, justifyContent: 'center' },
   selected: { borderColor: colors.accent },
-  label: { color: colors.white, fontSize: 16, fontFamily: fonts.regular },
-  selectedLabel: { color: colors.accent },
 });

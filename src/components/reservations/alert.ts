@@ -1,10 +1,9 @@
 import { Alert } from 'react-native';
-import type { AlertPlatform } from './alert.types';
+
+// The contract of both platforms (the browser's alert.web.ts is bound to this
+// file by a `satisfies` line).
 
 /** A plain message box with an OK button. */
 export function showAlert(message: string): void {
   Alert.alert(message);
 }
-
-// The one face both platforms give (see alert.types.ts); a drifted signature fails the type check here.
-({ showAlert }) satisfies AlertPlatform;

@@ -1,5 +1,6 @@
-import ToastHost, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 import { announce } from '@/components/ui/liveRegion';
+import { showOnHost, ToastHost } from './host';
 import { Toast, type ToastType } from './Toast';
 
 export { Toast } from './Toast';
@@ -26,7 +27,7 @@ export const toastConfig: ToastConfig = {
 
 /** Raises a toast; a type the app does not know shows its text without an icon. */
 export function showToast(message: string, type: ToastType = 'info'): void {
-  ToastHost.show({ type: KNOWN.includes(type) ? type : 'plain', text1: message });
+  showOnHost(KNOWN.includes(type) ? type : 'plain', message);
   announce(message);
 }
 

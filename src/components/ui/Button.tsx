@@ -19,6 +19,8 @@ export interface ButtonProps {
   /** While its work is under way the button shows busy dots and says so to assistive technology. */
   busy?: boolean;
   disabled?: boolean;
+  /** For a button that shows or hides more choices: whether they show. */
+  expanded?: boolean;
   /** Drawn before the label (an icon, hidden from screen readers by its owner). */
   icon?: ReactNode;
   /** Replaces the label's text on the button (a count beside it; null for an icon alone); the label still names the button. */
@@ -45,6 +47,7 @@ export function Button({
   size = 'regular',
   busy = false,
   disabled = false,
+  expanded,
   icon,
   children,
   labelVariant = 'callout',
@@ -64,7 +67,7 @@ export function Button({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ busy, disabled }}
+      accessibilityState={expanded === undefined ? { busy, disabled } : { busy, disabled, expanded }}
       style={({ pressed }) => [styles.box, sizes[size], kinds[kind], icon ? styles.row : null, style, pressed && pressedStyle]}
     >
       {busy ? (

@@ -1,9 +1,12 @@
 import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
-import type { BackClosesPlatform } from './backCloses.types';
+
+// The contract of both platforms (the browser's backCloses.web.ts is bound to
+// this file by a `satisfies` line).
 
 /**
- * Android's back button asks the newest listener first; the router's own
+ * While `open`, the back button (the browser's, Android's) runs `close`
+ * instead of leaving the screen beneath. Android's back button asks the newest listener first; the router's own
  * listener, added when the app started, hears it only when this one lets go.
  * iOS has no back button; its back gesture belongs to the screen.
  */
@@ -18,5 +21,3 @@ export function useBackCloses(open: boolean, close: () => void): void {
     return () => listener.remove();
   }, [open]);
 }
-
-({ useBackCloses }) satisfies BackClosesPlatform;

@@ -1,5 +1,4 @@
 import { useEffect, useEffectEvent } from 'react';
-import type { BackClosesPlatform } from './backCloses.types';
 
 let opened = 0;
 
@@ -27,4 +26,5 @@ export function useBackCloses(open: boolean, close: () => void): void {
   }, [open]);
 }
 
-({ useBackCloses }) satisfies BackClosesPlatform;
+// The phones' file is the contract: a signature that drifts from it fails the type check here.
+({ useBackCloses }) satisfies typeof import('./backCloses');

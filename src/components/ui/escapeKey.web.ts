@@ -1,5 +1,4 @@
 import { useEffect, useEffectEvent } from 'react';
-import type { EscapeKeyPlatform } from './escapeKey.types';
 
 /** Escape closes the screen that calls this, as its close control would. */
 export function useEscapeKey(onEscape: () => void): void {
@@ -14,4 +13,5 @@ export function useEscapeKey(onEscape: () => void): void {
   }, []);
 }
 
-({ useEscapeKey }) satisfies EscapeKeyPlatform;
+// The phones' file is the contract: a signature that drifts from it fails the type check here.
+({ useEscapeKey }) satisfies typeof import('./escapeKey');

@@ -1,14 +1,23 @@
-import { Keyboard, Pressable } from 'react-native';
-import type { KeyboardDismissPlatform } from './keyboardDismiss.types';
+import type { ReactElement, ReactNode } from 'react';
+import { Keyboard, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-// On phones a field claims its own touches, so only a tap beside the fields
-// reaches this press.
-const KeyboardDismissArea: KeyboardDismissPlatform['KeyboardDismissArea'] = ({ children, style }) => (
-  <Pressable onPress={Keyboard.dismiss} accessible={false} style={style}>
-    {children}
-  </Pressable>
-);
+// The contract of both platforms (the browser's keyboardDismiss.web.tsx is
+// bound to this file by a `satisfies` line).
 
-export { KeyboardDismissArea };
+export interface KeyboardDismissProps {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
 
-({ KeyboardDismissArea }) satisfies KeyboardDismissPlatform;
+/**
+ * Holds a form's fields: a tap on empty space in it puts the keyboard away, a
+ * tap on a field never does. On phones a field claims its own touches, so
+ * only a tap beside the fields reaches this press.
+ */
+export function KeyboardDismissArea({ children, style }: KeyboardDismissProps): ReactElement {
+  return (
+    <Pressable onPress={Keyboard.dismiss} accessible={false} style={style}>
+      {children}
+    </Pressable>
+  );
+}

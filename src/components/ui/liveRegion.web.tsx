@@ -1,6 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import type { LiveRegionPlatform } from './liveRegion.types';
 
 /**
  * One polite live region for the whole app. It holds only the latest
@@ -16,7 +15,7 @@ function set(text: string) {
   listeners.forEach((listener) => listener());
 }
 
-const announce: LiveRegionPlatform['announce'] = (text) => {
+const announce = (text: string): void => {
   if (text.trim() === '') return;
   // Emptied first, so that the same words said twice are heard twice.
   clearTimeout(pending);
@@ -29,7 +28,7 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
-const LiveRegion: LiveRegionPlatform['LiveRegion'] = () => {
+const LiveRegion = (): ReactElement | null => {
   const { text } = useSyncExternalStore(subscribe, () => current);
   return (
     <Text style={styles.hidden} aria-live="polite" role="status" testID="live-region">
@@ -53,4 +52,5 @@ const styles = StyleSheet.create({
 
 export { announce, LiveRegion };
 
-({ announce, LiveRegion }) satisfies LiveRegionPlatform;
+// The phones' file is the contract: a signature that drifts from it fails the type check here.
+({ announce, LiveRegion }) satisfies typeof import('./liveRegion');

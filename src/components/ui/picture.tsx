@@ -1,7 +1,8 @@
-import { Image } from 'expo-image';
-import type { PicturePlatform } from './picture.types';
+import { Image as ExpoImage, type ImageProps } from 'expo-image';
+import type { ComponentType } from 'react';
 
-/** Phones carry all their code in one bundle: the picture is expo-image's own. */
-export { Image };
+// The contract of both platforms (the browser's picture.web.tsx is bound to
+// this file by a `satisfies` line).
 
-({ Image }) satisfies PicturePlatform;
+/** expo-image's Image, same props. Phones carry all their code in one bundle: the picture is expo-image's own. */
+export const Image: ComponentType<ImageProps> = ExpoImage;

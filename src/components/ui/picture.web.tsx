@@ -1,7 +1,6 @@
 import type { ImageProps } from 'expo-image';
 import { lazy, Suspense } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import type { PicturePlatform } from './picture.types';
 
 /**
  * In the browser, expo-image's code (about 10 KB compressed) is fetched when
@@ -22,4 +21,5 @@ export function Image(props: ImageProps) {
   );
 }
 
-({ Image }) satisfies PicturePlatform;
+// The phones' file is the contract: a signature that drifts from it fails the type check here.
+({ Image }) satisfies typeof import('./picture');

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import type { ScreenReaderPlatform } from './screenReader.types';
 
-/** Whether the phone's screen reader (VoiceOver, TalkBack) is on, following changes. */
+// The contract of both platforms (the browser's screenReader.web.ts is bound to
+// this file by a `satisfies` line).
+
+/** Whether a screen reader is known to be on (VoiceOver, TalkBack), following changes. */
 export function useScreenReaderEnabled(): boolean {
   const [enabled, setEnabled] = useState(false);
   useEffect(() => {
@@ -18,5 +20,3 @@ export function useScreenReaderEnabled(): boolean {
   }, []);
   return enabled;
 }
-
-({ useScreenReaderEnabled }) satisfies ScreenReaderPlatform;

@@ -1,5 +1,3 @@
-import type { ScreenReaderPlatform } from './screenReader.types';
-
 /**
  * A browser does not tell a page whether a screen reader runs (the web build
  * of AccessibilityInfo always says yes), so controls recognise assistive use
@@ -9,4 +7,5 @@ export function useScreenReaderEnabled(): boolean {
   return false;
 }
 
-({ useScreenReaderEnabled }) satisfies ScreenReaderPlatform;
+// The phones' file is the contract: a signature that drifts from it fails the type check here.
+({ useScreenReaderEnabled }) satisfies typeof import('./screenReader');

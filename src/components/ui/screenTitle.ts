@@ -1,9 +1,8 @@
-import type { ScreenTitlePlatform } from './screenTitle.types';
+// The contract of both platforms (the browser's screenTitle.web.ts is bound to
+// this file by a `satisfies` line).
 
 /**
- * Phones announce a screen by its heading, which every screen marks with the
+ * Names the calling screen for assistive technology while it shows. Phones announce a screen by its heading, which every screen marks with the
  * header role; only the browser has a title to set.
  */
 export function useScreenTitle(_title: string): void {}
-
-({ useScreenTitle }) satisfies ScreenTitlePlatform;

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import type { ScreenTitlePlatform } from './screenTitle.types';
 
 /** The browser tab and the screen reader name the page after its screen. */
 export function useScreenTitle(title: string): void {
@@ -8,4 +7,5 @@ export function useScreenTitle(title: string): void {
   }, [title]);
 }
 
-({ useScreenTitle }) satisfies ScreenTitlePlatform;
+// The phones' file is the contract: a signature that drifts from it fails the type check here.
+({ useScreenTitle }) satisfies typeof import('./screenTitle');

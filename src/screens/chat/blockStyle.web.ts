@@ -1,5 +1,4 @@
 import type { ViewStyle } from 'react-native';
-import type { BlockStylePlatform } from './blockStyle.types';
 
 /**
  * In the browser, a block of messages outside the view is not laid out or
@@ -13,5 +12,5 @@ export const messageBlockStyle = {
   containIntrinsicSize: 'auto 3000px',
 } as unknown as ViewStyle;
 
-// The one face both platforms give (see blockStyle.types.ts); a drifted signature fails the type check here.
-({ messageBlockStyle }) satisfies BlockStylePlatform;
+// The phones' file is the contract: a signature that drifts from it fails the type check here.
+({ messageBlockStyle }) satisfies typeof import('./blockStyle');

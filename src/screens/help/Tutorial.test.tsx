@@ -1,13 +1,13 @@
 import { router } from 'expo-router';
 import { loadIconFonts } from '@/test/iconFonts';
-import i18n from '@/config/i18n';
+import { changeLanguage } from '@/config/i18n';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { Tutorial } from './Tutorial';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), canGoBack: () => true } }));
 
 beforeAll(() => loadIconFonts());
-afterEach(() => act(() => i18n.changeLanguage('nl')));
+afterEach(() => act(() => changeLanguage('nl')));
 
 describe('Tutorial', () => {
   test('the pages follow the language; "Tutorial" and "Back to chat" stay English', async () => {
@@ -18,7 +18,7 @@ describe('Tutorial', () => {
     expect(screen.getByText('Back to chat')).toBeTruthy();
     expect(screen.getAllByTestId(/^tutorial-dot-/)).toHaveLength(3);
 
-    await act(() => i18n.changeLanguage('en'));
+    await act(() => changeLanguage('en'));
     expect(screen.getByText('Interacting with Orlyn')).toBeTruthy();
     expect(screen.getByText('Menu Questions')).toBeTruthy();
     expect(screen.getByText('Back to chat')).toBeTruthy();

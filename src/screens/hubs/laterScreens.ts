@@ -1,6 +1,6 @@
 // The screens a guest reaches from the welcome screen onward that share the
 // menu, dietary, chat-picture and information pieces. In the browser build
-// they arrive together (laterScreen.web.tsx), which keeps what they share out
+// they arrive together (hubScreen.web.tsx), which keeps what they share out
 // of the code "/" and "/welcome" load.
 export { ChatInterface } from '@/screens/chat/ChatInterface';
 export { ChatOrder } from '@/screens/chat/ChatOrder';

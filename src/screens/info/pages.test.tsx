@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import type { ComponentType } from 'react';
 import en from '@/locales/en.json';
 import nl from '@/locales/nl.json';
-import i18n from '@/config/i18n';
+import { changeLanguage } from '@/config/i18n';
 import { loadIconFonts } from '@/test/iconFonts';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { About } from './About';
@@ -18,7 +18,7 @@ jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(),
 beforeAll(() => loadIconFonts());
 afterEach(async () => {
   jest.clearAllMocks();
-  await act(() => i18n.changeLanguage('nl'));
+  await act(() => changeLanguage('nl'));
 });
 
 // [page, screen, close control, fallback when opened by address, its texts in each language]
@@ -52,7 +52,7 @@ describe.each(PAGES)('%s', (_page, Page, close, fallback, texts) => {
   test('follows the interface language', async () => {
     render(<Page />);
     for (const text of texts(nl)) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
-    await act(() => i18n.changeLanguage('en'));
+    await act(() => changeLanguage('en'));
     for (const text of texts(en)) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   });
 

@@ -1,8 +1,8 @@
-import i18n from '@/config/i18n';
+import i18n, { changeLanguage } from '@/config/i18n';
 import { mapsSearchLink } from '@/utils/links';
 import { costText, PARKING_PLACES, type ParkingCost } from './parking';
 
-afterEach(() => i18n.changeLanguage('nl'));
+afterEach(() => changeLanguage('nl'));
 
 test.each<[ParkingCost, string, string]>([
   [{ free: true }, 'Free', 'Gratis'],
@@ -10,9 +10,9 @@ test.each<[ParkingCost, string, string]>([
   [{ free: false, euros: '4.50', per: { minutes: 1 } }, '€4.50/1 min', '€4.50/1 min'],
   [{ free: false, euros: '30.00', per: 'day' }, '€30.00/day', '€30.00/dag'],
 ])('%j costs %p in English and %p in Dutch', async (cost, english, dutch) => {
-  await i18n.changeLanguage('en');
+  await changeLanguage('en');
   expect(costText(cost, i18n.t)).toBe(english);
-  await i18n.changeLanguage('nl');
+  await changeLanguage('nl');
   expect(costText(cost, i18n.t)).toBe(dutch);
 });
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { showToast } from '@/components/toast';
@@ -8,11 +8,13 @@ import { BusyDots } from '@/components/ui/BusyDots';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useAppSelector } from '@/store/hooks';
 import { selectCurrentReservation } from '@/store/reservationSlice';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 import type { CustomerBill } from '@/types';
 import { askForBill, formatTotal, INITIAL_BILL_STATE, runBillSetup, type BillState } from './billSetup';
 import { BottomBar } from './BottomBar';
 import { MenuHeader } from './MenuHeader';
+import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
 
 const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -21,19 +23,19 @@ function BillLines({ bill }: { bill: CustomerBill | null }) {
   return (
     <View style={styles.billView} testID="bill-lines">
       <ScrollView style={styles.lines} contentContainerStyle={styles.linesContent}>
-        {lines.length === 0 ? <Text style={styles.text}>No items on your bill yet</Text> : null}
+        {lines.length === 0 ? <Text tone="dark">No items on your bill yet</Text> : null}
         {lines.map((line, index) => (
           <View key={`${shown(line.name)}-${index}`} style={styles.line} testID={`bill-line-${index}`}>
-            <Text style={styles.text}>{`${shown(line.quantity)} x ${shown(line.description)}`}</Text>
+            <Text tone="dark">{`${shown(line.quantity)} x ${shown(line.description)}`}</Text>
             <View style={styles.rule} />
-            <Text style={styles.text}>{shown(line.unit_price)}</Text>
+            <Text tone="dark">{shown(line.unit_price)}</Text>
           </View>
         ))}
       </ScrollView>
       {bill ? (
         <View style={styles.totalRow}>
-          <Text style={styles.total}>Total</Text>
-          <Text style={styles.total} testID="bill-total">
+          <Text variant="lead" tone="dark" bold>Total</Text>
+          <Text variant="lead" tone="dark" bold testID="bill-total">
             {formatTotal(bill.subtotal)}
           </Text>
         </View>
@@ -85,15 +87,13 @@ export function Bill() {
         <View style={styles.panel} testID="bill-panel">
           {state.failed ? (
             <View style={styles.centre}>
-              <Text style={styles.text}>Something went wrong.</Text>
-              <Pressable style={styles.retry} onPress={setUp} accessibilityRole="button" testID="bill-retry">
-                <Text style={styles.retryText}>Try again</Text>
-              </Pressable>
+              <Text tone="dark">Something went wrong.</Text>
+              <Button kind="outline" label="Try again" labelVariant="body" labelTone="dark" onPress={setUp} style={styles.retry} testID="bill-retry" />
             </View>
           ) : state.loading ? (
             <View style={styles.centre} testID="bill-loading">
               <BusyDots color={colors.accent} />
-              <Text style={styles.text}>Fetching Bill...</Text>
+              <Text tone="dark">Fetching Bill...</Text>
             </View>
           ) : (
             <BillLines bill={state.bill} />
@@ -114,9 +114,6 @@ const styles = StyleSheet.create({
   linesContent: { gap: 12 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rule: { flex: 1, height: 1, backgroundColor: colors.grey },
-  text: { color: colors.textDark, fontSize: 16, fontFamily: fonts.regular },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', borderTopWidth: 1, borderTopColor: colors.textDark, paddingTop: 12 },
-  total: { color: colors.textDark, fontSize: 18, fontWeight: 'bold', fontFamily: fonts.regular },
-  retry: { borderColor: colors.accent, borderWidth: 2, borderRadius: 24, minHeight: 44, justifyContent: 'center', paddingHorizontal: 24 },
-  retryText: { color: colors.textDark, fontSize: 16, fontFamily: fonts.regular },
+  retry: { borderRadius: 24, paddingHorizontal: 24 },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '@/theme';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '@/components/ui/Button';
 
 export interface BottomBarProps {
   label?: string;
@@ -16,25 +16,26 @@ export interface BottomBarProps {
 export function BottomBar({ label, onPress, testID, variant = 'filled', accessibilityLabel, children }: BottomBarProps) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        style={variant === 'filled' ? styles.filled : styles.framed}
+      <Button
+        size="large"
+        kind={variant === 'filled' ? 'accent' : 'outline'}
+        label={label ?? ''}
+        labelVariant="lead"
         onPress={onPress}
-        accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label}
+        style={variant === 'filled' ? styles.filled : styles.framed}
         testID={testID}
       >
-        {children ?? <Text style={variant === 'filled' ? styles.filledText : styles.framedText}>{label}</Text>}
-      </Pressable>
+        {children}
+      </Button>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 20, paddingVertical: 14, backgroundColor: 'rgba(0,0,0,0.6)' },
-  filled: { backgroundColor: colors.accent, borderRadius: 30, paddingVertical: 14, alignItems: 'center', minHeight: 50, justifyContent: 'center' },
-  filledText: { color: colors.black, fontSize: 18, fontFamily: fonts.regular },
-  framed: { borderColor: colors.accent, borderWidth: 2, borderRadius: 30, paddingVertical: 12, minHeight: 50, alignItems: 'center', justifyContent: 'center' },
-  framedText: { color: colors.accent, fontSize: 18, fontFamily: fonts.regular },
+  filled: { borderRadius: 30, paddingVertical: 14 },
+  framed: { borderRadius: 30, paddingVertical: 12 },
 });
 
 /** Room at the end of a list so its last card is not hidden under the bar. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { LoungeMenuCard } from '@/components/menu/LoungeMenuCard';
@@ -8,7 +8,7 @@ import { TabRow } from '@/components/menu/TabRow';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { fetchDrinks, fetchLoungeMenu } from '@/store/operations/menu';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 import { now } from '@/utils/clock';
 import { BAR_ROOM } from './BottomBar';
 import { DrinksMenu } from './DrinksMenu';
@@ -16,6 +16,7 @@ import { DRINKS_TAB, firstCategory, isDinnerTime, itemsOfCategory, sameCategory,
 import { MenuHeader } from './MenuHeader';
 import { useLoungeList } from './useMenuLists';
 import { ViewOrderBar } from './ViewOrderBar';
+import { Text } from '@/components/ui/Text';
 
 /** The menu a guest orders from by hand: dishes by category, the drinks tab, and the way to the order. */
 export function LoungeMenu() {
@@ -43,9 +44,9 @@ export function LoungeMenu() {
         <MenuHeader title="Menu" onClose={() => navigateBack('/welcome')} closeTestID="lounge-close" />
         <ScrollView contentContainerStyle={styles.scroll} testID="lounge-list">
           <View style={styles.notice}>
-            <Text style={styles.noticeText}>{t('menu.lunchItems')}</Text>
-            <Text style={styles.noticeText}>{t('menu.dinnerItems')}</Text>
-            <Text style={styles.noticeText}>{t('menu.bites')}</Text>
+            <Text variant="caption" tone="ink">{t('menu.lunchItems')}</Text>
+            <Text variant="caption" tone="ink">{t('menu.dinnerItems')}</Text>
+            <Text variant="caption" tone="ink">{t('menu.bites')}</Text>
           </View>
           <TabRow tabs={tabs} onSelect={setSelected} testID="lounge-tab" />
           {selected === DRINKS_TAB ? (
@@ -68,6 +69,5 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { paddingBottom: BAR_ROOM, gap: 10 },
   notice: { backgroundColor: colors.accent, borderRadius: 14, padding: 14, marginHorizontal: 20, gap: 4 },
-  noticeText: { color: colors.black, fontSize: 14, fontFamily: fonts.regular },
   cards: { paddingHorizontal: 20, gap: 18 },
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { navigateBack } from '@/components/ui/navigateBack';
-import { colors, fonts } from '@/theme';
+import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
 
 /** Thanks the guest for the placed order and leads home. */
 export function OrderPlaced() {
@@ -12,13 +13,11 @@ export function OrderPlaced() {
     <Background bgImage={backgroundImages.info1} testID="order-placed-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <View style={styles.box}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text variant="display" tone="accent" bold accessibilityRole="header">
             Thank you
           </Text>
-          <Text style={styles.text}>Your order has been successfully placed and our staff will be along shortly.</Text>
-          <Pressable style={styles.button} onPress={() => navigateBack('/welcome')} accessibilityRole="button" testID="order-placed-home">
-            <Text style={styles.buttonText}>Back to home screen</Text>
-          </Pressable>
+          <Text variant="callout" style={styles.text}>Your order has been successfully placed and our staff will be along shortly.</Text>
+          <Button kind="outline" label="Back to home screen" onPress={() => navigateBack('/welcome')} style={styles.button} testID="order-placed-home" />
         </View>
       </SafeAreaView>
     </Background>
@@ -28,8 +27,6 @@ export function OrderPlaced() {
 const styles = StyleSheet.create({
   safe: { flex: 1, justifyContent: 'center', padding: 24 },
   box: { backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 18, padding: 24, gap: 18, alignItems: 'center' },
-  heading: { color: colors.accent, fontSize: 30, fontWeight: 'bold', fontFamily: fonts.regular },
-  text: { color: colors.white, fontSize: 17, textAlign: 'center', fontFamily: fonts.regular },
-  button: { borderColor: colors.accent, borderWidth: 2, borderRadius: 30, minHeight: 48, justifyContent: 'center', paddingHorizontal: 28 },
-  buttonText: { color: colors.accent, fontSize: 17, fontFamily: fonts.regular },
+  text: { textAlign: 'center' },
+  button: { borderRadius: 30, minHeight: 48, paddingHorizontal: 28 },
 });

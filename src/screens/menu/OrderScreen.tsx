@@ -1,7 +1,7 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { DietaryWarning, useClashLookup, useMenusForClashes } from '@/components/dietary';
@@ -14,9 +14,10 @@ import { useAppSelector, useAppStore } from '@/store/hooks';
 import { takeOneOff } from '@/store/operations/orderLines';
 import { updateOrder } from '@/store/operations/orders';
 import { selectActiveOrder } from '@/store/ordersSlice';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 import { BAR_ROOM, BottomBar } from './BottomBar';
 import { MenuHeader } from './MenuHeader';
+import { Text } from '@/components/ui/Text';
 
 /** The guest's own lines by type, with a minus per line, and placing the order while it is being put together. */
 export function OrderScreen() {
@@ -53,19 +54,19 @@ export function OrderScreen() {
           <View style={styles.panel} testID="order-panel">
             {groups.length === 0 ? (
               <View style={styles.empty}>
-                <Text style={styles.emptyTitle}>{t('menu.emptyOrder')}</Text>
-                <Text style={styles.emptyText}>{t('menu.returnToMenu')}</Text>
+                <Text variant="subheading" tone="dark" style={styles.emptyTitle}>{t('menu.emptyOrder')}</Text>
+                <Text tone="dark" style={styles.emptyText}>{t('menu.returnToMenu')}</Text>
               </View>
             ) : (
               groups.map((group, index) => (
                 <View key={`${group.itemType}-${index}`} style={styles.group} testID={`order-group-${index}`}>
-                  <Text style={styles.groupTitle} accessibilityRole="header">
+                  <Text variant="lead" tone="dark" bold accessibilityRole="header">
                     {group.itemType}
                   </Text>
                   {group.items.map((line, row) => (
                     <View key={`${line.order_name}-${row}`} style={styles.entry}>
                       <View style={styles.row} testID={`order-line-${index}-${row}`}>
-                        <Text style={styles.text} testID={`order-line-${index}-${row}-text`}>
+                        <Text tone="dark" style={styles.text} testID={`order-line-${index}-${row}-text`}>
                           {`${String(line.quantity)} x ${line.order_name}`}
                         </Text>
                         <Pressable
@@ -106,12 +107,11 @@ const styles = StyleSheet.create({
   scroll: { padding: 20, paddingBottom: BAR_ROOM },
   panel: { backgroundColor: colors.card, borderRadius: 16, padding: 20, gap: 18 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 20 },
-  emptyTitle: { color: colors.textDark, fontSize: 20, textAlign: 'center', fontFamily: fonts.regular },
-  emptyText: { color: colors.textDark, fontSize: 16, textAlign: 'center', fontFamily: fonts.regular },
+  emptyTitle: { textAlign: 'center' },
+  emptyText: { textAlign: 'center' },
   group: { gap: 8 },
   entry: { gap: 4 },
-  groupTitle: { color: colors.textDark, fontSize: 18, fontWeight: 'bold', fontFamily: fonts.regular },
   minus: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-  text: { flex: 1, color: colors.textDark, fontSize: 16, fontFamily: fonts.regular },
+  text: { flex: 1 },
 });

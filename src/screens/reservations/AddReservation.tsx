@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { KeyboardForm } from '@/components/ui/KeyboardForm';
 import { Button } from '@/components/ui/Button';
 import { CloseButton } from '@/components/ui/CloseButton';
@@ -9,9 +9,10 @@ import { useScreenTitle } from '@/components/ui/screenTitle';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { selectStartupStatus } from '@/store/startupSlice';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 import { addReservation, type BusyFlag } from './addByCode';
 import { FormField } from './FormField';
+import { Text } from '@/components/ui/Text';
 
 const SCENE = require('../../../assets/images/orlyn-scene-3.webp');
 
@@ -71,7 +72,7 @@ export function AddReservation({ code: handedIn }: AddReservationProps) {
     <Background bgImage={backgroundImages.app} testID="add-reservation-screen">
       <KeyboardForm contentStyle={styles.content}>
         <View style={styles.titleRow}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="title" accessibilityRole="header">
             {t('addReservation.title')}
           </Text>
           <CloseButton onPress={close} style={styles.close} testID="add-reservation-close" variant="plain" color={colors.black} size={22} />
@@ -79,7 +80,7 @@ export function AddReservation({ code: handedIn }: AddReservationProps) {
         <View style={styles.pictureArea}>
           <Image source={SCENE} style={styles.picture} resizeMode="cover" accessible={false} accessibilityIgnoresInvertColors />
           <View style={styles.card}>
-            <Text style={styles.heading}>{t('addReservation.details')}</Text>
+            <Text variant="subheading" tone="dark">{t('addReservation.details')}</Text>
             <FormField label={t('addReservation.nameLabel')} value={name} onChangeText={setName} testID="add-reservation-name" />
             <FormField
               label={t('addReservation.emailLabel')}
@@ -108,7 +109,6 @@ export function AddReservation({ code: handedIn }: AddReservationProps) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: colors.white, fontSize: 28, fontFamily: fonts.regular },
   close: {
     width: 44,
     height: 44,
@@ -120,6 +120,5 @@ const styles = StyleSheet.create({
   pictureArea: { borderRadius: 16, overflow: 'hidden' },
   picture: { width: '100%', height: 220 },
   card: { marginTop: -80, marginHorizontal: 12, marginBottom: 12, padding: 18, gap: 12, borderRadius: 16, backgroundColor: colors.card },
-  heading: { color: colors.textDark, fontSize: 20, fontFamily: fonts.regular },
   save: { marginTop: 6 },
 });

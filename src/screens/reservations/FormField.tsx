@@ -1,5 +1,6 @@
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { colors, fonts } from '@/theme';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Text, textStyle } from '@/components/ui/Text';
+import { colors } from '@/theme';
 
 export interface FormFieldProps extends Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoComplete'> {
   label: string;
@@ -12,14 +13,14 @@ export interface FormFieldProps extends Pick<TextInputProps, 'keyboardType' | 'a
 export function FormField({ label, value, onChangeText, testID, ...input }: FormFieldProps) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="caption" tone="dark">{label}</Text>
       <TextInput
         value={value}
         onChangeText={onChangeText}
         placeholder={label}
         placeholderTextColor={colors.grey}
         accessibilityLabel={label}
-        style={styles.input}
+        style={[inputText, styles.input]}
         testID={testID}
         autoCorrect={false}
         {...input}
@@ -28,17 +29,15 @@ export function FormField({ label, value, onChangeText, testID, ...input }: Form
   );
 }
 
+const inputText = textStyle('body', 'dark');
+
 const styles = StyleSheet.create({
   field: { gap: 6 },
-  label: { color: colors.textDark, fontSize: 14, fontFamily: fonts.regular },
   input: {
     minHeight: 44,
     paddingHorizontal: 12,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: '#d6d6d6',
-    color: colors.textDark,
-    fontSize: 16,
-    fontFamily: fonts.regular,
   },
 });

@@ -1,14 +1,14 @@
 import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { BusyDots } from '@/components/ui/BusyDots';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { selectStartupStatus } from '@/store/startupSlice';
-import { colors, fonts } from '@/theme';
 import { matchReservation } from './matchReservation';
 import { useLinkSlug } from './useLinkSlug';
+import { Text } from '@/components/ui/Text';
 
 /**
  * A join link's screen: a busy layer while the link's guest joins the
@@ -34,7 +34,7 @@ export function JoinReservation() {
     <Background bgImage={backgroundImages.app} testID="join-reservation-screen">
       <View style={styles.layer}>
         <BusyDots />
-        <Text style={styles.text}>{t('joinReservation.settingUpReservation')}</Text>
+        <Text variant="lead">{t('joinReservation.settingUpReservation')}</Text>
       </View>
     </Background>
   );
@@ -48,5 +48,4 @@ const styles = StyleSheet.create({
     gap: 16,
     backgroundColor: 'rgba(0,0,0,0.7)',
   },
-  text: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
 });

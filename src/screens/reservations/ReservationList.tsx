@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { PanelButton } from '@/components/reservations/PanelButton';
@@ -8,9 +8,9 @@ import { CloseButton } from '@/components/ui/CloseButton';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useAppSelector } from '@/store/hooks';
 import { selectListedReservations } from '@/store/reservationSlice';
-import { colors, fonts } from '@/theme';
 import { makeNew } from '../welcome/NoReservation';
 import { ReservationItem } from './ReservationItem';
+import { Text } from '@/components/ui/Text';
 
 // Room under the last card, so the fixed bar never covers it.
 const BAR_SPACE = 150;
@@ -26,7 +26,7 @@ export function ReservationList() {
       <SafeAreaView style={styles.safe} edges={['top']}>
         <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
           <View style={styles.titleRow}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text variant="title" accessibilityRole="header">
               {t('reservations.title')}
             </Text>
             <CloseButton onPress={() => navigateBack('/welcome')} testID="reservation-list-close" />
@@ -53,7 +53,6 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: BAR_SPACE, gap: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: colors.white, fontSize: 28, fontFamily: fonts.regular },
   bar: {
     position: 'absolute',
     left: 0,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import ToastHost from 'react-native-toast-message';
-import i18n from '@/config/i18n';
+import { changeLanguage } from '@/config/i18n';
 import { overrideSettings } from '@/config/settings';
 import { createAppStore } from '@/store';
 import { setCustomer } from '@/store/customerSlice';
@@ -40,7 +40,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  await act(() => i18n.changeLanguage('nl'));
+  await act(() => changeLanguage('nl'));
 });
 
 /** The backend keeps what it is sent and hands the record back on the next read. */
@@ -78,7 +78,7 @@ test('saves the selections exactly as held, in selection order, and reloads the 
   const store = openWith(guest);
   expect(chips('restrictions')).toEqual(['Veganistisch']);
 
-  await act(() => i18n.changeLanguage('en'));
+  await act(() => changeLanguage('en'));
   choose('allergies', '10');
   choose('allergies', '5');
   choose('restrictions', '2');

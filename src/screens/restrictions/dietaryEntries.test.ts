@@ -1,4 +1,4 @@
-import i18n from '@/config/i18n';
+import i18n, { changeLanguage } from '@/config/i18n';
 import en from '@/locales/en.json';
 import nl from '@/locales/nl.json';
 import { DIETARY_ENTRIES, dietaryEntries, type DietaryList } from './dietaryEntries';
@@ -18,9 +18,9 @@ test.each<[DietaryList, number]>([
 });
 
 test('the entries carry the label of the language they are drawn in', async () => {
-  await i18n.changeLanguage('en');
+  await changeLanguage('en');
   expect(dietaryEntries('allergies', i18n.t).slice(4, 5)).toEqual([{ key: '5', value: 'Peanuts' }]);
-  await i18n.changeLanguage('nl');
+  await changeLanguage('nl');
   expect(dietaryEntries('allergies', i18n.t).slice(4, 5)).toEqual([{ key: '5', value: "Pinda's" }]);
   expect(dietaryEntries('restrictions', i18n.t).map((entry) => entry.value)).not.toContain(nl.restrictions.noCoriander);
 });

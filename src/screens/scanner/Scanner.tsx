@@ -2,16 +2,17 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { BusyDots } from '@/components/ui/BusyDots';
 import { preloadRoute } from '@/navigation/preload';
 import { useAppStore } from '@/store/hooks';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 import { checkin } from './checkin';
 import { startDecoder } from './zxing';
+import { Text } from '@/components/ui/Text';
 
 type CameraState = 'asking' | 'granted' | 'refused' | 'unavailable';
 
@@ -86,7 +87,7 @@ export function Scanner() {
             testID="scanner-camera"
           />
           <View style={styles.band} pointerEvents="none">
-            <Text style={styles.bandText} accessibilityRole="header">
+            <Text variant="subheading" accessibilityRole="header">
               {t('scanner.scanQRCode')}
             </Text>
           </View>
@@ -97,11 +98,11 @@ export function Scanner() {
       ) : null}
       {camera === 'refused' || camera === 'unavailable' ? (
         <View style={styles.centre} testID="scanner-no-camera">
-          <Text style={styles.message}>{camera === 'refused' ? CAMERA_REFUSED_TEXT : NO_CAMERA_TEXT}</Text>
+          <Text variant="lead" style={styles.message}>{camera === 'refused' ? CAMERA_REFUSED_TEXT : NO_CAMERA_TEXT}</Text>
         </View>
       ) : decoderFailed ? (
         <View style={styles.centre} testID="scanner-no-decoder">
-          <Text style={styles.message}>{NO_DECODER_TEXT}</Text>
+          <Text variant="lead" style={styles.message}>{NO_DECODER_TEXT}</Text>
         </View>
       ) : null}
       <CloseButton
@@ -115,7 +116,7 @@ export function Scanner() {
       {checkingIn ? (
         <View style={[StyleSheet.absoluteFill, styles.busy]} testID="scanner-busy">
           <BusyDots />
-          <Text style={styles.busyText}>{t('scanner.checkingIn')}</Text>
+          <Text variant="lead">{t('scanner.checkingIn')}</Text>
         </View>
       ) : null}
     </View>
@@ -135,7 +136,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingBottom: 16,
   },
-  bandText: { color: colors.white, fontSize: 20, fontFamily: fonts.regular },
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: 32 },
   frame: {
     width: 250,
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: 'rgba(255,255,255,0.6)',
   },
-  message: { color: colors.white, fontSize: 18, lineHeight: 26, textAlign: 'center', fontFamily: fonts.regular },
+  message: { lineHeight: 26, textAlign: 'center' },
   close: {
     position: 'absolute',
     bottom: '12%',
@@ -158,5 +158,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   busy: { backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center', gap: 16 },
-  busyText: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
 });

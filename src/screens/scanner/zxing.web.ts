@@ -14,7 +14,6 @@
  * that does not scan, and out of every browser that has its own detector.
  */
 import { debugLog } from '@/config/log';
-import type { DecoderPlatform } from './zxing.types';
 
 export const ZXING_WASM_PATH = '/zxing/zxing_reader.wasm';
 
@@ -83,4 +82,5 @@ export function startDecoder(): Promise<boolean> {
   return starting;
 }
 
-({ startDecoder }) satisfies DecoderPlatform;
+// The phones' file is the contract: a signature that drifts from it fails the type check here.
+({ startDecoder }) satisfies typeof import('./zxing');

@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { Platform } from 'react-native';
-import { plannedRecordingPath } from './recordingPath.native';
+import { plannedRecordingPath } from './recordingPath';
 import { baseMimeType, buildVoiceForm, voiceFileName } from './buildVoiceForm.web';
 import { fileNameOf } from './fileName';
 

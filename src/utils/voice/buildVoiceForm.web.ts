@@ -1,4 +1,3 @@
-import type { VoiceFormPlatform } from './buildVoiceForm.types';
 import { fileNameOf } from './fileName';
 
 // The container MediaRecorder chose, by MIME type, and the file ending that goes with it.
@@ -37,5 +36,5 @@ export async function buildVoiceForm(audioPath: string, customerHash?: string | 
   return form;
 }
 
-// The one face both platforms give (see buildVoiceForm.types.ts); a drifted signature fails the type check here.
-({ buildVoiceForm }) satisfies VoiceFormPlatform;
+// The phones' file is the contract: a signature that drifts from it fails the type check here.
+({ buildVoiceForm }) satisfies typeof import('./buildVoiceForm');

@@ -1,5 +1,5 @@
 import { requestRecordingPermissionsAsync } from 'expo-audio';
-import type { DurationSource, RecordClock, RecorderSetupPlatform } from './recorderSetup.types';
+import type { DurationSource, RecordClock } from './recorderSetup';
 
 // The browser has no audio session to set up; asking is all there is.
 export async function prepareRecorderSession(): Promise<boolean> {
@@ -29,5 +29,5 @@ export function createRecordClock(_recorder: DurationSource): RecordClock {
   };
 }
 
-// The one face both platforms give (see recorderSetup.types.ts); a drifted signature fails the type check here.
-({ prepareRecorderSession, createRecordClock }) satisfies RecorderSetupPlatform;
+// The phones' file is the contract: a signature that drifts from it fails the type check here.
+({ prepareRecorderSession, createRecordClock }) satisfies typeof import('./recorderSetup');

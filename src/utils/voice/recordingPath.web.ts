@@ -1,5 +1,3 @@
-import type { RecordingPathPlatform } from './recordingPath.types';
-
 // The browser's recorder keeps the recording in memory and hands out a blob:
 // address once it stops; that address is the voice message's path. It lasts
 // as long as the page, so a restored voice message from an earlier visit no
@@ -17,5 +15,5 @@ export function playbackUri(audioPath: string): string {
   return audioPath;
 }
 
-// The one face both platforms give (see recordingPath.types.ts); a drifted signature fails the type check here.
-({ plannedRecordingPath, settleRecording, playbackUri }) satisfies RecordingPathPlatform;
+// The phones' file is the contract: a signature that drifts from it fails the type check here.
+({ plannedRecordingPath, settleRecording, playbackUri }) satisfies typeof import('./recordingPath');

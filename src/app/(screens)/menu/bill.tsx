@@ -1,3 +1,3 @@
-import { laterScreen } from '@/screens/hubs/laterScreen';
+import { hubScreen } from '@/screens/hubs/hubScreen';
 
-export default laterScreen('Bill');
+export default hubScreen('later', 'Bill');

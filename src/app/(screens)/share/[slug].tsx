@@ -1,3 +1,3 @@
-import { formScreen } from '@/screens/hubs/formScreen';
+import { hubScreen } from '@/screens/hubs/hubScreen';
 
-export default formScreen('ShareRservation');
+export default hubScreen('form', 'ShareRservation');

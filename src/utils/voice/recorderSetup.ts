@@ -1,5 +1,23 @@
 import { requestRecordingPermissionsAsync, setAudioModeAsync } from 'expo-audio';
-import type { DurationSource, RecordClock, RecorderSetupPlatform } from './recorderSetup.types';
+
+// The contract of both platforms (the browser's recorderSetup.web.ts is bound
+// to this file by a `satisfies` line); the bundler picks one.
+
+export interface DurationSource {
+  getStatus(): { durationMillis: number };
+}
+
+/** Follows one recording's length in milliseconds. */
+export interface RecordClock {
+  /** The recorder has started. */
+  start(): void;
+  /** The latest length known while recording. */
+  read(): number;
+  /** The recorder is about to stop; gives the recorded length. */
+  stop(): number;
+}
+
+/** Asks for the microphone and sets the audio session up for recording; false when refused. */
 
 export async function prepareRecorderSession(): Promise<boolean> {
   const permission = await requestRecordingPermissionsAsync();
@@ -37,6 +55,3 @@ export function createRecordClock(recorder: DurationSource): RecordClock {
     },
   };
 }
-
-// The one face both platforms give (see recorderSetup.types.ts); a drifted signature fails the type check here.
-({ prepareRecorderSession, createRecordClock }) satisfies RecorderSetupPlatform;

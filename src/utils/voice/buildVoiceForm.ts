@@ -1,7 +1,9 @@
 import { File } from 'expo-file-system';
 import { fileNameOf } from './fileName';
-import type { VoiceFormPlatform } from './buildVoiceForm.types';
 import { playbackUri } from './recordingPath';
+
+// The contract of both platforms (the browser's buildVoiceForm.web.ts is bound
+// to this file by a `satisfies` line); the bundler picks one.
 
 /**
  * The recording as the phones' own `fetch` encodes a form part: an object
@@ -9,7 +11,7 @@ import { playbackUri } from './recordingPath';
  * encoder refuses React Native's `{ uri, name, type }` before anything
  * leaves, so the file is handed over as expo-file-system reads it.
  */
-export interface VoiceFilePart {
+interface VoiceFilePart {
   readonly name: string;
   readonly type: string;
   readonly size: number;
@@ -22,7 +24,7 @@ export interface VoiceFilePart {
  * its name and type, also for a recording kept under an older ".mp3" name
  * (the file's own type would follow that name).
  */
-export function voiceFilePart(audioPath: string): VoiceFilePart {
+function voiceFilePart(audioPath: string): VoiceFilePart {
   const file = new File(playbackUri(audioPath));
   if (!file.exists) throw new Error('The recording can no longer be read');
   const stem = fileNameOf(audioPath).replace(/\.[^.]*$/, '');
@@ -35,6 +37,11 @@ export function voiceFilePart(audioPath: string): VoiceFilePart {
   };
 }
 
+/**
+ * The form for the chat prompt call: "prompt", the recorded file, then
+ * "customer", the guest's hash (left out when there is no customer).
+ * Rejects when the recording cannot be read.
+ */
 export async function buildVoiceForm(audioPath: string, customerHash?: string | null): Promise<FormData> {
   const form = new FormData();
   // FormData's types know only the browser's Blob; the phones' encoder takes any part with bytes().
@@ -42,6 +49,3 @@ export async function buildVoiceForm(audioPath: string, customerHash?: string | 
   if (customerHash) form.append('customer', customerHash);
   return form;
 }
-
-// The one face both platforms give (see buildVoiceForm.types.ts); a drifted signature fails the type check here.
-({ buildVoiceForm }) satisfies VoiceFormPlatform;

@@ -1,18 +1,25 @@
 import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
-import type { RecordingPathPlatform } from './recordingPath.types';
+
+// The contract of both platforms (the browser's recordingPath.web.ts is bound
+// to this file by a `satisfies` line); the bundler picks one.
 
 /** The cache directory as a plain absolute path, without "file://" and the trailing "/". */
-export function cacheDirectoryPath(): string {
+function cacheDirectoryPath(): string {
   return decodeURI(Paths.cache.uri)
     .replace(/^file:\/\//, '')
     .replace(/\/+$/, '');
 }
 
-// iOS keeps the bare file name (the caches directory moves between app
-// updates); Android keeps the absolute path. Both recorders write AAC in an
-// MPEG-4 file, so both names end in ".m4a".
-export function plannedRecordingPath(id: string): string {
+/**
+ * The path the recording of `id` will be kept under, or null where the
+ * platform names the recording itself (the browser's recorder hands out a
+ * blob: address only once it has stopped). iOS keeps the bare file name (the
+ * caches directory moves between app updates); Android keeps the absolute
+ * path. Both recorders write AAC in an MPEG-4 file, so both names end in
+ * ".m4a".
+ */
+export function plannedRecordingPath(id: string): string | null {
   return Platform.OS === 'ios' ? `${id}.m4a` : `${cacheDirectoryPath()}/${id}.m4a`;
 }
 
@@ -20,12 +27,15 @@ function absolutePath(audioPath: string): string {
   return audioPath.startsWith('/') ? audioPath : `${cacheDirectoryPath()}/${audioPath}`;
 }
 
+/** The address a player opens for a voice message's stored `audioPath`. */
 export function playbackUri(audioPath: string): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(audioPath)) return audioPath;
   return `file://${encodeURI(absolutePath(audioPath))}`;
 }
 
 /**
+ * Once the recorder has stopped: puts its file where `planned` says and
+ * returns the path to hand to the chat, or null when there is no recording.
  * The recorder writes to a name of its own in the cache directory; the
  * recording is moved to the planned name so that the chat finds it there.
  */
@@ -38,6 +48,3 @@ export async function settleRecording(recorderUri: string | null, planned: strin
   await new File(recorderUri).move(target);
   return planned;
 }
-
-// The one face both platforms give (see recordingPath.types.ts); a drifted signature fails the type check here.
-({ plannedRecordingPath, settleRecording, playbackUri }) satisfies RecordingPathPlatform;
