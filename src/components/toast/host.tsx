@@ -1,14 +1,14 @@
+import type { ReactElement } from 'react';
 import Host, { type ToastConfig } from 'react-native-toast-message';
-import type { ToastHostPlatform } from './host.types';
 
 // Phones carry the whole app in one bundle: the host is there from the start.
 
+/** Shows a toast of a type the config draws; never lost, even before the host has come. */
 export function showOnHost(type: string, text: string): void {
   Host.show({ type, text1: text });
 }
 
-export function ToastHost({ config }: { config: ToastConfig }) {
+/** The host, drawn once in the root layout. */
+export function ToastHost({ config }: { config: ToastConfig }): ReactElement | null {
   return <Host config={config} />;
 }
-
-({ showOnHost, ToastHost }) satisfies ToastHostPlatform;

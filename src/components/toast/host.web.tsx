@@ -7,7 +7,6 @@
 import type HostType from 'react-native-toast-message';
 import type { ToastConfig } from 'react-native-toast-message';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import type { ToastHostPlatform } from './host.types';
 
 type Host = typeof HostType;
 
@@ -67,4 +66,4 @@ export function ToastHost({ config }: { config: ToastConfig }) {
   ) : null;
 }
 
-({ showOnHost, ToastHost }) satisfies ToastHostPlatform;
+({ showOnHost, ToastHost }) satisfies typeof import('./host');
