@@ -160,6 +160,9 @@ test.describe('chat', () => {
     await expect(voice.getByTestId('voice-pause')).toBeVisible();
     await expect(voice.getByTestId('voice-play')).toBeVisible({ timeout: 10_000 });
     await expect(voice.getByTestId('voice-time')).toHaveText(/^00:0[1-3]$/);
+    // The transcript reads the recording's length off the file, in the whole seconds the player shows.
+    const shown = Number((await voice.getByTestId('voice-time').textContent())?.slice(3));
+    await expect(voice.getByTestId('voice-transcript')).toContainText(`(about ${shown} second${shown === 1 ? '' : 's'})`);
     expect(pageErrors).toEqual([]);
   });
 

@@ -187,7 +187,7 @@ test.describe('bill', () => {
     await expect(page.getByTestId('bill-line-0')).toHaveText('1 x Eggs Benedict12.5');
     await expect(page.getByTestId('bill-line-1')).toHaveCount(0);
     await expect(page.getByTestId('bill-panel')).not.toContainText('Negroni');
-    await expect(page.getByTestId('bill-total')).toHaveText('€ 12.50');
+    await expect(page.getByTestId('bill-total')).toHaveText('€12.50');
 
     const mark = await api.requestCount();
     await page.getByTestId('bill-pay').click();
@@ -200,7 +200,7 @@ test.describe('bill', () => {
   test('a bill request that is turned down says so', async ({ page, api }) => {
     const { guest } = await sharedTable(api, page);
     await page.getByTestId('panel-view-bill').click();
-    await expect(page.getByTestId('bill-total')).toHaveText('€ 12.50');
+    await expect(page.getByTestId('bill-total')).toHaveText('€12.50');
     await api.refuse({ method: 'GET', url: `/orlyn/api/chat/bill-request/?customer=${guest.hash}`, status: 503 });
     await page.getByTestId('bill-pay').click();
     await expect(toast(page)).toHaveText("Something's not right. Please try again");

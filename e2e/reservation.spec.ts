@@ -124,17 +124,19 @@ test('a first-time guest adds today\'s reservation, checks in with the entrance 
   expect(pageErrors).toEqual([]);
 });
 
-test('a wrong code shows the backend\'s own error text', async ({ page, api, pageErrors }) => {
+test('a wrong code shows the backend\'s own error text, in the interface language', async ({ page, api, pageErrors }) => {
   const email = 'wrong-code@e2e.orlyn.example';
+  // Asked without a language, the backend answers in English; the app asks in its own, Dutch at first.
   const refusal = await api.call<{ error: string }>(`join-reservation/NOPE?&email=${encodeURIComponent(email)}&name=Ann`);
   expect(refusal.status).toBeGreaterThanOrEqual(400);
+  expect(refusal.data.error).toBe('We could not find a reservation with code NOPE.');
 
   await page.goto('/reservations/add');
   await page.getByTestId('add-reservation-name').fill('Ann');
   await page.getByTestId('add-reservation-email').fill(email);
   await page.getByTestId('add-reservation-code').fill('NOPE');
   await page.getByTestId('add-reservation-save').click();
-  await expect(toast(page)).toHaveText(refusal.data.error);
+  await expect(toast(page)).toHaveText('We konden geen reservering vinden met code NOPE.');
   expect(await page.evaluate(() => window.localStorage.getItem('customer'))).toBeNull();
   expect(pageErrors).toEqual([]);
 });

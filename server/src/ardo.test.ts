@@ -1,42 +1,12 @@
 /** Ardo's intents, one row per prompt: what kind of answer, which lines or dishes. */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { ENTRIES, ingredientOf, type EntryName } from '../../src/utils/dietaryClashes';
+import { ingredientOf } from '../../src/utils/dietaryClashes';
 import { answerPrompt, languageOf } from './ardo';
-import { buildCatalog, FLAG_WORDS, type Language } from './ardo/catalog';
-import { DRINK_PLACEHOLDER, drinksList } from './seedData/drinks';
-import { DISHES, dishPictures, loungeList } from './seedData/lounge';
-
-const catalog = buildCatalog({
-  lounge: { EN: loungeList('EN'), NL: loungeList('NL') },
-  drinks: { EN: drinksList('EN'), NL: drinksList('NL') },
-  dishPicture: (item) => {
-    const dish = DISHES.find((d) => d.id === item.id);
-    return dish ? dishPictures(dish)[0] : null;
-  },
-  drinkPlaceholder: DRINK_PLACEHOLDER,
-});
-
-interface Row {
-  prompt: string;
-  /** The guest's preferred language. */
-  language?: Language;
-  /** The language of the answer, when the prompt's words tell another than the preferred one. */
-  answers?: Language;
-  /** What the guest recorded. */
-  recorded?: EntryName[];
-  agent: string;
-  /** confirm_order: the proposed lines as "2x Name". */
-  lines?: string[];
-  /** menu_question: the names of the dishes or drinks shown. */
-  items?: string[];
-  /** Names that must not be among the items shown or the message. */
-  excludes?: string[];
-  /** A piece of the message. */
-  says?: string;
-  /** A piece the message must not hold. */
-  saysNot?: string;
-}
+import { FLAG_WORDS } from './ardo/catalog';
+import { catalog, check, title, type Row } from './ardoTable';
+import { drinksList } from './seedData/drinks';
+import { loungeList } from './seedData/lounge';
 
 const ROWS: Row[] = [
   { prompt: 'hi', agent: 'greeting', says: "I'm Ardo" },
@@ -45,12 +15,12 @@ const ROWS: Row[] = [
   { prompt: 'hallo', language: 'nl', agent: 'greeting' },
 
   { prompt: "I'd like two negroni and a soup", agent: 'confirm_order', lines: ['2x Negroni', '1x Soup of the day'],
-    says: 'Shall I order this for you? 2x Negroni (€11), 1x Soup of the day (€7)' },
+    says: 'Shall I order this for you? 2x Negroni and 1x Soup of the day.' },
   { prompt: '2x bitterballen', agent: 'confirm_order', lines: ['2x Bitterballen'] },
   { prompt: '2 x vegan bitterballen', agent: 'confirm_order', lines: ['2x Vegan Bitterballen'] },
   { prompt: 'negroni x3', agent: 'confirm_order', lines: ['3x Negroni'] },
   { prompt: 'ik wil graag een spa rood', language: 'nl', agent: 'confirm_order', lines: ['1x Spa rood'],
-    says: 'Zal ik dit voor je bestellen? 1x Spa rood (€3.50)' },
+    says: 'Zal ik dit voor u bestellen? 1x Spa rood.' },
   { prompt: 'can I order 3 beers', agent: 'confirm_order', lines: ['3x Orlyn House Beer'] },
   { prompt: 'mag ik twee bieren en drie bitterballen', language: 'nl', agent: 'confirm_order',
     lines: ['2x Orlyn huisbier', '3x Bitterballen'] },
@@ -88,11 +58,11 @@ const NUT_DISHES_NL = ['Geroosterde noten', 'Tosti caprese', 'Orlyn proeverij', 
 const DIET_ROWS: Row[] = [
   { prompt: 'Ik ben allergisch voor noten, wat kan ik eten?', language: 'en', answers: 'nl', agent: 'menu_question',
     says: 'Zonder noten hebben we: Bitterballen', excludes: NUT_DISHES_NL },
-  { prompt: 'Ik heb een notenallergie', language: 'nl', agent: 'menu_question', says: 'Meld je allergie ook even bij onze bediening.',
+  { prompt: 'Ik heb een notenallergie', language: 'nl', agent: 'menu_question', says: 'Meld uw allergie ook even bij onze bediening.',
     excludes: NUT_DISHES_NL },
   { prompt: 'Anything without gluten?', language: 'nl', answers: 'en', agent: 'menu_question',
-    says: 'Without gluten we have: Nachos (€11.50), Goat Cheese Salad (€13.50), Beef Carpaccio (€12.50), Steak Frites (€26), '
-      + 'Catch of the day (€24.50), Mushroom Risotto (€21), Crème Brûlée (€8.50), Chocolate Mousse (€8), '
+    says: 'Without gluten we have: Nachos (€11.50), Goat Cheese Salad (€13.50), Beef Carpaccio (€12.50), Steak Frites (€26.00), '
+      + 'Catch of the day (€24.50), Mushroom Risotto (€21.00), Crème Brûlée (€8.50), Chocolate Mousse (€8.00), '
       + 'Fries & Mayonnaise (€4.50), Side Salad (€4.50) and Roasted Nuts (€5.50).' },
   { prompt: 'Anything without gluten?', recorded: ['nuts'], agent: 'menu_question',
     says: 'Without gluten, and keeping to what you noted, we have: Nachos', excludes: ['Goat Cheese Salad'] },
@@ -101,7 +71,7 @@ const DIET_ROWS: Row[] = [
   { prompt: 'Hebben jullie lactosevrije gerechten?', language: 'nl', agent: 'menu_question',
     items: ['Vegan bitterballen', 'Kipclub', 'Soep van de dag', 'Gobi manchurian', 'Kinder fish & chips', 'Friet met mayonaise'] },
   { prompt: 'I am vegetarian and allergic to nuts, what can I eat?', agent: 'menu_question',
-    says: 'Vegetarian and without nuts we have: Nachos (€11.50), Mushroom Risotto (€21), Crème Brûlée (€8.50), '
+    says: 'Vegetarian and without nuts we have: Nachos (€11.50), Mushroom Risotto (€21.00), Crème Brûlée (€8.50), '
       + 'Kids Pancakes (€8.50) and Fries & Mayonnaise (€4.50).' },
   { prompt: 'Ik eet geen varkensvlees', language: 'en', answers: 'nl', agent: 'menu_question', says: 'Zonder varkensvlees',
     excludes: ['Tosti ham-kaas', 'Kipclub', 'Eggs benedict', 'Orlyn proeverij'], saysNot: 'allergie' },
@@ -112,16 +82,16 @@ const DIET_ROWS: Row[] = [
   { prompt: 'Vegan desserts without nuts?', agent: 'menu_question', items: [], says: 'found nothing on our menu that is vegan and without nuts' },
   // "What can I eat?" keeps to the record; with nothing recorded it is no diet question.
   { prompt: 'What can I eat?', recorded: ['nuts', 'milk'], agent: 'menu_question',
-    says: 'Keeping to what you noted, you can have: Vegan Bitterballen (€10), Chicken Club (€13.50), Soup of the day (€7), '
-      + 'Gobi Manchurian (€11), Kids Fish & Chips (€11), Fries & Mayonnaise (€4.50) and Side Salad (€4.50).' },
+    says: 'Keeping to what you noted, you can have: Vegan Bitterballen (€10.00), Chicken Club (€13.50), Soup of the day (€7.00), '
+      + 'Gobi Manchurian (€11.00), Kids Fish & Chips (€11.00), Fries & Mayonnaise (€4.50) and Side Salad (€4.50).' },
   { prompt: 'Wat kan ik eten?', language: 'en', answers: 'nl', agent: 'general', says: 'Ik ben Ardo' },
 
   { prompt: 'Wat zit er in de geitenkaassalade?', language: 'en', answers: 'nl', recorded: ['nuts'], agent: 'menu_question',
-    items: ['Geitenkaassalade'], says: 'Let op, gezien wat je hebt opgegeven: Geitenkaassalade bevat noten.' },
+    items: ['Geitenkaassalade'], says: 'Let op, gezien wat u hebt opgegeven: Geitenkaassalade bevat noten.' },
   { prompt: 'Wat zit er in de geitenkaassalade?', language: 'nl', agent: 'menu_question', items: ['Geitenkaassalade'], saysNot: 'Let op' },
   { prompt: '2x goat cheese salad and a soup', recorded: ['nuts', 'eggs'], agent: 'confirm_order',
     lines: ['2x Goat Cheese Salad', '1x Soup of the day'],
-    says: '1x Soup of the day (€7). Please note, given what you noted: Goat Cheese Salad contains nuts.' },
+    says: '1x Soup of the day. Please note, given what you noted: Goat Cheese Salad contains nuts.' },
   { prompt: 'Tell me about the negroni', recorded: ['noAlcohol'], agent: 'menu_question', items: ['Negroni'],
     says: 'Negroni contains alcohol.' },
   { prompt: 'I would like a toastie ham cheese', recorded: ['noPork', 'vegetarian', 'milk'], agent: 'confirm_order',
@@ -133,7 +103,7 @@ const LANGUAGE_ROWS: Row[] = [
   { prompt: 'Wat zit er in de bitterballen?', language: 'en', answers: 'nl', agent: 'menu_question', says: 'kalfsragout' },
   { prompt: 'What is in the bitterballen?', language: 'nl', answers: 'en', agent: 'menu_question', says: 'veal ragout' },
   { prompt: 'Mag ik twee bieren?', language: 'en', answers: 'nl', agent: 'confirm_order', lines: ['2x Orlyn huisbier'],
-    says: 'Zal ik dit voor je bestellen?' },
+    says: 'Zal ik dit voor u bestellen?' },
   { prompt: 'Can I have three beers', language: 'nl', answers: 'en', agent: 'confirm_order', lines: ['3x Orlyn House Beer'] },
   { prompt: 'Kan er een ober komen?', language: 'en', answers: 'nl', agent: 'waiter', says: 'ober' },
   { prompt: 'Can we have the bill please', language: 'nl', answers: 'en', agent: 'bill_request', says: 'Thank you!' },
@@ -143,27 +113,6 @@ const LANGUAGE_ROWS: Row[] = [
   { prompt: '2x bitterballen', language: 'en', agent: 'confirm_order', lines: ['2x Bitterballen'], says: 'Shall I' },
   { prompt: 'Negroni!', language: 'nl', agent: 'menu_question', says: 'Gin, rode vermout' },
 ];
-
-function check(row: Row) {
-  const language = row.language ?? 'en';
-  const answers = row.answers ?? language;
-  const answer = answerPrompt(catalog, row.prompt, language, (row.recorded ?? []).map((name) => ENTRIES[name]));
-  assert.equal(answer.agentType, row.agent, answer.message);
-  assert.equal(answer.language, answers, answer.message);
-  const lines = answer.orderLines.map((l) => `${l.quantity}x ${l.entry.texts[answers].name}`);
-  assert.deepEqual(lines, row.lines ?? []);
-  const shown = answer.menuEntries.map((e) => e.texts[answers].name);
-  if (row.items) assert.deepEqual(shown, row.items);
-  if (row.says) assert.ok(answer.message.includes(row.says), answer.message);
-  if (row.saysNot) assert.ok(!answer.message.includes(row.saysNot), answer.message);
-  for (const name of row.excludes ?? []) {
-    const listed = [': ', ', ', ' en ', ' and '].some((before) => answer.message.includes(`${before}${name} (`));
-    assert.ok(!shown.includes(name) && !listed, `${name} in: ${answer.message}`);
-  }
-}
-
-const title = (row: Row) =>
-  `${row.language ?? 'en'}${row.recorded ? ` noted ${row.recorded.join('+')}` : ''}: ${row.prompt}`;
 
 describe('Ardo answers', () => {
   for (const row of ROWS) test(title(row), () => check(row));

@@ -7,6 +7,7 @@ import { answerPrompt, answerVoice, languageOf, type Answer } from './ardo';
 import { phrases } from './ardo/phrases';
 import { randomHash } from './ids';
 import type { ChatReply } from './live';
+import type { Language } from './ardo/catalog';
 
 function toReply(ctx: ServerContext, customer: CustomerRow, answer: Answer): ChatReply {
   const at = ctx.now().toISOString();
@@ -21,10 +22,10 @@ function toReply(ctx: ServerContext, customer: CustomerRow, answer: Answer): Cha
       orderNumber: line.entry.orderNumber === null ? null : JSON.stringify(line.entry.orderNumber),
       itemType: line.entry.itemType,
       quantity: line.quantity,
-      price: line.entry.price === null ? null : JSON.stringify(line.entry.price),
+      price: line.price === null ? null : JSON.stringify(line.price),
       at,
     });
-    return { hash, quantity: line.quantity, order_name: name, price: line.entry.price };
+    return { hash, quantity: line.quantity, order_name: name, price: line.price };
   });
   const menuItems = answer.menuEntries.map((entry) => ({
     name: entry.texts[language].name,
@@ -50,8 +51,8 @@ export function replyToText(ctx: ServerContext, customer: CustomerRow, prompt: s
 }
 
 /** Progress as the speech pipeline of the real service reports it, then the reply. */
-export function replyToVoice(ctx: ServerContext, customer: CustomerRow, seconds: number): void {
-  const language = languageOf(customer.preferred_language);
+export function replyToVoice(ctx: ServerContext, customer: CustomerRow, seconds: number, asked: Language | null): void {
+  const language = asked ?? languageOf(customer.preferred_language);
   const delay = ctx.live.delayMs;
   ctx.live.progress(customer.hash, { 'current-app': 'llm', progress: 1, pipeline: {} }, 0);
   ctx.live.progress(

@@ -170,8 +170,8 @@ const CASES: Case[] = [
   // 11
   { name: 'GET menu/drinks', method: 'GET', path: () => 'menu/drinks', open: true, status: 200,
     check: (b) => {
-      for (const list of [b.EN, b.NL]) {
-        const wines = list.filter((d: any) => d.catagory === 'wine');
+      for (const [list, wine] of [[b.EN, 'wine'], [b.NL, 'wijn']]) {
+        const wines = list.filter((d: any) => d.catagory === wine);
         assert.ok(wines.some((d: any) => d.price_glass && d.price_bottle));
         assert.ok(wines.some((d: any) => d.price_bottle && d.price_glass === undefined));
         assert.ok(list.some((d: any) => d.Naam && !d.name));

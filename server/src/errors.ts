@@ -1,4 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { refusalText } from './errorTexts';
+import { acceptedLanguage } from './language';
 
 /** A refusal with a text meant for the guest. */
 export class HttpError extends Error {
@@ -31,16 +33,17 @@ export function frameworkText(error: { code?: string }): string {
 }
 
 export function installErrorHandling(app: FastifyInstance, log: (message: string) => void): void {
-  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const say = (text: string) => ({ error: refusalText(text, acceptedLanguage(request.headers)) });
     if (error instanceof HttpError) {
-      return reply.code(error.statusCode).send({ error: error.message });
+      return reply.code(error.statusCode).send(say(error.message));
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {
-      return reply.code(status).send({ error: frameworkText(error) });
+      return reply.code(status).send(say(frameworkText(error)));
     }
     log(`unexpected error: ${error.stack ?? error.message}`);
-    return reply.code(500).send({ error: 'Something went wrong on our side. Please try again.' });
+    return reply.code(500).send(say('Something went wrong on our side. Please try again.'));
   });
 }
 

@@ -65,16 +65,16 @@ describe('live events', () => {
 
     const question = await ask(guest, 'Ik ben allergisch voor noten, wat kan ik eten?');
     assert.equal(question.agent_type, 'menu_question');
-    assert.match(question.message, /^Zonder noten, en rekening houdend met wat je hebt opgegeven, hebben we: Bitterballen/);
+    assert.match(question.message, /^Zonder noten, en rekening houdend met wat u hebt opgegeven, hebben we: Bitterballen/);
     assert.ok(!question.message.includes('Geitenkaassalade'), question.message);
 
     const proposal = await ask(guest, 'mag ik twee tosti caprese en een spa rood');
     assert.deepEqual(proposal.orders.map((o: { order_name: string }) => o.order_name), ['Tosti caprese', 'Spa rood']);
-    assert.match(proposal.message, /Let op, gezien wat je hebt opgegeven: Tosti caprese bevat noten\.$/);
+    assert.match(proposal.message, /Let op, gezien wat u hebt opgegeven: Tosti caprese bevat noten\.$/);
 
     const english = await ask(guest, '2x toastie caprese');
     assert.equal(english.orders[0].order_name, 'Toastie Caprese');
-    assert.match(english.message, /^Shall I order this for you\? 2x Toastie Caprese .*Toastie Caprese contains nuts\.$/);
+    assert.match(english.message, /^Shall I order this for you\? 2x Toastie Caprese\. .*Toastie Caprese contains nuts\.$/);
   });
 
   test('a voice prompt reports progress 1, then the transcript at progress 2, then the reply', async () => {

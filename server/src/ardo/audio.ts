@@ -2,6 +2,8 @@
  * Recognises the audio containers phones and browsers record into, by their
  * first bytes, and estimates the length of a recording without decoding it.
  */
+import { webmSeconds } from './webm';
+
 export type AudioFormat = 'webm' | 'ogg' | 'mp4' | 'mp3' | 'aac' | 'wav';
 
 export function detectAudio(bytes: Buffer): AudioFormat | null {
@@ -19,7 +21,15 @@ export function detectAudio(bytes: Buffer): AudioFormat | null {
 /** The recording's length in seconds: from the container's header when it says, else from the size. */
 export function estimateSeconds(bytes: Buffer, format: AudioFormat): number {
   const fromHeader =
-    format === 'wav' ? wavSeconds(bytes) : format === 'mp4' ? mp4Seconds(bytes) : format === 'ogg' ? oggSeconds(bytes) : null;
+    format === 'wav'
+      ? wavSeconds(bytes)
+      : format === 'mp4'
+        ? mp4Seconds(bytes)
+        : format === 'ogg'
+          ? oggSeconds(bytes)
+          : format === 'webm'
+            ? webmSeconds(bytes)
+            : null;
   if (fromHeader !== null && Number.isFinite(fromHeader) && fromHeader > 0 && fromHeader < 24 * 3600) return fromHeader;
   // Phone recorders write speech at roughly 64 to 128 kbit/s; 12 kB a second is a fair middle.
   return bytes.length / 12_000;

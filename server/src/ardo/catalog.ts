@@ -25,6 +25,8 @@ export interface CatalogEntry {
   flagKeys: string[];
   /** The price an order line gets (for wines: the glass, else the bottle). */
   price: number | string | null;
+  /** A drink's glass and bottle prices, when the menu gives them. */
+  servings: { glass: number | string | null; bottle: number | string | null };
   itemType: string;
   orderNumber: number | string | null;
   /** Relative picture paths, as stored in the menus. */
@@ -43,7 +45,7 @@ export const CATEGORY_WORDS: Record<string, string[]> = {
   toasties: ['toasties', 'tostis', 'toast'],
   clubs: ['clubs', 'club sandwich', 'clubsandwich'],
   'egg benedict': ['egg benedict', 'eggs benedict', 'egg dishes', 'eiergerechten'],
-  tastings: ['tastings', 'tasting', 'proeverij', 'proeverijen'],
+  tastings: ['tastings', 'tasting', 'tasting menu', 'proeverij', 'proeverijen', 'proeverijmenu'],
   salads: ['salads', 'salades'],
   children: ['children', 'kids', 'kinderen', 'kindermenu', 'kinder'],
   addition: ['addition', 'additions', 'sides', 'side dishes', 'bijgerechten', 'extras'],
@@ -126,6 +128,8 @@ function entry(kind: 'dish' | 'drink', en: Item, nl: Item, fallbackPicture: stri
     kind === 'dish'
       ? priceValue(en.price)
       : (priceValue(en.price) ?? priceValue(en.price_glass) ?? priceValue(en.price_bottle));
+  const servings =
+    kind === 'drink' ? { glass: priceValue(en.price_glass), bottle: priceValue(en.price_bottle) } : { glass: null, bottle: null };
   const pictures = picturesOf(en.images);
   if (pictures.length === 0 && fallbackPicture) pictures.push(fallbackPicture);
   return {
@@ -136,6 +140,7 @@ function entry(kind: 'dish' | 'drink', en: Item, nl: Item, fallbackPicture: stri
     flags,
     flagKeys,
     price,
+    servings,
     itemType: kind === 'dish' ? category : 'Drinks',
     orderNumber: kind === 'dish' && (typeof en.id === 'number' || typeof en.id === 'string') ? en.id : null,
     pictures,

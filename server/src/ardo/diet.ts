@@ -69,7 +69,7 @@ export interface DietQuestion {
   allergy: boolean;
 }
 
-function ingredientsNamed(allWords: string[]): Ingredient[] {
+export function ingredientsNamed(allWords: string[]): Ingredient[] {
   const stems = allWords.map(stem);
   const found = INGREDIENT_PHRASES.filter(({ phrases }) => phrases.some((p) => containsPhrase(stems, p))).map(
     (entry) => entry.ingredient,

@@ -7,10 +7,14 @@ import type { Catalog, CatalogEntry, Language } from './catalog';
 import { clashingIngredients, entriesFreeOf, readDietQuestion } from './diet';
 import { languageOfPrompt } from './language';
 import { categoriesIn, DISH_WORDS, DRINK_WORDS, flagsIn, searchMenu } from './match';
+import { menuNow, pairing, recommendation, type Advice } from './advice';
 import { readOrder } from './orders';
+import { containsAnswer, readContainsQuestion } from './questions';
+import { readSmallTalk, smallTalkAnswer } from './smallTalk';
 import type { OrderLine } from './orders';
 import { phrases } from './phrases';
-import { fold, stem, words } from './words';
+import { joinQuantityPhrases } from './aliases';
+import { fold, quantityOf, stem, words } from './words';
 
 export type AgentType = 'greeting' | 'confirm_order' | 'menu_question' | 'waiter' | 'bill_request' | 'general';
 
@@ -41,6 +45,7 @@ const ORDER_PHRASE = new RegExp(
     'ik wil', 'wij willen', 'we willen', 'mag ik', 'mogen wij', 'mogen we', 'kan ik', 'kunnen wij', 'kunnen we',
     'graag', 'bestel', 'bestellen', 'doe mij', 'doe ons', 'doe maar', 'ik neem', 'wij nemen', 'we nemen',
     'ik heb graag', 'ik zou graag', 'breng', 'geef mij', 'geef me', 'voor mij', 'voor ons',
+    'please', 'alstublieft', 'alsjeblieft', 'aub',
   ]
     .map((p) => `\\b${p}\\b`)
     .join('|'),
@@ -93,16 +98,28 @@ export function answerPrompt(
     return has(text, BILL) ? plain(phrases.bill(language), 'bill_request') : plain(phrases.waiter(language), 'waiter');
   }
   if (has(text, BILL)) return plain(phrases.bill(language), 'bill_request');
+  const advised = (advice: Advice): Answer => ({
+    language,
+    message: withClashes(advice.message, advice.entries),
+    agentType: 'menu_question',
+    menuEntries: advice.entries,
+    orderLines: [],
+  });
+
+  const contains = readContainsQuestion(catalog, allWords);
+  if (contains) return advised({ message: containsAnswer(contains, language), entries: [contains.entry] });
 
   const orderLines = readOrder(catalog, allWords);
-  const startsWithQuantity = allWords.length > 0 && /^([0-9]{1,3}x?|x[0-9]{1,3}|een|twee|drie|two|three|four|five)$/.test(allWords[0]);
+  // "Two negroni", "a bottle of merlot", "a couple of beers": an order by its first word.
+  const [first] = joinQuantityPhrases(allWords);
+  const startsWithQuantity = first !== undefined && quantityOf(first) !== undefined;
   const asksToOrder =
     has(text, QUANTITY_MARK) || ((has(text, ORDER_PHRASE) || startsWithQuantity) && !has(text, QUESTION));
   if (asksToOrder && orderLines.length > 0) {
     const named = orderLines.map((line) => ({
       quantity: line.quantity,
       name: line.entry.texts[language].name,
-      price: line.entry.price,
+      serving: line.serving,
     }));
     return {
       language,
@@ -115,6 +132,11 @@ export function answerPrompt(
       orderLines,
     };
   }
+
+  const smallTalk = readSmallTalk(text);
+  if (smallTalk) return plain(smallTalkAnswer(smallTalk, language), 'general');
+  const paired = pairing(catalog, text, allWords, language);
+  if (paired) return advised(paired);
 
   const diet = readDietQuestion(allWords, recorded);
   if (diet) {
@@ -134,6 +156,9 @@ export function answerPrompt(
     return { language, message, agentType: 'menu_question', menuEntries: free.slice(0, DIET_PICTURES), orderLines: [] };
   }
 
+  const advice = recommendation(catalog, text, allWords, language, recorded) ?? menuNow(catalog, text, language, recorded);
+  if (advice) return advised(advice);
+
   const found = searchMenu(catalog, allWords);
   if (found) {
     const [first] = found.entries;
@@ -148,7 +173,7 @@ export function answerPrompt(
       language,
       message: withClashes(message, found.entries),
       agentType: 'menu_question',
-      menuEntries: found.entries,
+      menuEntries: found.entries.slice(0, DIET_PICTURES),
       orderLines: [],
     };
   }

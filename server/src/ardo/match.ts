@@ -64,7 +64,8 @@ export function searchMenu(catalog: Catalog, allWords: string[]): SearchResult |
         (categories.length === 0 || (e.categoryKey !== null && categories.includes(e.categoryKey))) &&
         (kind === null || e.kind === kind),
     );
-    if (entries.length > 0) return { entries: entries.slice(0, LIMIT), reason: 'filter' };
+    // Every dish that fits is named; the caller keeps the pictures to a handful.
+    if (entries.length > 0) return { entries, reason: 'filter' };
   }
 
   const stems = significantStems(allWords);

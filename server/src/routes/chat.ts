@@ -7,6 +7,7 @@ import { AUDIO_EXTENSIONS, detectAudio, estimateSeconds } from '../ardo/audio';
 import { replyToBillRequest, replyToText, replyToVoice } from '../assistant';
 import type { ServerContext } from '../context';
 import { HttpError } from '../errors';
+import { acceptedLanguage } from '../language';
 import { randomHash } from '../ids';
 import * as check from '../validate';
 import { customerByHash, query, type RouteDeps } from './common';
@@ -90,7 +91,8 @@ export function chatRoutes(app: FastifyInstance, { ctx, requireCredential }: Rou
       const customer = customerByHash(ctx, form.customer);
       const seconds = estimateSeconds(form.file.bytes, format);
       storeVoice(ctx, form as VoiceForm & { file: NonNullable<VoiceForm['file']> }, format, seconds);
-      replyToVoice(ctx, customer, seconds);
+      // The recording says nothing of its language: the app's interface language does.
+      replyToVoice(ctx, customer, seconds, acceptedLanguage(request.headers));
       return reply.code(ACCEPTED).send({ status: 'accepted' });
     }
     const body = check.asObject(request.body);

@@ -1,6 +1,7 @@
 /**
  * The drinks list. `catagory` (spelt so) groups the drinks tabs exactly as
- * written; wines stay "wine" in both languages because the app opens that tab.
+ * written, in the list's own language; the app opens the wine tab ("wine",
+ * "wijn") and sells wine by the glass or the bottle.
  */
 import type { Ingredient } from '../../../src/utils/dietaryClashes';
 import { containsFlags } from './lounge';
@@ -22,7 +23,7 @@ export interface Drink {
   contains?: Ingredient[];
 }
 
-const WINE = { en: 'wine', nl: 'wine' };
+const WINE = { en: 'wine', nl: 'wijn' };
 const WINE_CONTAINS: Ingredient[] = ['alcohol', 'sulfites'];
 const BEER = { en: 'beer', nl: 'bier' };
 const COCKTAIL = { en: 'cocktail', nl: 'cocktail' };

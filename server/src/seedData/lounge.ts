@@ -149,6 +149,10 @@ export const DISHES: Dish[] = [
   { id: 27, slug: 'roasted-nuts', category: 'Bites', price: 5.5, contains: ['nuts'], shape: 'bowl', withImages: true,
     en: { name: 'Roasted Nuts', description: 'Warm mixed nuts with rosemary and sea salt.' },
     nl: { name: 'Geroosterde noten', description: 'Warme gemengde noten met rozemarijn en zeezout.' } },
+  { id: 28, slug: 'cheese-board', category: 'Bites', price: 14.5, contains: ['milk', 'nuts', 'gluten'], shape: 'board', withImages: true,
+    flags: ['vegetarian'],
+    en: { name: 'Cheese Board', description: 'Four Dutch cheeses with fig jam, walnuts and crackers, to share.' },
+    nl: { name: 'Kaasplank', description: 'Vier Hollandse kazen met vijgenjam, walnoten en crackers, om te delen.' } },
 ];
 
 export function dishPictures(dish: Dish): string[] {

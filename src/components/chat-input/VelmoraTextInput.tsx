@@ -55,7 +55,8 @@ export function VelmoraTextInput({ onSend, prepend = false, isBusy }: VelmoraTex
         submitBehavior="submit"
         onSubmitEditing={handleSend}
         {...enterToSend(handleSend)}
-        placeholderTextColor={colors.bar}
+        placeholder={t('emptyChat.placeholder')}
+        placeholderTextColor={colors.placeholder}
         accessibilityLabel={t('accessibility.message')}
         testID="chat-text-input"
       />

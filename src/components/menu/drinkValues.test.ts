@@ -15,6 +15,7 @@ describe('drink prices', () => {
     ['wine by the glass only', { name: 'Rosé', catagory: 'wine', price_glass: 6 }, 6, '€6', false],
     ['wine with a price of its own keeps both in its label', { name: 'W', catagory: 'wine', price: 9, price_glass: 6, price_bottle: 30 }, 9, '€6/€30', true],
     ['"Wine" is not "wine"', { name: 'W', catagory: 'Wine', price_glass: 6, price_bottle: 30 }, 6, '€6', false],
+    ['the Dutch list\'s "wijn" is wine too', { name: 'Merlot', catagory: 'wijn', price_glass: 6.5, price_bottle: 32 }, 6.5, '€6.5/€32', true],
   ])('%s', (_case, drink, orderingPrice, label, multiPrice) => {
     const values = drinkValues(drink, PLACEHOLDER);
     expect(values.orderingPrice).toBe(orderingPrice);

@@ -16,6 +16,11 @@ export interface DrinkValues {
   priceDescription: PriceOption[];
 }
 
+/** The wine category, as the English list ("wine") or the Dutch list ("wijn") writes it. */
+export function isWineCategory(category: unknown): boolean {
+  return category === 'wine' || category === 'wijn';
+}
+
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 // "Set" for the two wine prices: present and not empty (a 0 still counts as a price given).
@@ -33,7 +38,7 @@ function orderingPriceOf(drink: DrinkItem): number | string | undefined {
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function priceLabelOf(drink: DrinkItem, orderingPrice: number | string | undefined): string {
-  if (drink.catagory !== 'wine') return `€${text(orderingPrice)}`;
+  if (!isWineCategory(drink.catagory)) return `€${text(orderingPrice)}`;
   const glass = drink.price_glass;
   const bottle = drink.price_bottle;
   if (isSet(glass) && isSet(bottle)) return `€${glass}/€${bottle}`;
@@ -59,7 +64,7 @@ function pictureOf(drink: DrinkItem, placeholder: string): string {
 export function drinkValues(drink: DrinkItem, placeholderPicture: string): DrinkValues {
   const name = isText(drink.name) ? drink.name : isText(drink.Naam) ? drink.Naam : '';
   const orderingPrice = orderingPriceOf(drink);
-  const isWine = drink.catagory === 'wine';
+  const isWine = isWineCategory(drink.catagory);
   const glass = drink.price_glass;
   const bottle = drink.price_bottle;
   const multiPrice = isWine && isSet(glass) && isSet(bottle);

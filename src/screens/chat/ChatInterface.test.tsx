@@ -43,6 +43,18 @@ describe('ChatInterface', () => {
     expect(setItem).not.toHaveBeenCalled();
   });
 
+  test('an empty chat is greeted once the device held no chat; a restored one is not', async () => {
+    render(<ChatInterface />, { store: plainStore() });
+    expect(screen.queryByTestId('chat-greeting')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('chat-greeting')).toBeTruthy());
+    screen.unmount();
+
+    await AsyncStorage.setItem('chatMessages', JSON.stringify(stored));
+    render(<ChatInterface />, { store: plainStore() });
+    await waitFor(() => expect(texts()).toEqual(['stored prompt', 'stored reply']));
+    expect(screen.queryByTestId('chat-greeting')).toBeNull();
+  });
+
   test('a chat already in the store ignores the stored copy', async () => {
     await AsyncStorage.setItem('chatMessages', JSON.stringify(stored));
     const store = plainStore();

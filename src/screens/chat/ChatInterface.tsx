@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CloseButton } from '@/components/ui/CloseButton';
@@ -15,6 +15,7 @@ import { colors } from '@/theme';
 import { backupChat, dropScheduledBackup, flushBackup, restoreChat, scheduleBackup } from './chatBackup';
 import { keyboardBehavior } from '@/components/ui/keyboardBehavior';
 import { chatAnnouncement } from './chatAnnouncement';
+import { EmptyChat } from './EmptyChat';
 import { MessageList } from './MessageList';
 import { sendSpokenPrompt, sendTypedPrompt } from './prompts';
 
@@ -52,8 +53,10 @@ export function ChatInterface() {
   // Ardo's proposed lines are checked against the menus, which the chat may be the first to need.
   useMenusForClashes();
 
+  // The greeting waits for the stored chat: a chat that comes back is not greeted, nor read out.
+  const [restored, setRestored] = useState(false);
   useEffect(() => {
-    void restoreChat(store);
+    void restoreChat(store).finally(() => setRestored(true));
   }, [store]);
 
   const handleTextInput = useCallback((text: string) => void sendTypedPrompt(store, text), [store]);
@@ -74,7 +77,7 @@ export function ChatInterface() {
           <View style={styles.header}>
             <CloseButton onPress={close} testID="chat-close" accessibilityLabel={t('accessibility.closeChat')} color={colors.grey} size={28} />
           </View>
-          <MessageList />
+          <MessageList empty={restored ? <EmptyChat onPrompt={handleTextInput} /> : null} />
           <ChatInputContainer onTextInput={handleTextInput} onAudioInput={handleAudioInput} isBusy={isBusy} />
         </KeyboardAvoidingView>
       </SafeAreaView>

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -86,8 +86,8 @@ export function followEnd({ before, after, offset, viewport, listChanged }: Foll
   return after - (offset + viewport) <= 2 * viewport ? 'animate' : 'jump';
 }
 
-/** The whole conversation, every message drawn, kept scrolled to its end. */
-export const MessageList = memo(function MessageList() {
+/** The whole conversation, every message drawn, kept scrolled to its end; `empty` stands in for a chat without messages. */
+export const MessageList = memo(function MessageList({ empty }: { empty?: ReactNode }) {
   const count = useAppSelector((state) => state.chat.messages.length);
   // A reply that takes the typing bubble's place leaves the count as it was:
   // the last message's id tells that the list changed all the same.
@@ -139,7 +139,7 @@ export const MessageList = memo(function MessageList() {
       keyboardShouldPersistTaps="handled"
       testID="chat-messages"
     >
-      <View onStartShouldSetResponder={dismissKeyboard}>{blocks}</View>
+      <View onStartShouldSetResponder={dismissKeyboard}>{count === 0 && empty ? empty : blocks}</View>
     </ScrollView>
   );
 });

@@ -10,7 +10,8 @@ import { useAppSelector } from '@/store/hooks';
 import { selectCurrentReservation } from '@/store/reservationSlice';
 import { colors } from '@/theme';
 import type { CustomerBill } from '@/types';
-import { askForBill, formatTotal, INITIAL_BILL_STATE, runBillSetup, type BillState } from './billSetup';
+import { formatPrice } from '@/utils/price';
+import { askForBill, INITIAL_BILL_STATE, runBillSetup, type BillState } from './billSetup';
 import { BottomBar } from './BottomBar';
 import { MenuHeader } from './MenuHeader';
 import { Button } from '@/components/ui/Button';
@@ -19,6 +20,8 @@ import { Text } from '@/components/ui/Text';
 const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 function BillLines({ bill }: { bill: CustomerBill | null }) {
+  const { i18n } = useTranslation();
+  const language = i18n.language;
   const lines = bill?.items ?? [];
   return (
     <View style={styles.billView} testID="bill-lines">
@@ -36,7 +39,7 @@ function BillLines({ bill }: { bill: CustomerBill | null }) {
         <View style={styles.totalRow}>
           <Text variant="lead" tone="dark" bold>Total</Text>
           <Text variant="lead" tone="dark" bold testID="bill-total">
-            {formatTotal(bill.subtotal)}
+            {formatPrice(bill.subtotal, language)}
           </Text>
         </View>
       ) : null}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DrinkCard } from '@/components/menu/DrinkCard';
 import { TabRow } from '@/components/menu/TabRow';
+import { isWineCategory } from '@/components/menu/drinkValues';
 import type { DrinkItem } from '@/types';
 import { useDrinksList } from './useMenuLists';
 
@@ -17,8 +18,11 @@ export function drinkCategories(drinks: readonly DrinkItem[]): string[] {
 /** The drinks tab: a row of drink categories and the cards of the chosen one. */
 export function DrinksMenu() {
   const drinks = useDrinksList();
-  const [selected, setSelected] = useState('wine');
-  const tabs = drinkCategories(drinks).map((category) => ({ key: category, label: category, selected: category === selected }));
+  const [chosen, setSelected] = useState<string | null>(null);
+  const categories = drinkCategories(drinks);
+  // The wine tab first, in the list's own language.
+  const selected = chosen ?? categories.find(isWineCategory) ?? 'wine';
+  const tabs = categories.map((category) => ({ key: category, label: category, selected: category === selected }));
   const shown = drinks.filter((drink) => drink.catagory === selected);
   return (
     <View style={styles.root} testID="drinks-menu">

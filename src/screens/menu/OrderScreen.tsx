@@ -1,5 +1,5 @@
 import Ionicons from '@/components/icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,19 +11,66 @@ import { useLineFailureReport } from '@/components/menu/lineFailure';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { groupByItemType } from '@/screens/chat/orderGroups';
 import { useAppSelector, useAppStore } from '@/store/hooks';
+import { fetchDrinks } from '@/store/operations/menu';
 import { takeOneOff } from '@/store/operations/orderLines';
 import { updateOrder } from '@/store/operations/orders';
 import { selectActiveOrder } from '@/store/ordersSlice';
+import { Text } from '@/components/ui/Text';
 import { colors } from '@/theme';
+import type { DrinkItem, OrderItem } from '@/types';
+import { formatPrice } from '@/utils/price';
 import { BAR_ROOM, BottomBar } from './BottomBar';
 import { MenuHeader } from './MenuHeader';
-import { Text } from '@/components/ui/Text';
+import { linePrice, orderTotalCents } from './orderPrices';
+
+const NO_DRINKS: DrinkItem[] = [];
+
+/**
+ * Both languages' drinks (a line keeps the name it was ordered under), which
+ * tell a glass from a bottle; fetched once when the order holds lines and the
+ * app holds no drinks yet, as when the order is opened from home.
+ */
+function useDrinks(hasLines: boolean): DrinkItem[] {
+  const store = useAppStore();
+  const drinks = useAppSelector((state) => state.menu.drinks);
+  const list = useMemo(() => [...(drinks.EN ?? NO_DRINKS), ...(drinks.NL ?? NO_DRINKS)], [drinks]);
+  const missing = hasLines && list.length === 0;
+  const fetched = useRef(false);
+  useEffect(() => {
+    if (!missing || fetched.current) return;
+    fetched.current = true;
+    void fetchDrinks(store);
+  }, [missing, store]);
+  return list;
+}
+
+/** "2 × € 6,50 per glas" under the name, the line's price at the right. */
+function LinePriceText({ line, drinks, testID }: { line: OrderItem; drinks: readonly DrinkItem[]; testID: string }) {
+  const { t, i18n } = useTranslation();
+  const price = linePrice(line, drinks);
+  if (price.unit === null || price.totalCents === null) return null;
+  const unit = formatPrice(price.unit, i18n.language);
+  const each = price.serving
+    ? t('orderPrices.eachServing', { quantity: String(line.quantity), unit, serving: t(`orderPrices.${price.serving}`) })
+    : t('orderPrices.each', { quantity: String(line.quantity), unit });
+  return (
+    <View style={styles.priceRow}>
+      <Text variant="caption" tone="dark" style={styles.each} testID={`${testID}-each`}>
+        {each}
+      </Text>
+      <Text tone="dark" testID={`${testID}-price`}>
+        {formatPrice(price.totalCents / 100, i18n.language)}
+      </Text>
+    </View>
+  );
+}
 
 /** The guest's own lines by type, with a minus per line, and placing the order while it is being put together. */
 export function OrderScreen() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const store = useAppStore();
   const lines = useAppSelector((state) => state.order.orderItems);
+  const drinks = useDrinks(lines.length > 0);
   const order = useAppSelector(selectActiveOrder);
   const [placing, setPlacing] = useState(false);
   // One placing per burst of taps: taps while it is under way send nothing more.
@@ -79,12 +126,23 @@ export function OrderScreen() {
                           <Ionicons name="remove-circle-outline" size={30} color={colors.textDark} />
                         </Pressable>
                       </View>
+                      <LinePriceText line={line} drinks={drinks} testID={`order-line-${index}-${row}`} />
                       <DietaryWarning clashes={clashesOf(line.order_name)} testID={`order-line-${index}-${row}-warning`} />
                     </View>
                   ))}
                 </View>
               ))
             )}
+            {groups.length > 0 ? (
+              <View style={styles.totalRow} testID="order-total">
+                <Text variant="lead" tone="dark" bold>
+                  {t('orderPrices.total')}
+                </Text>
+                <Text variant="lead" tone="dark" bold testID="order-total-amount">
+                  {formatPrice(orderTotalCents(lines, drinks) / 100, i18n.language)}
+                </Text>
+              </View>
+            ) : null}
           </View>
         </ScrollView>
         {canPlace ? (
@@ -114,4 +172,14 @@ const styles = StyleSheet.create({
   minus: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
   text: { flex: 1 },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 12, paddingRight: 56 },
+  each: { flex: 1 },
+  totalRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderTopWidth: 1,
+    borderTopColor: colors.textDark,
+    paddingTop: 12,
+    paddingRight: 56,
+  },
 });

@@ -1,6 +1,6 @@
 import { overrideSettings } from '@/config/settings';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
-import { askForBill, formatTotal, runBillSetup, type BillState } from './billSetup';
+import { askForBill, runBillSetup, type BillState } from './billSetup';
 
 const API = '/orlyn/api/';
 let server: TestHttpServer;
@@ -14,15 +14,6 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-test.each([
-  [12.5, '€ 12.50'],
-  [0, '€ 0.00'],
-  [7, '€ 7.00'],
-  [3.456, '€ 3.46'],
-  [1234.5, '€ 1234.50'],
-])('a total of %p reads %p', (subtotal, text) => {
-  expect(formatTotal(subtotal)).toBe(text);
-});
 
 describe('bill set-up', () => {
   const mine = { customer: { hash: 'me' }, items: [{ name: 'Negroni', quantity: 2, description: 'Negroni', unit_price: 11 }], subtotal: 22 };

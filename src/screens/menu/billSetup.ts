@@ -10,11 +10,6 @@ export interface BillState {
 
 export const INITIAL_BILL_STATE: BillState = { loading: true, failed: false, bill: null };
 
-/** "€ 12.50": the euro sign, a blank and two decimals. */
-export function formatTotal(subtotal: number): string {
-  return `€ ${subtotal.toFixed(2)}`;
-}
-
 /**
  * Generates the reservation's bill, then reads the parts per guest and keeps
  * the guest's own. Each step reports through `set`, so a later run overrides

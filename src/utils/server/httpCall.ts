@@ -1,5 +1,6 @@
 import { REQUEST_TIME_LIMIT_MS } from '@/config/requests';
 import type { HttpResponse } from '@/types';
+import { interfaceLanguage } from '@/config/i18n';
 import { RequestFailure } from './errors';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'patch';
@@ -9,6 +10,15 @@ export interface HttpRequest {
   method?: HttpMethod;
   body?: unknown;
   headers?: Record<string, string>;
+}
+
+/** The caller's headers and the guest's interface language, unless the caller named one. */
+export function withLanguage(headers: HeadersInit | undefined): Record<string, string> {
+  const own: Record<string, string> = {};
+  new Headers(headers).forEach((value, key) => {
+    own[key] = value;
+  });
+  return { 'accept-language': interfaceLanguage(), ...own };
 }
 
 /** Parses a body as JSON, falling back to the raw text; an empty body is "". */
@@ -56,12 +66,14 @@ async function fetchWithin(url: string, init: RequestInit, limitMs: number): Pro
  * The request function. The body comes back unchecked (`unknown`): the
  * catalogue checks it against its request's schema. Every status up to 500 comes back to the caller, who
  * tells them apart; above 500, without a response, or without one within the
- * time limit (`REQUEST_TIME_LIMIT_MS`), the call fails. No shared defaults, no
- * retries and no logging on purpose: the callers own all of that.
+ * time limit (`REQUEST_TIME_LIMIT_MS`), the call fails. One shared default
+ * only, the guest's language, so that the backend's own texts (a refusal, a
+ * transcript) come in it; no retries and no logging on purpose: the callers
+ * own all of that.
  */
 export async function httpCall(request: HttpRequest, base: string, limitMs = REQUEST_TIME_LIMIT_MS): Promise<HttpResponse> {
   const method = request.method ?? 'get';
-  const init: RequestInit = { method: method.toUpperCase(), headers: request.headers };
+  const init: RequestInit = { method: method.toUpperCase(), headers: withLanguage(request.headers) };
   if (method !== 'get' && request.body !== undefined) init.body = JSON.stringify(request.body);
 
   const { status, text } = await fetchWithin(base + request.endpoint, init, limitMs);
@@ -74,7 +86,7 @@ export async function httpCall(request: HttpRequest, base: string, limitMs = REQ
 
 /** For the two requests sent without `httpCall`: only a 2xx status comes back. The same time limit holds. */
 export async function sendDirect(url: string, init: RequestInit, limitMs = REQUEST_TIME_LIMIT_MS): Promise<HttpResponse> {
-  const { status, text } = await fetchWithin(url, init, limitMs);
+  const { status, text } = await fetchWithin(url, { ...init, headers: withLanguage(init.headers) }, limitMs);
   const data = parseBody(text);
   if (status < 200 || status > 299) {
     throw new RequestFailure('status', `Request failed with status code ${status}`, status, data);

@@ -1,0 +1,70 @@
+/**
+ * The Dutch of every refusal text, for requests that ask for Dutch. A text
+ * without a Dutch form here goes out in English, as it was written.
+ */
+const EXACT: Record<string, string> = {
+  'We could not find this guest. Please add your reservation again.':
+    'We konden deze gast niet vinden. Voeg uw reservering opnieuw toe.',
+  'We could not find this reservation.': 'We konden deze reservering niet vinden.',
+  'We could not find this table.': 'We konden deze tafel niet vinden.',
+  'We could not find this order.': 'We konden deze bestelling niet vinden.',
+  'We could not find this order line.': 'We konden deze bestelregel niet vinden.',
+  'We could not find one of these order lines. Please ask Ardo again.':
+    'We konden een van deze bestelregels niet vinden. Vraag het Ardo opnieuw.',
+  'We could not find this bill.': 'We konden deze rekening niet vinden.',
+  'There is no reservation of today to put this order on. Please check in first.':
+    'Er is vandaag geen reservering om deze bestelling op te zetten. Checkt u eerst in.',
+  'This e-mail address belongs to another guest.': 'Dit e-mailadres hoort bij een andere gast.',
+  'The e-mail address of a guest cannot be changed here.': 'Het e-mailadres van een gast kan hier niet worden gewijzigd.',
+  'Only a guest of this reservation can order at its table.': 'Alleen een gast van deze reservering kan aan deze tafel bestellen.',
+  '"customer_hash" is missing: say which guest the line is for.': '"customer_hash" ontbreekt: zeg voor welke gast de regel is.',
+  'The voice message does not say whose it is (form part "customer").':
+    'Het spraakbericht zegt niet van wie het is (formulierdeel "customer").',
+  'Too many lines at once.': 'Te veel regels tegelijk.',
+  'There is nothing at this address.': 'Op dit adres staat niets.',
+  'The voice message could not be read: the form is malformed or incomplete.':
+    'Het spraakbericht kon niet worden gelezen: het formulier is onvolledig of beschadigd.',
+  'The voice message is missing (form part "prompt").': 'Het spraakbericht ontbreekt (formulierdeel "prompt").',
+  'The voice message is not a recording we can take (webm, ogg, m4a, mp3 or wav).':
+    'Het spraakbericht is geen opname die we kunnen aannemen (webm, ogg, m4a, mp3 of wav).',
+  'The voice message is too large (at most 10 MB).': 'Het spraakbericht is te groot (hoogstens 10 MB).',
+  'That request is too large.': 'Dit verzoek is te groot.',
+  'That kind of request body is not accepted here.': 'Dit soort verzoek wordt hier niet aangenomen.',
+  'The request body is empty.': 'Het verzoek is leeg.',
+  'The request body is not valid JSON.': 'Het verzoek is geen geldige JSON.',
+  'That address is not valid.': 'Dit adres is niet geldig.',
+  'That address is too long.': 'Dit adres is te lang.',
+  'That request could not be understood.': 'Dit verzoek is niet te begrijpen.',
+  'Something went wrong on our side. Please try again.': 'Er ging bij ons iets mis. Probeer het opnieuw.',
+  '"preferred_language" must be "en" or "nl".': '"preferred_language" moet "en" of "nl" zijn.',
+  '"status" must be "PENDING" or "ACTIVE".': '"status" moet "PENDING" of "ACTIVE" zijn.',
+  '"quantity" must be a whole number from 1 to 999.': '"quantity" moet een heel getal van 1 tot en met 999 zijn.',
+};
+
+const PATTERNS: [RegExp, (...parts: string[]) => string][] = [
+  [/^We could not find a reservation with code (.*)\.$/, (code) => `We konden geen reservering vinden met code ${code}.`],
+  [/^Reservation (.*) has been cancelled\.$/, (code) => `Reservering ${code} is geannuleerd.`],
+  [/^(.*) is not on our menu\.$/, (name) => `${name} staat niet op onze kaart.`],
+  [/^Please choose how you would like (.*) \(by the glass or by the bottle\)\.$/,
+    (name) => `Kiest u hoe u ${name} wilt (per glas of per fles).`],
+  [/^The price of (.*) is (.*)\.$/, (name, prices) => `De prijs van ${name} is ${prices.replace(/ or /g, ' of ')}.`],
+  [/^"(.*)" is missing\.$/, (key) => `"${key}" ontbreekt.`],
+  [/^"(.*)" is empty\.$/, (key) => `"${key}" is leeg.`],
+  [/^"(.*)" must be text\.$/, (key) => `"${key}" moet tekst zijn.`],
+  [/^"(.*)" is too long \(at most (\d+) characters\)\.$/, (key, max) => `"${key}" is te lang (hoogstens ${max} tekens).`],
+  [/^"(.*)" must be a number or a short text\.$/, (key) => `"${key}" moet een getal of een korte tekst zijn.`],
+  [/^"(.*)" must be an amount from 0 to (\d+)\.$/, (key, max) => `"${key}" moet een bedrag van 0 tot en met ${max} zijn.`],
+  [/^(.*) is not a valid identifier\.$/, (what) => `${what} is geen geldige sleutel.`],
+];
+
+/** The refusal's text in the asked language. */
+export function refusalText(message: string, language: 'en' | 'nl' | null): string {
+  if (language !== 'nl') return message;
+  const exact = EXACT[message];
+  if (exact) return exact;
+  for (const [pattern, dutch] of PATTERNS) {
+    const match = pattern.exec(message);
+    if (match) return dutch(...match.slice(1));
+  }
+  return message;
+}
