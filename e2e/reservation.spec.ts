@@ -188,3 +188,46 @@ test('a QR code of another host is refused and nothing is sent', async ({ playwr
     await browser.close();
   }
 });
+
+test('a refused camera is explained in Dutch and the scanner still closes back to the welcome screen', async ({
+  playwright,
+  standin,
+  newGuest,
+}) => {
+  const guest = await newGuest();
+  // A camera exists, and the guest has answered "block" for this site.
+  const browser = await playwright.chromium.launch({
+    executablePath: CHROMIUM,
+    args: ['--use-fake-device-for-media-stream', '--disable-background-networking', '--no-first-run'],
+  });
+  try {
+    const context = await browser.newContext({
+      baseURL: standin.baseURL,
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 2,
+      // The run's other contexts are given the camera; this one is not.
+      permissions: [],
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Browser.setPermission', { permission: { name: 'camera' }, setting: 'denied', origin: new URL(standin.baseURL).origin });
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+
+    await startAsReturningGuest(page, guest);
+    const panel = page.getByTestId('reservation-panel-upcoming').first();
+    await expect(panel).toBeVisible();
+    await panel.getByTestId('panel-scan').tap();
+    await expect(page).toHaveURL(/\/scanner$/);
+    await expect(page.getByTestId('scanner-no-camera')).toHaveText(nl.permissions.cameraRefused);
+    // A page cannot open the browser's settings: no button pretends to.
+    await expect(page.getByTestId('scanner-open-settings')).toHaveCount(0);
+    await page.getByTestId('scanner-close').tap();
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    expect(errors).toEqual([]);
+  } finally {
+    await browser.close();
+  }
+});

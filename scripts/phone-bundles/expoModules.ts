@@ -208,6 +208,38 @@ export function expoGlobal(options: ExpoModuleOptions): Record<string, unknown> 
       isLoaded: () => true,
     }),
     ExpoAsset: Object.assign(new NativeModule(), { downloadAsync: async (uri: string) => uri }),
+    // The chat's recorder and voice player: made, never started here.
+    ExpoAudio: Object.assign(new NativeModule(), {
+      AudioPlayer: class AudioPlayer extends SharedObject {
+        replace() {}
+        setPlaybackRate() {}
+        play() {}
+        pause() {}
+        remove() {}
+      },
+      AudioRecorder: class AudioRecorder extends SharedObject {
+        async prepareToRecordAsync() {}
+        record() {}
+        async stop() {}
+        getStatus() {
+          return { canRecord: false, isRecording: false, durationMillis: 0, mediaServicesDidReset: false, url: null };
+        }
+      },
+      AudioPlaylist: class AudioPlaylist extends SharedObject {},
+      requestRecordingPermissionsAsync: async () => ({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' }),
+      getRecordingPermissionsAsync: async () => ({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' }),
+      setAudioModeAsync: async () => undefined,
+      setIsAudioActiveAsync: async () => undefined,
+    }),
+    // Pictures: drawn as native views, which only record their props here.
+    ExpoImage: Object.assign(new NativeModule(), {
+      Image: class Image extends SharedRef {},
+      prefetch: async () => true,
+      clearMemoryCache: async () => true,
+      clearDiskCache: async () => true,
+      getCachePathAsync: async () => null,
+      loadAsync: async () => null,
+    }),
     // expo-router's native tabs, menus and glass effects load these; the app draws none of them.
     ExpoUI: new NativeModule(),
     ExpoGlassEffect: Object.assign(new NativeModule(), { isLiquidGlassAvailable: () => false, isGlassEffectAPIAvailable: () => false }),

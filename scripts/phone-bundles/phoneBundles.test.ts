@@ -64,8 +64,29 @@ after(async () => {
   if (work) rmSync(work, { recursive: true, force: true });
 });
 
-function open(platform: PhonePlatform, initialUrl: string | null): PhoneApp {
-  return startPhoneApp({ platform, bundlePath: bundles.get(platform)!, appConfig, initialUrl });
+function open(platform: PhonePlatform, initialUrl: string | null, storage?: Record<string, string>): PhoneApp {
+  return startPhoneApp({ platform, bundlePath: bundles.get(platform)!, appConfig, initialUrl, storage });
+}
+
+/** Asks the stand-in directly, as another device would. */
+async function standin<T>(endpoint: string): Promise<T> {
+  const response = await fetch(`${server.url}/orlyn/api/${endpoint}`);
+  assert.equal(response.status, 200, endpoint);
+  return (await response.json()) as T;
+}
+
+interface Guest {
+  hash: string;
+  email: string;
+}
+
+/** A guest the device remembers: joined to a reservation of today, their record stored as the app stores it. */
+async function returningGuest(name: string): Promise<{ guest: Guest; code: string; stored: Record<string, string> }> {
+  const { code } = server.testing.addReservation({ minutesFromNow: 5 });
+  const email = `${name.toLowerCase()}@phone.orlyn.example`;
+  const [joined] = await standin<{ attendees: Guest[] }[]>(`join-reservation/${code}?email=${encodeURIComponent(email)}&name=${name}`);
+  const record = await standin<Guest>(`customer/${joined.attendees[0].hash}`);
+  return { guest: record, code, stored: { customer: JSON.stringify(record) } };
 }
 
 /** Requests that reached the stand-in from this app, as "METHOD /path?query" without the REST base. */
@@ -123,6 +144,44 @@ for (const platform of PLATFORMS) {
         await until('the join, customer and reservations requests', () => expected.every((request) => restRequests(app).includes(request)), () => restRequests(app).join('\n'));
         assert.equal(restRequests(app)[0], expected[0]);
 
+        assertNoErrors(app);
+      } finally {
+        app.close();
+      }
+    });
+
+    test('a cold share link from a guest the device remembers fills the form in and sends it by itself, once', async () => {
+      const { guest, stored } = await returningGuest(`Share${platform}`);
+      const { code } = server.testing.addReservation({ minutesFromNow: 120 });
+      const app = open(platform, `orlyn://share/${code}`, stored);
+      try {
+        // The form waits for the stored guest to be restored, then sends itself.
+        await app.drawing.until('the reservation added', () => app.drawing.texts().includes('Reservation Added'));
+        assert.ok(app.drawing.testIDs().includes('add-reservation-screen'));
+        const joins = () => restRequests(app).filter((request) => request.startsWith(`GET join-reservation/${code}?`));
+        await until('the join request', () => joins().length > 0, () => restRequests(app).join('\n'));
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        assert.equal(joins().length, 1);
+        assert.match(joins()[0], new RegExp(`customer=${guest.hash}`));
+        assertNoErrors(app);
+      } finally {
+        app.close();
+      }
+    });
+
+    test('a cold link into the menu restores the checked-in stay of the guest the device remembers', async () => {
+      const { guest, code, stored } = await returningGuest(`Stay${platform}`);
+      const { attendees: _attendees, ...stay } = await standin<{ id: number; attendees: unknown }>(
+        `check-in/?code=${code}&customer=${guest.hash}&email=${encodeURIComponent(guest.email)}`,
+      );
+      const app = open(platform, 'orlyn://menu', { ...stored, currentReservation: JSON.stringify(stay) });
+      try {
+        await app.drawing.until('the menu', () => app.drawing.testIDs().includes('menu-screen'));
+        // The start-up sequence for the stored guest, then the stay refreshed from the backend.
+        const expected = [`GET customer/${guest.hash}/reservations`, `GET customer/${guest.hash}`, `GET reservation/${stay.id}`];
+        const seen = (request: string) => restRequests(app).some((sent) => sent === request || sent.startsWith(`${request}?`));
+        await until('the guest and the stay restored', () => expected.every(seen), () => restRequests(app).join('\n'));
+        assert.ok(app.storage.has('currentReservation'));
         assertNoErrors(app);
       } finally {
         app.close();

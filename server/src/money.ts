@@ -3,19 +3,13 @@
  * Bills are added up in whole cents from amounts that are always finite and
  * bounded, so no stored line, however odd, can make a total fail.
  */
+import { amountOf } from '../../src/utils/price';
 
 /** The dearest unit price a line may have; far above any bottle on the list. */
 export const MAX_UNIT_PRICE = 100_000;
 
-/** The amount a price names, or null when it names none ("on request", "", null). */
-export function parseAmount(price: unknown): number | null {
-  if (typeof price === 'number') return Number.isFinite(price) ? price : null;
-  if (typeof price !== 'string') return null;
-  const match = /-?[0-9]+(?:[.,][0-9]+)?/.exec(price.replace(/\s/g, ''));
-  if (!match) return null;
-  const amount = Number(match[0].replace(',', '.'));
-  return Number.isFinite(amount) ? amount : null;
-}
+/** The amount a price names, or null when it names none ("on request", "", null): read as the app reads it. */
+export const parseAmount = amountOf;
 
 /**
  * The amount a bill counts for one unit, in cents. Lines stored before prices

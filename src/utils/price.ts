@@ -1,7 +1,8 @@
 /**
  * Prices the app works out itself (a line's price, an order's total, the
  * bill), in one style per language: "€ 9,50" in Dutch, "€9.50" in English.
- * Prices the menus give are shown as they come, elsewhere.
+ * Prices the menus give are shown as they come, elsewhere. The stand-in
+ * reads amounts with the same function, so it imports nothing.
  */
 
 /** The amount a price names: a number, or a text such as "9.5", "€11" or "11,50"; null when it names none. */

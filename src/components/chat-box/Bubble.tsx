@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '@/theme';
+import { StyleSheet, Text as Glyph, View } from 'react-native';
+import { colors } from '@/theme';
 
 export interface BubbleProps {
   /** The guest's own bubbles stand at the right. */
@@ -37,20 +37,13 @@ export function Bubble({ isUser, tone, wide, hasError, testID, children }: Bubbl
           accessibilityLabel={t('accessibility.notSent')}
           accessibilityRole="image"
         >
-          <Text style={styles.badgeText}>!</Text>
+          {/* A sign, not a text: drawn in the system face, as an icon would be. */}
+          <Glyph style={styles.badgeText}>!</Glyph>
         </View>
       ) : null}
     </View>
   );
 }
-
-const texts = StyleSheet.create({
-  text: { color: colors.white, fontSize: 18, lineHeight: 24, fontFamily: fonts.regular },
-  // The guest's bubbles keep the accent; white on it reads at 2.1 : 1, dark at 9.
-  onAccent: { color: colors.textDark },
-});
-export const bubbleText = texts.text;
-export const bubbleTextOnAccent = [texts.text, texts.onAccent];
 
 const TAIL = 10;
 const BADGE = 20;

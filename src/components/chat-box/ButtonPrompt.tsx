@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '@/theme';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
+import { colors } from '@/theme';
 import type { ChatActionRecord, ChatOutput } from '@/types';
-import { bubbleText } from './Bubble';
 import { plainText } from './menuItemImages';
 
 /** What a chat button does when pressed; the chat screen knows the actions. */
@@ -13,21 +14,21 @@ export function ButtonPrompt({ output, onAction }: { output: ChatOutput; onActio
   const choices = Array.isArray(response.selectable_values) ? response.selectable_values : [];
   return (
     <View testID="chat-buttons">
-      <Text style={bubbleText} testID="chat-text">
+      <Text variant="message" testID="chat-text">
         {plainText(response.text)}
       </Text>
       {choices.length > 0 ? (
         <View style={styles.buttons}>
           {choices.map((choice, index) => (
-            <Pressable
+            <Button
               key={index}
-              style={styles.button}
+              kind="plain"
+              label={plainText(choice?.text)}
+              labelVariant="body"
               onPress={() => onAction(choice?.action)}
-              accessibilityRole="button"
+              style={styles.button}
               testID={`chat-button-${index}`}
-            >
-              <Text style={styles.label}>{plainText(choice?.text)}</Text>
-            </Pressable>
+            />
           ))}
         </View>
       ) : null}
@@ -38,13 +39,10 @@ export function ButtonPrompt({ output, onAction }: { output: ChatOutput; onActio
 const styles = StyleSheet.create({
   buttons: { marginTop: 10, gap: 8 },
   button: {
-    minHeight: 44,
-    justifyContent: 'center',
     borderWidth: 1,
     borderColor: colors.white,
     borderRadius: 22,
     paddingVertical: 8,
     paddingHorizontal: 14,
   },
-  label: { color: colors.white, fontSize: 16, textAlign: 'center', fontFamily: fonts.regular },
 });

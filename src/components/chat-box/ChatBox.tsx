@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Text } from 'react-native';
 import { BusyDots } from '@/components/ui/BusyDots';
+import { Text } from '@/components/ui/Text';
 import type { ChatMessage } from '@/types';
-import { Bubble, bubbleTextOnAccent } from './Bubble';
+import { Bubble } from './Bubble';
 import { ButtonPrompt, type OnChatAction } from './ButtonPrompt';
 import { plainText } from './menuItemImages';
 import { ReplyContent } from './ReplyContent';
@@ -51,7 +51,8 @@ function ChatBoxView({ message, onAction, testID }: ChatBoxProps) {
     case 'user':
       return (
         <Bubble isUser tone="accent" hasError={hasError} testID={testID}>
-          <Text style={bubbleTextOnAccent} testID="chat-text">
+          {/* The guest's bubbles keep the accent; white on it reads at 2.1 : 1, dark at 9. */}
+          <Text variant="message" tone="dark" testID="chat-text">
             {plainText(message.output?.text)}
           </Text>
         </Bubble>

@@ -1,15 +1,17 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { DietaryWarning, useClashLookup } from '@/components/dietary';
 import { showToast } from '@/components/toast';
 import { announce } from '@/components/ui/liveRegion';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { confirmOrder } from '@/store/operations/orders';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 import type { ProposedOrderLine } from '@/types';
 import { isShownPrice, plainText } from './menuItemImages';
+import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
 
 export interface ConfirmOrderProps {
   orders: readonly ProposedOrderLine[];
@@ -75,18 +77,16 @@ export function ConfirmOrder({ orders }: ConfirmOrderProps) {
           </View>
         );
       })}
-      <Pressable
-        style={[styles.button, confirmed ? styles.buttonConfirmed : !anyTicked && styles.buttonInactive]}
+      <Button
+        kind="plain"
+        label={confirmed ? t('menu.orderConfirmed') : t('menu.confirmOrder')}
+        labelVariant="body"
+        labelTone={confirmed ? 'muted' : 'light'}
         onPress={() => void handleConfirm()}
         disabled={confirmed || !anyTicked}
-        accessibilityRole="button"
-        aria-disabled={confirmed || !anyTicked}
+        style={[styles.button, confirmed ? styles.buttonConfirmed : !anyTicked && styles.buttonInactive]}
         testID="confirm-order-button"
-      >
-        <Text style={[styles.buttonText, confirmed && styles.buttonTextConfirmed]}>
-          {confirmed ? t('menu.orderConfirmed') : t('menu.confirmOrder')}
-        </Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -95,19 +95,14 @@ const styles = StyleSheet.create({
   block: { marginTop: 10, gap: 8 },
   entry: { gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
-  lineText: { flex: 1, color: colors.white, fontSize: 16, fontFamily: fonts.regular },
+  lineText: { flex: 1 },
   button: {
     marginTop: 4,
-    minHeight: 44,
-    justifyContent: 'center',
     borderWidth: 1,
     borderColor: colors.white,
     borderRadius: 20,
     paddingVertical: 8,
-    alignItems: 'center',
   },
   buttonInactive: { opacity: 0.5 },
   buttonConfirmed: { borderColor: colors.grey },
-  buttonText: { color: colors.white, fontSize: 16, fontFamily: fonts.regular },
-  buttonTextConfirmed: { color: colors.grey },
 });

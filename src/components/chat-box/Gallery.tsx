@@ -1,13 +1,14 @@
 import { Image } from '@/components/ui/picture';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { PaginatedFlatList } from '@/components/paginated-flat-list';
 import { AppColumn, useAppWidth } from '@/components/ui/AppColumn';
 import { useBackCloses } from '@/components/ui/backCloses';
-import { colors, fonts } from '@/theme';
 import { isShownPrice, plainText, type PictureEntry } from './menuItemImages';
+import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
 
 export interface GalleryProps {
   entries: readonly PictureEntry[];
@@ -40,7 +41,7 @@ function GalleryCard({ entry, index }: { entry: PictureEntry; index: number }) {
           accessibilityLabel={plainText(entry.name)}
         />
         <View style={styles.caption}>
-          <Text style={styles.name}>{title}</Text>
+          <Text variant="headline" tone="accent" bold style={styles.name}>{title}</Text>
           {entry.description ? <Text style={styles.description}>{plainText(entry.description)}</Text> : null}
         </View>
       </View>
@@ -63,7 +64,7 @@ export function Gallery({ entries, startIndex, onClose }: GalleryProps) {
         <AppColumn>
           <Background bgImage={backgroundImages.app} testID="chat-gallery" landmark={false}>
             <SafeAreaView style={styles.safe} edges={['top', 'bottom']} aria-label={t('accessibility.pictures')}>
-              <Text style={styles.hello} accessibilityRole="header">
+              <Text variant="heading" style={styles.hello} accessibilityRole="header">
                 Hello
               </Text>
               <View style={styles.list}>
@@ -76,14 +77,7 @@ export function Gallery({ entries, startIndex, onClose }: GalleryProps) {
                 />
               </View>
               <View style={styles.bar}>
-                <Pressable
-                  style={styles.back}
-                  onPress={onClose}
-                  accessibilityRole="button"
-                  testID="gallery-back"
-                >
-                  <Text style={styles.backText}>Back to chat</Text>
-                </Pressable>
+                <Button label="Back to chat" labelVariant="lead" labelTone="dark" onPress={onClose} style={styles.back} testID="gallery-back" />
               </View>
             </SafeAreaView>
           </Background>
@@ -97,7 +91,7 @@ const shadow = { textShadowColor: 'rgba(0,0,0,0.85)', textShadowOffset: { width:
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
-  hello: { color: colors.white, fontSize: 22, textAlign: 'center', marginVertical: 16, fontFamily: fonts.regular },
+  hello: { textAlign: 'center', marginVertical: 16 },
   list: { flex: 1, justifyContent: 'center' },
   page: { alignItems: 'center' },
   card: {
@@ -107,10 +101,9 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   caption: { padding: 18, gap: 6, backgroundColor: 'rgba(0,0,0,0.45)' },
-  name: { color: colors.accent, fontSize: 26, fontWeight: 'bold', fontFamily: fonts.regular, ...shadow },
-  description: { color: colors.white, fontSize: 16, fontFamily: fonts.regular, ...shadow },
+  name: { ...shadow },
+  description: { ...shadow },
   bar: { paddingHorizontal: 20, paddingVertical: 14 },
-  back: { backgroundColor: colors.accent, borderRadius: 30, minHeight: 48, paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
+  back: { borderRadius: 30, minHeight: 48, paddingVertical: 14 },
   // Dark on the accent: white there reads at 2.1 : 1.
-  backText: { color: colors.textDark, fontSize: 18, fontFamily: fonts.regular },
 });

@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import type { ChatMessage } from '@/types';
-import { bubbleText } from './Bubble';
 import { ConfirmOrder } from './ConfirmOrder';
 import { Gallery } from './Gallery';
 import { getMenuItemImages, plainText } from './menuItemImages';
 import { PictureTiles } from './PictureTiles';
+import { Text } from '@/components/ui/Text';
 
 const NO_ORDERS: never[] = [];
 
@@ -17,7 +17,7 @@ export function ReplyContent({ message }: { message: ChatMessage }) {
 
   return (
     <View testID="chat-reply">
-      <Text style={bubbleText} testID="chat-text">
+      <Text variant="message" testID="chat-text">
         {plainText(message.output?.text)}
       </Text>
       {message.agentType === 'confirm_order' ? <ConfirmOrder orders={orders} /> : null}

@@ -1,12 +1,12 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { BusyDots } from '@/components/ui/BusyDots';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 import type { ChatMessage } from '@/types';
-import { bubbleTextOnAccent } from './Bubble';
 import { plainText } from './menuItemImages';
 import { useVoicePlayer } from './useVoicePlayer';
+import { Text } from '@/components/ui/Text';
 
 /** A voice prompt: play or pause, the time, and the transcript once it has come. */
 export function VoiceBubble({ message }: { message: ChatMessage }) {
@@ -25,12 +25,12 @@ export function VoiceBubble({ message }: { message: ChatMessage }) {
         >
           <Ionicons name={playing ? 'pause' : 'play'} size={26} color={colors.textDark} />
         </Pressable>
-        <Text style={styles.time} testID="voice-time">
+        <Text tone="dark" figures testID="voice-time">
           {timeText}
         </Text>
       </View>
       {transcript !== '' ? (
-        <Text style={[bubbleTextOnAccent, styles.transcript]} testID="voice-transcript">
+        <Text variant="message" tone="dark" style={styles.transcript} testID="voice-transcript">
           {transcript}
         </Text>
       ) : (
@@ -44,7 +44,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   control: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -10 },
   // Dark on the guest's accent bubble, like its text.
-  time: { color: colors.textDark, fontSize: 16, fontFamily: fonts.regular, fontVariant: ['tabular-nums'] },
   transcript: { marginTop: 6, fontSize: 16 },
   waiting: { alignSelf: 'flex-start', marginTop: 8 },
 });

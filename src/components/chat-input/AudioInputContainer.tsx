@@ -1,8 +1,9 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { NATIVE_DRIVER } from '@/components/ui/nativeDriver';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
+import { Text } from '@/components/ui/Text';
 
 export const RECORDING_LIMIT_SECONDS = 120;
 const PULSE_MS = 800;
@@ -48,10 +49,10 @@ export function AudioInputContainer({ cancelAudioInput }: AudioInputContainerPro
       {/* The red dot pulses; the text stays steady, since at half opacity it no longer reads (4.3 : 1). */}
       <View style={styles.label}>
         <Animated.View style={[styles.dot, { opacity }]} />
-        <Text style={styles.text}>{t('chat.recordingAudio')}</Text>
+        <Text tone="dark">{t('chat.recordingAudio')}</Text>
       </View>
       <Text
-        style={styles.text}
+        tone="dark"
         testID="chat-recording-seconds"
         accessibilityLabel={t('accessibility.recordingLeft', { seconds: secondsLeft })}
       >
@@ -75,5 +76,4 @@ const styles = StyleSheet.create({
   label: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.error },
   // Dark on the accent: white there reads at 2.1 : 1.
-  text: { color: colors.textDark, fontSize: 16, fontFamily: fonts.regular },
 });

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Alert, Linking, Platform } from 'react-native';
+import nl from '@/locales/nl.json';
 import * as toast from '@/components/toast';
 import { createAppStore } from '@/store';
 import { addMessage } from '@/store/chatSlice';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { permission, recorder } from '@/test/fakeExpoAudio';
 import { ChatInputContainer } from './ChatInputContainer';
-import { MICROPHONE_REFUSED, RECORDING_LOST } from './useVoiceRecording';
+import { RECORDING_LOST } from './useVoiceRecording';
 import { loadIconFonts } from '@/test/iconFonts';
 
 jest.mock('expo-audio', () => jest.requireActual('@/test/fakeExpoAudio'));
@@ -186,15 +187,39 @@ describe('microphone', () => {
     expect(onAudioInput).toHaveBeenCalledTimes(1);
   });
 
-  test('a refused microphone leaves the row idle and says why', async () => {
+  test.each(['ios', 'android'] as const)('a refused microphone on %s leaves the row idle, says why and offers the settings', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    // React Native's test set-up makes it one shared mock: each case counts from none.
+    const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    settings.mockClear();
     permission.granted = false;
     renderRow();
     await hold();
     expect(screen.queryByTestId('chat-recording')).toBeNull();
     expect(screen.getByTestId('chat-text-input')).toBeTruthy();
-    expect(showToast).toHaveBeenCalledWith(MICROPHONE_REFUSED, 'error');
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual([nl.permissions.title, nl.permissions.microphoneRefused]);
+    expect(buttons?.map((button) => button.text)).toEqual([nl.permissions.notNow, nl.permissions.openSettings]);
+    expect(settings).not.toHaveBeenCalled();
+    buttons?.[1].onPress?.();
+    expect(settings).toHaveBeenCalledTimes(1);
     await release();
     expect(onAudioInput).not.toHaveBeenCalled();
+    alert.mockRestore();
+    settings.mockRestore();
+  });
+
+  test('a refused microphone in the browser, which cannot open its settings, says why in a toast', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    permission.granted = false;
+    renderRow();
+    await hold();
+    expect(showToast).toHaveBeenCalledWith(nl.permissions.microphoneRefused, 'error');
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
   });
 });
 

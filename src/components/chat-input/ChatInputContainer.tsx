@@ -2,17 +2,18 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useEscapeKey } from '@/components/ui/escapeKey';
 import { announce } from '@/components/ui/liveRegion';
 import { useAppStore } from '@/store/hooks';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 import { storage } from '@/utils/storage';
 import { AudioInputContainer } from './AudioInputContainer';
 import { startHelpDialogue } from './help';
 import { MicButton } from './MicButton';
 import { useVoiceRecording } from './useVoiceRecording';
 import { VelmoraTextInput } from './VelmoraTextInput';
+import { Text } from '@/components/ui/Text';
 
 export const HINT_MS = 3000;
 
@@ -57,7 +58,7 @@ export function ChatInputContainer({ onTextInput, onAudioInput, isBusy }: ChatIn
     <View style={styles.row} testID="chat-input">
       {hintShown ? (
         <View style={styles.hint} pointerEvents="none" testID="chat-hint">
-          <Text style={styles.hintText}>{t('chat.holdToRecord')}</Text>
+          <Text variant="small" tone="dark">{t('chat.holdToRecord')}</Text>
           <MaterialCommunityIcons name="menu-down" size={28} color={colors.accent} style={styles.caret} aria-hidden />
         </View>
       ) : null}
@@ -113,6 +114,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   // Dark on the accent: white there reads at 2.1 : 1.
-  hintText: { color: colors.textDark, fontSize: 15, fontFamily: fonts.regular },
   caret: { position: 'absolute', right: 10, bottom: -18 },
 });

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View, type TextInputContentSizeChangeEvent } from 'react-native';
 import { BusyDots } from '@/components/ui/BusyDots';
-import { colors, fonts } from '@/theme';
+import { textStyle } from '@/components/ui/Text';
+import { colors } from '@/theme';
 import { enterToSend } from './enterToSend';
 
 export interface VelmoraTextInputProps {
@@ -44,7 +45,7 @@ export function VelmoraTextInput({ onSend, prepend = false, isBusy }: VelmoraTex
         <MaterialCommunityIcons name="keyboard-outline" size={22} color={colors.bar} style={styles.icon} aria-hidden />
       ) : null}
       <TextInput
-        style={[styles.field, { height: Math.min(contentHeight, MAX_HEIGHT) }]}
+        style={[fieldText, styles.field, { height: Math.min(contentHeight, MAX_HEIGHT) }]}
         value={text}
         onChangeText={setText}
         multiline
@@ -79,6 +80,8 @@ export function VelmoraTextInput({ onSend, prepend = false, isBusy }: VelmoraTex
   );
 }
 
+const fieldText = textStyle('lead', 'ink');
+
 const styles = StyleSheet.create({
   box: {
     flex: 1,
@@ -94,9 +97,6 @@ const styles = StyleSheet.create({
   send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
-    fontSize: 18,
-    fontFamily: fonts.regular,
-    color: colors.black,
     paddingVertical: 6,
     textAlignVertical: 'center',
   },

@@ -1,6 +1,8 @@
 import { RecordingPresets, useAudioRecorder } from 'expo-audio';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { showToast } from '@/components/toast';
+import { tellPermissionRefused } from '@/components/ui/appSettings';
 import { generateId } from '@/utils/generateId';
 import { debugLog } from '@/config/log';
 import { createRecordClock, prepareRecorderSession } from '@/utils/voice/recorderSetup';
@@ -9,8 +11,7 @@ import { plannedRecordingPath, settleRecording } from '@/utils/voice/recordingPa
 /** A recording of this length or less is dropped, not sent. */
 export const MIN_RECORDING_MS = 1000;
 
-// Fixed English: the translation tables have no text for these cases.
-export const MICROPHONE_REFUSED = 'Microphone access is needed to record a voice message.';
+// Fixed English: the translation tables have no text for this case.
 export const RECORDING_LOST = 'The voice message could not be kept, so it was not sent. Please record it again.';
 
 type Phase = 'idle' | 'starting' | 'recording' | 'stopping';
@@ -23,6 +24,7 @@ type Phase = 'idle' | 'starting' | 'recording' | 'stopping';
  * button must stay for that whole time, or its release would be missed.
  */
 export function useVoiceRecording(onAudioInput: (path: string) => void) {
+  const { t } = useTranslation();
   const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
   const [clock] = useState(() => createRecordClock(recorder));
   const phase = useRef<Phase>('idle');
@@ -74,7 +76,12 @@ export function useVoiceRecording(onAudioInput: (path: string) => void) {
     try {
       if (!(await prepareRecorderSession())) {
         toIdle();
-        showToast(MICROPHONE_REFUSED, 'error');
+        tellPermissionRefused({
+          title: t('permissions.title'),
+          message: t('permissions.microphoneRefused'),
+          openSettings: t('permissions.openSettings'),
+          notNow: t('permissions.notNow'),
+        });
         return;
       }
       planned.current = plannedRecordingPath(generateId(6));
@@ -90,7 +97,7 @@ export function useVoiceRecording(onAudioInput: (path: string) => void) {
     phase.current = 'recording';
     setRecording(true);
     if (releasedWhileStarting.current) await end();
-  }, [recorder, clock, end, toIdle]);
+  }, [recorder, clock, end, toIdle, t]);
 
   // Leaving the chat mid-recording stops the microphone without sending.
   useEffect(

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
-import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Linking, StyleSheet, View } from 'react-native';
 import { coverFill } from '@/components/backgrounds';
 import type { Customer, Reservation } from '@/types';
 import { colors } from '@/theme';
 import { directionsLink } from '@/utils/links';
+import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 
 const SCENE = require('../../../assets/images/orlyn-scene-3.webp');
@@ -20,16 +21,17 @@ export function PanelCommon({ reservation, customer }: { reservation: Reservatio
     <View>
       <View style={styles.picture}>
         <Image source={SCENE} style={coverFill} resizeMode="cover" accessible={false} accessibilityIgnoresInvertColors />
-        <Pressable
+        <Button
+          kind="plain"
+          label="Directions"
+          labelVariant="caption"
+          labelTone="ink"
+          icon={<MaterialCommunityIcons name="map-marker-radius" size={18} color={colors.black} />}
           onPress={getDirections}
+          accessibilityRole="link"
           style={styles.directions}
           testID="panel-directions"
-          accessibilityRole="link"
-          accessibilityLabel="Directions"
-        >
-          <MaterialCommunityIcons name="map-marker-radius" size={18} color={colors.black} />
-          <Text variant="caption" tone="ink">Directions</Text>
-        </Pressable>
+        />
       </View>
       <ReservationLines reservation={reservation} customer={customer} testIDPrefix="panel" />
     </View>
@@ -86,12 +88,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 10,
     left: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 4,
-    minHeight: 44,
     paddingHorizontal: 14,
-    borderRadius: 22,
     backgroundColor: colors.white,
   },
   lines: { paddingHorizontal: 16, paddingTop: 12, gap: 4 },

@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import Host, { type ToastConfig } from 'react-native-toast-message';
 
-// Phones carry the whole app in one bundle: the host is there from the start.
+// The contract of both platforms (the browser's host.web.tsx is bound to this
+// file by a `satisfies` line). Phones carry the whole app in one bundle: the
+// host is there from the start.
 
 /** Shows a toast of a type the config draws; never lost, even before the host has come. */
 export function showOnHost(type: string, text: string): void {

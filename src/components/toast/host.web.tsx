@@ -66,4 +66,5 @@ export function ToastHost({ config }: { config: ToastConfig }) {
   ) : null;
 }
 
+// The phones' file is the contract: a signature that drifts from it fails the type check here.
 ({ showOnHost, ToastHost }) satisfies typeof import('./host');

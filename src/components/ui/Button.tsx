@@ -78,7 +78,7 @@ export function Button({
           {children !== undefined ? (
             children
           ) : (
-            <Text variant={labelVariant} tone={tone}>
+            <Text variant={labelVariant} tone={tone} style={styles.label}>
               {label}
             </Text>
           )}
@@ -95,6 +95,8 @@ const styles = StyleSheet.create({
   box: { minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   // Only with an icon: a label alone in a row would not wrap.
   row: { flexDirection: 'row', gap: 8 },
+  // A label that wraps stays centred.
+  label: { textAlign: 'center' },
 });
 
 const sizes = StyleSheet.create({

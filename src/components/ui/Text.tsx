@@ -23,6 +23,8 @@ const variants = StyleSheet.create({
   subheading: { fontSize: 20 },
   /** A line that stands out: a panel's date, a setting, a button on a dark screen. */
   lead: { fontSize: 18 },
+  /** The text of a chat message. */
+  message: { fontSize: 18, lineHeight: 24 },
   /** A paragraph of reading text. */
   paragraph: { fontSize: 17, lineHeight: 25 },
   /** A sentence or a button label that is read at once. */

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { useScreenTitle } from '@/components/ui/screenTitle';
@@ -10,9 +10,11 @@ import { navigateBack } from '@/components/ui/navigateBack';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { initializeCurrentReservation } from '@/store/operations/reservations';
 import { selectCurrentReservation } from '@/store/reservationSlice';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 import type { Customer, OrderItem, Reservation } from '@/types';
 import { customerOrderItems, groupByItemType } from './orderGroups';
+import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
 
 interface ShownItems {
   reservation: Reservation | null;
@@ -45,7 +47,7 @@ export function ChatOrder() {
     <Background bgImage={backgroundImages.app} testID="chat-order-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="headline" accessibilityRole="header">
             {t('menu.yourOrder')}
           </Text>
           <CloseButton onPress={() => navigateBack('/chat')} testID="chat-order-close" />
@@ -54,15 +56,15 @@ export function ChatOrder() {
           <View style={styles.card} testID="chat-order-card">
             {groups.length === 0 ? (
               <View style={styles.empty}>
-                <Text style={styles.emptyTitle}>{t('menu.emptyOrder')}</Text>
-                <Text style={styles.emptyText}>{t('menu.continueChatWithWaiter')}</Text>
+                <Text variant="subheading" tone="dark" style={styles.emptyTitle}>{t('menu.emptyOrder')}</Text>
+                <Text tone="dark" style={styles.emptyText}>{t('menu.continueChatWithWaiter')}</Text>
               </View>
             ) : (
               groups.map((group, index) => (
                 <View key={index} style={styles.group} testID={`chat-order-group-${index}`}>
-                  <Text style={styles.groupTitle}>{group.itemType}</Text>
+                  <Text variant="lead" tone="dark" bold>{group.itemType}</Text>
                   {group.items.map((item, line) => (
-                    <Text key={line} style={styles.line}>
+                    <Text key={line} tone="dark">
                       {`${String(item.quantity ?? '')} x ${String(item.order_name ?? '')}`}
                     </Text>
                   ))}
@@ -72,14 +74,14 @@ export function ChatOrder() {
           </View>
         </ScrollView>
         <View style={styles.bar}>
-          <Pressable
-            style={styles.bill}
+          <Button
+            label={t('menu.viewBill')}
+            labelVariant="lead"
+            labelTone="dark"
             onPress={() => router.push('/menu/bill')}
-            accessibilityRole="button"
+            style={styles.bill}
             testID="chat-order-view-bill"
-          >
-            <Text style={styles.billText}>{t('menu.viewBill')}</Text>
-          </Pressable>
+          />
         </View>
       </SafeAreaView>
     </Background>
@@ -95,17 +97,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  title: { color: colors.white, fontSize: 26, fontFamily: fonts.regular },
   scroll: { padding: 20 },
   card: { backgroundColor: colors.card, borderRadius: 16, padding: 20, gap: 18 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 20 },
-  emptyTitle: { color: colors.textDark, fontSize: 20, textAlign: 'center', fontFamily: fonts.regular },
-  emptyText: { color: colors.textDark, fontSize: 16, textAlign: 'center', fontFamily: fonts.regular },
+  emptyTitle: { textAlign: 'center' },
+  emptyText: { textAlign: 'center' },
   group: { gap: 6 },
-  groupTitle: { color: colors.textDark, fontSize: 18, fontWeight: 'bold', fontFamily: fonts.regular },
-  line: { color: colors.textDark, fontSize: 16, fontFamily: fonts.regular },
   bar: { paddingHorizontal: 20, paddingVertical: 14 },
-  bill: { backgroundColor: colors.accent, borderRadius: 30, minHeight: 48, paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
+  bill: { borderRadius: 30, minHeight: 48, paddingVertical: 14 },
   // Dark on the accent: white there reads at 2.1 : 1.
-  billText: { color: colors.textDark, fontSize: 18, fontFamily: fonts.regular },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
-import { Bubble, bubbleText } from '@/components/chat-box/Bubble';
+import { StyleSheet, View } from 'react-native';
+import { Bubble } from '@/components/chat-box/Bubble';
 import { selectRecordedEntries } from '@/components/dietary';
 import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
 import { announce } from '@/components/ui/liveRegion';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
@@ -38,7 +39,7 @@ export function EmptyChat({ onPrompt }: EmptyChatProps) {
   return (
     <View testID="chat-empty">
       <Bubble isUser={false} tone="dark" testID="chat-greeting">
-        <Text style={bubbleText} testID="chat-greeting-text">
+        <Text variant="message" testID="chat-greeting-text">
           {greeting}
         </Text>
       </Bubble>

@@ -5,7 +5,9 @@ import { setCustomer } from '@/store/customerSlice';
 import { setScanReservationCode } from '@/store/reservationSlice';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
-import { CAMERA_REFUSED_TEXT, NO_CAMERA_TEXT, NO_DECODER_TEXT, Scanner } from './Scanner';
+import { AppState, Linking, Platform, type AppStateStatus } from 'react-native';
+import nl from '@/locales/nl.json';
+import { NO_CAMERA_TEXT, NO_DECODER_TEXT, Scanner } from './Scanner';
 import { startDecoder } from './zxing';
 
 type CameraProps = { onBarcodeScanned: (result: { data: string }) => void; onMountError: () => void };
@@ -72,7 +74,7 @@ test('a camera that keeps seeing the same code sends one request; a different co
 });
 
 test.each([
-  ['the permission is refused', 'denied', false, true, CAMERA_REFUSED_TEXT],
+  ['the permission is refused', 'denied', false, true, nl.permissions.cameraRefused],
   ['no camera can be started', 'granted', true, true, NO_CAMERA_TEXT],
   ['the QR decoder cannot start', 'granted', false, false, NO_DECODER_TEXT],
 ])('when %s the screen says so and can still be closed', async (_name, answer, failMount, decoder, text) => {
@@ -89,4 +91,36 @@ test.each([
   // Opened by its address alone: nothing to go back to.
   const { router } = jest.requireMock('expo-router') as { router: { replace: jest.Mock } };
   expect(router.replace).toHaveBeenCalledWith('/welcome');
+});
+
+describe('a refused camera', () => {
+  test.each(['ios', 'android'] as const)('on %s offers the settings and scans once the guest comes back having allowed it', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    // React Native's test set-up makes it one shared mock: each case counts from none.
+    const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    settings.mockClear();
+    let onChange: ((state: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      onChange = listener;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    mockCamera.answer = 'denied';
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: nl.permissions.openSettings }));
+    expect(settings).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('scanner-camera')).toBeNull();
+
+    mockCamera.answer = 'granted';
+    await act(async () => onChange?.('active'));
+    await waitFor(() => expect(mockCamera.props).not.toBeNull());
+    expect(screen.queryByTestId('scanner-no-camera')).toBeNull();
+  });
+
+  test('in the browser, which cannot open its settings, says why without a settings button', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    mockCamera.answer = 'denied';
+    open();
+    expect(await screen.findByText(nl.permissions.cameraRefused)).toBeTruthy();
+    expect(screen.queryByTestId('scanner-open-settings')).toBeNull();
+  });
 });

@@ -2,7 +2,9 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
+import { canOpenAppSettings, openAppSettings } from '@/components/ui/appSettings';
+import { Button } from '@/components/ui/Button';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useScreenTitle } from '@/components/ui/screenTitle';
@@ -16,9 +18,7 @@ import { Text } from '@/components/ui/Text';
 
 type CameraState = 'asking' | 'granted' | 'refused' | 'unavailable';
 
-// Fixed texts: the guest must learn why nothing can be scanned.
-export const CAMERA_REFUSED_TEXT =
-  'The camera may not be used, so the check-in QR code cannot be scanned. Allow the camera for this app and open the scanner again.';
+// Fixed texts: the guest must learn why nothing can be scanned (a refused camera is told in the interface language).
 export const NO_CAMERA_TEXT = 'No camera could be started on this device, so the check-in QR code cannot be scanned here.';
 export const NO_DECODER_TEXT =
   'The QR code reader of this app could not be started, so the check-in QR code cannot be scanned here. Please ask the staff to check you in.';
@@ -60,6 +60,19 @@ export function Scanner() {
     };
   }, []);
 
+  // A guest who allowed the camera in the settings comes back to a scanner that works.
+  useEffect(() => {
+    if (camera !== 'refused') return;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      ask
+        .current()
+        .then((answer) => answer.status === 'granted' && setCamera('granted'))
+        .catch(() => undefined);
+    });
+    return () => subscription.remove();
+  }, [camera]);
+
   // Kept stable and free of render values: the browser scanner keeps calling
   // the handler it was first given.
   const onBarcodeScanned = useCallback(
@@ -98,7 +111,17 @@ export function Scanner() {
       ) : null}
       {camera === 'refused' || camera === 'unavailable' ? (
         <View style={styles.centre} testID="scanner-no-camera">
-          <Text variant="lead" style={styles.message}>{camera === 'refused' ? CAMERA_REFUSED_TEXT : NO_CAMERA_TEXT}</Text>
+          <Text variant="lead" style={styles.message}>
+            {camera === 'refused' ? t('permissions.cameraRefused') : NO_CAMERA_TEXT}
+          </Text>
+          {camera === 'refused' && canOpenAppSettings() ? (
+            <Button
+              label={t('permissions.openSettings')}
+              onPress={openAppSettings}
+              testID="scanner-open-settings"
+              style={styles.settings}
+            />
+          ) : null}
         </View>
       ) : decoderFailed ? (
         <View style={styles.centre} testID="scanner-no-decoder">
@@ -146,6 +169,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.6)',
   },
   message: { lineHeight: 26, textAlign: 'center' },
+  settings: { marginTop: 24, paddingHorizontal: 24 },
   close: {
     position: 'absolute',
     bottom: '12%',

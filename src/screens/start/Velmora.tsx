@@ -1,14 +1,15 @@
 import { Link } from 'expo-router';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Landing } from '@/components/backgrounds';
 import { preloadRoute } from '@/navigation/preload';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { useAppStore } from '@/store/hooks';
 import { prepare } from '@/store/operations/prepare';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
+import { Text } from '@/components/ui/Text';
 
 const LOGO = require('../../../assets/images/orlyn-logo.png');
 
@@ -29,10 +30,10 @@ export function Velmora() {
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <View style={styles.bottom}>
           <Image source={LOGO} style={styles.logo} accessibilityRole="image" accessibilityLabel="Orlyn" />
-          <Text style={styles.message}>{t('welcome.message')}</Text>
+          <Text variant="subheading" style={styles.message}>{t('welcome.message')}</Text>
           <Link href="/welcome" asChild>
             <Pressable style={styles.button} testID="start-button" accessibilityRole="link">
-              <Text style={styles.buttonText}>{t('welcome.start')}</Text>
+              <Text variant="lead">{t('welcome.start')}</Text>
             </Pressable>
           </Link>
         </View>
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
   safe: { flex: 1, justifyContent: 'flex-end' },
   bottom: { paddingHorizontal: 24, paddingBottom: 32, alignItems: 'center', gap: 24 },
   logo: { width: 150, height: 150, alignSelf: 'center' },
-  message: { color: colors.white, fontSize: 20, lineHeight: 28, textAlign: 'center', fontFamily: fonts.regular },
+  message: { lineHeight: 28, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     borderWidth: 1,
@@ -55,5 +56,4 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     alignItems: 'center',
   },
-  buttonText: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
 });

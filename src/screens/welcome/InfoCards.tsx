@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { coverFill } from '@/components/backgrounds';
 import { useNearScreen } from '@/components/ui/nearScreen';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
+import { Text } from '@/components/ui/Text';
 
 interface InfoCard {
   route: 'goodtoknow' | 'parkinginformation' | 'history';
@@ -51,8 +52,8 @@ function Card({ card }: { card: InfoCard }) {
       ) : null}
       <LinearGradient colors={['transparent', colors.black]} locations={[0.3, 0.85]} style={StyleSheet.absoluteFill} />
       <View style={styles.texts}>
-        <Text style={styles.title}>{t(card.title)}</Text>
-        <Text style={styles.description} numberOfLines={3}>
+        <Text variant="lead">{t(card.title)}</Text>
+        <Text variant="footnote" tone="muted" style={styles.description} numberOfLines={3}>
           {t(card.description)}
         </Text>
       </View>
@@ -78,6 +79,5 @@ const styles = StyleSheet.create({
   row: { gap: 12, paddingHorizontal: 20 },
   card: { width: 240, height: 180, borderRadius: 16, overflow: 'hidden', justifyContent: 'flex-end' },
   texts: { padding: 14, gap: 4 },
-  title: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
-  description: { color: colors.grey, fontSize: 13, lineHeight: 18, fontFamily: fonts.regular },
+  description: { lineHeight: 18 },
 });

@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import { PanelButton } from '@/components/reservations/PanelButton';
 import { getSettings } from '@/config/settings';
 import { preloadRoute } from '@/navigation/preload';
-import { colors, fonts } from '@/theme';
+import { Text } from '@/components/ui/Text';
 
 /** Opens the restaurant's web site, where new tables are booked. */
 export function makeNew(): void {
@@ -17,12 +17,12 @@ export function NoReservation() {
   useEffect(() => preloadRoute('/reservations/add'), []);
   return (
     <View style={styles.block} testID="no-reservation-block">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text variant="heading" accessibilityRole="header">
         {t('reservations.noUpcomingReservation')}
       </Text>
       <View style={styles.card}>
-        <Text style={styles.title}>{t('reservations.addExistingReservation')}</Text>
-        <Text style={styles.text}>{t('reservations.joinTableDescription')}</Text>
+        <Text variant="lead">{t('reservations.addExistingReservation')}</Text>
+        <Text variant="caption" tone="muted" style={styles.text}>{t('reservations.joinTableDescription')}</Text>
         <PanelButton
           icon="plus"
           label={t('reservations.addReservationButton')}
@@ -31,8 +31,8 @@ export function NoReservation() {
         />
       </View>
       <View style={styles.card}>
-        <Text style={styles.title}>{t('reservations.makeNewReservation')}</Text>
-        <Text style={styles.text}>{t('reservations.bookTableDescription')}</Text>
+        <Text variant="lead">{t('reservations.makeNewReservation')}</Text>
+        <Text variant="caption" tone="muted" style={styles.text}>{t('reservations.bookTableDescription')}</Text>
         <PanelButton label={t('reservations.makeNewButton')} variant="outlined" onPress={makeNew} testID="make-new-button" />
       </View>
     </View>
@@ -41,8 +41,6 @@ export function NoReservation() {
 
 const styles = StyleSheet.create({
   block: { gap: 12 },
-  heading: { color: colors.white, fontSize: 22, fontFamily: fonts.regular },
   card: { gap: 10, padding: 16, borderRadius: 16, backgroundColor: 'rgba(0,0,0,0.72)' },
-  title: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
-  text: { color: colors.grey, fontSize: 14, lineHeight: 20, fontFamily: fonts.regular },
+  text: { lineHeight: 20 },
 });

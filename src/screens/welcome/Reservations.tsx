@@ -2,18 +2,19 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { UpcomingReservation } from '@/components/reservations/UpcomingReservation';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { initializeCurrentReservation, initializeReservationStore } from '@/store/operations/reservations';
 import { selectStartupStatus } from '@/store/startupSlice';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 import { debugLog } from '@/config/log';
 import { describeProblem } from '@/utils/server';
 import { mayHoldNow } from '@/utils/storage';
 import { warmUpScanner } from '@/screens/scanner/warmUp';
 import { NoReservation } from './NoReservation';
 import { reservationBlocks } from './reservationBlocks';
+import { Text } from '@/components/ui/Text';
 
 /** The reservation panel group of the welcome screen. */
 export function Reservations() {
@@ -53,7 +54,7 @@ export function Reservations() {
       {blocks.noReservation && !restoring ? <NoReservation /> : null}
       {blocks.current ? (
         <View style={styles.block} testID="current-reservation-block">
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text variant="heading" accessibilityRole="header">
             {t('reservations.currentReservation')}
           </Text>
           <UpcomingReservation key={blocks.current.hash} reservation={blocks.current} isOngoing />
@@ -61,7 +62,7 @@ export function Reservations() {
       ) : null}
       {blocks.today.length > 0 ? (
         <View style={styles.block} testID="today-reservation-block">
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text variant="heading" accessibilityRole="header">
             {t('reservations.todaysReservation')}
           </Text>
           {blocks.today.map((reservation, index) => (
@@ -75,7 +76,7 @@ export function Reservations() {
         testID="view-reservations"
         accessibilityRole="link"
       >
-        <Text style={styles.viewAllText}>{t('reservations.viewReservations')}</Text>
+        <Text>{t('reservations.viewReservations')}</Text>
         <MaterialCommunityIcons name="chevron-right" size={20} color={colors.white} aria-hidden />
       </Pressable>
     </View>
@@ -85,7 +86,5 @@ export function Reservations() {
 const styles = StyleSheet.create({
   group: { gap: 20 },
   block: { gap: 12 },
-  heading: { color: colors.white, fontSize: 22, fontFamily: fonts.regular },
   viewAll: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 2, minHeight: 44 },
-  viewAllText: { color: colors.white, fontSize: 16, fontFamily: fonts.regular },
 });

@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { useScreenTitle } from '@/components/ui/screenTitle';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 import { InfoCards } from './InfoCards';
 import { Reservations } from './Reservations';
+import { Text } from '@/components/ui/Text';
 
 /** The guest's home screen. */
 export function Welcome() {
@@ -18,7 +19,7 @@ export function Welcome() {
       <SafeAreaView style={styles.safe} edges={['top']}>
         <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
           <View style={styles.header}>
-            <Text style={styles.greeting} accessibilityRole="header">
+            <Text variant="display" accessibilityRole="header">
               {t('welcome.header')}
             </Text>
             <Pressable
@@ -45,7 +46,6 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { paddingTop: 12, paddingBottom: 40, gap: 24 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20 },
-  greeting: { color: colors.white, fontSize: 30, fontFamily: fonts.regular },
   profile: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   panels: { paddingHorizontal: 20 },
 });
