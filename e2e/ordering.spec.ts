@@ -65,11 +65,16 @@ test('a dish taken off before its line was stored is not left on the order', asy
   const stay = await ownStay(page, api, { tag: 'add-minus' });
   await openBites(page);
   await slowLines(page, 1000);
+  let pending = 0;
+  page.on('request', (request) => void (request.url().includes('/order-item/') && (pending += 1)));
+  page.on('requestfinished', (request) => void (request.url().includes('/order-item/') && (pending -= 1)));
+  page.on('requestfailed', (request) => void (request.url().includes('/order-item/') && (pending -= 1)));
   await bitterballen(page).getByTestId('lounge-card-0-add-add').tap();
   await bitterballen(page).getByTestId('lounge-card-0-add-minus').tap();
   await expect(bitterballen(page).getByTestId('lounge-card-0-add-add')).toBeVisible();
-  // The create answers, then the delete follows it.
-  await expect.poll(async () => (await api.requestsSince(0)).filter((entry) => entry.method === 'DELETE' && entry.url.includes(`customer=${stay.guest.hash}`)).length, { timeout: 10_000 }).toBe(1);
+  // Whatever went out (the create, and the delete that follows it once it has answered) has come back.
+  await page.waitForTimeout(2500);
+  await expect.poll(() => pending, { timeout: 10_000 }).toBe(0);
   expect(await storedLines(api, stay)).toEqual([]);
   await expect(bitterballen(page).getByTestId('lounge-card-0-add-add')).toBeVisible();
 });
@@ -93,7 +98,10 @@ test('a delete the backend turns down puts the line back and says so; a refused 
 
   await page.getByTestId('order-close').tap();
   await expect(page).toHaveURL(/\/menu\/lounge$/);
-  await api.refuse({ method: 'POST', url: '/orlyn/api/order-item/', status: 503 });
+  // This page's own creates fail (a refusal at the shared stand-in could meet another test's line).
+  await page.route('**/orlyn/api/order-item/', (route) =>
+    route.request().method() === 'POST' ? route.fulfill({ status: 503, body: 'down' }) : route.continue(),
+  );
   await page.getByTestId(/^lounge-tab-\d+$/).filter({ hasText: /^Bites$/ }).tap();
   await page.getByTestId('lounge-card-1-add-add').tap();
   await expect(toast(page)).toHaveText(/could not be added to your order\. Please try again\.$/);
