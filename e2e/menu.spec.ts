@@ -72,11 +72,14 @@ test('a checked-in guest orders dishes and wine by hand, then places the order',
   await tab(page, 'lounge-tab', 'Bites').click();
   const bitterballen = page.getByTestId('lounge-card-0');
   await expect(bitterballen).toContainText('Bitterballen');
-  const mark = await api.requestCount();
+  // Counted in this page: other tests make orders on the same stand-in meanwhile.
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST') sent.push(new URL(request.url()).pathname);
+  });
   await bitterballen.getByTestId('lounge-card-0-add-add').click();
   await expect(bitterballen.getByTestId('lounge-card-0-add-quantity')).toHaveText('1');
   await expect.poll(async () => (await storedLines(api, own))?.items.length).toBe(1);
-  const sent = (await api.requestsSince(mark)).filter((entry) => entry.method === 'POST').map((entry) => entry.url);
   expect(sent).toEqual(['/orlyn/api/order/', '/orlyn/api/order-item/']);
   const order = await storedLines(api, own);
   expect(order?.items[0]).toMatchObject({ order_name: 'Bitterballen', quantity: 1, item_type: 'Bites', price: 9.5 });

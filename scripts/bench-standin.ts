@@ -127,7 +127,10 @@ async function socketsChild(): Promise<void> {
             reconnection: false,
             auth: guests ? { customers: [guests[i % guests.length]] } : undefined,
           });
-          socket.onAny(() => (received += 1));
+          // Every connection's session mark is no guest's event.
+          socket.onAny((name: string) => {
+            if (name !== 'session') received += 1;
+          });
           return new Promise<Socket>((done, fail) => {
             socket.once('connect', () => done(socket));
             socket.once('connect_error', fail);

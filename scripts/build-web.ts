@@ -19,6 +19,7 @@ import { copyZxingWasm } from './copy-zxing-wasm';
 import { prerenderFirstScreens } from './first-screens';
 import { precompressDir } from './precompress';
 import { addRouteHints } from './route-hints';
+import { addServiceWorker } from './service-worker';
 
 import { missingSettings as missingFrom, SETTING_NAMES, type SettingName } from '../src/config/settingsSchema.js';
 
@@ -193,11 +194,14 @@ export async function buildWeb(options: BuildWebOptions): Promise<BuildWebResult
     }
     // The first screen's chunks and pictures are asked for with the page,
     // the first screens are drawn into it (a browser paints them before the
-    // app's code has arrived), and brotli and gzip copies lie beside the
-    // files for a server that sends them as they are.
+    // app's code has arrived), a service worker keeps it all for a start
+    // without a network, and brotli and gzip copies lie beside the files for
+    // a server that sends them as they are.
     addRouteHints(outDir);
     const prerender = await prerenderFirstScreens(outDir);
     if (prerender.skipped) console.log(prerender.skipped);
+    // Made from the finished page and files, so that it precaches them as they ship.
+    await addServiceWorker(outDir);
     precompressDir(outDir);
     return { first, prerendered: prerender.paths };
   });

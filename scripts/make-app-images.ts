@@ -24,6 +24,10 @@ const OUT = path.resolve(__dirname, '..', 'assets', 'images');
 const FAVICON = path.resolve(__dirname, '..', 'public', 'favicon.ico');
 // The sizes a browser shows a site's icon at (tab, bookmarks, shortcuts).
 const FAVICON_SIZES = [16, 32, 48];
+// The web app manifest's icons: the logo on the app's dark ground, inside the
+// middle four fifths, so that a platform that masks it to a circle keeps it whole.
+const APP_ICONS = path.resolve(__dirname, '..', 'public', 'icons');
+const APP_ICON_SIZES = [192, 512];
 
 const C = PALETTE;
 
@@ -372,12 +376,26 @@ async function favicon(): Promise<Buffer> {
   return icoFile(images);
 }
 
+async function appIcon(size: number): Promise<Buffer> {
+  const inner = Math.round(size * 0.8);
+  const logo = await sharp(Buffer.from(pictures['orlyn-logo.png']), { density: (72 * inner) / 512 })
+    .resize(inner, inner)
+    .png()
+    .toBuffer();
+  return sharp({ create: { width: size, height: size, channels: 4, background: C.ink } })
+    .composite([{ input: logo, top: Math.round((size - inner) / 2), left: Math.round((size - inner) / 2) }])
+    .png({ palette: true, quality: 90, compressionLevel: 9, effort: 10 })
+    .toBuffer();
+}
+
 async function main(): Promise<void> {
   await mkdir(OUT, { recursive: true });
   let total = 0;
   const files: [string, Buffer][] = [];
   for (const [name, svg] of Object.entries(pictures)) files.push([path.join(OUT, name), await encode(name, svg)]);
   files.push([FAVICON, await favicon()]);
+  await mkdir(APP_ICONS, { recursive: true });
+  for (const size of APP_ICON_SIZES) files.push([path.join(APP_ICONS, `icon-${size}.png`), await appIcon(size)]);
   for (const [file, body] of files) {
     await writeFile(file, body);
     const { size } = await stat(file);

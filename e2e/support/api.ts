@@ -115,9 +115,20 @@ export class StandinApi {
   }
 
   /** Makes the stand-in turn down the next `times` requests of this method and exact path. */
-  async refuse(rule: { method: string; url: string; status: number; times?: number }): Promise<void> {
+  async refuse(rule: { method: string; url: string; status: number; times?: number; tag?: string }): Promise<void> {
     const response = await fetch(`${this.info.controlUrl}/refuse`, { method: 'POST', body: JSON.stringify(rule) });
     if (!response.ok) throw new Error(`Setting up a refusal gave status ${response.status}`);
+  }
+
+  /**
+   * Drops the guest's live connections as a failing network would and, while
+   * they are down, has the stand-in send them `reply`; gives how many were cut.
+   */
+  async cutLive(customer: CustomerRecord, reply?: { message: string; menu_items?: unknown[]; agent_type?: string; orders?: unknown[] }): Promise<number> {
+    const payload = reply && { menu_items: [], agent_type: 'general', orders: [], ...reply };
+    const response = await fetch(`${this.info.controlUrl}/live/cut`, { method: 'POST', body: JSON.stringify({ customer: customer.hash, reply: payload }) });
+    if (!response.ok) throw new Error(`Cutting the live connection gave status ${response.status}`);
+    return ((await response.json()) as { cut: number }).cut;
   }
 
   /** A reservation of today with a table of its own, so its order and bill are this test's alone. */

@@ -6,6 +6,7 @@
  *   POST /requests/reset    → empties the log
  *   POST /refuse            { method, url, status, times? } → the stand-in turns that request down
  *   POST /reservations      → { id, code }  a reservation of today that no other test shares
+ *   POST /live/cut          { customer, reply? } → { cut }  the guest's live connections drop; `reply` is sent meanwhile
  *
  * `total` counts every request ever logged, also those dropped by a reset or
  * by the log's own limit, so a mark taken from it stays valid: requests are
@@ -63,6 +64,10 @@ export async function startControlServer(requestLog: { seq: number }[], hooks: T
       if (request.method === 'POST' && url.pathname === '/refuse') {
         hooks.refuse((await readJson(request)) as Parameters<TestHooks['refuse']>[0]);
         return send(200, { ok: true });
+      }
+      if (request.method === 'POST' && url.pathname === '/live/cut') {
+        const { customer, reply } = (await readJson(request)) as { customer: string; reply?: Parameters<TestHooks['cutLive']>[1] };
+        return send(200, { cut: hooks.cutLive(customer, reply) });
       }
       if (request.method === 'POST' && url.pathname === '/reservations') {
         return send(200, hooks.addReservation((await readJson(request)) as Parameters<TestHooks['addReservation']>[0]));

@@ -163,6 +163,13 @@ export function reactNativeModules(options: ReactNativeModuleOptions): (name: st
     RNCSafeAreaContext: { getConstants: () => ({ initialWindowMetrics: { insets: { top: 24, right: 0, bottom: 16, left: 0 }, frame: { x: 0, y: 0, ...WINDOW } } }) },
     Networking: networking(options),
     RNCAsyncStorage: asyncStorage(options),
+    // The network state as a phone on Wi-Fi reports it, reachability included (so the library asks no web address of its own).
+    RNCNetInfo: {
+      configure: noop,
+      getCurrentState: async () => ({ type: 'wifi', isConnected: true, isInternetReachable: true, isWifiEnabled: true, details: { isConnectionExpensive: false } }),
+      addListener: noop,
+      removeListeners: noop,
+    },
     // iOS reads the start link through Expo's own module; Android through its intent, which arrives later.
     IntentAndroid: {
       getInitialURL: () => new Promise((resolve) => setTimeout(() => resolve(initialUrl), 5)),

@@ -48,6 +48,8 @@ const FILES: Record<string, string> = {
   '_expo/static/js/web/plain-fedcba9876543210fedcba9876543210.js': CODE,
   'zxing/zxing_reader.wasm': 'wasm'.repeat(1000),
   'favicon.ico': 'icon',
+  'sw.js': `self.addEventListener('fetch', () => {});`,
+  'manifest.webmanifest': '{"name":"Orlyn"}',
 };
 
 describe('served web app', () => {
@@ -81,6 +83,9 @@ describe('served web app', () => {
       ['/zxing/zxing_reader.wasm?v=0123456789abcdef', IMMUTABLE],
       ['/zxing/zxing_reader.wasm', REVALIDATE],
       ['/favicon.ico', REVALIDATE],
+      // The service worker is looked at on every start, so that a new build is found at once.
+      ['/sw.js', REVALIDATE],
+      ['/manifest.webmanifest', REVALIDATE],
       ['/orlyn/api/static/images/beers/placeholder.png', PICTURES],
     ];
     for (const [url, expected] of cases) {
@@ -88,6 +93,13 @@ describe('served web app', () => {
       assert.equal(reply.status, 200, url);
       assert.equal(reply.headers['cache-control'], expected, url);
     }
+  });
+
+  test('the service worker is sent as script, not as the app page, and the manifest as a manifest', async () => {
+    const worker = await raw(`${t.server.url}/sw.js`, {});
+    assert.match(String(worker.headers['content-type']), /javascript/);
+    const manifest = await raw(`${t.server.url}/manifest.webmanifest`, {});
+    assert.match(String(manifest.headers['content-type']), /^application\/manifest\+json/);
   });
 
   test('the build\'s own compressed copy is sent in the best form the browser accepts, and decodes to the file', async () => {

@@ -31,6 +31,9 @@ import { DISHES, dishPictures } from './seedData/lounge';
 import { staticRoutes, webAppFallback } from './static';
 import { installTestHooks, type TestHooks } from './testHooks';
 
+/** How long a dropped live connection keeps its session and the events it missed. */
+export const RECOVERY_WINDOW_MS = 2 * 60_000;
+
 export interface CreateServerOptions {
   /** SQLite file; ':memory:' (the default) keeps everything in memory. */
   dbPath?: string;
@@ -136,7 +139,14 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
       (reply as FastifyReply).code(status).send({ error: frameworkText(error) });
     },
   });
-  const io = new SocketServer(app.server, { cors: { origin: '*' }, serveClient: false });
+  const io = new SocketServer(app.server, {
+    cors: { origin: '*' },
+    serveClient: false,
+    // A connection that drops for a moment (a phone between Wi-Fi and cellular)
+    // comes back into its session: the events sent meanwhile are delivered then,
+    // once. A longer break starts afresh, and the app's reply wait covers it.
+    connectionStateRecovery: { maxDisconnectionDuration: RECOVERY_WINDOW_MS, skipMiddlewares: true },
+  });
   const live = new LiveChannel(io, options.replyDelayMs ?? 600);
 
   let publicUrl = options.publicUrl?.replace(/\/+$/, '') ?? '';

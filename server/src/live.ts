@@ -11,6 +11,8 @@ export interface ChatReply {
 /** More hashes than any one phone can have met; a longer list is cut here. */
 const MAX_NAMED = 20;
 const guestRoom = (hash: string) => `guest:${hash}`;
+/** Sent to each new connection; the app does not listen for it. */
+export const SESSION_EVENT = 'session';
 
 /**
  * The guests a connection named in its handshake (`auth: { customers: [hash, …] }`).
@@ -38,7 +40,15 @@ export class LiveChannel {
     private readonly replyDelayMs: number,
   ) {
     io.on('connection', (socket) => {
-      for (const hash of namedCustomers(socket.handshake.auth)) void socket.join(guestRoom(hash));
+      // A recovered connection is back in its rooms already.
+      if (socket.recovered) return;
+      const named = namedCustomers(socket.handshake.auth);
+      for (const hash of named) void socket.join(guestRoom(hash));
+      // A session can only be taken up again from the last event its client
+      // saw: this first one gives every listening client such a place, so
+      // that even a connection that drops before its first reply gets that
+      // reply later. A connection that names nobody hears nothing, this neither.
+      if (named.length > 0) io.to(socket.id).emit(SESSION_EVENT);
     });
   }
 
@@ -60,6 +70,20 @@ export class LiveChannel {
 
   progress(customerHash: string, payload: Record<string, unknown>, delayMs: number): void {
     this.later(delayMs, () => this.emit(customerHash, `chat:${customerHash}:progress`, payload));
+  }
+
+  /**
+   * Cuts the guest's live connections as a failing network would (their
+   * sessions are kept for recovery) and, while they are down, sends `reply`.
+   * A test lever: no route reaches it.
+   */
+  cutAndReply(customerHash: string, reply?: ChatReply): number {
+    const sockets = [...(this.io.sockets.adapter.rooms.get(guestRoom(customerHash)) ?? [])]
+      .map((id) => this.io.sockets.sockets.get(id))
+      .filter((socket) => socket !== undefined);
+    for (const socket of sockets) socket.conn.close();
+    if (reply) this.emit(customerHash, `chat:${customerHash}`, reply);
+    return sockets.length;
   }
 
   get delayMs(): number {

@@ -12,7 +12,7 @@ import type { Socket } from 'socket.io-client';
 import { openDatabase } from './db/open';
 import { DEMO_CODES } from './demo';
 import { RECORD_ID_MIN } from './ids';
-import { namedCustomers } from './live';
+import { namedCustomers, SESSION_EVENT } from './live';
 import { nextEvent, openSocket, startServer, type TestServer } from './testkit';
 
 let t: TestServer;
@@ -119,7 +119,8 @@ describe('live events', () => {
     const socket = await openSocket(t.server.url, auth);
     sockets.push(socket);
     const seen: string[] = [];
-    socket.onAny((name: string) => seen.push(name));
+    // The session mark every connection gets is no guest's event.
+    socket.onAny((name: string) => name !== SESSION_EVENT && seen.push(name));
     return { socket, seen };
   };
   const guest = async (email: string): Promise<string> => (await join(DEMO_CODES.nextWeek, email)).json[0].attendees[0].hash;

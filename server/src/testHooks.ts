@@ -7,6 +7,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
+import type { ChatReply } from './live';
 import { randomHash } from './ids';
 
 export interface RefusalRule {
@@ -16,11 +17,15 @@ export interface RefusalRule {
   status: number;
   /** How many matching requests are turned down; 1 unless given. */
   times?: number;
+  /** Only requests that carry this value in the header `x-e2e-tag` (one test's page), so that side-by-side tests keep theirs. */
+  tag?: string;
 }
 
 export interface TestHooks {
   refuse(rule: RefusalRule): void;
   addReservation(options?: { minutesFromNow?: number; people?: number }): { id: number; code: string };
+  /** Cuts the guest's live connections and sends them `reply` while they are down; how many were cut. */
+  cutLive(customerHash: string, reply?: ChatReply): number;
 }
 
 const MINUTE = 60_000;
@@ -29,7 +34,10 @@ export function installTestHooks(app: FastifyInstance, ctx: ServerContext): Test
   const rules: (RefusalRule & { left: number })[] = [];
 
   app.addHook('onRequest', async (request, reply) => {
-    const index = rules.findIndex((rule) => rule.method.toUpperCase() === request.method && rule.url === request.url);
+    const tag = request.headers['x-e2e-tag'];
+    const index = rules.findIndex(
+      (rule) => rule.method.toUpperCase() === request.method && rule.url === request.url && (rule.tag === undefined || rule.tag === tag),
+    );
     if (index === -1) return;
     const rule = rules[index];
     rule.left -= 1;
@@ -44,6 +52,9 @@ export function installTestHooks(app: FastifyInstance, ctx: ServerContext): Test
         throw new Error('A refusal needs a status from 400 to 599.');
       }
       rules.push({ ...rule, left: rule.times ?? 1 });
+    },
+    cutLive(customerHash, reply) {
+      return ctx.live.cutAndReply(customerHash, reply);
     },
     addReservation({ minutesFromNow = 0, people = 2 } = {}) {
       made += 1;

@@ -10,6 +10,7 @@ import { DrawingBoundary } from '@/components/error-boundary';
 import { ToastRoot } from '@/components/toast';
 import { AppColumn } from '@/components/ui/AppColumn';
 import { LiveRegion } from '@/components/ui/liveRegion';
+import { registerServiceWorker } from '@/config/serviceWorker';
 import { useAppFonts } from '@/config/useAppFonts';
 import { registerRouteLoaders } from '@/navigation/preload';
 import { store } from '@/store';
@@ -53,6 +54,9 @@ export default function RootLayout() {
     restoring.current = true;
     if (store.getState().startup.status === 'not-run') void prepare(store).then(() => restoreStay(store));
   }, [pathname]);
+
+  // In the browser, the app's files are kept for a start without a network.
+  useEffect(registerServiceWorker, []);
 
   useEffect(() => {
     const timer = setTimeout(() => {

@@ -25,7 +25,7 @@ const helpReply = msg('help1', {
   output: { action: 'button-prompt', response: { text: 'Ofcourse, How may i help you?', selectable_values: [] } },
 });
 
-const start = (messages: ChatMessage[] = [], processingRequest = false): ChatState => ({ messages, processingRequest });
+const start = (messages: ChatMessage[] = [], processingRequest = false): ChatState => ({ messages, processingRequest, awaiting: [] });
 const apply = (state: ChatState, ...actions: Parameters<typeof reducer>[1][]) => actions.reduce(reducer, state);
 
 describe('loader', () => {

@@ -1,16 +1,51 @@
-import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, current, isDraft, original, type PayloadAction } from '@reduxjs/toolkit';
 import { safeParse } from 'valibot';
-import type { ChatMessage } from '@/types';
+import type { ChatMessage, Delivery } from '@/types';
 import { generateId } from '@/utils/generateId';
 import { chatMessageSchema } from '@/utils/server/schemas';
+import { afterRestart, beforeNewRequest, findPrompt, replyOwed, withoutLastEntry } from './chatDelivery';
+import { heardAlready, mergeChats } from './chatMerge';
 import { isRecord, isText } from './guards';
 
 export interface ChatState {
   messages: ChatMessage[];
   processingRequest: boolean;
+  /** One prompt id per request made and not yet answered, oldest first (see chatDelivery). Never stored. */
+  awaiting: string[];
 }
 
-const initialState: ChatState = { messages: [], processingRequest: false };
+const initialState: ChatState = { messages: [], processingRequest: false, awaiting: [] };
+
+const loaderMessage = (id: string): ChatMessage => ({ id, author: 'ai', state: 'processing', output: { text: '' }, loader: true });
+
+function dropLoaders(state: ChatState): void {
+  // Runs on every reply: read the list as it stands rather than drafting each
+  // message, so a long chat costs no more than a short one here.
+  const messages = isDraft(state.messages) ? current(state.messages) : state.messages;
+  if (messages.some((message) => message.loader === true)) {
+    state.messages = messages.filter((message) => message.loader !== true);
+  }
+}
+
+/** The typing bubble stays, at the end, while a prompt still waits for its reply; otherwise it goes. */
+function settleLoader(state: ChatState, loaderId: string): void {
+  const owed = replyOwed(state.awaiting, state.messages);
+  const last = state.messages.at(-1);
+  if (owed && last?.loader === true) return;
+  dropLoaders(state);
+  if (owed) state.messages.push(loaderMessage(loaderId));
+  state.processingRequest = owed;
+}
+
+function setPromptDelivery(state: ChatState, id: string, delivery: Delivery): void {
+  const prompt = findPrompt(state.messages, id);
+  if (!prompt) return;
+  prompt.delivery = delivery;
+  if (delivery === 'failed') prompt.hasError = true;
+  else delete prompt.hasError;
+}
+
+const withLoaderId = (id: string) => ({ payload: { id, loaderId: generateId(8) } });
 
 /**
  * A message as the chat keeps it (see chatMessageSchema: a record with gaps
@@ -40,21 +75,84 @@ export const chatSlice = createSlice({
     },
     addLoader: {
       reducer(state, action: PayloadAction<string>) {
-        const id = isText(action.payload) ? action.payload : '';
-        state.messages.push({ id, author: 'ai', state: 'processing', output: { text: '' }, loader: true });
+        state.messages.push(loaderMessage(isText(action.payload) ? action.payload : ''));
         state.processingRequest = true;
       },
       // The random id is drawn when the action is made, keeping the rule pure.
       prepare: () => ({ payload: generateId(8) }),
     },
     clearLoader(state) {
-      // Runs on every reply: read the untouched list rather than drafting each
-      // message, so a long chat costs no more than a short one here.
-      const messages = original(state.messages) ?? state.messages;
-      if (messages.some((message) => message.loader === true)) {
-        state.messages = messages.filter((message) => message.loader !== true);
-      }
+      dropLoaders(state);
       state.processingRequest = false;
+    },
+    /** A request for the prompt goes out now: the typing bubble shows at once and its reply is owed. */
+    promptSending: {
+      reducer(state, action: PayloadAction<{ id: string; loaderId: string }>) {
+        const { id, loaderId } = action.payload;
+        if (!findPrompt(state.messages, id)) return;
+        state.awaiting = [...beforeNewRequest(state.awaiting, state.messages), id];
+        setPromptDelivery(state, id, 'sending');
+        settleLoader(state, loaderId);
+      },
+      prepare: withLoaderId,
+    },
+    /** The backend took the prompt; its reply may already have come. */
+    promptAccepted(state, action: PayloadAction<string>) {
+      const prompt = findPrompt(state.messages, action.payload);
+      if (prompt?.delivery === 'sending') prompt.delivery = 'sent';
+    },
+    /** The request failed or was refused: this attempt owes no reply. */
+    promptFailed: {
+      reducer(state, action: PayloadAction<{ id: string; loaderId: string }>) {
+        const { id, loaderId } = action.payload;
+        const prompt = findPrompt(state.messages, id);
+        if (!prompt || prompt.delivery === 'answered') return;
+        state.awaiting = withoutLastEntry(state.awaiting, id);
+        setPromptDelivery(state, id, 'failed');
+        settleLoader(state, loaderId);
+      },
+      prepare: withLoaderId,
+    },
+    /** The reply timer ran out; a reply may still come late and is then shown. */
+    promptUnanswered: {
+      reducer(state, action: PayloadAction<{ id: string; loaderId: string }>) {
+        const { id, loaderId } = action.payload;
+        const prompt = findPrompt(state.messages, id);
+        if (!prompt || (prompt.delivery !== 'sending' && prompt.delivery !== 'sent')) return;
+        setPromptDelivery(state, id, 'unanswered');
+        settleLoader(state, loaderId);
+      },
+      prepare: withLoaderId,
+    },
+    /** Kept until the device is online again. */
+    promptWaiting(state, action: PayloadAction<string>) {
+      const prompt = findPrompt(state.messages, action.payload);
+      if (prompt && prompt.delivery !== 'answered') setPromptDelivery(state, action.payload, 'waiting');
+    },
+    /**
+     * Ardo's reply from the live channel: it answers the oldest request still
+     * owed one, and is dropped when that prompt was answered already (the
+     * second reply to a prompt sent twice), or when nothing is owed and the
+     * same reply already follows the latest prompt (taken from another tab).
+     */
+    receiveReply: {
+      reducer(state, action: PayloadAction<{ message: ChatMessage; loaderId: string }>) {
+        const message = toChatMessage(action.payload.message);
+        if (!message) return;
+        const head = state.awaiting[0];
+        // Owed nothing here: a reply to another tab's prompt, which that tab may have stored first.
+        if (head === undefined && heardAlready(state.messages, message)) return;
+        if (head !== undefined) {
+          state.awaiting = state.awaiting.slice(1);
+          const prompt = findPrompt(state.messages, head);
+          if (prompt?.delivery === 'answered') return;
+          if (prompt) setPromptDelivery(state, head, 'answered');
+        }
+        dropLoaders(state);
+        state.messages.push(withoutLoaderMark(message));
+        settleLoader(state, action.payload.loaderId);
+      },
+      prepare: (message: ChatMessage) => ({ payload: { message, loaderId: generateId(8) } }),
     },
     updateLastAudio(state, action: PayloadAction<string>) {
       if (!isText(action.payload)) return;
@@ -81,16 +179,41 @@ export const chatSlice = createSlice({
       if (!Array.isArray(action.payload)) return;
       // A list saved while a reply was awaited keeps its loader, which shows as
       // a typing bubble until the next `clearLoader`.
-      state.messages = action.payload.map(toChatMessage).filter((message): message is ChatMessage => message !== null);
+      state.messages = action.payload
+        .map(toChatMessage)
+        .filter((message): message is ChatMessage => message !== null)
+        .map(afterRestart);
+    },
+    /** Takes in what another tab of the same guest stored, keeping what only this one has. */
+    mergeMessages(state, action: PayloadAction<ChatMessage[]>) {
+      if (!Array.isArray(action.payload)) return;
+      const incoming = action.payload.map(toChatMessage).filter((message): message is ChatMessage => message !== null);
+      const merged = mergeChats(original(state.messages) ?? state.messages, incoming);
+      if (merged !== null) state.messages = merged;
     },
     clearMessages(state) {
       state.messages = [];
+      state.awaiting = [];
     },
   },
 });
 
-export const { addMessage, addLoader, clearLoader, updateLastAudio, updateMessageViaId, setMessages, clearMessages } =
-  chatSlice.actions;
+export const {
+  addMessage,
+  addLoader,
+  clearLoader,
+  updateLastAudio,
+  updateMessageViaId,
+  setMessages,
+  mergeMessages,
+  clearMessages,
+  promptSending,
+  promptAccepted,
+  promptFailed,
+  promptUnanswered,
+  promptWaiting,
+  receiveReply,
+} = chatSlice.actions;
 export default chatSlice.reducer;
 
 export const selectMessages = (state: { chat: ChatState }) => state.chat.messages;

@@ -4,7 +4,7 @@ import type { ChatMessage } from '@/types';
 import { generateId } from '@/utils/generateId';
 import { debugLog } from '@/config/log';
 import { chatMenuItemSchema, listOf, proposedOrderLineSchema } from '@/utils/server/schemas';
-import { addMessage, clearLoader, updateLastAudio } from './chatSlice';
+import { receiveReply, updateLastAudio } from './chatSlice';
 import { isRecord, isText } from './guards';
 
 /** What the interceptor needs of a socket: a way to listen. */
@@ -109,8 +109,8 @@ export function createSocketMiddleware(socketFor: SocketSource): Middleware {
       if (hashes.has(hash)) return;
       socket.on(`chat:${hash}`, (payload: unknown) => {
         try {
-          api.dispatch(clearLoader());
-          api.dispatch(addMessage(answerMessage(payload)));
+          // Takes the typing bubble's place and answers the oldest prompt still owed a reply.
+          api.dispatch(receiveReply(answerMessage(payload)));
         } catch (error) {
           debugLog('error: ', error instanceof Error ? error.message : error);
         }

@@ -18,6 +18,14 @@ export interface ChatOutput {
   response?: { text?: string; selectable_values?: SelectableValue[] };
 }
 
+/**
+ * Where one of the guest's prompts is on its way to Ardo: kept on the device
+ * until the connection returns, its request under way, accepted by the
+ * backend, answered, given up on after the reply timer, or refused / not
+ * delivered. Older stored prompts carry none.
+ */
+export type Delivery = 'waiting' | 'sending' | 'sent' | 'answered' | 'unanswered' | 'failed';
+
 /** One chat message; the field names are also the stored "chatMessages" format. */
 export interface ChatMessage {
   id: string;
@@ -32,6 +40,8 @@ export interface ChatMessage {
   agentType?: string;
   orders?: ProposedOrderLine[];
   hasError?: boolean;
+  /** The guest's prompts only: see Delivery. */
+  delivery?: Delivery;
   /** Set only on the loader message, so that nothing else is ever mistaken for it. */
   loader?: true;
 }

@@ -59,6 +59,22 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
+/** A key's stored text as its value, or nothing when it does not fit (also for text another tab wrote). */
+export function readStored<K extends StorageKey>(key: K, text: string | null | undefined): StoredValues[K] | undefined {
+  if (text === null || text === undefined) return undefined;
+  const json = parseJson(text);
+  if (!json.ok) {
+    debugLog(`storage: "${key}" is not JSON (${text.length} characters); read as absent`);
+    return undefined;
+  }
+  const parsed = safeParse(schemas[key], json.value);
+  if (!parsed.success) {
+    debugLog(`storage: "${key}" does not fit (${misfit(parsed.issues)}); read as absent`);
+    return undefined;
+  }
+  return parsed.output;
+}
+
 export const storage = {
   async get<K extends StorageKey>(key: K): Promise<StoredValues[K] | undefined> {
     let text: string | null;
@@ -68,18 +84,7 @@ export const storage = {
       debugLog(`storage: "${key}" could not be read: `, error instanceof Error ? error.message : 'unknown failure');
       return undefined;
     }
-    if (text === null || text === undefined) return undefined;
-    const json = parseJson(text);
-    if (!json.ok) {
-      debugLog(`storage: "${key}" is not JSON (${text.length} characters); read as absent`);
-      return undefined;
-    }
-    const parsed = safeParse(schemas[key], json.value);
-    if (!parsed.success) {
-      debugLog(`storage: "${key}" does not fit (${misfit(parsed.issues)}); read as absent`);
-      return undefined;
-    }
-    return parsed.output;
+    return readStored(key, text);
   },
 
   /** Replaces the key's value; false when it could not be written. */

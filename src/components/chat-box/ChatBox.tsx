@@ -5,6 +5,7 @@ import { Text } from '@/components/ui/Text';
 import type { ChatMessage } from '@/types';
 import { Bubble } from './Bubble';
 import { ButtonPrompt, type OnChatAction } from './ButtonPrompt';
+import { DeliveryLine } from './DeliveryLine';
 import { plainText } from './menuItemImages';
 import { ReplyContent } from './ReplyContent';
 import { VoiceBubble } from './VoiceBubble';
@@ -14,7 +15,11 @@ export interface ChatBoxProps {
   /** Runs the action of a button inside the message. */
   onAction: OnChatAction;
   testID?: string;
+  /** "Send again" on a failed or unanswered prompt; handed down by the chat. */
+  onSendAgain?: (id: string) => void;
 }
+
+const mayBeSentAgain = (message: ChatMessage) => message.delivery === 'failed' || message.delivery === 'unanswered';
 
 /** Which content a message shows; the first rule that fits wins. */
 export type ChatBoxKind = 'waiting' | 'audio' | 'user' | 'buttons' | 'reply';
@@ -29,7 +34,19 @@ export function chatBoxKind(message: ChatMessage): ChatBoxKind {
 
 const hasMenuItems = (message: ChatMessage) => Array.isArray(message.menuItems) && message.menuItems.length > 0;
 
-function ChatBoxView({ message, onAction, testID }: ChatBoxProps) {
+function ChatBoxView({ message, onAction, testID, onSendAgain }: ChatBoxProps) {
+  const bubble = <BubbleOf message={message} onAction={onAction} testID={testID} />;
+  if (message.author !== 'user' || !message.delivery) return bubble;
+  const again = onSendAgain && mayBeSentAgain(message) ? () => onSendAgain(message.id) : undefined;
+  return (
+    <>
+      {bubble}
+      <DeliveryLine delivery={message.delivery} onSendAgain={again} testID={testID ? `${testID}-delivery` : undefined} />
+    </>
+  );
+}
+
+function BubbleOf({ message, onAction, testID }: ChatBoxProps) {
   const { t } = useTranslation();
   const isUser = message.author === 'user';
   const kind = chatBoxKind(message);

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { refusedOffline } from '@/components/ui/orderingOffline';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DietaryWarning, useClashLookup } from '@/components/dietary';
 import { showToast } from '@/components/toast';
@@ -43,6 +44,7 @@ export function ConfirmOrder({ orders }: ConfirmOrderProps) {
     setTouched((current) => orders.map((_, i) => (i === index ? !ticks[index] : current[i])));
 
   const handleConfirm = async () => {
+    if (refusedOffline()) return;
     const hashes = orders.filter((_, index) => ticks[index]).map((line) => line.hash);
     const confirmed = await confirmOrder(hashes, store);
     if (confirmed.kind === 'ok') announce(t('accessibility.orderConfirmed'));

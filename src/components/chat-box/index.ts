@@ -4,3 +4,4 @@ export type { OnChatAction } from './ButtonPrompt';
 export { ConfirmOrder } from './ConfirmOrder';
 export { getMenuItemImages } from './menuItemImages';
 export type { PictureEntry } from './menuItemImages';
+export { deliveryKey } from './DeliveryLine';

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ConfirmClash } from '@/components/dietary';
 import { Button } from '@/components/ui/Button';
 import { useBackCloses } from '@/components/ui/backCloses';
+import { refusedOffline } from '@/components/ui/orderingOffline';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { addOne, addToOrder, lineOf, takeOneOff } from '@/store/operations/orderLines';
 import { colors } from '@/theme';
@@ -44,9 +45,15 @@ export function AddButton({
   const view = addButtonView({ hasLine: !!line, multiPrice, optionsShown });
   const report = useLineFailureReport();
 
+  const add = (price: OrderItem['price']) => {
+    if (!refusedOffline()) addOne(menuItem, price, store, report);
+  };
+  const addFirstUnit = (price: OrderItem['price']) => {
+    if (!refusedOffline()) addToOrder(menuItem, price, store, report);
+  };
   const addFirst = (price: OrderItem['price']) => {
     if (clashes.length > 0 && !agreed) setAsking({ price });
-    else addToOrder(menuItem, price, store, report);
+    else addFirstUnit(price);
   };
   const pressAdd = () => {
     const tap = onAddToOrder({ hasLine: !!line, multiPrice, optionsShown });
@@ -62,14 +69,16 @@ export function AddButton({
     const price = asking?.price;
     setAgreed(true);
     setAsking(null);
-    addToOrder(menuItem, price, store, report);
+    addFirstUnit(price);
   };
 
   if (view === 'stepper' && line) {
     return (
       <View style={styles.stepper} testID={testID}>
         <Pressable
-          onPress={() => takeOneOff(line, store, report)}
+          onPress={() => {
+            if (!refusedOffline()) takeOneOff(line, store, report);
+          }}
           style={styles.step}
           accessibilityRole="button"
           accessibilityLabel={t('accessibility.removeOne', { name: menuItem.name })}
@@ -81,7 +90,7 @@ export function AddButton({
           {String(line.quantity)}
         </Text>
         <Pressable
-          onPress={() => addOne(menuItem, line.price, store, report)}
+          onPress={() => add(line.price)}
           style={styles.step}
           accessibilityRole="button"
           accessibilityLabel={t('accessibility.addOne', { name: menuItem.name })}

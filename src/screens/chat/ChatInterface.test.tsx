@@ -55,13 +55,13 @@ describe('ChatInterface', () => {
     expect(screen.queryByTestId('chat-greeting')).toBeNull();
   });
 
-  test('a chat already in the store ignores the stored copy', async () => {
+  test('a chat already in the store keeps its messages and takes in what the stored copy adds (another tab wrote it)', async () => {
     await AsyncStorage.setItem('chatMessages', JSON.stringify(stored));
     const store = plainStore();
     store.dispatch(addMessage(live));
     render(<ChatInterface />, { store });
     await act(async () => undefined);
-    expect(texts()).toEqual(['in the store']);
+    expect(texts()).toEqual(['stored prompt', 'stored reply', 'in the store']);
   });
 
   test.each([

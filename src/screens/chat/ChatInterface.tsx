@@ -12,11 +12,13 @@ import { useMenusForClashes } from '@/components/dietary';
 import { selectMessages, selectProcessingRequest } from '@/store/chatSlice';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { colors } from '@/theme';
-import { backupChat, dropScheduledBackup, flushBackup, restoreChat, scheduleBackup } from './chatBackup';
+import { backupChat, dropScheduledBackup, flushBackup, followOtherTabs, restoreChat, scheduleBackup } from './chatBackup';
 import { keyboardBehavior } from '@/components/ui/keyboardBehavior';
-import { chatAnnouncement } from './chatAnnouncement';
+import { deliveryKey } from '@/components/chat-box';
+import { chatAnnouncement, deliveryAnnouncement } from './chatAnnouncement';
 import { EmptyChat } from './EmptyChat';
 import { MessageList } from './MessageList';
+import { startOutbox } from './outbox';
 import { sendSpokenPrompt, sendTypedPrompt } from './prompts';
 
 /** Keeps the chat on the device after every change; drawn as nothing, so the writes never hold up a redraw. */
@@ -37,7 +39,9 @@ function ChatAnnouncer() {
   const messages = useAppSelector(selectMessages);
   const seen = useRef(messages);
   useEffect(() => {
-    const text = chatAnnouncement(seen.current, messages, { typing: t('accessibility.typing') });
+    const text =
+      chatAnnouncement(seen.current, messages, { typing: t('accessibility.typing') }) ??
+      deliveryAnnouncement(seen.current, messages, (delivery) => t(deliveryKey(delivery)));
     seen.current = messages;
     if (text) announce(text);
   }, [messages, t]);
@@ -56,7 +60,11 @@ export function ChatInterface() {
   // The greeting waits for the stored chat: a chat that comes back is not greeted, nor read out.
   const [restored, setRestored] = useState(false);
   useEffect(() => {
-    void restoreChat(store).finally(() => setRestored(true));
+    followOtherTabs(store);
+    // Prompts kept from an earlier visit without a connection go out once the chat is back.
+    void restoreChat(store)
+      .finally(() => setRestored(true))
+      .then(() => startOutbox(store));
   }, [store]);
 
   const handleTextInput = useCallback((text: string) => void sendTypedPrompt(store, text), [store]);

@@ -17,6 +17,7 @@ import { messageFailed } from '@/store/operations/drawingFailure';
 import type { ChatMessage } from '@/types';
 import { messageBlockStyle } from './blockStyle';
 import { handleButtonPromptAction } from './chatActionRegistry';
+import { sendAgain } from './prompts';
 
 /**
  * Messages are drawn in blocks of 50: a change of the chat asks twenty
@@ -39,13 +40,14 @@ const MessageBlock = memo(function MessageBlock({ start, end }: { start: number;
   const messages = useAppSelector(selectMessages, (a, b) => sameRange(a, b, start, end));
   const store = useAppStore();
   const onAction = useCallback<OnChatAction>((action) => handleButtonPromptAction(action, { router, store }), [store]);
+  const onSendAgain = useCallback((id: string) => void sendAgain(store, id), [store]);
   const rows = [];
   for (let index = start; index < end && index < messages.length; index += 1) {
     const message = messages[index];
     // A message that cannot be drawn leaves the chat; the conversation stays.
     rows.push(
       <DrawingBoundary key={index} resetKeys={[message]} fallback={noMessage} onError={(error) => messageFailed(store, message, error)}>
-        <ChatBox message={message} onAction={onAction} testID={`chat-message-${index}`} />
+        <ChatBox message={message} onAction={onAction} testID={`chat-message-${index}`} onSendAgain={onSendAgain} />
       </DrawingBoundary>,
     );
   }

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { overrideSettings } from '@/config/settings';
 import { createAppStore } from '@/store';
-import { addMessage, clearLoader } from '@/store/chatSlice';
+import * as toast from '@/components/toast';
+import { addMessage, receiveReply } from '@/store/chatSlice';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import type { ChatMessage } from '@/types';
 import { handleButtonPromptAction } from './chatActionRegistry';
@@ -53,29 +54,32 @@ describe('navigate', () => {
 });
 
 describe('callWaiter', () => {
-  test('asks through the chat, then waits with a typing bubble and the same reply timer', async () => {
+  test('asks through the chat, with a typing bubble and the reply timer from the moment it is sent', async () => {
     const store = plainStore();
     handleButtonPromptAction({ name: 'callWaiter', meta: { customerHash: 'cust-1' } }, { router: { push: jest.fn() }, store });
     expect(store.getState().chat.messages[0]).toMatchObject({ author: 'user', hash: 'user-gener', output: { text: 'I need a waiter.' } });
-    await waitUntil(() => store.getState().chat.processingRequest);
+    expect(store.getState().chat.messages.filter((message) => message.loader)).toHaveLength(1);
+    expect(isReplyTimerRunning()).toBe(true);
+    await waitUntil(() => store.getState().chat.messages[0].delivery === 'sent');
 
     expect(JSON.parse(server.requests[0].body)).toEqual({ prompt: 'I need a waiter.', customer: 'cust-1' });
-    expect(store.getState().chat.messages.filter((message) => message.loader)).toHaveLength(1);
-    // The timer whose firing is tested with the reply timer; here: it runs, and a reply stops it.
-    expect(isReplyTimerRunning()).toBe(true);
-    store.dispatch(clearLoader());
+    store.dispatch(receiveReply({ id: 'r1', author: 'ai', state: 'done', output: { text: 'A waiter is coming.' } }));
+    expect(store.getState().chat.messages[0].delivery).toBe('answered');
     expect(isReplyTimerRunning()).toBe(false);
   });
 
-  test('a failed call leaves the message unmarked and the chat free', async () => {
+  test('a failed call is shown like any prompt: the badge, "Send again", the toast, and the chat free', async () => {
+    const showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
     server.setRoutes({ 'POST /orlyn/api/chat/': { status: 502, body: 'bad gateway' } });
     const store = plainStore();
     handleButtonPromptAction({ name: 'callWaiter', meta: {} }, { router: { push: jest.fn() }, store });
-    await settle();
+    await waitUntil(() => store.getState().chat.messages[0].delivery === 'failed');
     expect(JSON.parse(server.requests[0].body)).toEqual({ prompt: 'I need a waiter.' });
     expect(store.getState().chat.messages).toHaveLength(1);
-    expect(store.getState().chat.messages[0].hasError).toBeUndefined();
+    expect(store.getState().chat.messages[0].hasError).toBe(true);
     expect(store.getState().chat.processingRequest).toBe(false);
+    expect(showToast).toHaveBeenCalledTimes(1);
+    showToast.mockRestore();
   });
 });
 

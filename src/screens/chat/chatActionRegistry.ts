@@ -7,10 +7,8 @@ import type { AppStore } from '@/store';
 import { addMessage } from '@/store/chatSlice';
 import type { ChatActionRecord, ChatMessage } from '@/types';
 import { guestMessage } from './guestMessage';
-import { debugLog } from '@/config/log';
-import { awaitReply } from './replyTimer';
-import { catalogue, describeProblem } from '@/utils/server';
 import { storage } from '@/utils/storage';
+import { deliverPrompt } from './prompts';
 
 export interface ChatRouter {
   push(path: string): void;
@@ -36,18 +34,16 @@ export const chatActionRegistry = {
     router.push(`/${route.replace(/^[/\\]+/, '')}`);
   },
 
-  /** Asks for a waiter through the chat, as if the guest had typed it. */
+  /**
+   * Asks for a waiter through the chat, as if the guest had typed it, also
+   * while a reply is awaited: it shows where it is and can be sent again like
+   * any prompt, and shares the same wait, so an unanswered call does not leave
+   * the chat busy for good.
+   */
   async callWaiter(meta: Record<string, unknown> | undefined, store: ChatStore): Promise<void> {
     const message = guestMessage(WAITER_PROMPT);
     store.dispatch(addMessage(message));
-    const result = await catalogue.sendChatPrompt(WAITER_PROMPT, text(meta?.customerHash));
-    if (result.kind !== 'ok') {
-      debugLog('callWaiter error: ', describeProblem(result));
-      return;
-    }
-    // The same wait as a typed prompt, so an unanswered call does not leave
-    // the chat busy for good.
-    awaitReply(store, message.id);
+    await deliverPrompt(store, message.id, { customer: text(meta?.customerHash) });
   },
 
   /** Named by the backend's button set, but nothing in the app offers it yet. */

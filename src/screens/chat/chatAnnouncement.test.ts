@@ -1,5 +1,5 @@
 import type { ChatMessage } from '@/types';
-import { chatAnnouncement } from './chatAnnouncement';
+import { chatAnnouncement, deliveryAnnouncement } from './chatAnnouncement';
 
 const texts = { typing: 'Ardo is typing' };
 const guest: ChatMessage = { id: 'g1', author: 'user', state: 'done', output: { text: 'Two soups' } };
@@ -16,6 +16,7 @@ const helpDone: ChatMessage = { ...helpWaiting, state: 'done' };
 // [case, before, after, what is said]
 const cases: [string, ChatMessage[], ChatMessage[], string | null][] = [
   ['the typing bubble appears', [guest], [guest, loader], 'Ardo is typing'],
+  ['the prompt and its typing bubble come in together', [reply], [reply, guest, loader], 'Ardo is typing'],
   ['the answer follows the typing bubble', [guest], [guest, reply], 'Two soups coming.'],
   ['the answer takes the typing bubble\'s place at once', [guest, loader], [guest, reply], 'Two soups coming.'],
   ['the typing bubble goes', [guest, loader], [guest], null],
@@ -30,4 +31,18 @@ const cases: [string, ChatMessage[], ChatMessage[], string | null][] = [
 
 test.each(cases)('%s', (_name, before, after, said) => {
   expect(chatAnnouncement(before, after, texts)).toBe(said);
+});
+
+describe('what a prompt\'s state tells a screen reader', () => {
+  const prompt = (delivery?: ChatMessage['delivery']): ChatMessage => ({ ...guest, delivery });
+  test.each<[string, ChatMessage[], ChatMessage[], string | null]>([
+    ['it waits for the connection', [prompt()], [prompt('waiting')], 'waiting'],
+    ['it failed', [prompt('sending'), loader], [prompt('failed')], 'failed'],
+    ['it got no answer in time', [prompt('sent'), loader], [prompt('unanswered')], 'unanswered'],
+    ['sending and sent are not told: the typing bubble is', [prompt()], [prompt('sending')], null],
+    ['answered is not told: the answer is', [prompt('sent')], [prompt('answered'), reply], null],
+    ['a restored chat is not read out', [], [prompt('failed')], null],
+  ])('%s', (_name, before, after, said) => {
+    expect(deliveryAnnouncement(before, after, (delivery) => delivery)).toBe(said);
+  });
 });

@@ -1,4 +1,4 @@
-import type { ChatMessage } from '@/types';
+import type { ChatMessage, Delivery } from '@/types';
 
 export interface AnnouncementTexts {
   typing: string;
@@ -25,8 +25,10 @@ export function chatAnnouncement(
   texts: AnnouncementTexts,
 ): string | null {
   const grown = after.length - before.length;
-  if (grown !== 0 && grown !== 1) return null;
   const last = after[after.length - 1];
+  // The guest's prompt and Ardo's typing bubble come in together.
+  const promptAndTyping = grown === 2 && last?.loader === true && after[after.length - 2]?.author === 'user';
+  if (grown !== 0 && grown !== 1 && !promptAndTyping) return null;
   if (!last || before.includes(last) || last.author === 'user') return null;
   if (grown === 0) {
     // The same length: only the last message finished in place (the help
@@ -38,4 +40,31 @@ export function chatAnnouncement(
   if (last.state !== 'done') return texts.typing;
   const text = replyText(last);
   return text === '' ? null : text;
+}
+
+// How far back a change of a prompt's state is looked for: the guest's latest prompts.
+const RECENT = 10;
+
+// The states a guest must hear of: the prompt waits, or needs them. That it
+// was sent or answered is told by "Ardo is typing" and by the answer itself.
+const TOLD: ReadonlySet<Delivery> = new Set<Delivery>(['waiting', 'unanswered', 'failed']);
+
+/**
+ * The new state of the guest's latest prompt whose delivery changed between
+ * `before` and `after` to one worth telling, as `stateText` words it, or null.
+ */
+export function deliveryAnnouncement(
+  before: readonly ChatMessage[],
+  after: readonly ChatMessage[],
+  stateText: (delivery: Delivery) => string,
+): string | null {
+  const earlier = new Map<string, ChatMessage>();
+  for (const message of before.slice(-RECENT - 2)) earlier.set(message.id, message);
+  for (let i = after.length - 1; i >= Math.max(0, after.length - RECENT); i -= 1) {
+    const message = after[i];
+    if (message.author !== 'user' || !message.delivery || !TOLD.has(message.delivery)) continue;
+    const was = earlier.get(message.id);
+    if (was && was.delivery !== message.delivery) return stateText(message.delivery);
+  }
+  return null;
 }

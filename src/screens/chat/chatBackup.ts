@@ -1,21 +1,38 @@
 /** The chat kept on the device while the guest is checked in, and read back after a restart. */
 import type { AppStore } from '@/store';
-import { setMessages } from '@/store/chatSlice';
+import { mergeMessages, setMessages } from '@/store/chatSlice';
 import type { ChatMessage } from '@/types';
 import { storage } from '@/utils/storage';
+import { onStoredChange } from '@/utils/storedChanges';
 
 type ChatStore = Pick<AppStore, 'dispatch' | 'getState'>;
 
+/** Puts a stored list into the chat: as it is into an empty chat, merged into one that has messages. */
+function takeStored(store: ChatStore, stored: readonly ChatMessage[]): void {
+  if (store.getState().chat.messages.length === 0) store.dispatch(setMessages([...stored]));
+  else store.dispatch(mergeMessages([...stored]));
+}
+
 /**
- * Applies the stored chat when the chat was empty as the screen opened. A
- * value that is not a list is ignored; a prompt sent while the value was being
- * read is kept, as a restore never replaces messages.
+ * Applies the stored chat as the screen opens. A value that is not a list is
+ * ignored; a chat that already has messages keeps them and takes in only
+ * what the stored one adds (another tab of the same guest wrote it), so a
+ * prompt sent while the value was being read is kept.
  */
 export async function restoreChat(store: ChatStore): Promise<void> {
-  if (store.getState().chat.messages.length > 0) return;
   const stored = await storage.get('chatMessages');
-  if (!stored || store.getState().chat.messages.length > 0) return;
-  store.dispatch(setMessages([...stored]));
+  if (stored) takeStored(store, stored);
+}
+
+const following = new WeakSet<ChatStore>();
+
+/** From now on, takes in what another tab of the same guest stores, for as long as the app runs. */
+export function followOtherTabs(store: ChatStore): void {
+  if (following.has(store)) return;
+  following.add(store);
+  onStoredChange('chatMessages', (stored) => {
+    if (stored) takeStored(store, stored);
+  });
 }
 
 /** Writes the list while a reservation is current; never waited for, failures are dropped. */

@@ -88,6 +88,8 @@ describe('a late reply to a timed-out prompt, arriving while the next prompt is 
     live.emit(`chat:${customer.hash}`, { message: 'One beer.' });
     await until(() => texts().includes('One beer.'));
     expect(texts()).toEqual(['Soup?', 'And a beer?', 'Tomato soup.', 'One beer.']);
+    // Each reply answered the prompt it belongs to, the late one its timed-out prompt.
+    expect(store.getState().chat.messages.slice(0, 2).map((message) => message.delivery)).toEqual(['answered', 'answered']);
     expect(isReplyTimerRunning()).toBe(false);
     jest.advanceTimersByTime(REPLY_TIMEOUT_MS);
     expect(showToast).toHaveBeenCalledTimes(1);

@@ -1,12 +1,14 @@
 import * as toast from '@/components/toast';
 import { overrideSettings } from '@/config/settings';
 import { createAppStore } from '@/store';
-import { addLoader, addMessage, clearLoader } from '@/store/chatSlice';
+import { addLoader, receiveReply } from '@/store/chatSlice';
 import { setCustomer } from '@/store/customerSlice';
 import { startHttpServer, type Routes, type TestHttpServer } from '@/test/httpServer';
 import type { ChatMessage, Customer } from '@/types';
 import { cancelReplyTimer, isReplyTimerRunning } from './replyTimer';
-import { sendSpokenPrompt, sendTypedPrompt } from './prompts';
+import { reportNetwork } from '@/test/fakeNetInfo';
+import { flushOutbox, startOutbox } from './outbox';
+import { sendAgain, sendSpokenPrompt, sendTypedPrompt } from './prompts';
 
 jest.mock('expo-audio', () => jest.requireActual('@/test/fakeExpoAudio'));
 // The phones' form (a file read by expo-file-system, encoded by the phones'
@@ -42,6 +44,7 @@ beforeEach(() => {
 afterEach(() => {
   cancelReplyTimer();
   showToast.mockRestore();
+  reportNetwork(true);
 });
 
 function chatStore(withCustomer = true) {
@@ -53,17 +56,24 @@ function chatStore(withCustomer = true) {
 const chat = (store: ReturnType<typeof chatStore>) => store.getState().chat;
 const loaders = (store: ReturnType<typeof chatStore>) => chat(store).messages.filter((message) => message.loader).length;
 
-describe('typed prompt', () => {
-  test('is added, posted with the customer, and then waits for the reply with a typing bubble', async () => {
-    const store = chatStore();
-    await sendTypedPrompt(store, '  two soups ');
+const deliveries = (store: ReturnType<typeof chatStore>) => chat(store).messages.filter((message) => !message.loader).map((message) => message.delivery);
+const sentPrompts = () => server.requests.map((request) => JSON.parse(request.body).prompt);
 
-    const [prompt] = chat(store).messages;
-    expect(prompt).toMatchObject({ author: 'user', state: 'done', hash: 'user-gener', output: { text: '  two soups ' } });
-    expect(prompt.id).toHaveLength(8);
+describe('typed prompt', () => {
+  test('is added, shows the typing bubble and its wait at once, and is posted with the customer', async () => {
+    const store = chatStore();
+    const sending = sendTypedPrompt(store, '  two soups ');
+    // Before the request has answered.
+    expect(deliveries(store)).toEqual(['sending']);
     expect(loaders(store)).toBe(1);
     expect(chat(store).processingRequest).toBe(true);
     expect(isReplyTimerRunning()).toBe(true);
+    await sending;
+
+    const [prompt] = chat(store).messages;
+    expect(prompt).toMatchObject({ author: 'user', state: 'done', hash: 'user-gener', output: { text: '  two soups ' }, delivery: 'sent' });
+    expect(prompt.id).toHaveLength(8);
+    expect(loaders(store)).toBe(1);
 
     const [request] = server.requests;
     expect(request.method).toBe('POST');
@@ -89,19 +99,17 @@ describe('typed prompt', () => {
   });
 
   test.each([
-    ['a status from 400 to 500 counts as delivered', 404, true],
-    ['a status above 500 is a failed send', 503, false],
-  ])('%s', async (_name, status, delivered) => {
+    ['a refusal (rate limit)', 429],
+    ['a 500', 500],
+    ['a status above 500', 503],
+  ])('%s is a failed send: the badge, the toast, no wait, the chat free', async (_name, status) => {
     server.setRoutes({ 'POST /orlyn/api/chat/': { status, body: { error: 'x' } } });
     const store = chatStore();
     await sendTypedPrompt(store, 'soup');
-    const [prompt] = chat(store).messages;
-    expect(prompt.hasError === true).toBe(!delivered);
-    expect(loaders(store)).toBe(delivered ? 1 : 0);
-    expect(chat(store).processingRequest).toBe(delivered);
-    expect(isReplyTimerRunning()).toBe(delivered);
-    if (delivered) expect(showToast).not.toHaveBeenCalled();
-    else expect(showToast).toHaveBeenCalledWith('Er is iets fout gegaan, probeer het opnieuw', 'error');
+    expect(chat(store).messages).toEqual([expect.objectContaining({ delivery: 'failed', hasError: true })]);
+    expect(chat(store).processingRequest).toBe(false);
+    expect(isReplyTimerRunning()).toBe(false);
+    expect(showToast).toHaveBeenCalledWith('Er is iets fout gegaan, probeer het opnieuw', 'error');
   });
 
   test('a reply that overtakes the call\'s answer leaves no typing bubble behind', async () => {
@@ -109,16 +117,88 @@ describe('typed prompt', () => {
     server.setRoutes({
       'POST /orlyn/api/chat/': () => {
         // The live channel delivers the reply while the call is still open.
-        store.dispatch(clearLoader());
-        store.dispatch(addMessage(answer));
+        store.dispatch(receiveReply(answer));
         return { status: 200, body: { status: 'accepted' } };
       },
     });
     await sendTypedPrompt(store, 'soup');
     expect(chat(store).messages.map((message) => message.output.text)).toEqual(['soup', 'Soup!']);
-    expect(loaders(store)).toBe(0);
+    expect(deliveries(store)).toEqual(['answered', undefined]);
     expect(chat(store).processingRequest).toBe(false);
     expect(isReplyTimerRunning()).toBe(false);
+  });
+});
+
+describe('send again', () => {
+  test('a failed prompt goes out again as it was typed; its reply answers it', async () => {
+    server.setRoutes({ 'POST /orlyn/api/chat/': { status: 500, body: {} } });
+    const store = chatStore();
+    await sendTypedPrompt(store, 'two soups');
+    server.setRoutes(accepted);
+    const id = chat(store).messages[0].id;
+    await sendAgain(store, id);
+    expect(sentPrompts()).toEqual(['two soups', 'two soups']);
+    expect(chat(store).messages[0]).toMatchObject({ id, delivery: 'sent' });
+    expect(chat(store).messages[0].hasError).toBeUndefined();
+    store.dispatch(receiveReply(answer));
+    expect(deliveries(store)).toEqual(['answered', undefined]);
+  });
+
+  test('is never sent twice at once, and not at all once it is on its way or answered', async () => {
+    let release: () => void = () => undefined;
+    server.setRoutes({ 'POST /orlyn/api/chat/': { status: 500, body: {} } });
+    const store = chatStore();
+    await sendTypedPrompt(store, 'soup');
+    const id = chat(store).messages[0].id;
+    server.setRoutes({
+      'POST /orlyn/api/chat/': () => new Promise((done) => (release = () => done({ status: 200, body: {} }))),
+    });
+    const first = sendAgain(store, id);
+    const second = sendAgain(store, id);
+    await new Promise((done) => setTimeout(done, 50));
+    release();
+    await Promise.all([first, second]);
+    expect(sentPrompts()).toEqual(['soup', 'soup']);
+    store.dispatch(receiveReply(answer));
+    await sendAgain(store, id);
+    expect(server.requests).toHaveLength(2);
+  });
+});
+
+describe('offline (the phone\'s network state)', () => {
+  test('prompts made offline wait, then go out in order, once each, when the connection returns', async () => {
+    const store = chatStore();
+    void startOutbox(store);
+    reportNetwork(false);
+    await sendTypedPrompt(store, 'first');
+    await sendTypedPrompt(store, 'second');
+    expect(deliveries(store)).toEqual(['waiting', 'waiting']);
+    expect(chat(store).processingRequest).toBe(false);
+    expect(server.requests).toEqual([]);
+
+    reportNetwork(true);
+    await flushOutbox(store);
+    expect(sentPrompts()).toEqual(['first', 'second']);
+    expect(deliveries(store)).toEqual(['sent', 'sent']);
+    store.dispatch(receiveReply({ ...answer, id: 'a1' }));
+    store.dispatch(receiveReply({ ...answer, id: 'a2', output: { text: 'Second!' } }));
+    expect(deliveries(store)).toEqual(['answered', 'answered', undefined, undefined]);
+
+    // A second "online" sends nothing again.
+    reportNetwork(false);
+    reportNetwork(true);
+    await flushOutbox(store);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  test('a network that reaches nothing counts as offline too; an unknown state does not', async () => {
+    const store = chatStore();
+    reportNetwork(true, false);
+    await sendTypedPrompt(store, 'soup');
+    expect(deliveries(store)).toEqual(['waiting']);
+    reportNetwork(null, null);
+    await flushOutbox(store);
+    expect(sentPrompts()).toEqual(['soup']);
   });
 });
 
@@ -129,21 +209,28 @@ describe('voice prompt', () => {
     store.dispatch(addLoader());
     await sendSpokenPrompt(store, 'Ab12Cd.m4a');
     const voice = chat(store).messages.find((message) => message.type === 'audio');
-    expect(voice).toMatchObject({ author: 'user', hash: 'user-gener', audioPath: 'Ab12Cd.m4a', output: { text: 'Audio Message' } });
+    expect(voice).toMatchObject({ author: 'user', hash: 'user-gener', audioPath: 'Ab12Cd.m4a', output: { text: 'Audio Message' }, delivery: 'sent' });
     expect(server.requests[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(server.requests[0].headers.authorization).toBe(AUTH);
     expect(server.requests[0].body).toContain('name="customer"');
-    expect(loaders(store)).toBe(2);
+    expect(loaders(store)).toBe(1);
   });
 
-  test('a refused upload (any status outside 200 to 299) marks the message and frees the chat', async () => {
+  test('a refused upload marks the message and frees the chat; sent again, the same recording goes', async () => {
     server.setRoutes({ 'POST /orlyn/api/chat/': { status: 400, body: { error: 'not audio' } } });
     const store = chatStore();
     await sendSpokenPrompt(store, 'Ab12Cd.m4a');
     expect(chat(store).messages).toHaveLength(1);
-    expect(chat(store).messages[0].hasError).toBe(true);
+    expect(chat(store).messages[0]).toMatchObject({ hasError: true, delivery: 'failed' });
     expect(chat(store).processingRequest).toBe(false);
     expect(isReplyTimerRunning()).toBe(false);
     expect(showToast).toHaveBeenCalledTimes(1);
+
+    server.setRoutes(accepted);
+    await sendAgain(store, chat(store).messages[0].id);
+    expect(server.requests).toHaveLength(2);
+    const fileName = (body: string) => /filename="([^"]+)"/.exec(body)?.[1];
+    expect(fileName(server.requests[1].body)).toBe(fileName(server.requests[0].body));
+    expect(chat(store).messages[0].delivery).toBe('sent');
   });
 });

@@ -1,15 +1,21 @@
 /**
  * Sending the guest's prompts. Replies never come back on these calls: they
- * arrive on the live channel, which appends them to the chat.
+ * arrive on the live channel, which appends them to the chat and marks the
+ * prompt answered. Each prompt shows where it is (see Delivery): a prompt
+ * made while the device is offline waits for the connection (see outbox),
+ * and a failed or unanswered one can be sent again, text as it was typed,
+ * voice from the recording it keeps.
  */
 import type { AppStore } from '@/store';
-import { addMessage, clearLoader, updateMessageViaId } from '@/store/chatSlice';
+import { addMessage, promptAccepted, promptFailed, promptSending, promptWaiting } from '@/store/chatSlice';
+import { canSendAgain, findPrompt } from '@/store/chatDelivery';
 import type { ChatMessage } from '@/types';
 import { debugLog } from '@/config/log';
-import { catalogue, describeProblem, failureMessage } from '@/utils/server';
+import { isOnline } from '@/utils/connectivity';
+import { catalogue, describeProblem, failureMessage, type Problem } from '@/utils/server';
 import { buildVoiceForm } from '@/utils/voice/buildVoiceForm';
 import { guestMessage } from './guestMessage';
-import { awaitReply, showChatError } from './replyTimer';
+import { cancelReplyTimer, showChatError, startReplyTimer } from './replyTimer';
 
 type ChatStore = Pick<AppStore, 'dispatch' | 'getState' | 'subscribe'>;
 
@@ -17,11 +23,66 @@ export const VOICE_PROMPT_TEXT = 'Audio Message';
 
 const customerHash = (store: ChatStore) => store.getState().customer.customer?.hash;
 
-function failed(store: ChatStore, message: ChatMessage, why: string): void {
-  debugLog('chat prompt error: ', why);
-  store.dispatch(updateMessageViaId({ ...message, hasError: true }));
-  store.dispatch(clearLoader());
-  showChatError();
+// Prompts whose request is under way: a prompt is never sent twice at once.
+const inFlight = new Set<string>();
+
+/** Called when a prompt has to wait for the connection; the outbox registers itself here. */
+let onWaiting: (store: ChatStore) => void = () => undefined;
+export function whenPromptWaits(listener: (store: ChatStore) => void): void {
+  onWaiting = listener;
+}
+
+type Sent = { kind: 'ok' } | Problem | { kind: 'unreadable'; message: string };
+
+async function request(prompt: ChatMessage, customer: string | undefined): Promise<Sent> {
+  if (prompt.type !== 'audio') return catalogue.sendChatPrompt(prompt.output?.text ?? '', customer);
+  let form: FormData;
+  try {
+    form = await buildVoiceForm(prompt.audioPath ?? '', customer);
+  } catch (error) {
+    return { kind: 'unreadable', message: failureMessage(error) };
+  }
+  return catalogue.sendVoicePrompt(form);
+}
+
+/**
+ * Sends the prompt `id` now, or keeps it for the connection when the device
+ * is offline. The typing bubble and the reply timer start as the request goes
+ * out. Every answer but a 2xx is a failure the guest is shown: the backend
+ * took nothing it could answer.
+ */
+export async function deliverPrompt(store: ChatStore, id: string, options: { customer?: string } = {}): Promise<void> {
+  // Named by the caller (the waiter button keeps whom it was offered to), else the guest of the moment.
+  const customer = 'customer' in options ? options.customer : customerHash(store);
+  const prompt = findPrompt(store.getState().chat.messages, id);
+  if (!prompt || inFlight.has(id)) return;
+  if (!isOnline()) {
+    store.dispatch(promptWaiting(id));
+    onWaiting(store);
+    return;
+  }
+  inFlight.add(id);
+  try {
+    store.dispatch(promptSending(id));
+    startReplyTimer(store, id);
+    const result = await request(prompt, customer);
+    if (result.kind === 'ok') {
+      store.dispatch(promptAccepted(id));
+      return;
+    }
+    debugLog('chat prompt error: ', result.kind === 'unreadable' ? result.message : describeProblem(result));
+    cancelReplyTimer(id);
+    store.dispatch(promptFailed(id));
+    // The connection went while the request was under way: the prompt waits for it again.
+    if (result.kind === 'network' && !isOnline()) {
+      store.dispatch(promptWaiting(id));
+      onWaiting(store);
+      return;
+    }
+    showChatError();
+  } finally {
+    inFlight.delete(id);
+  }
 }
 
 /** A typed prompt; refused (nothing added, nothing sent) while a reply is awaited. */
@@ -29,30 +90,18 @@ export async function sendTypedPrompt(store: ChatStore, text: string): Promise<v
   if (store.getState().chat.processingRequest) return;
   const message = guestMessage(text);
   store.dispatch(addMessage(message));
-  // Every status up to 500 counts as delivered; the reply decides the rest.
-  const result = await catalogue.sendChatPrompt(text, customerHash(store));
-  if (result.kind !== 'ok') {
-    failed(store, message, describeProblem(result));
-    return;
-  }
-  awaitReply(store, message.id);
+  await deliverPrompt(store, message.id);
 }
 
 /** A recorded prompt, given the path the input row recorded it under. */
 export async function sendSpokenPrompt(store: ChatStore, audioPath: string): Promise<void> {
   const message = guestMessage(VOICE_PROMPT_TEXT, { type: 'audio', audioPath });
   store.dispatch(addMessage(message));
-  let form: FormData;
-  try {
-    form = await buildVoiceForm(audioPath, customerHash(store));
-  } catch (error) {
-    failed(store, message, failureMessage(error));
-    return;
-  }
-  const result = await catalogue.sendVoicePrompt(form);
-  if (result.kind !== 'ok') {
-    failed(store, message, describeProblem(result));
-    return;
-  }
-  awaitReply(store, message.id);
+  await deliverPrompt(store, message.id);
+}
+
+/** "Send again" on a failed or unanswered prompt. */
+export async function sendAgain(store: ChatStore, id: string): Promise<void> {
+  if (!canSendAgain(findPrompt(store.getState().chat.messages, id)?.delivery)) return;
+  await deliverPrompt(store, id);
 }

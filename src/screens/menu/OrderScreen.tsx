@@ -1,6 +1,7 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { refusedOffline } from '@/components/ui/orderingOffline';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
@@ -83,7 +84,7 @@ export function OrderScreen() {
   const clashesOf = useClashLookup();
 
   const place = async () => {
-    if (!order || busy.current) return;
+    if (!order || busy.current || refusedOffline()) return;
     busy.current = true;
     setPlacing(true);
     const placed = await updateOrder(order.hash, store);
@@ -117,7 +118,9 @@ export function OrderScreen() {
                           {`${String(line.quantity)} x ${line.order_name}`}
                         </Text>
                         <Pressable
-                          onPress={() => takeOneOff(line, store, report)}
+                          onPress={() => {
+                            if (!refusedOffline()) takeOneOff(line, store, report);
+                          }}
                           style={styles.minus}
                           accessibilityRole="button"
                           accessibilityLabel={t('accessibility.removeOne', { name: line.order_name })}

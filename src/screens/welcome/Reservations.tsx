@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
+import { useOnline } from '@/components/ui/useOnline';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { UpcomingReservation } from '@/components/reservations/UpcomingReservation';
@@ -37,7 +38,8 @@ export function Reservations() {
   const startup = useAppSelector(selectStartupStatus);
   const [mayBeReturning] = useState(() => mayHoldNow('customer'));
 
-  const blocks = reservationBlocks(section);
+  const online = useOnline();
+  const blocks = reservationBlocks(section, { offline: !online });
   // A reservation that can be checked in: the guest's next step is the scanner.
   const canCheckIn = blocks.today.length > 0;
   useEffect(() => {
@@ -51,6 +53,7 @@ export function Reservations() {
 
   return (
     <View style={styles.group} testID="reservations-group" aria-busy={restoring}>
+      {restoring ? <View style={styles.restoring} testID="reservations-restoring" /> : null}
       {blocks.noReservation && !restoring ? <NoReservation /> : null}
       {blocks.current ? (
         <View style={styles.block} testID="current-reservation-block">
@@ -86,5 +89,8 @@ export function Reservations() {
 const styles = StyleSheet.create({
   group: { gap: 20 },
   block: { gap: 12 },
+  // About one block's height (today's panel, or the cards for a guest with
+  // none: 345–370 at phone width), so that what comes moves the cards below little.
+  restoring: { minHeight: 360 },
   viewAll: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 2, minHeight: 44 },
 });

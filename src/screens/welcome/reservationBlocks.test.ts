@@ -76,3 +76,12 @@ test.each(cases)('%s', (_situation, input, noReservation, current, today) => {
   expect(blocks.current?.hash ?? null).toBe(current);
   expect(blocks.today.map((r) => r.hash)).toEqual(today);
 });
+
+test.each<[string, BlockInput, boolean, string | null]>([
+  ['checked in, opened without a connection: the kept stay shows on its own', section({ currentReservation: lunch }), false, 'lunch'],
+  ['not checked in, opened without a connection: nothing to show', section({}), true, null],
+])('%s', (_situation, input, noReservation, current) => {
+  const blocks = reservationBlocks(input, { offline: true });
+  expect(blocks.noReservation).toBe(noReservation);
+  expect(blocks.current?.hash ?? null).toBe(current);
+});

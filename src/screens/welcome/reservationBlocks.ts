@@ -16,12 +16,17 @@ export interface ReservationBlocks {
 }
 
 /** Which blocks the welcome screen's reservation group draws for a reservation section. */
-export function reservationBlocks(section: BlockInput): ReservationBlocks {
-  const noReservation =
-    section.futureReservations.length === 0 && !section.nextReservation && section.todayReservation.length === 0;
+export function reservationBlocks(section: BlockInput, { offline = false }: { offline?: boolean } = {}): ReservationBlocks {
   // Right after a restart the stored check-in is back before the list has
-  // loaded; it waits for the list rather than showing on its own.
-  const current = section.currentReservation && section.reservations.length > 0 ? section.currentReservation : null;
+  // loaded; it waits for the list rather than showing on its own. Without a
+  // connection the list cannot come, and the stay the device keeps shows alone.
+  const current =
+    section.currentReservation && (section.reservations.length > 0 || offline) ? section.currentReservation : null;
+  const noReservation =
+    !(offline && current) &&
+    section.futureReservations.length === 0 &&
+    !section.nextReservation &&
+    section.todayReservation.length === 0;
   const shown = selectShownReservations({ reservation: section as ReservationState });
   return { noReservation, current, today: noReservation ? [] : shown };
 }

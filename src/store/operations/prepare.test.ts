@@ -1,3 +1,4 @@
+import net from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import i18n from '@/config/i18n';
@@ -49,6 +50,15 @@ beforeEach(async () => {
   await i18n.changeLanguage('nl');
   store = createAppStore(recorder);
 });
+
+/** A port with nothing listening: every request to it fails as with no network. */
+async function closedPort(): Promise<number> {
+  const probe = net.createServer();
+  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
+  const { port } = probe.address() as net.AddressInfo;
+  await new Promise((done) => probe.close(done));
+  return port;
+}
 
 // The stored guest's record put in the store is what subscribes the live channel for them.
 const subscriptions = () =>
@@ -141,6 +151,19 @@ test('a reservation request that fails ends the sequence there', async () => {
   expect(server.requests).toHaveLength(1);
   expect(store.getState().customer.customer).toBeNull();
   expect(subscriptions()).toEqual([]);
+});
+
+test('with no connection at all, the device copy of the customer stands in: their language, their live channel', async () => {
+  await AsyncStorage.setItem('customer', JSON.stringify({ ...storedCustomer, preferred_language: 'en' }));
+  overrideSettings({ ORLYN_API_URL: `http://127.0.0.1:${await closedPort()}${API}` });
+  try {
+    await prepare(store);
+  } finally {
+    overrideSettings({ ORLYN_API_URL: `${server.url}${API}` });
+  }
+  expect(store.getState().customer.customer).toEqual({ ...storedCustomer, preferred_language: 'en' });
+  expect(i18n.language).toBe('en');
+  expect(subscriptions()).toHaveLength(1);
 });
 
 describe('a newer guest who arrives while a request is under way wins', () => {

@@ -2,6 +2,8 @@ import { changeLanguage } from '@/config/i18n';
 import { debugLog } from '@/config/log';
 import { describeProblem, failureMessage } from '@/utils/server';
 import { storage } from '@/utils/storage';
+import type { Customer } from '@/types';
+import { setCustomer } from '../customerSlice';
 import type { AppStore } from '../index';
 import { startupBegan, startupEnded } from '../startupSlice';
 import { setUpUser } from './customer';
@@ -10,11 +12,17 @@ import { initializeReservationStore } from './reservations';
 // The hash under "customer" now; the value may have changed while a run waited.
 const storedHash = async (): Promise<string | undefined> => (await storage.get('customer'))?.hash;
 
+// The live channel subscribes the record as it arrives, so it connects once the network is back.
+async function fromDevice(store: AppStore, stored: Customer): Promise<void> {
+  store.dispatch(setCustomer(stored));
+  await changeLanguage(stored.preferred_language);
+}
+
 /**
  * Restores a returning guest, in a fixed order: reservations, the fresh
  * customer record (which subscribes the live channel), then its language.
- * Only the stored hash is used; the customer section is filled from the
- * backend, never from the device copy. Runs in the background: any failure just ends it. The store's
+ * The customer section is filled from the backend; only when the backend
+ * cannot be reached at all does the device copy stand in. Runs in the background: any failure just ends it. The store's
  * start-up section says when a run is under way and when it has ended.
  */
 export async function prepare(store: AppStore): Promise<void> {
@@ -36,6 +44,10 @@ export async function prepare(store: AppStore): Promise<void> {
     const failed = await initializeReservationStore(hash, store, stillWanted);
     if (failed) {
       debugLog('error: ', describeProblem(failed));
+      // No connection (a guest opening the app offline): the device copy
+      // stands in until the next start, so that their stay and their chat
+      // are there and the live channel connects once the network is back.
+      if (failed.kind === 'network' && (await stillWanted())) await fromDevice(store, stored);
       return;
     }
     if (!(await stillWanted())) return;

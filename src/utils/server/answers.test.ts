@@ -143,8 +143,15 @@ test.each([
   await expect(catalogue.deleteOrderItem(5)).resolves.toMatchObject(expected);
 });
 
+test('a prompt is accepted on a 2xx only: a refusal or a 500 is the backend saying no', async () => {
+  const route = `POST ${API}chat/`;
+  for (const [status, kind] of [[200, 'ok'], [202, 'ok'], [429, 'refused'], [500, 'server']] as const) {
+    server.setRoutes({ [route]: { status, body: { error: 'Too many prompts' } } });
+    await expect(catalogue.sendChatPrompt('hi', 'c1')).resolves.toMatchObject({ kind, status });
+  }
+});
+
 test.each([
-  ['a prompt', () => catalogue.sendChatPrompt('hi', 'c1'), `POST ${API}chat/`],
   ['a language change', () => catalogue.updateCustomerLanguage('c1', 'en'), `PATCH ${API}customer/c1/`],
   ['a bill request', () => catalogue.requestBill('c1'), `GET ${API}chat/bill-request/`],
 ])('%s is accepted on any answer up to 500 and fails above it or without a server', async (_name, call, route) => {

@@ -248,8 +248,9 @@ export const confirmOrderLines = (hashes: string[], customerHash?: string | null
     statusOnly([200]),
   );
 
-// 18: a missing customer is left out of the body. Any answer is acceptance:
-// the reply comes on the live channel.
+// 18: a missing customer is left out of the body; the reply comes on the live
+// channel. Only a 2xx is acceptance: a refusal (a rate limit, a 500) took
+// nothing Ardo will answer, and the guest is shown so.
 export const sendChatPrompt = (prompt: string, customerHash?: string | null) =>
   ask(
     () =>
@@ -262,7 +263,7 @@ export const sendChatPrompt = (prompt: string, customerHash?: string | null) =>
         },
         api(),
       ),
-    accepted,
+    success,
   );
 
 // 19: sent directly; fetch writes the multipart content-type with its boundary.

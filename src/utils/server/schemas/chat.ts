@@ -1,6 +1,8 @@
-import { type GenericSchema, boolean, literal, number, optional, pipe, record as keyedBy, string, transform, union, unknown } from 'valibot';
-import type { ChatMenuItem, ChatMessage, ChatOutput, ProposedOrderLine, SelectableValue } from '@/types';
+import { type GenericSchema, boolean, fallback, picklist, literal, number, optional, pipe, record as keyedBy, string, transform, union, unknown } from 'valibot';
+import type { ChatMenuItem, ChatMessage, Delivery, ChatOutput, ProposedOrderLine, SelectableValue } from '@/types';
 import { listOf, maybe, priceSchema, record } from './common';
+
+const DELIVERY_STATES = ['waiting', 'sending', 'sent', 'answered', 'unanswered', 'failed'] as const satisfies readonly Delivery[];
 
 /** A dish or drink attached to one of Ardo's replies. */
 export const chatMenuItemSchema = record({
@@ -54,6 +56,8 @@ export const chatMessageSchema = record({
   agentType: optional(string()),
   orders: optional(listOf(proposedOrderLineSchema, 'proposed line')),
   hasError: optional(boolean()),
+  // A state this app does not know (a newer version wrote it) reads as none.
+  delivery: fallback(optional(picklist(DELIVERY_STATES)), undefined),
   loader: optional(literal(true)),
 }) satisfies GenericSchema<unknown, ChatMessage>;
 
