@@ -53,6 +53,21 @@ export const ordersSlice = createSlice({
       if (quantity > 1) state.orderItems[index].quantity = quantity - 1;
       else state.orderItems.splice(index, 1);
     },
+    /**
+     * The table's first order, just opened: it becomes the only order. The
+     * guest's lines not yet stored stay, as they are on their way to it.
+     */
+    openOrder(state, action: PayloadAction<Order>) {
+      if (!isRecord(action.payload)) return;
+      state.reservationOrders = [action.payload];
+      state.orderItems = state.orderItems.filter((item) => item.id === undefined || item.id === null);
+    },
+    /** The first line with the same name is taken out, whatever its quantity. */
+    dropOrderItem(state, action: PayloadAction<Pick<OrderItem, 'order_name'>>) {
+      if (!isRecord(action.payload)) return;
+      const index = indexOfName(state.orderItems, action.payload.order_name);
+      if (index !== -1) state.orderItems.splice(index, 1);
+    },
     setOrder(state, action: PayloadAction<SetOrderPayload>) {
       const payload = action.payload;
       if (!isRecord(payload) || !Array.isArray(payload.orders) || !isText(payload.customerHash)) return;
@@ -77,7 +92,7 @@ export const ordersSlice = createSlice({
   },
 });
 
-export const { addOrderItem, updateOrderItem, removeItem, setOrder, updateOrder, addConfirmedOrders } =
+export const { addOrderItem, updateOrderItem, removeItem, dropOrderItem, openOrder, setOrder, updateOrder, addConfirmedOrders } =
   ordersSlice.actions;
 export default ordersSlice.reducer;
 

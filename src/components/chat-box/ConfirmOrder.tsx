@@ -63,10 +63,10 @@ export function ConfirmOrder({ orders, messageId, ticked, confirmed: keptConfirm
     const hashes = orders.filter((_, index) => ticks[index]).map((line) => line.hash);
     inFlight.current = true;
     setSending(true);
-    const ok = await confirmOrder(hashes, store);
+    const result = await confirmOrder(hashes, store);
     inFlight.current = false;
     setSending(false);
-    if (ok) {
+    if (result.kind === 'ok') {
       if (messageId) store.dispatch(recordProposal({ id: messageId, ticked: ticks, confirmed: true }));
       announce(t('accessibility.orderConfirmed'));
     } else showToast(t('menu.errorMsg'), 'error');

@@ -1,6 +1,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { overrideSettings } from '@/config/settings';
-import { createAppStore } from '@/store';
+import { createAppStore, type AppStore } from '@/store';
+import { linesSettled } from '@/store/operations/orderLines';
 import { setCustomer } from '@/store/customerSlice';
 import { setOrder } from '@/store/ordersSlice';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
@@ -37,8 +38,11 @@ const passThrough: Middleware = () => (next) => (action) => next(action);
 const nuts = { key: '10', value: 'Noten' };
 
 /** A guest with an open order, who recorded `allergies`. */
+let current: AppStore;
+
 function guestStore(allergies: { key: string; value: string }[], restrictions: { key: string; value: string }[] = []) {
   const store = createAppStore(passThrough);
+  current = store;
   store.dispatch(setCustomer(customerRecord({ dietary_restrictions: { allergies, restrictions } })));
   store.dispatch(setOrder({ orders: [{ id: 40, hash: 'o40', status: 'PENDING', items: [] }], customerHash: 'c1' }));
   return store;
@@ -47,7 +51,12 @@ function guestStore(allergies: { key: string; value: string }[], restrictions: {
 const satay: LoungeMenuItem = { id: 5, name: 'Satay', price: 12, description: 'With cashew sauce', category: 'Bites', images: [], noten: 'yes', vegan: 'yes' };
 const wine: DrinkItem = { name: 'Merlot', catagory: 'wine', price_glass: 6.5, price_bottle: 32, alcohol: 'yes', sulfieten: 'yes' };
 const created = () => server.requests.filter((request) => request.method === 'POST').map((request) => JSON.parse(request.body));
-const settle = () => act(async () => new Promise((done) => setTimeout(done, 30)));
+/** Until the taps so far have reached the backend and its answers are in. */
+const settle = () =>
+  act(async () => {
+    await new Promise((done) => setTimeout(done, 30));
+    await linesSettled(current);
+  });
 
 describe('a dish that clashes with what the guest recorded', () => {
   test('shows the warning; the first unit waits for a yes, asked once while the card is shown', async () => {

@@ -7,7 +7,7 @@ import { Button } from '@/components/ui/Button';
 import { useBackCloses } from '@/components/ui/backCloses';
 import { refusedOffline } from '@/components/ui/orderingOffline';
 import { useAppSelector, useAppStore } from '@/store/hooks';
-import { addOne, lineOf, takeOneOff } from '@/store/operations/orderLines';
+import { addOne, addToOrder, lineOf, takeOneOff } from '@/store/operations/orderLines';
 import { colors } from '@/theme';
 import type { OrderableItem, OrderItem } from '@/types';
 import type { Clash } from '@/utils/dietaryClashes';
@@ -15,6 +15,7 @@ import { showToast } from '@/components/toast';
 import { selectActiveOrder } from '@/store/ordersSlice';
 import { addButtonView, canOrder, onAddToOrder } from './addButtonState';
 import type { PriceOption } from './drinkValues';
+import { useLineFailureReport } from './lineFailure';
 import { Text } from '@/components/ui/Text';
 
 export interface AddButtonProps {
@@ -44,9 +45,13 @@ export function AddButton({
   // Back puts the question away, as its cancel does.
   useBackCloses(asking !== null, () => setAsking(null));
   const view = addButtonView({ hasLine: !!line, multiPrice, optionsShown });
+  const report = useLineFailureReport();
 
   const add = (price: OrderItem['price']) => {
-    if (!refusedOffline()) void addOne(menuItem, price, store);
+    if (!refusedOffline()) addOne(menuItem, price, store, report);
+  };
+  const addFirstUnit = (price: OrderItem['price']) => {
+    if (!refusedOffline()) addToOrder(menuItem, price, store, report);
   };
   const addFirst = (price: OrderItem['price']) => {
     const state = store.getState();
@@ -57,7 +62,7 @@ export function AddButton({
     };
     if (!canOrder(facts)) showToast(t('menu.checkInFirst'), 'info');
     else if (clashes.length > 0 && !agreed) setAsking({ price });
-    else add(price);
+    else addFirstUnit(price);
   };
   const pressAdd = () => {
     const tap = onAddToOrder({ hasLine: !!line, multiPrice, optionsShown });
@@ -73,7 +78,7 @@ export function AddButton({
     const price = asking?.price;
     setAgreed(true);
     setAsking(null);
-    add(price);
+    addFirstUnit(price);
   };
 
   if (view === 'stepper' && line) {
@@ -81,7 +86,7 @@ export function AddButton({
       <View style={styles.stepper} testID={testID}>
         <Pressable
           onPress={() => {
-            if (!refusedOffline()) void takeOneOff(line, store);
+            if (!refusedOffline()) takeOneOff(line, store, report);
           }}
           style={styles.step}
           accessibilityRole="button"

@@ -73,8 +73,13 @@ export function Bill() {
     };
   }, [setUp]);
 
+  // One bill request per burst of taps: taps while it is under way send nothing more.
+  const paying = useRef(false);
   const pay = async () => {
+    if (paying.current) return;
+    paying.current = true;
     const asked = await askForBill(customerHash);
+    paying.current = false;
     showToast(asked ? 'The waiter will come with the bill' : t('menu.errorMsg'), asked ? 'success' : 'error');
   };
 

@@ -8,6 +8,7 @@ import { Background, backgroundImages } from '@/components/backgrounds';
 import { DietaryWarning, useClashLookup, useMenusForClashes } from '@/components/dietary';
 import { showToast } from '@/components/toast';
 import { BusyDots } from '@/components/ui/BusyDots';
+import { useLineFailureReport } from '@/components/menu/lineFailure';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { groupByItemType } from '@/screens/chat/orderGroups';
 import { useAppSelector, useAppStore } from '@/store/hooks';
@@ -73,6 +74,9 @@ export function OrderScreen() {
   const drinks = useDrinks(lines.length > 0);
   const order = useAppSelector(selectActiveOrder);
   const [placing, setPlacing] = useState(false);
+  // One placing per burst of taps: taps while it is under way send nothing more.
+  const busy = useRef(false);
+  const report = useLineFailureReport();
   const groups = groupByItemType(lines);
   const canPlace = lines.length > 0 && order?.status === 'PENDING';
   // Lines that clash with what the guest recorded say so before "Order Now"; opened from home, the menus may still be missing.
@@ -80,11 +84,13 @@ export function OrderScreen() {
   const clashesOf = useClashLookup();
 
   const place = async () => {
-    if (!order || refusedOffline()) return;
+    if (!order || busy.current || refusedOffline()) return;
+    busy.current = true;
     setPlacing(true);
-    const problem = await updateOrder(order.hash, store);
-    if (problem) showToast(t('menu.errorMsg'), 'error');
-    else showToast(t('menu.successfulOrder'), 'success');
+    const placed = await updateOrder(order.hash, store);
+    if (placed.kind === 'ok') showToast(t('menu.successfulOrder'), 'success');
+    else showToast(t('menu.errorMsg'), 'error');
+    busy.current = false;
     setPlacing(false);
   };
 
@@ -113,7 +119,7 @@ export function OrderScreen() {
                         </Text>
                         <Pressable
                           onPress={() => {
-                            if (!refusedOffline()) void takeOneOff(line, store);
+                            if (!refusedOffline()) takeOneOff(line, store, report);
                           }}
                           style={styles.minus}
                           accessibilityRole="button"

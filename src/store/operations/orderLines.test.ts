@@ -1,22 +1,88 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { overrideSettings } from '@/config/settings';
-import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
+import { startHttpServer, type Reply, type SeenRequest, type TestHttpServer } from '@/test/httpServer';
 import type { OrderItem, Reservation } from '@/types';
 import { setCustomer } from '../customerSlice';
 import { createAppStore, type AppStore } from '../index';
 import { setOrder } from '../ordersSlice';
 import { setCurrentReservation } from '../reservationSlice';
-import { addOne, lineOf, takeOneOff } from './orderLines';
+import { addOne, addToOrder, lineOf, linesSettled, takeOneOff, type LineFailure } from './orderLines';
 
 const API = '/orlyn/api/';
 let server: TestHttpServer;
 let store: AppStore;
+let failures: LineFailure[];
 
 const passThrough: Middleware = () => (next) => (action) => next(action);
 const lines = () => store.getState().order.orderItems;
+const sent = () => server.requests.map((request) => `${request.method} ${request.url}`);
 const stay = { id: 3, hash: 'r3', code: 'DEMO', datetime: '', number_of_people: 2, experience_enabled: false, status: 'CONFIRMED', tables: [{ hash: 'table-1' }] } as Reservation;
 const negroni = { name: 'Negroni', category: 'Drinks', price: 11, id: 7 };
 const order = { id: 40, hash: 'o40', status: 'PENDING', items: [] };
+const report = (failure: LineFailure) => failures.push(failure);
+
+/**
+ * A stand-in for the backend's lines that answers when the test lets it: each
+ * request waits until `release()` is called, so taps can come in while one
+ * is under way, at any latency.
+ */
+function heldBackend() {
+  const stored = new Map<unknown, OrderItem>();
+  const waiting: (() => void)[] = [];
+  let nextId = 90;
+  const later = (answer: () => Reply) => (_request: SeenRequest) =>
+    new Promise<Reply>((done) => waiting.push(() => done(answer())));
+  return {
+    stored,
+    routes: {
+      [`POST ${API}order/`]: later(() => ({ status: 200, body: order })),
+      [`POST ${API}order-item/`]: (request: SeenRequest) =>
+        later(() => {
+          const record = { ...JSON.parse(request.body), id: nextId++ };
+          stored.set(record.id, record);
+          return { status: 201, body: record };
+        })(request),
+      ...Object.fromEntries(
+        [90, 91, 92].flatMap((id) => [
+          [
+            `PATCH ${API}order-item/${id}/`,
+            (request: SeenRequest) =>
+              later(() => {
+                const record = { ...stored.get(id)!, quantity: JSON.parse(request.body).quantity };
+                stored.set(id, record);
+                return { status: 200, body: record };
+              })(request),
+          ],
+          [
+            `DELETE ${API}order-item/${id}/`,
+            (request: SeenRequest) =>
+              later(() => {
+                stored.delete(id);
+                return { status: 204 };
+              })(request),
+          ],
+        ]),
+      ),
+    },
+    /** Answers every request, those waiting now and those that follow, until the lines have settled. */
+    async release() {
+      let settled = false;
+      const done = linesSettled(store).then(() => (settled = true));
+      while (!settled) {
+        await new Promise((tick) => setTimeout(tick, 10));
+        while (waiting.length > 0) waiting.shift()!();
+      }
+      await done;
+    },
+    /** Answers the next request, once it has arrived. */
+    answerOne: async () => {
+      for (let i = 0; i < 500 && waiting.length === 0; i += 1) await new Promise((tick) => setTimeout(tick, 10));
+      waiting.shift()?.();
+      // Until its answer is in the section and the next request has gone out.
+      for (let i = 0; i < 500 && waiting.length === 0; i += 1) await new Promise((tick) => setTimeout(tick, 10));
+    },
+  };
+}
 
 beforeAll(async () => {
   server = await startHttpServer();
@@ -25,6 +91,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
+  failures = [];
   store = createAppStore(passThrough);
   store.dispatch(setCustomer({ hash: 'c1', name: 'Ann', email: 'ann@example.test', preferred_language: 'en' }));
   store.dispatch(setCurrentReservation(stay));
@@ -39,66 +106,135 @@ describe('add one', () => {
       [`POST ${API}order/`]: { status: 200, body: order },
       [`POST ${API}order-item/`]: (request) => ({ status: 201, body: { ...JSON.parse(request.body), id: 90 } }),
     });
-    await addOne(negroni, negroni.price, store);
-    expect(server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([`POST ${API}order/`, `POST ${API}order-item/`]);
+    addOne(negroni, negroni.price, store);
+    expect(lines()).toHaveLength(1);
+    await linesSettled(store);
+    expect(sent()).toEqual([`POST ${API}order/`, `POST ${API}order-item/`]);
     expect(JSON.parse(server.requests[0].body)).toEqual({ table: 'table-1' });
     expect(Object.keys(JSON.parse(server.requests[1].body))).toEqual(['item_type', 'customer', 'customer_hash', 'order_number', 'quantity', 'order', 'order_name', 'price']);
     expect(lines()).toEqual([{ item_type: 'Drinks', customer: 'Ann', customer_hash: 'c1', order_number: 7, quantity: 1, order: 40, order_name: 'Negroni', price: 11, id: 90 }]);
   });
 
   test.each([
-    ['the order is refused', { status: 404, body: { error: 'no table' } }],
-    ['the order call fails', { status: 503, body: 'down' }],
-  ])('%s: nothing is added', async (_case, reply) => {
+    ['the order is refused', { status: 404, body: { error: 'no table' } }, 'not-found'],
+    ['the order call fails', { status: 503, body: 'down' }, 'server'],
+  ])('%s: the line goes again and the guest is told', async (_case, reply, kind) => {
     server.setRoutes({ [`POST ${API}order/`]: reply });
-    await addOne(negroni, 11, store);
+    addOne(negroni, 11, store, report);
+    await linesSettled(store);
     expect(lines()).toEqual([]);
-    expect(server.requests).toHaveLength(1);
+    expect(sent()).toEqual([`POST ${API}order/`]);
+    expect(failures).toEqual([{ action: 'add', name: 'Negroni', problem: expect.objectContaining({ kind }) }]);
   });
 
-  test('a refused new line is taken out again', async () => {
+  test('a refused new line is taken out again and the refusal reported with the backend\'s words', async () => {
     store.dispatch(setOrder({ orders: [order], customerHash: 'c1' }));
-    server.setRoutes({ [`POST ${API}order-item/`]: { status: 400, body: { error: 'no' } } });
-    const pending = addOne(negroni, 11, store);
+    server.setRoutes({ [`POST ${API}order-item/`]: { status: 409, body: { error: 'The price of Negroni is €11.' } } });
+    addOne(negroni, 1, store, report);
     expect(lines()).toHaveLength(1);
-    await pending;
+    await linesSettled(store);
     expect(lines()).toEqual([]);
+    expect(failures).toEqual([{ action: 'add', name: 'Negroni', problem: { kind: 'refused', status: 409, message: 'The price of Negroni is €11.' } }]);
   });
 
   test('plus on a line of 2 shows 3 at once and 2 again when the update is refused', async () => {
     withLine({ quantity: 2 });
     server.setRoutes({ [`PATCH ${API}order-item/90/`]: { status: 404, body: { error: 'gone' } } });
-    const pending = addOne({ ...negroni, name: ' negroni ' }, 11, store);
+    addOne({ ...negroni, name: ' negroni ' }, 11, store, report);
     expect(lineOf(lines(), 'NEGRONI')?.quantity).toBe(3);
-    await pending;
+    await linesSettled(store);
     expect(lines()[0].quantity).toBe(2);
     expect(JSON.parse(server.requests[0].body).quantity).toBe(3);
+    expect(failures.map((failure) => failure.action)).toEqual(['change']);
   });
 
   test('without a customer nothing is sent', async () => {
     store.dispatch(setCustomer(null));
-    await addOne(negroni, 11, store);
+    addOne(negroni, 11, store);
+    await linesSettled(store);
     expect(server.requests).toEqual([]);
+    expect(lines()).toEqual([]);
   });
 });
 
 describe('take one off', () => {
-  test('the last one leaves at once and stays gone though the delete fails', async () => {
+  test('a failed delete puts the line back and says so', async () => {
     withLine({ quantity: 1 });
     server.setRoutes({ [`DELETE ${API}order-item/90/`]: { status: 500, body: 'oops' } });
-    const pending = takeOneOff(lines()[0], store);
+    takeOneOff(lines()[0], store, report);
     expect(lines()).toEqual([]);
-    await pending;
+    await linesSettled(store);
+    expect(lines()).toEqual([{ order_name: 'Negroni', quantity: 1, customer_hash: 'c1', id: 90 }]);
+    expect(sent()).toEqual([`DELETE ${API}order-item/90/?customer=c1`]);
+    expect(failures.map((failure) => [failure.action, failure.name])).toEqual([['remove', 'Negroni']]);
+  });
+
+  test('a delete answered 204 is done', async () => {
+    withLine({ quantity: 1 });
+    server.setRoutes({ [`DELETE ${API}order-item/90/`]: { status: 204 } });
+    takeOneOff(lines()[0], store, report);
+    await linesSettled(store);
     expect(lines()).toEqual([]);
-    expect(server.requests.map((request) => request.method)).toEqual(['DELETE']);
+    expect(failures).toEqual([]);
   });
 
   test('a refused lowering puts the one back', async () => {
     withLine({ quantity: 3 });
     server.setRoutes({ [`PATCH ${API}order-item/90/`]: { status: 400, body: { error: 'no' } } });
-    const pending = takeOneOff(lines()[0], store);
+    takeOneOff(lines()[0], store, report);
     expect(lines()[0].quantity).toBe(2);
-    await pending;
+    await linesSettled(store);
     expect(lines()[0].quantity).toBe(3);
+  });
+});
+
+describe('taps while a request of the same line is under way', () => {
+  // [case, the table's order open already, taps made while every answer is held
+  //  (A "Add to Order", + plus, - minus), requests sent, the quantity the backend and the card end on]
+  const CASES: [string, boolean, string, string[], number][] = [
+    ['a double tap on "Add to Order" before the order is open', false, 'AA', ['POST order/', 'POST order-item/'], 1],
+    ['a double tap on "Add to Order"', true, 'AA', ['POST order-item/'], 1],
+    ['"Add to Order", then plus before the create answers', true, 'A+', ['POST order-item/', 'PATCH order-item/90/'], 2],
+    ['add, then minus before the create answers', true, 'A-', ['POST order-item/', 'DELETE order-item/90/?customer=c1'], 0],
+    ['add, then minus before the order is open: nothing is ordered', false, 'A-', ['POST order/'], 0],
+    ['a burst of taps on plus goes out as one change', true, 'A++++', ['POST order-item/', 'PATCH order-item/90/'], 5],
+    ['add, minus, add', true, 'A-A', ['POST order-item/'], 1],
+    ['add, plus, minus three times', true, 'A+---', ['POST order-item/', 'DELETE order-item/90/?customer=c1'], 0],
+  ];
+  test.each(CASES)('%s', async (_case, orderOpen, taps, requests, quantity) => {
+    if (orderOpen) store.dispatch(setOrder({ orders: [order], customerHash: 'c1' }));
+    const backend = heldBackend();
+    server.setRoutes(backend.routes);
+    for (const tap of taps) {
+      if (tap === 'A') addToOrder(negroni, 11, store, report);
+      else if (tap === '+') addOne(negroni, 11, store, report);
+      else if (lines()[0]) takeOneOff(lines()[0], store, report);
+      // A thumb's pace: what a tap sends has left before the next tap.
+      await new Promise((done) => setTimeout(done, 30));
+    }
+    await backend.release();
+    expect(sent()).toEqual(requests.map((request) => `${request.split(' ')[0]} ${API}${request.split(' ')[1]}`));
+    const held = [...backend.stored.values()];
+    expect(held.map((line) => line.quantity)).toEqual(quantity > 0 ? [quantity] : []);
+    expect(lines().map((line) => line.quantity)).toEqual(quantity > 0 ? [quantity] : []);
+    expect(lines()[0]?.id).toBe(quantity > 0 ? 90 : undefined);
+    expect(failures).toEqual([]);
+  });
+
+  test('plus taps during a slow change keep the card at what was tapped, and the backend follows', async () => {
+    withLine({ quantity: 1 });
+    const backend = heldBackend();
+    backend.stored.set(90, { ...lines()[0] });
+    server.setRoutes(backend.routes);
+    addOne(negroni, 11, store);
+    addOne(negroni, 11, store);
+    await backend.answerOne();
+    // The first change (to 2) has answered; the card still shows the 3 tapped, not the backend's 2.
+    expect(lines()[0].quantity).toBe(3);
+    addOne(negroni, 11, store);
+    await backend.release();
+    // Each change waits for the one before it: 2 was on its way, 3 was tapped meanwhile, 4 after that.
+    expect(server.requests.map((request) => JSON.parse(request.body).quantity)).toEqual([2, 3, 4]);
+    expect([backend.stored.get(90)?.quantity, lines()[0].quantity]).toEqual([4, 4]);
   });
 });

@@ -5,6 +5,7 @@ import * as log from '@/config/log';
 import type { Middleware } from '@reduxjs/toolkit';
 import { createAppStore, type AppStore } from '../index';
 import { addOrderItem, setOrder } from '../ordersSlice';
+import { setCustomer } from '../customerSlice';
 import { confirmOrder, createOrder, createOrderItem, deleteOrderItem, updateOrder, updateOrderItem } from './orders';
 
 const API = '/orlyn/api/';
@@ -21,6 +22,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   store = createAppStore(passThrough);
+  store.dispatch(setCustomer({ hash: 'c1', name: 'Ann', email: 'ann@example.test', preferred_language: 'en' }));
 });
 
 const passThrough: Middleware = () => (next) => (action) => next(action);
@@ -29,24 +31,22 @@ const provisional: OrderItem = { order: 1, order_name: 'Negroni', order_number: 
 const order: Order = { id: 1, hash: 'o1', status: 'PENDING', items: [] };
 
 describe('createOrderItem', () => {
-  test('201: true, and the provisional line takes the backend record with its id', async () => {
+  test('201: the backend record with its id', async () => {
     server.setRoutes({ [`POST ${API}order-item/`]: (request) => ({ status: 201, body: { ...JSON.parse(request.body), id: 77 } }) });
-    store.dispatch(addOrderItem(provisional));
-    await expect(createOrderItem(provisional, store)).resolves.toBe(true);
-    expect(items()).toEqual([{ ...provisional, id: 77 }]);
+    await expect(createOrderItem(provisional)).resolves.toEqual({ kind: 'ok', status: 201, value: { ...provisional, id: 77 } });
     expect(JSON.parse(server.requests[0].body)).toEqual(provisional);
     expect(server.requests[0].headers.authorization).toBe(AUTH);
   });
 
   test.each([
-    ['400', { status: 400, body: { error: 'bad' } }],
-    ['500', { status: 500, body: 'oops' }],
-    ['503 (a failed request)', { status: 503, body: 'down' }],
-  ])('%s: false, the line stays as it was', async (_name, reply) => {
+    ['400', { status: 400, body: { error: 'bad' } }, { kind: 'refused', status: 400, message: 'bad' }],
+    ['500', { status: 500, body: 'oops' }, { kind: 'server', status: 500 }],
+    ['503 (a failed request)', { status: 503, body: 'down' }, { kind: 'server', status: 503 }],
+  ])('%s: the problem, and the section untouched', async (_name, reply, problem) => {
     server.setRoutes({ [`POST ${API}order-item/`]: reply });
-    store.dispatch(addOrderItem(provisional));
-    await expect(createOrderItem(provisional, store)).resolves.toBe(false);
-    expect(items()).toEqual([provisional]);
+    const before = store.getState().order;
+    await expect(createOrderItem(provisional)).resolves.toMatchObject(problem);
+    expect(store.getState().order).toBe(before);
   });
 });
 
@@ -54,14 +54,12 @@ describe('updateOrderItem', () => {
   const stored = { ...provisional, id: 77, quantity: 2 };
 
   test.each([
-    [200, true, { ...stored, quantity: 2, price: '12.00' }],
-    [201, true, { ...stored, quantity: 2, price: '12.00' }],
-    [404, false, stored],
-  ])('answered %s: %s', async (status, result, expected) => {
+    [200, { kind: 'ok', value: { ...stored, price: '12.00' } }],
+    [201, { kind: 'ok', value: { ...stored, price: '12.00' } }],
+    [404, { kind: 'not-found', message: 'gone' }],
+  ])('answered %s', async (status, result) => {
     server.setRoutes({ [`PATCH ${API}order-item/77/`]: { status, body: status === 404 ? { error: 'gone' } : { ...stored, price: '12.00' } } });
-    store.dispatch(setOrder({ orders: [{ ...order, items: [stored] }], customerHash: 'c1' }));
-    await expect(updateOrderItem(stored, store)).resolves.toBe(result);
-    expect(items()).toEqual([expected]);
+    await expect(updateOrderItem(stored)).resolves.toMatchObject(result);
     expect(JSON.parse(server.requests[0].body)).toEqual(stored);
   });
 });
@@ -70,58 +68,62 @@ describe('deleteOrderItem', () => {
   const left = { ...provisional, id: 77, quantity: 1 };
   const begin = () => store.dispatch(setOrder({ orders: [{ ...order, items: [left] }], customerHash: 'c1' }));
 
-  test('200: true, and the answered record is applied to the line of its name', async () => {
-    server.setRoutes({ [`DELETE ${API}order-item/77/`]: { status: 200, body: { ...left, quantity: 0 } } });
-    begin();
-    await expect(deleteOrderItem(77, store)).resolves.toBe(true);
-    expect(items()).toEqual([{ ...left, quantity: 0 }]);
-    expect(server.requests[0].headers.authorization).toBe(AUTH);
-  });
-
   test.each([
-    ['204 (accepted, no record)', { status: 204 }],
-    ['404', { status: 404, body: { error: 'gone' } }],
-    ['500', { status: 500, body: 'oops' }],
-  ])('%s: false, nothing changes', async (_name, reply) => {
+    ['200: the removed record', { status: 200, body: { ...left, quantity: 0 } }, { kind: 'ok', value: { ...left, quantity: 0 } }],
+    ['204: done, with no record', { status: 204 }, { kind: 'ok', value: null }],
+    ['404: the problem', { status: 404, body: { error: 'gone' } }, { kind: 'not-found', message: 'gone' }],
+    ['500: the problem', { status: 500, body: 'oops' }, { kind: 'server', status: 500 }],
+  ])('%s; sent as the guest, and the section untouched', async (_name, reply, result) => {
     server.setRoutes({ [`DELETE ${API}order-item/77/`]: reply });
     begin();
     const before = store.getState().order;
-    await expect(deleteOrderItem(77, store)).resolves.toBe(false);
+    await expect(deleteOrderItem(77, store)).resolves.toMatchObject(result);
     expect(store.getState().order).toBe(before);
+    expect(server.requests[0].url).toBe(`${API}order-item/77/?customer=c1`);
+    expect(server.requests[0].headers.authorization).toBe(AUTH);
   });
 });
 
 describe('confirmOrder', () => {
   test('200 twice: the hashes are appended twice, sent as one comma-joined query', async () => {
     server.setRoutes({ [`GET ${API}order-confirm/`]: { status: 200, body: { ok: true } } });
-    await expect(confirmOrder(['a', 'b'], store)).resolves.toBe(true);
-    await expect(confirmOrder(['a', 'b'], store)).resolves.toBe(true);
+    await expect(confirmOrder(['a', 'b'], store)).resolves.toMatchObject({ kind: 'ok' });
+    await expect(confirmOrder(['a', 'b'], store)).resolves.toMatchObject({ kind: 'ok' });
     expect(store.getState().order.confirmedOrders).toEqual(['a', 'b', 'a', 'b']);
-    expect(server.requests.map((request) => request.url)).toEqual([`${API}order-confirm/?hash=a,b`, `${API}order-confirm/?hash=a,b`]);
+    expect(server.requests.map((request) => request.url)).toEqual([`${API}order-confirm/?hash=a,b&customer=c1`, `${API}order-confirm/?hash=a,b&customer=c1`]);
     expect(server.requests[0].headers.authorization).toBe(AUTH);
   });
 
-  test.each([[404], [500], [502]])('answered %s: false, nothing recorded', async (status) => {
+  test.each([
+    [404, 'not-found'],
+    [500, 'server'],
+    [502, 'server'],
+  ])('answered %s: the problem, nothing recorded', async (status, kind) => {
     server.setRoutes({ [`GET ${API}order-confirm/`]: { status, body: { error: 'no' } } });
-    await expect(confirmOrder(['a'], store)).resolves.toBe(false);
+    await expect(confirmOrder(['a'], store)).resolves.toMatchObject({ kind, status });
     expect(store.getState().order.confirmedOrders).toEqual([]);
   });
 });
 
 describe('createOrder', () => {
-  test('200: the new order becomes the only order and the lines are emptied', async () => {
+  test('200: the new order becomes the only order; only the lines on their way to it stay', async () => {
     server.setRoutes({ [`POST ${API}order/`]: { status: 200, body: order } });
-    store.dispatch(setOrder({ orders: [{ ...order, id: 9, items: [provisional] }], customerHash: 'c1' }));
-    await createOrder('table-1', store);
+    store.dispatch(setOrder({ orders: [{ ...order, id: 9, items: [{ ...provisional, id: 5 }] }], customerHash: 'c1' }));
+    const onItsWay = { ...provisional, order_name: 'Soup' };
+    store.dispatch(addOrderItem(onItsWay));
+    await expect(createOrder('table-1', store)).resolves.toMatchObject({ kind: 'ok', value: order });
     expect(store.getState().order.reservationOrders).toEqual([order]);
-    expect(items()).toEqual([]);
+    expect(items()).toEqual([onItsWay]);
     expect(JSON.parse(server.requests[0].body)).toEqual({ table: 'table-1' });
   });
 
-  test.each([[400], [503]])('answered %s: nothing changes and nothing is thrown', async (status) => {
+  test.each([
+    [400, 'refused'],
+    [503, 'server'],
+  ])('answered %s: the problem, nothing changes and nothing is thrown', async (status, kind) => {
     server.setRoutes({ [`POST ${API}order/`]: { status, body: { error: 'no' } } });
     const before = store.getState().order;
-    await expect(createOrder('table-1', store)).resolves.toBeUndefined();
+    await expect(createOrder('table-1', store)).resolves.toMatchObject({ kind, status });
     expect(store.getState().order).toBe(before);
   });
 });
@@ -131,7 +133,7 @@ describe('updateOrder', () => {
 
   test('200: the placed order replaces the pending one', async () => {
     server.setRoutes({ [`PATCH ${API}order/o1/`]: { status: 200, body: { ...order, status: 'ACTIVE' } } });
-    await updateOrder('o1', store);
+    await expect(updateOrder('o1', store)).resolves.toMatchObject({ kind: 'ok' });
     expect(store.getState().order.reservationOrders).toEqual([{ ...order, status: 'ACTIVE' }]);
     expect(JSON.parse(server.requests[0].body)).toEqual({ status: 'ACTIVE' });
   });
@@ -153,8 +155,8 @@ test('the debug log never holds the credential or a header', async () => {
   overrideSettings({ ORLYN_API_URL: 'http://127.0.0.1:1/orlyn/api/' });
   try {
     await createOrder('t', store);
-    await createOrderItem(provisional, store);
-    await updateOrderItem({ ...provisional, id: 1 }, store);
+    await createOrderItem(provisional);
+    await updateOrderItem({ ...provisional, id: 1 });
     await deleteOrderItem(1, store);
     await confirmOrder(['a'], store);
     await updateOrder('o1', store);

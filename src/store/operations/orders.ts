@@ -1,56 +1,47 @@
-import type { Id, OrderItem } from '@/types';
+import type { Id, Order, OrderItem } from '@/types';
 import { debugLog } from '@/config/log';
-import { catalogue, describeProblem, type Problem } from '@/utils/server';
+import { catalogue, describeProblem, type Problem, type Result } from '@/utils/server';
 import type { AppStore } from '../index';
-import {
-  addConfirmedOrders,
-  setOrder,
-  updateOrder as updateOrderAction,
-  updateOrderItem as updateOrderItemAction,
-} from '../ordersSlice';
+import { addConfirmedOrders, openOrder, updateOrder as updateOrderAction } from '../ordersSlice';
+
+/**
+ * The order operations. Each answers with the request's own result, `ok` with
+ * the backend's record or one problem, so that a caller can tell the guest
+ * what went wrong; none throws. The order's section changes here; the guest's
+ * lines change through the line worker (lineSync), which owns their state.
+ */
 
 // Nothing of the request goes to the log: it carries the authorization header.
 const logProblem = (operation: string, problem: Problem) => debugLog(`${operation} error: `, describeProblem(problem));
 
-/** Opens the table's order; it becomes the only order of the section, with no lines yet. */
-export async function createOrder(tableHash: string, store: AppStore): Promise<void> {
-  const result = await catalogue.createOrder(tableHash);
-  if (result.kind === 'ok') store.dispatch(setOrder({ orders: [result.value], customerHash: '' }));
-  else logProblem('createOrder', result);
+function logged<T>(operation: string, result: Result<T>): Result<T> {
+  if (result.kind !== 'ok') logProblem(operation, result);
+  return result;
 }
 
-/** Stores a new line; on success the provisional line of that name takes the backend's record (with its id). */
-export async function createOrderItem(item: OrderItem, store: AppStore): Promise<boolean> {
-  const result = await catalogue.createOrderItem(item);
-  if (result.kind !== 'ok') {
-    logProblem('createOrderItem', result);
-    return false;
-  }
-  store.dispatch(updateOrderItemAction(result.value));
-  return true;
+/** Opens the table's order; it becomes the only order of the section, and the lines on their way to it stay. */
+export async function createOrder(tableHash: string, store: AppStore): Promise<Result<Order>> {
+  const result = logged('createOrder', await catalogue.createOrder(tableHash));
+  if (result.kind === 'ok') store.dispatch(openOrder(result.value));
+  return result;
 }
 
-/** Sends the whole line with its new quantity. */
-export async function updateOrderItem(item: OrderItem, store: AppStore): Promise<boolean> {
-  const result = await catalogue.updateOrderItem(item);
-  if (result.kind !== 'ok') {
-    logProblem('updateOrderItem', result);
-    return false;
-  }
-  store.dispatch(updateOrderItemAction(result.value));
-  return true;
+/** Stores a new line; the answer is the backend's record of it, with its id. */
+export async function createOrderItem(item: OrderItem): Promise<Result<OrderItem>> {
+  return logged('createOrderItem', await catalogue.createOrderItem(item));
 }
 
-/** Deletes a line. A 2xx answer without a record (204) is accepted by the backend but reported as false. */
-export async function deleteOrderItem(id: Id, store: AppStore): Promise<boolean> {
-  const result = await catalogue.deleteOrderItem(id, store.getState().customer.customer?.hash);
-  if (result.kind !== 'ok') {
-    logProblem('deleteOrderItem', result);
-    return false;
-  }
-  if (result.value === null) return false;
-  store.dispatch(updateOrderItemAction(result.value));
-  return true;
+/** Sends the whole line with its new quantity; the answer is the backend's record. */
+export async function updateOrderItem(item: OrderItem): Promise<Result<OrderItem>> {
+  return logged('updateOrderItem', await catalogue.updateOrderItem(item));
+}
+
+/**
+ * Deletes one of the guest's lines (the guest is named: nobody else may).
+ * Any 2xx is a delete done; 200 and 201 carry the removed record, 204 none (null).
+ */
+export async function deleteOrderItem(id: Id, store: AppStore): Promise<Result<OrderItem | null>> {
+  return logged('deleteOrderItem', await catalogue.deleteOrderItem(id, store.getState().customer.customer?.hash));
 }
 
 /**
@@ -58,24 +49,18 @@ export async function deleteOrderItem(id: Id, store: AppStore): Promise<boolean>
  * that failed) changes nothing here and is handed back, so that the guest is
  * never told an order went through when it did not.
  */
-export async function updateOrder(orderHash: string, store: AppStore): Promise<Problem | undefined> {
-  const result = await catalogue.placeOrder(orderHash);
+export async function updateOrder(orderHash: string, store: AppStore): Promise<Result<Order>> {
+  const result = logged('updateOrder', await catalogue.placeOrder(orderHash));
   if (result.kind === 'ok') {
     debugLog('updateOrder status: ', result.status);
     store.dispatch(updateOrderAction(result.value));
-    return undefined;
   }
-  logProblem('updateOrder', result);
   return result;
 }
 
-/** Confirms lines the assistant proposed; each confirmation is recorded, repeats included. */
-export async function confirmOrder(hashes: string[], store: AppStore): Promise<boolean> {
-  const result = await catalogue.confirmOrderLines(hashes, store.getState().customer.customer?.hash);
-  if (result.kind !== 'ok') {
-    logProblem('confirmOrder', result);
-    return false;
-  }
-  store.dispatch(addConfirmedOrders(hashes));
-  return true;
+/** Confirms lines the assistant proposed, as the guest they were proposed to; each confirmation is recorded, repeats included. */
+export async function confirmOrder(hashes: string[], store: AppStore): Promise<Result<void>> {
+  const result = logged('confirmOrder', await catalogue.confirmOrderLines(hashes, store.getState().customer.customer?.hash));
+  if (result.kind === 'ok') store.dispatch(addConfirmedOrders(hashes));
+  return result;
 }

@@ -14,6 +14,7 @@ interface Seen {
 let server: Server;
 let base: string;
 let seen: Seen[] = [];
+const held: { end: () => void }[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -23,6 +24,18 @@ beforeAll(async () => {
       seen.push({ method: req.method, url: req.url, headers: req.headers, body });
       const status = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('status') ?? 200);
       const kind = new URL(req.url ?? '/', 'http://x').pathname;
+      if (kind === '/hold') {
+        // Never answers: the request waits until the client gives up.
+        held.push(res);
+        return;
+      }
+      if (kind === '/trickle') {
+        // The head comes at once, the body never ends.
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"items": [');
+        held.push(res);
+        return;
+      }
       if (kind === '/text') {
         res.writeHead(status, { 'content-type': 'text/plain' }).end('plain words');
       } else if (kind === '/empty') {
@@ -36,7 +49,13 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      held.forEach((res) => res.end());
+      server.close(() => resolve());
+    }),
+);
 beforeEach(() => {
   seen = [];
 });
@@ -105,5 +124,26 @@ describe('generateId', () => {
       expect(id).toHaveLength(8);
       expect(id).toMatch(/^[0-9a-zA-VXZ]+$/);
     }
+  });
+});
+
+describe('the time limit', () => {
+  // [case, the call, with a limit of 200 ms]
+  const CASES: [string, () => Promise<unknown>][] = [
+    ['httpCall, no answer at all', () => httpCall({ endpoint: 'hold' }, base, 200)],
+    ['httpCall, a body that never ends', () => httpCall({ endpoint: 'trickle' }, base, 200)],
+    ['sendDirect, no answer at all', () => sendDirect(`${base}hold`, { method: 'DELETE' }, 200)],
+  ];
+  test.each(CASES)('%s: a network failure once the limit has passed', async (_case, call) => {
+    const failure = await call().then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(failure).toMatchObject({ kind: 'network', message: 'No answer within 0.2 s' });
+  });
+
+  test('an answer within the limit is not cut off', async () => {
+    await expect(httpCall({ endpoint: 'json?status=200' }, base, 5_000)).resolves.toMatchObject({ status: 200 });
   });
 });
