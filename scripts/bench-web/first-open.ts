@@ -9,7 +9,7 @@
  */
 import { chromium } from '@playwright/test';
 import { CHROMIUM } from './lighthouse';
-import { CPU_SLOWDOWN, THROTTLING } from './scan';
+import { throttledPage } from './scan';
 
 export interface FirstOpenRun {
   firstPaintMs: number;
@@ -45,11 +45,7 @@ export async function firstOpen(url: string, screen: string, stored: Record<stri
     await context.addInitScript((values) => {
       for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
     }, stored);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...THROTTLING });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const page = await throttledPage(context);
     await page.goto(url, { waitUntil: 'commit' });
     await page.getByTestId(screen).waitFor({ state: 'attached', timeout: 60_000 });
     const appDrawnMs = await page.evaluate(() => performance.now());

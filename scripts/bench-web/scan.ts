@@ -6,12 +6,22 @@
  * opens the app, presses Start, and presses "scan" as soon as the panel
  * shows (or after `settleMs`).
  */
-import { chromium, type Request } from '@playwright/test';
+import { chromium, type BrowserContext, type Page, type Request } from '@playwright/test';
 import { CHROMIUM } from './lighthouse';
 
 // Lighthouse's "slow 4G" as DevTools applies it, and its CPU slow-down.
 export const THROTTLING = { latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
 export const CPU_SLOWDOWN = 4;
+
+/** A new page of `context` under that throttling, applied by Chromium itself. */
+export async function throttledPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...THROTTLING });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
 
 export interface ScanRun {
   scanToCheckInMs: number;
@@ -42,11 +52,7 @@ export async function scanToCheckIn(options: { baseUrl: string; video: string; c
       permissions: ['camera'],
     });
     await context.addInitScript((customer) => window.localStorage.setItem('customer', customer), JSON.stringify(options.customer));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...THROTTLING });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const page = await throttledPage(context);
 
     let decoderAt = NaN;
     page.on('requestfinished', (request) => {

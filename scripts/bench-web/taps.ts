@@ -13,7 +13,7 @@
  */
 import { chromium, type Page } from '@playwright/test';
 import { CHROMIUM } from './lighthouse';
-import { CPU_SLOWDOWN, THROTTLING } from './scan';
+import { throttledPage } from './scan';
 
 export interface StartLink {
   /** Finds what a guest sees as the start link, picture or app (a CSS selector). */
@@ -68,11 +68,7 @@ async function coldPhone<T>(url: string, work: (page: Page) => Promise<T>): Prom
   const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: ['--disable-background-networking', '--no-first-run'] });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...THROTTLING });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const page = await throttledPage(context);
     await page.goto(url, { waitUntil: 'commit' });
     return await work(page);
   } finally {
