@@ -65,6 +65,14 @@ const OUT_OF_START: Module[] = [
     needle: 'unstable_createStandardRouterNavigator',
     later: false,
   },
+  // The store's sections the start screens do not draw, each known by one of its own action names.
+  { what: 'the chat section', source: 'src/store/chatSlice.ts', needle: 'promptUnanswered', later: true },
+  { what: "the chat's reply bookkeeping", source: 'src/store/chatDelivery.ts', needle: 'beforeNewRequest', later: true },
+  { what: "the chat's merging of another tab's messages", source: 'src/store/chatMerge.ts', needle: 'heardAlready', later: true },
+  { what: 'the orders section', source: 'src/store/ordersSlice.ts', needle: 'addConfirmedOrders', later: true },
+  { what: 'the order line operations', source: 'src/store/operations/lineSync.ts', needle: 'linesSettled', later: true },
+  { what: 'the menu section', source: 'src/store/menuSlice.ts', needle: 'setMenu', later: true },
+  { what: 'the personality section', source: 'src/store/personalitySlice.ts', needle: 'setPersonality', later: true },
 ];
 
 /** Found by the same check in the start download: the check reads the files the start screen was drawn from. */
