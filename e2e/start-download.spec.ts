@@ -70,7 +70,7 @@ const OUT_OF_START: Module[] = [
   { what: "the chat's reply bookkeeping", source: 'src/store/chatDelivery.ts', needle: 'beforeNewRequest', later: true },
   { what: "the chat's merging of another tab's messages", source: 'src/store/chatMerge.ts', needle: 'heardAlready', later: true },
   { what: 'the orders section', source: 'src/store/ordersSlice.ts', needle: 'addConfirmedOrders', later: true },
-  { what: 'the order line operations', source: 'src/store/operations/lineSync.ts', needle: 'linesSettled', later: true },
+  { what: 'the order line operations', source: 'src/store/operations/lineSync.ts', needle: 'tapLine', later: true },
   { what: 'the menu section', source: 'src/store/menuSlice.ts', needle: 'setMenu', later: true },
   { what: 'the personality section', source: 'src/store/personalitySlice.ts', needle: 'setPersonality', later: true },
 ];
