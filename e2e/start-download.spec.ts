@@ -11,9 +11,10 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { expect, test } from './support/fixtures';
 
-// A little above the figure of 2026-12-25 (352 KB): code that comes back
-// into the first download fails here, not in a guest's hands.
-const START_JS_BUDGET_BYTES = 360 * 1024;
+// A little above the figure of 2026-12-25 (304 KB, after the router's
+// unused layouts went): code that comes back into the first download fails
+// here, not in a guest's hands.
+const START_JS_BUDGET_BYTES = 310 * 1024;
 
 // valibot functions the app does not use, each known by the type name its
 // schema carries in the built code.
