@@ -108,7 +108,7 @@ test.describe('first open', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('a name with letters beyond the first screens\' fetches the rest of the font as it is typed, and is drawn in the app face', async ({ page, pageErrors }) => {
+  test('a name with letters beyond Latin-1 fetches the rest of the font as it is typed, and is drawn in the app face', async ({ page, pageErrors }) => {
     const received = recordResponses(page);
     const fonts = () => received.map(path).filter((name) => name.endsWith('.woff2')).sort();
     await page.goto('/');
@@ -117,12 +117,12 @@ test.describe('first open', () => {
     const name = page.getByTestId('add-reservation-name');
     await name.fill('Anna de Vries');
     await page.waitForLoadState('networkidle');
-    expect(fonts()).toEqual([expect.stringMatching(START_FONT)]);
+    // The form's own texts have letters beyond the first screens' (its "E-mail"): the rest of Latin comes with it.
+    expect(fonts()).toEqual([expect.stringMatching(LATIN_FONT), expect.stringMatching(START_FONT)]);
 
-    // "D" and "á" are in the rest of Latin, "Ł" and "ř" in Latin Extended-A.
     await name.fill('Łucja Dvořák');
     await expect.poll(fonts).toEqual([expect.stringMatching(LATIN_EXT_FONT), expect.stringMatching(LATIN_FONT), expect.stringMatching(START_FONT)]);
-    await expect.poll(() => page.evaluate(() => document.fonts.check('16px "GlacialIndifference-Regular"', 'DáŁř'))).toBe(true);
+    await expect.poll(() => page.evaluate(() => document.fonts.check('16px "GlacialIndifference-Regular"', 'Łř'))).toBe(true);
     await expect(name).toHaveValue('Łucja Dvořák');
     expect(pageErrors).toEqual([]);
   });

@@ -31,37 +31,47 @@ interface Seen {
   shifts: Shift[];
 }
 
-/** Runs in the page before anything else: keeps the paints and shifts as they come, and what they were. */
+/**
+ * Runs in the page before anything else: keeps the paints and shifts as they
+ * come, and what they were. (One observer, and no named function inside: the
+ * bundler that runs this file would name such a function with a helper the
+ * page does not have.)
+ */
 function watchPaints(): void {
+  type Entry = PerformanceEntry & {
+    url?: string;
+    element?: Element | null;
+    value?: number;
+    hadRecentInput?: boolean;
+    sources?: { node?: Node | null }[];
+  };
   const seen: Seen = { fcp: NaN, lcp: NaN, lcpOf: '', cls: 0, shifts: [] };
   (window as unknown as { __firstOpen: Seen }).__firstOpen = seen;
-  // A node by the nearest test id at or above it, so that a shift names the piece of the screen that moved.
-  const name = (node: Node | null | undefined): string => {
-    const element = node instanceof Element ? node : node?.parentElement;
-    if (!element) return '';
-    const named = element.closest('[data-testid]');
-    const own = element.tagName.toLowerCase();
-    if (!named) return element.closest('#first-screen') ? `${own} in the drawn picture` : own;
-    return named === element ? named.getAttribute('data-testid') ?? own : `${own} in ${named.getAttribute('data-testid')}`;
-  };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
-  }).observe({ type: 'paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as (PerformanceEntry & { url?: string; element?: Element | null })[]) {
-      seen.lcp = entry.startTime;
-      seen.lcpOf = entry.url ? new URL(entry.url, location.href).pathname : name(entry.element);
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as Entry[]) {
+      if (entry.entryType === 'paint' && entry.name !== 'first-contentful-paint') continue;
+      if (entry.entryType === 'layout-shift' && entry.hadRecentInput) continue;
+      const nodes = entry.entryType === 'layout-shift' ? (entry.sources ?? []).map((source) => source.node) : [entry.element];
+      // Each node by the nearest test id at or above it, so that a shift names the piece of the screen that moved.
+      const names = nodes.map((node) => {
+        const element = node instanceof Element ? node : node?.parentElement;
+        if (!element) return '';
+        const own = element.tagName.toLowerCase();
+        const named = element.closest('[data-testid]');
+        if (!named) return element.closest('#first-screen') ? `${own} in the drawn picture` : own;
+        return named === element ? (named.getAttribute('data-testid') ?? own) : `${own} in ${named.getAttribute('data-testid')}`;
+      });
+      if (entry.entryType === 'paint') seen.fcp = entry.startTime;
+      else if (entry.entryType === 'largest-contentful-paint') {
+        seen.lcp = entry.startTime;
+        seen.lcpOf = entry.url ? new URL(entry.url, location.href).pathname : names[0];
+      } else {
+        seen.cls += entry.value ?? 0;
+        seen.shifts.push({ atMs: entry.startTime, value: entry.value ?? 0, moved: [...new Set(names.filter(Boolean))] });
+      }
     }
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-  new PerformanceObserver((list) => {
-    type LayoutShift = PerformanceEntry & { value: number; hadRecentInput: boolean; sources?: { node?: Node | null }[] };
-    for (const entry of list.getEntries() as LayoutShift[]) {
-      if (entry.hadRecentInput) continue;
-      seen.cls += entry.value;
-      const moved = [...new Set((entry.sources ?? []).map((source) => name(source.node)).filter(Boolean))];
-      seen.shifts.push({ atMs: entry.startTime, value: entry.value, moved });
-    }
-  }).observe({ type: 'layout-shift', buffered: true });
+  });
+  for (const type of ['paint', 'largest-contentful-paint', 'layout-shift']) observer.observe({ type, buffered: true });
 }
 
 /** `stored`: what the device keeps (key → text), for a returning guest. */
