@@ -53,6 +53,9 @@ export interface ScanPhases {
   firstDetectMs: number;
   firstDetectTookMs: number;
   firstFoundMs: number;
+  laterDetectTookMs: number;
+  chatRouteMs: number;
+  chatDrawnMs: number;
   checkInSentMs: number;
   checkInAnsweredMs: number;
   /** What the page fetched from 2 s before the press on, with its start and end after the press. */
@@ -100,12 +103,26 @@ function markScanPhases(): void {
         if (!('firstDetect' in marks)) {
           marks.firstDetect = started;
           marks.firstDetectTook = performance.now() - started;
-        }
+        } else if (!('laterDetectTook' in marks)) marks.laterDetectTook = performance.now() - started;
         if (found.length > 0) once('firstFound');
         return found;
       };
     },
   });
+  // The chat's route and its first draw, as the page sees them.
+  for (const name of ['pushState', 'replaceState'] as const) {
+    const change = history[name].bind(history);
+    history[name] = (...args: Parameters<History['pushState']>) => {
+      if (String(args[2] ?? '').endsWith('/chat')) once('chatRoute');
+      return change(...args);
+    };
+  }
+  const drawn = new MutationObserver(() => {
+    if (!('chatRoute' in marks) || !document.querySelector('[data-testid="chat-screen"]')) return;
+    once('chatDrawn');
+    drawn.disconnect();
+  });
+  drawn.observe(document, { childList: true, subtree: true });
   const bitmap = window.createImageBitmap.bind(window) as (...args: unknown[]) => Promise<ImageBitmap>;
   let frames = 0;
   (window as unknown as { createImageBitmap: unknown }).createImageBitmap = (...args: unknown[]) => {
@@ -134,6 +151,9 @@ async function readPhases(page: Page, checkInAt: { sent: number; answered: numbe
       firstDetectMs: after(marks.firstDetect),
       firstDetectTookMs: marks.firstDetectTook ?? NaN,
       firstFoundMs: after(marks.firstFound),
+      laterDetectTookMs: marks.laterDetectTook ?? NaN,
+      chatRouteMs: after(marks.chatRoute),
+      chatDrawnMs: after(marks.chatDrawn),
       checkInSentMs: checkIn ? checkIn.startTime - press : sent,
       checkInAnsweredMs: checkIn ? checkIn.responseEnd - press : answered,
       fetched: entries
@@ -287,7 +307,8 @@ async function main(): Promise<void> {
           `camera asked ${secs(p.cameraAskedMs)}, started ${secs(p.cameraStartedMs)}, playing ${secs(p.videoPlayingMs)}, ` +
           `first frame ${secs(p.firstFrameMs)}, frames until the code was found ${p.framesBeforeCheckIn}, ` +
           `first reading ${secs(p.firstDetectMs)} (took ${Math.round(p.firstDetectTookMs)} ms), code found ${secs(p.firstFoundMs)}, ` +
-          `check-in sent ${secs(p.checkInSentMs)}, answered ${secs(p.checkInAnsweredMs)}; decoder in place ${secs(scan.decoderReadyMs)} after the panel`,
+          `a later reading took ${Math.round(p.laterDetectTookMs)} ms; check-in sent ${secs(p.checkInSentMs)}, answered ${secs(p.checkInAnsweredMs)}; ` +
+          `chat route ${secs(p.chatRouteMs)}, drawn ${secs(p.chatDrawnMs)}; decoder in place ${secs(scan.decoderReadyMs)} after the panel`,
       );
       for (const file of p.fetched) {
         console.log(`    ${secs(file.startMs).padStart(8)} → ${secs(file.endMs).padStart(8)}  ${String(Math.round(file.bytes / 1024)).padStart(4)} KB  ${file.url}`);

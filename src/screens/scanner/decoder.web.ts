@@ -29,10 +29,12 @@ let starting: Promise<boolean> | undefined;
 async function start(): Promise<boolean> {
   if (await browserReadsQr()) return (ready = true);
   try {
-    const { QrCodeDetector } = await import('./qrDetector');
+    const { QrCodeDetector, warmUpReader } = await import('./qrDetector');
     // A detector of the browser's own that cannot read QR codes would be
     // the one expo-camera picks: ours takes its place.
     (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector = QrCodeDetector;
+    // After whatever the arrival interrupted; the camera is still starting.
+    setTimeout(warmUpReader, 0);
     return (ready = true);
   } catch (error) {
     debugLog('error: ', error instanceof Error ? error.message : error);

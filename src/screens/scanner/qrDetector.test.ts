@@ -1,5 +1,5 @@
 import QRCode from 'qrcode';
-import { readQr, type Pixels } from './qrDetector';
+import { readQr, SAMPLE_TEXT, samplePixels, warmUpReader, type Pixels } from './qrDetector';
 
 /** `text` as a QR code, black on white, `module` pixels per module, with a quiet zone of four modules. */
 function qrPixels(text: string, module = 4): Pixels {
@@ -39,5 +39,9 @@ describe('readQr', () => {
   ])('finds nothing in %s', (_name, pixels) => {
     expect(readQr(pixels)).toEqual([]);
   });
+});
 
+test('the warm-up reads its own sample to the end, so that every step of a reading has run once', () => {
+  expect(readQr(samplePixels()).map((code) => code.rawValue)).toEqual([SAMPLE_TEXT]);
+  expect(warmUpReader()).toBe(true);
 });

@@ -44,6 +44,40 @@ export function readQr(pixels: Pixels, scale = 1): DetectedCode[] {
   return [{ rawValue: found.data, format: 'qr_code', boundingBox: { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y }, cornerPoints }];
 }
 
+// "Orlyn" as the smallest QR code (21 × 21 modules), a row a number, its
+// first module the highest bit.
+export const SAMPLE_TEXT = 'Orlyn';
+const SAMPLE_ROWS = [
+  0x1fd77f, 0x104641, 0x175a5d, 0x17595d, 0x17525d, 0x104f41, 0x1fd57f, 0x000300, 0x1e5f9d, 0x1217c7, 0x19f20f, 0x150679, 0x0f4523,
+  0x001e45, 0x1fc320, 0x10443e, 0x1745f7, 0x175656, 0x17556c, 0x105891, 0x1fdca4,
+];
+
+/** The sample code drawn black on white, 4 pixels a module, with a quiet zone of 4 modules. */
+export function samplePixels(): Pixels {
+  const modules = SAMPLE_ROWS.length;
+  const size = (modules + 8) * 4;
+  const data = new Uint8ClampedArray(size * size * 4).fill(255);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const row = Math.floor(y / 4) - 4;
+      const col = Math.floor(x / 4) - 4;
+      const dark = row >= 0 && col >= 0 && row < modules && col < modules && (SAMPLE_ROWS[row] >> (modules - 1 - col)) & 1;
+      if (dark) data.fill(0, (y * size + x) * 4, (y * size + x) * 4 + 3);
+    }
+  }
+  return { data, width: size, height: size };
+}
+
+/**
+ * Reads the sample once. The first reading compiles the reader's code,
+ * which under a phone's CPU took longer than every later one together
+ * (250–350 ms against about 100 ms); done while the camera starts, the
+ * first frame of the entrance code is read at the speed of the later ones.
+ */
+export function warmUpReader(): boolean {
+  return readQr(samplePixels())[0]?.rawValue === SAMPLE_TEXT;
+}
+
 // A larger frame costs time per frame and reads no better: a code the guest
 // aims at fills much of it.
 const LONGEST_SIDE = 800;
