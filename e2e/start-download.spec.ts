@@ -1,25 +1,86 @@
 /**
  * What a guest downloads before the start screen shows stays small: the
  * JavaScript "/" asks for until the app has drawn its start screen,
- * compressed as the build ships it, stays under its budget, and the
+ * compressed as the build ships it, stays under its budget; the code the
+ * start screen does not need stays out of that download; and the
  * validation library's functions that the app never calls stay out of every
  * file of the build (the bundler's tree shaking takes them out; without it
  * they all come back).
  */
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
-// A little above the figure of 2026-12-25 (352 KB): code that comes back
-// into the first download fails here, not in a guest's hands.
-const START_JS_BUDGET_BYTES = 360 * 1024;
+const PROJECT_ROOT = resolve(__dirname, '..');
+
+// A little above the figure of 2026-12-25 with the store's later sections
+// and the toast host out (352 KB): code that comes back into the first
+// download fails here, not in a guest's hands.
+const START_JS_BUDGET_BYTES = 356 * 1024;
 
 // valibot functions the app does not use, each known by the type name its
 // schema carries in the built code.
 const UNUSED_VALIBOT = ['credit_card', 'cuid2', 'mac48', 'isbn'];
 
 const JS_DIR = ['_expo', 'static', 'js', 'web'];
+
+/**
+ * A module of the app or of a library, known in the built code by a text of
+ * its own that minification keeps (a property name, a string): file names
+ * and variable names do not survive the build.
+ */
+interface Module {
+  what: string;
+  /** The module's own file, relative to the project; the needle must stand in it. */
+  source: string;
+  needle: string;
+  /**
+   * Rows of code kept out of the start: `true` when the module is fetched
+   * after it (a later screen, an idle or on-demand download), so that its
+   * needle must be in one of the build's other files, which also shows that
+   * the needle survives the build; `false` when it must be in no file of the
+   * browser build at all.
+   */
+  later?: boolean;
+}
+
+/**
+ * What the start screen does not need, so none of it may be in its
+ * download; a row per module (or per group a module drags in) that came
+ * out once.
+ */
+const OUT_OF_START: Module[] = [
+  {
+    what: 'the toast host (react-native-toast-message)',
+    source: 'node_modules/react-native-toast-message/lib/src/components/AnimatedContainer.js',
+    needle: 'AnimatedContainer',
+    later: true,
+  },
+  {
+    what: "expo-router's package index (tabs and every layout it offers)",
+    source: 'node_modules/expo-router/build/exports.js',
+    // An export name the index's CommonJS module writes as a string; it is
+    // in the build whenever the index is.
+    needle: 'unstable_createStandardRouterNavigator',
+    later: false,
+  },
+  // The store's sections the start screens do not draw, each known by one of its own action names.
+  { what: 'the chat section', source: 'src/store/chatSlice.ts', needle: 'promptUnanswered', later: true },
+  { what: "the chat's reply bookkeeping", source: 'src/store/chatDelivery.ts', needle: 'beforeNewRequest', later: true },
+  { what: "the chat's merging of another tab's messages", source: 'src/store/chatMerge.ts', needle: 'heardAlready', later: true },
+  { what: 'the orders section', source: 'src/store/ordersSlice.ts', needle: 'addConfirmedOrders', later: true },
+  { what: 'the order line operations', source: 'src/store/operations/lineSync.ts', needle: 'tapLine', later: true },
+  { what: 'the menu section', source: 'src/store/menuSlice.ts', needle: 'setMenu', later: true },
+  { what: 'the personality section', source: 'src/store/personalitySlice.ts', needle: 'setPersonality', later: true },
+];
+
+/** Found by the same check in the start download: the check reads the files the start screen was drawn from. */
+const IN_START: Module[] = [
+  { what: 'the start screen', source: 'src/screens/start/Velmora.tsx', needle: 'start-button' },
+  { what: "the store's start-up section", source: 'src/store/startupSlice.ts', needle: 'startupEnded' },
+];
 
 /** Runs in the page before its own scripts: notes when the start screen's root is first there. */
 function noteStartScreen(): void {
@@ -32,22 +93,56 @@ function noteStartScreen(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-test('the start screen\'s JavaScript stays within its budget', async ({ page, standin }) => {
+/** The build's paths of the JavaScript "/" asks for until the app has drawn its start screen. */
+async function startScripts(page: Page): Promise<string[]> {
   await page.addInitScript(noteStartScreen);
   await page.goto('/');
   await expect(page.getByTestId('start-screen')).toBeVisible();
-  const scripts = await page.evaluate(() => {
+  return page.evaluate(() => {
     const drawnAt = (window as unknown as { startScreenAt: number }).startScreenAt;
     return performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime <= drawnAt && new URL(entry.name).pathname.endsWith('.js'))
       .map((entry) => decodeURIComponent(new URL(entry.name).pathname));
   });
+}
+
+const builtFile = (webRoot: string, path: string) => readFileSync(join(webRoot, path), 'utf8');
+
+function otherBuiltCode(webRoot: string, start: string[]): string {
+  const dir = join(webRoot, ...JS_DIR);
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js') && !start.some((path) => path.endsWith(`/${name}`)))
+    .map((name) => readFileSync(join(dir, name), 'utf8'))
+    .join('\n');
+}
+
+test('the start screen\'s JavaScript stays within its budget', async ({ page, standin }) => {
+  const scripts = await startScripts(page);
   const sizes = scripts.map((path) => ({ path, gzip: gzipSync(readFileSync(join(standin.webRoot, path)), { level: 9 }).length }));
   const total = sizes.reduce((sum, file) => sum + file.gzip, 0);
   const listing = sizes.map((file) => `${(file.gzip / 1024).toFixed(1)} KB ${file.path}`).join('\n');
+  test.info().annotations.push({ type: 'start JS (gzip)', description: `${(total / 1024).toFixed(1)} KB\n${listing}` });
   expect(scripts.some((path) => path.includes('/entry-')), listing).toBe(true);
   expect(total, `JavaScript before the start screen (gzip):\n${listing}`).toBeLessThanOrEqual(START_JS_BUDGET_BYTES);
+});
+
+test.describe('what the start screen does not need stays out of its download', () => {
+  for (const row of [...OUT_OF_START, ...IN_START]) {
+    const wanted = IN_START.includes(row);
+    test(`${row.what} ${wanted ? 'is found there' : 'is not in it'}`, async ({ page, standin }) => {
+      expect(readFileSync(join(PROJECT_ROOT, row.source), 'utf8'), `${row.needle} in ${row.source}`).toContain(row.needle);
+      const scripts = await startScripts(page);
+      const holding = scripts.filter((path) => builtFile(standin.webRoot, path).includes(row.needle));
+      if (wanted) {
+        expect(holding, `start download:\n${scripts.join('\n')}`).not.toEqual([]);
+        return;
+      }
+      expect(holding, `start files holding ${row.needle}`).toEqual([]);
+      const elsewhere = otherBuiltCode(standin.webRoot, scripts).includes(row.needle);
+      expect(elsewhere, row.later ? 'fetched after the start' : 'in no file of the build').toBe(row.later === true);
+    });
+  }
 });
 
 test('no unused valibot function is in the build', ({ standin }) => {

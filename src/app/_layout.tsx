@@ -17,6 +17,7 @@ import { store } from '@/store';
 import { screenFailed } from '@/store/operations/drawingFailure';
 import { prepare } from '@/store/operations/prepare';
 import { restoreStay } from '@/store/operations/reservations';
+import { laterSections } from '@/store/sectionsArrival';
 import { retryScreen } from '@/navigation/retryScreen';
 import { ScreenError } from '@/screens/error/ScreenError';
 
@@ -37,6 +38,10 @@ registerRouteLoaders({
   '/reservations/add': () => import('./(screens)/reservations/add'),
   '/chat': () => Promise.all([import('./(screens)/chat/index'), import('@/screens/hubs/laterScreens')]),
 });
+
+// The store's later sections arrive with the later screens (one download in
+// the browser build); the phones have them from the start.
+laterSections.fetchWith(() => import('@/screens/hubs/laterScreens'));
 
 type ScreenLayout = (props: { children: ReactNode }) => ReactElement;
 

@@ -5,7 +5,9 @@ import { generateId } from '@/utils/generateId';
 import { chatMessageSchema } from '@/utils/server/schemas';
 import { afterRestart, beforeNewRequest, findPrompt, replyOwed, withoutLastEntry } from './chatDelivery';
 import { heardAlready, mergeChats } from './chatMerge';
+import { firstChat } from './firstValues';
 import { isRecord, isText } from './guards';
+import { rootReducer } from './rootReducer';
 
 export interface ChatState {
   messages: ChatMessage[];
@@ -14,7 +16,6 @@ export interface ChatState {
   awaiting: string[];
 }
 
-const initialState: ChatState = { messages: [], processingRequest: false, awaiting: [] };
 
 const loaderMessage = (id: string): ChatMessage => ({ id, author: 'ai', state: 'processing', output: { text: '' }, loader: true });
 
@@ -67,7 +68,7 @@ function withoutLoaderMark(message: ChatMessage): ChatMessage {
 
 export const chatSlice = createSlice({
   name: 'chat',
-  initialState,
+  initialState: firstChat,
   reducers: {
     addMessage(state, action: PayloadAction<ChatMessage>) {
       const message = toChatMessage(action.payload);
@@ -225,6 +226,9 @@ export const {
   receiveReply,
 } = chatSlice.actions;
 export default chatSlice.reducer;
+
+// The store holds the chat's first value from its start; its rules come with this module.
+chatSlice.injectInto(rootReducer, { overrideExisting: true });
 
 export const selectMessages = (state: { chat: ChatState }) => state.chat.messages;
 export const selectProcessingRequest = (state: { chat: ChatState }) => state.chat.processingRequest;

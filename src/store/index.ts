@@ -1,17 +1,8 @@
-import { combineReducers, configureStore, Tuple, type Middleware } from '@reduxjs/toolkit';
-import chat from './chatSlice';
-import customer from './customerSlice';
-import menu from './menuSlice';
-import order from './ordersSlice';
-import personality from './personalitySlice';
-import reservation from './reservationSlice';
+import { configureStore, Tuple, type Middleware } from '@reduxjs/toolkit';
+import { rootReducer } from './rootReducer';
 import { socketMiddleware } from './socketMiddleware';
-import startup from './startupSlice';
 
-// Key order is the order the state tree holds its sections in.
-export const rootReducer = combineReducers({ personality, chat, reservation, customer, order, menu, startup });
-
-export type RootState = ReturnType<typeof rootReducer>;
+export { rootReducer, type RootState } from './rootReducer';
 
 /**
  * The store has exactly one interceptor slot, filled by `socketMiddleware`; no

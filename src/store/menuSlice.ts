@@ -1,16 +1,14 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { DrinkItem, LoungeMenuItem, Menu } from '@/types';
+import { firstMenu } from './firstValues';
 import { isRecord } from './guards';
+import { rootReducer } from './rootReducer';
 
 export interface MenuState {
   experience: Menu;
   lounge: Menu<LoungeMenuItem>;
   drinks: Menu<DrinkItem>;
 }
-
-const emptyMenu = () => ({ EN: [], NL: [] });
-
-const initialState: MenuState = { experience: emptyMenu(), lounge: emptyMenu(), drinks: emptyMenu() };
 
 /** One menu for the field of its category. */
 export type SetMenuPayload =
@@ -20,7 +18,7 @@ export type SetMenuPayload =
 
 export const menuSlice = createSlice({
   name: 'menu',
-  initialState,
+  initialState: firstMenu,
   reducers: {
     setMenu(state, action: PayloadAction<SetMenuPayload>) {
       const payload = action.payload;
@@ -44,6 +42,9 @@ export const menuSlice = createSlice({
 
 export const { setMenu } = menuSlice.actions;
 export default menuSlice.reducer;
+
+// The store holds the section's first value from its start; its rules come with this module.
+menuSlice.injectInto(rootReducer, { overrideExisting: true });
 
 /** The list of a menu for the active language; a menu without that key has no items. */
 export function menuList<T>(menu: Menu<T> | undefined, languageKey: string): T[] {

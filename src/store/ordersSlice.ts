@@ -1,14 +1,14 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { Order, OrderItem } from '@/types';
+import { firstOrders } from './firstValues';
 import { isRecord, isText } from './guards';
+import { rootReducer } from './rootReducer';
 
 export interface OrdersState {
   reservationOrders: Order[];
   orderItems: OrderItem[];
   confirmedOrders: string[];
 }
-
-const initialState: OrdersState = { reservationOrders: [], orderItems: [], confirmedOrders: [] };
 
 /** Names match ignoring case; a line without a name matches nothing. */
 export function sameName(a: unknown, b: unknown): boolean {
@@ -29,7 +29,7 @@ export interface SetOrderPayload {
 
 export const ordersSlice = createSlice({
   name: 'order',
-  initialState,
+  initialState: firstOrders,
   reducers: {
     addOrderItem(state, action: PayloadAction<OrderItem>) {
       const item = action.payload;
@@ -95,6 +95,9 @@ export const ordersSlice = createSlice({
 export const { addOrderItem, updateOrderItem, removeItem, dropOrderItem, openOrder, setOrder, updateOrder, addConfirmedOrders } =
   ordersSlice.actions;
 export default ordersSlice.reducer;
+
+// The store holds the section's first value from its start; its rules come with this module.
+ordersSlice.injectInto(rootReducer, { overrideExisting: true });
 
 /** The order menu screens add lines to and the order screen places. */
 export const selectActiveOrder = (state: { order: OrdersState }): Order | undefined => state.order.reservationOrders[0];

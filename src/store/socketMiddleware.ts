@@ -4,8 +4,8 @@ import type { ChatMessage } from '@/types';
 import { generateId } from '@/utils/generateId';
 import { debugLog } from '@/config/log';
 import { chatMenuItemSchema, listOf, proposedOrderLineSchema } from '@/utils/server/schemas';
-import { receiveReply, updateLastAudio } from './chatSlice';
 import { isRecord, isText } from './guards';
+import { laterSections } from './sectionsArrival';
 
 /** What the interceptor needs of a socket: a way to listen. */
 export interface SocketLike {
@@ -107,10 +107,14 @@ export function createSocketMiddleware(socketFor: SocketSource): Middleware {
     const listen = (hash: string, socket: SocketLike) => {
       const hashes = subscribed.get(socket) ?? new Set<string>();
       if (hashes.has(hash)) return;
+      // The chat section's rules may not be there yet (a guest who has not
+      // opened a later screen): an event is then applied once they are, in
+      // the order the events came.
       socket.on(`chat:${hash}`, (payload: unknown) => {
         try {
+          const message = answerMessage(payload);
           // Takes the typing bubble's place and answers the oldest prompt still owed a reply.
-          api.dispatch(receiveReply(answerMessage(payload)));
+          laterSections.use(({ chat }) => api.dispatch(chat.receiveReply(message)));
         } catch (error) {
           debugLog('error: ', error instanceof Error ? error.message : error);
         }
@@ -118,7 +122,7 @@ export function createSocketMiddleware(socketFor: SocketSource): Middleware {
       socket.on(`chat:${hash}:progress`, (payload: unknown) => {
         try {
           const transcript = progressTranscript(payload);
-          if (transcript !== undefined) api.dispatch(updateLastAudio(transcript));
+          if (transcript !== undefined) laterSections.use(({ chat }) => api.dispatch(chat.updateLastAudio(transcript)));
         } catch (error) {
           debugLog('error: ', error instanceof Error ? error.message : error);
         }

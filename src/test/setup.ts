@@ -10,3 +10,7 @@ if (nodeNetworking) {
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true, enumerable: true });
   }
 }
+
+// As on phones, the store's later sections are there from the start (the
+// app fetches them with the later screens' code in the browser build).
+require('@/store/laterSections');

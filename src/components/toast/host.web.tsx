@@ -1,8 +1,9 @@
 /**
  * In the browser the toast host's code is not part of the start download:
- * it is fetched once the page is idle, or at once when a toast is asked for
- * earlier. A toast asked for before the host is there waits for it (the
- * latest one, as the host itself shows one at a time).
+ * it is fetched once a screen is drawn and the page is idle after it, or at
+ * once when a toast is asked for earlier. A toast asked for before the host
+ * is there waits for it (the latest one, as the host itself shows one at a
+ * time).
  */
 import type HostType from 'react-native-toast-message';
 import type { ToastConfig } from 'react-native-toast-message';
@@ -43,6 +44,34 @@ export function showOnHost(type: string, text: string): void {
   want();
 }
 
+// The page is idle already while the first route's code downloads, before
+// anything is drawn; the host's code would then compete with the start
+// screen's. Every screen's root carries a test id ending in "-screen" (the
+// error screen's is "screen-error"); a page that never shows one still gets
+// the host after a while.
+const screenDrawn = () => document.querySelector('#root [data-testid$="-screen"], #root [data-testid="screen-error"]') !== null;
+const GIVE_UP_WAITING_MS = 10_000;
+
+/** Runs `then` at the first idle moment after a screen is drawn; the returned function cancels. */
+function afterFirstScreen(then: () => void): () => void {
+  let cancelled = false;
+  const since = Date.now();
+  const idle = (next: () => void) =>
+    typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(next, { timeout: 4000 }) : setTimeout(next, 200);
+  const check = () => {
+    if (cancelled) return;
+    if (screenDrawn() || Date.now() - since > GIVE_UP_WAITING_MS) then();
+    else idle(check);
+  };
+  const start = () => idle(check);
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+  return () => {
+    cancelled = true;
+    window.removeEventListener('load', start);
+  };
+}
+
 export function ToastHost({ config }: { config: ToastConfig }) {
   const [show, setShow] = useState(wanted);
   useEffect(() => {
@@ -51,12 +80,10 @@ export function ToastHost({ config }: { config: ToastConfig }) {
     // A toast asked for between this host's first draw and now.
     if (wanted) return listener();
     wantedListeners.add(listener);
-    const idle = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(want, { timeout: 4000 }) : setTimeout(want, 200));
-    if (document.readyState === 'complete') idle();
-    else window.addEventListener('load', idle, { once: true });
+    const cancel = afterFirstScreen(want);
     return () => {
       wantedListeners.delete(listener);
-      window.removeEventListener('load', idle);
+      cancel();
     };
   }, [show]);
   return show ? (

@@ -1,7 +1,11 @@
 // The screens a guest reaches from the welcome screen onward that share the
 // menu, dietary, chat-picture and information pieces. In the browser build
 // they arrive together (hubScreen.web.tsx), which keeps what they share out
-// of the code "/" and "/welcome" load.
+// of the code "/" and "/welcome" load. The store's sections that only these
+// screens draw come with them (what runs earlier asks for them through the
+// store, and the root layout says where they come from).
+import '@/store/laterSections';
+
 export { ChatInterface } from '@/screens/chat/ChatInterface';
 export { ChatOrder } from '@/screens/chat/ChatOrder';
 export { Tutorial } from '@/screens/help/Tutorial';

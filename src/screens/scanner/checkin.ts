@@ -2,8 +2,8 @@ import { showToast } from '@/components/toast';
 import i18n from '@/config/i18n';
 import type { AppStore } from '@/store';
 import { tableOrders } from '@/store/operations/reservations';
-import { setOrder } from '@/store/ordersSlice';
 import { setCurrentReservation } from '@/store/reservationSlice';
+import { laterSections } from '@/store/sectionsArrival';
 import { isValidQrCode } from '@/utils/checkIn';
 import { debugLog } from '@/config/log';
 import { catalogue, describeProblem, problemText } from '@/utils/server';
@@ -50,8 +50,10 @@ export async function checkin(store: AppStore, scannedText: string, hooks: Check
       return;
     }
     const stay = result.value;
+    // The orders section comes with the chat's code, which the scanner fetches while it scans.
+    const { orders } = await laterSections.get();
     if (stay.tables) {
-      store.dispatch(setOrder({ orders: tableOrders(stay.tables), customerHash: customer.hash }));
+      store.dispatch(orders.setOrder({ orders: tableOrders(stay.tables), customerHash: customer.hash }));
     }
     store.dispatch(setCurrentReservation(stay));
     const { attendees: _attendees, ...kept } = stay;

@@ -6,9 +6,9 @@ import type { ChatMessage } from '@/types';
 import { debugLog } from '@/config/log';
 import { setAside } from '@/utils/setAside';
 import type { StorageKey } from '@/utils/storage';
-import { clearMessages, setMessages } from '../chatSlice';
 import type { AppStore } from '../index';
 import { setCurrentReservation } from '../reservationSlice';
+import { laterSections } from '../sectionsArrival';
 
 type FailureStore = Pick<AppStore, 'dispatch' | 'getState'>;
 
@@ -34,7 +34,7 @@ export async function screenFailed(store: FailureStore, pathname: string, error:
   debugLog('error: ', `the screen ${pathname} could not be drawn: ${error.message}`);
   const key = drawnStoredValue(pathname);
   if (!key) return;
-  if (key === 'chatMessages') store.dispatch(clearMessages());
+  if (key === 'chatMessages') laterSections.use(({ chat }) => store.dispatch(chat.clearMessages()));
   else store.dispatch(setCurrentReservation(null));
   try {
     await setAside(key);
@@ -49,7 +49,10 @@ export async function screenFailed(store: FailureStore, pathname: string, error:
  */
 export function messageFailed(store: FailureStore, message: ChatMessage, error: Error): void {
   debugLog('error: ', `a chat message could not be drawn: ${error.message}`);
-  const messages = store.getState().chat.messages;
-  if (!messages.includes(message)) return;
-  store.dispatch(setMessages(messages.filter((known) => known !== message)));
+  // Only the chat draws messages, so its section is there (this runs at once).
+  laterSections.use(({ chat }) => {
+    const messages = store.getState().chat.messages;
+    if (!messages.includes(message)) return;
+    store.dispatch(chat.setMessages(messages.filter((known) => known !== message)));
+  });
 }

@@ -3,11 +3,10 @@ import { now } from '@/utils/clock';
 import { debugLog } from '@/config/log';
 import { catalogue, describeProblem, failureMessage, requestFailed, type Problem } from '@/utils/server';
 import { storage } from '@/utils/storage';
-import { clearMessages } from '../chatSlice';
 import { isText } from '../guards';
 import type { AppStore } from '../index';
-import { setOrder } from '../ordersSlice';
 import { setCurrentReservation, setReservations, setTodayReservation } from '../reservationSlice';
+import { laterSections, type LaterSections } from '../sectionsArrival';
 import type { StillWanted } from './customer';
 
 /**
@@ -50,6 +49,7 @@ export function tableOrders(tables: readonly Table[] | undefined): Order[] {
  * Restores the stay the guest is checked in to and refreshes it from the
  * backend; once the stay is over, forgets it together with its chat. Runs in
  * the background, so every failure ends it quietly and keeps what was applied.
+ * Only a device that keeps a stay fetches the orders and chat sections.
  */
 export async function initializeCurrentReservation(store: AppStore, hash: string): Promise<void> {
   try {
@@ -58,15 +58,16 @@ export async function initializeCurrentReservation(store: AppStore, hash: string
 
     if (stayEnd(reservation) > now()) {
       store.dispatch(setCurrentReservation(reservation));
-      store.dispatch(setOrder({ orders: tableOrders(reservation.tables), customerHash: hash }));
-      await refresh(store, reservation, hash);
+      const { orders } = await laterSections.get();
+      store.dispatch(orders.setOrder({ orders: tableOrders(reservation.tables), customerHash: hash }));
+      await refresh(store, reservation, hash, orders);
       return;
     }
 
     if (!(await storage.remove('currentReservation'))) return;
     if (!(await storage.remove('chatMessages'))) return;
     store.dispatch(setCurrentReservation(null));
-    store.dispatch(clearMessages());
+    laterSections.use(({ chat }) => store.dispatch(chat.clearMessages()));
   } catch (error) {
     debugLog('error: ', failureMessage(error));
   }
@@ -79,7 +80,7 @@ export async function restoreStay(store: AppStore): Promise<void> {
 }
 
 // The refreshed copy is not written back: the device keeps the check-in answer.
-async function refresh(store: AppStore, stored: Reservation, hash: string): Promise<void> {
+async function refresh(store: AppStore, stored: Reservation, hash: string, orders: LaterSections['orders']): Promise<void> {
   const result = await catalogue.getReservation(stored.id, hash);
   if (result.kind !== 'ok') {
     debugLog('error: ', describeProblem(result));
@@ -87,5 +88,5 @@ async function refresh(store: AppStore, stored: Reservation, hash: string): Prom
   }
   const fresh = result.value;
   store.dispatch(setCurrentReservation(fresh));
-  store.dispatch(setOrder({ orders: tableOrders(fresh.tables), customerHash: hash }));
+  store.dispatch(orders.setOrder({ orders: tableOrders(fresh.tables), customerHash: hash }));
 }
