@@ -51,6 +51,8 @@ const FEATURE_CODE: Record<string, string> = {
   'font loader': 'expo-generated-fonts',
 };
 
+// The first screens' letters; the rest of Latin; Latin Extended-A.
+const START_FONT = /^\/fonts\/questrial-400-start\.[0-9a-f]{16}\.woff2$/;
 const LATIN_FONT = /^\/fonts\/questrial-400-latin\.[0-9a-f]{16}\.woff2$/;
 const LATIN_EXT_FONT = /^\/fonts\/questrial-400-latin-ext\.[0-9a-f]{16}\.woff2$/;
 
@@ -81,8 +83,8 @@ test.describe('first open', () => {
     const code = scripts.map((script) => script.body).join('\n');
     for (const [feature, marker] of Object.entries(FEATURE_CODE)) expect([feature, code.includes(marker)]).toEqual([feature, false]);
 
-    // The text font: the WOFF2 file of its Latin letters only, no TrueType file, and no icon font for the hidden toast.
-    expect(atLoad.filter((entry) => /\.woff2$/.test(path(entry))).map(path)).toEqual([expect.stringMatching(LATIN_FONT)]);
+    // The text font: the WOFF2 file of the first screens' letters only, no TrueType file, and no icon font for the hidden toast.
+    expect(atLoad.filter((entry) => /\.woff2$/.test(path(entry))).map(path)).toEqual([expect.stringMatching(START_FONT)]);
     expect(received.filter((entry) => /\.(ttf|otf)$/.test(path(entry))).map(path)).toEqual([]);
     await expect.poll(() => page.evaluate(() => document.fonts.check('16px "GlacialIndifference-Regular"'))).toBe(true);
     const family = await page.getByTestId('start-button').locator('div[dir]').first().evaluate((node) => getComputedStyle(node).fontFamily);
@@ -101,23 +103,26 @@ test.describe('first open', () => {
     await page.waitForLoadState('networkidle');
     expect(received.filter(isDecoder)).toEqual([]);
     expect(received.filter(isLiveChannel)).toEqual([]);
+    // Nor a letter the two screens do not draw: the rest of the face waits for a screen that does.
+    expect(received.filter((entry) => /\.woff2$/.test(path(entry))).map(path)).toEqual([expect.stringMatching(START_FONT)]);
     expect(received.some((entry) => entry.body?.includes(FEATURE_CODE['live channel']))).toBe(false);
     expect(pageErrors).toEqual([]);
   });
 
   test('a name with letters beyond Latin-1 fetches the rest of the font as it is typed, and is drawn in the app face', async ({ page, pageErrors }) => {
     const received = recordResponses(page);
-    const fonts = () => received.map(path).filter((name) => name.endsWith('.woff2'));
+    const fonts = () => received.map(path).filter((name) => name.endsWith('.woff2')).sort();
     await page.goto('/');
     await page.getByTestId('start-button').click();
     await page.getByTestId('add-reservation-button').click();
     const name = page.getByTestId('add-reservation-name');
     await name.fill('Anna de Vries');
     await page.waitForLoadState('networkidle');
-    expect(fonts()).toEqual([expect.stringMatching(LATIN_FONT)]);
+    // The form's own texts have letters beyond the first screens' (its "E-mail"): the rest of Latin comes with it.
+    expect(fonts()).toEqual([expect.stringMatching(LATIN_FONT), expect.stringMatching(START_FONT)]);
 
     await name.fill('Łucja Dvořák');
-    await expect.poll(fonts).toEqual([expect.stringMatching(LATIN_FONT), expect.stringMatching(LATIN_EXT_FONT)]);
+    await expect.poll(fonts).toEqual([expect.stringMatching(LATIN_EXT_FONT), expect.stringMatching(LATIN_FONT), expect.stringMatching(START_FONT)]);
     await expect.poll(() => page.evaluate(() => document.fonts.check('16px "GlacialIndifference-Regular"', 'Łř'))).toBe(true);
     await expect(name).toHaveValue('Łucja Dvořák');
     expect(pageErrors).toEqual([]);
