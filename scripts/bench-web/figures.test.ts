@@ -24,6 +24,10 @@ describe('bench figures', () => {
     [[3, 1, 2], 2],
     [[4, 1, 3, 2], 2.5],
     [[7], 7],
+    // A run that gave no figure is left out; it would otherwise scramble the sort.
+    [[84, NaN, 79], 81.5],
+    [[NaN, 3, NaN, 1, 2], 2],
+    [[NaN], NaN],
   ])('median of %j is %d', (values, expected) => {
     expect(median(values)).toBe(expected);
   });
