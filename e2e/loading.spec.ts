@@ -25,7 +25,8 @@ function recordResponses(page: Page): Received[] {
 }
 
 const path = (entry: Received) => new URL(entry.url).pathname;
-const isDecoder = (entry: Received) => path(entry).startsWith('/zxing/');
+// The QR reader's chunk (jsQR), or any WebAssembly decoder a change might bring back.
+const isDecoder = (entry: Received) => entry.body?.includes('jsQR') === true || path(entry).endsWith('.wasm');
 const isLiveChannel = (entry: Received) => path(entry).startsWith('/socket.io/');
 
 // Text that only the code of one feature carries.
@@ -142,8 +143,10 @@ test.describe('first open', () => {
 
     await expect.poll(() => received.filter(isDecoder).length, { timeout: 20_000 }).toBe(1);
     const decoder = received.find(isDecoder)!;
-    expect(decoder.url).toMatch(/\/zxing\/zxing_reader\.wasm\?v=[0-9a-f]{16}$/);
-    expect(decoder.headers).toMatchObject({ 'content-type': 'application/wasm', 'content-encoding': 'br', 'cache-control': expect.stringContaining('immutable') });
+    // A chunk of its own, which a page without a reservation to check in never asks for.
+    expect(decoder.type).toBe('script');
+    expect(decoder.body).not.toContain('"scanner-screen"');
+    expect(decoder.headers).toMatchObject({ 'content-encoding': 'br', 'cache-control': expect.stringContaining('immutable') });
     await expect.poll(() => received.some((entry) => entry.body?.includes(FEATURE_CODE.camera))).toBe(true);
     // A known guest's live connection opens without waiting for a screen that needs it.
     await expect.poll(() => received.some(isLiveChannel)).toBe(true);
