@@ -130,6 +130,10 @@ describe('bench figures', () => {
     expect(missedWith(returning(over))).toEqual(missed);
   });
 
+  test('a small layout shift is shown to three places, not rounded away', () => {
+    expect(guestAims(returning({ layoutShift: 0.0057 })).find((aim) => aim.name.startsWith('layout shift'))?.detail).toBe('0.006 (at most 0.1)');
+  });
+
   test('an aim a guest misses names what stands in its way: the lost taps, what moved, what painted last', () => {
     const say = (over: Partial<GuestFigures>, name: string) => guestAims(over).find((aim) => aim.name.startsWith(name))?.inTheWay;
     const taps = [
