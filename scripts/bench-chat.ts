@@ -7,16 +7,22 @@
  *   - restore: from opening the chat until the last stored message is drawn;
  *   - reply: from the stand-in sending a reply on the live channel until its
  *     bubble is in the page, and until the frame with it has been drawn
- *     (median of 20 replies).
- * Aims: restore within 1 s; a reply visible within 50 ms at 1 000 messages
- * and at most 1.5 times its 200-message figure.
+ *     (median of 20 replies);
+ *   - the main-thread time a reply costs the page (Chromium's own count, from
+ *     just before it is sent until the chat has settled: drawn, scrolled to
+ *     the end, backed up), which shows a cost that grows with the
+ *     conversation even where the frame still hides it.
+ * Aims: restore within 1 s at 1 000 messages; a reply drawn within 16 ms at
+ * 1 000 messages and within 1.5 times its figure at 200. Each is printed met
+ * or not met, with the main-thread time behind a missed one.
  *
  * Run by hand; not part of `npm test`. Needs /usr/bin/chromium (CHROMIUM_PATH).
  */
 import { randomBytes } from 'node:crypto';
 import { freePort } from './freePort';
 import { resolve } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chatAims, describeWork, type ChatFigures, type MainThread } from './bench-chat-aims';
 import { createServer } from '../server/src/createServer';
 import { buildWeb } from './build-web';
 
@@ -119,27 +125,36 @@ function watchFor(page: Page, testId: string): Promise<{ inDom: number; drawn: n
   const selector = JSON.stringify(`[data-testid="${testId}"]`);
   return page.evaluate(`new Promise((done) => {
     const now = () => performance.timeOrigin + performance.now();
+    // The page is searched only before the reply goes out; afterwards the
+    // watching touches the new bubble alone, so that it costs the long chat
+    // no more than the short one.
+    // (Before a restore the chat is not open yet: its list is looked for once it is.)
+    let area = document.querySelector('[data-testid="chat-messages"]');
     // Scrolled into the conversation's view: the chat has followed its end.
-    const inView = (times) => {
-      const bubble = document.querySelector(${selector});
-      const area = document.querySelector('[data-testid="chat-messages"]');
-      const rect = bubble && bubble.getBoundingClientRect();
+    const inView = (bubble, times) => {
+      area = area || document.querySelector('[data-testid="chat-messages"]');
+      const rect = bubble.getBoundingClientRect();
       const view = area && area.getBoundingClientRect();
-      if (rect && view && rect.bottom <= view.bottom + 1 && rect.top >= view.top - 1) return done({ ...times, inView: now() });
+      if (view && rect.bottom <= view.bottom + 1 && rect.top >= view.top - 1) return done({ ...times, inView: now() });
       if (now() - times.inDom > 3000) return done({ ...times, inView: NaN });
-      requestAnimationFrame(() => inView(times));
+      requestAnimationFrame(() => inView(bubble, times));
     };
-    const found = () => {
+    const found = (bubble) => {
       const inDom = now();
-      requestAnimationFrame(() => setTimeout(() => inView({ inDom, drawn: now() }), 0));
+      requestAnimationFrame(() => setTimeout(() => inView(bubble, { inDom, drawn: now() }), 0));
     };
-    if (document.querySelector(${selector})) return found();
-    // Only what was added is searched, so the watching costs the same for any length of chat.
-    const isIt = (node) => node.nodeType === 1 && (node.matches(${selector}) || node.querySelector(${selector}));
+    const there = document.querySelector(${selector});
+    if (there) return found(there);
+    const within = (node) => (node.nodeType !== 1 ? null : node.matches(${selector}) ? node : node.querySelector(${selector}));
     const observer = new MutationObserver((mutations) => {
-      if (!mutations.some((mutation) => [...mutation.addedNodes].some(isIt))) return;
-      observer.disconnect();
-      found();
+      for (const mutation of mutations) {
+        for (const node of mutation.addedNodes) {
+          const bubble = within(node);
+          if (!bubble) continue;
+          observer.disconnect();
+          return found(bubble);
+        }
+      }
     });
     observer.observe(document.body, { childList: true, subtree: true });
   })`);
@@ -151,16 +166,36 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-interface Figures {
-  size: number;
-  restoreMs: number;
+interface Figures extends ChatFigures {
   /** From opening until the end of the restored chat is in view. */
   restoreInView: number;
   replyInDom: number;
-  replyDrawn: number;
   replyMax: number;
   replyInView: number;
 }
+
+const METRICS = { task: 'TaskDuration', script: 'ScriptDuration', layout: 'LayoutDuration', style: 'RecalcStyleDuration' } as const;
+
+/** The page's main-thread time so far, in ms. */
+async function mainThread(cdp: CDPSession): Promise<MainThread> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name: string) => 1000 * (metrics.find((metric) => metric.name === name)?.value ?? NaN);
+  return { task: value(METRICS.task), script: value(METRICS.script), layout: value(METRICS.layout), style: value(METRICS.style) };
+}
+
+const spent = (before: MainThread, after: MainThread): MainThread => ({
+  task: after.task - before.task,
+  script: after.script - before.script,
+  layout: after.layout - before.layout,
+  style: after.style - before.style,
+});
+
+const medianWork = (works: MainThread[]): MainThread => ({
+  task: median(works.map((work) => work.task)),
+  script: median(works.map((work) => work.script)),
+  layout: median(works.map((work) => work.layout)),
+  style: median(works.map((work) => work.style)),
+});
 
 async function measure(page: Page, io: { emit(event: string, payload: unknown): void }, size: number, setup: SetupValues): Promise<Figures> {
   await page.goto('/');
@@ -178,10 +213,14 @@ async function measure(page: Page, io: { emit(event: string, payload: unknown): 
   await page.getByTestId('start-button').click();
   await page.getByTestId('current-reservation-block').waitFor();
 
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
   const restored = watchFor(page, `chat-message-${size - 1}`);
+  const beforeRestore = await mainThread(cdp);
   const opened = await page.evaluate(() => performance.timeOrigin + performance.now());
   await navigateInApp(page, '/chat');
   const restoredTimes = await restored;
+  const restoreWork = spent(beforeRestore, await mainThread(cdp));
   const restoreMs = restoredTimes.drawn - opened;
   const restoreInView = restoredTimes.inView - opened;
   // Let pictures, the first scroll to the end and the first backup settle.
@@ -191,10 +230,12 @@ async function measure(page: Page, io: { emit(event: string, payload: unknown): 
   const inDom: number[] = [];
   const drawn: number[] = [];
   const inView: number[] = [];
+  const works: MainThread[] = [];
   for (let n = 0; n < REPLIES; n += 1) {
     const appeared = watchFor(page, `chat-message-${size + n}`);
     // The observer must be in place before the reply goes out.
     await page.waitForTimeout(50);
+    const before = await mainThread(cdp);
     const sent = performance.timeOrigin + performance.now() + offset;
     io.emit(`chat:${setup.customer.hash}`, { message: `Reply ${n}: the kitchen is open until 22:00.`, menu_items: [], agent_type: 'general', orders: [] });
     const times = await appeared;
@@ -202,15 +243,18 @@ async function measure(page: Page, io: { emit(event: string, payload: unknown): 
     drawn.push(times.drawn - sent);
     inView.push(times.inView - sent);
     await page.waitForTimeout(250);
+    works.push(spent(before, await mainThread(cdp)));
   }
   return {
     size,
     restoreMs,
+    restoreWork,
     restoreInView,
     replyInDom: median(inDom),
     replyDrawn: median(drawn),
     replyMax: Math.max(...drawn),
     replyInView: median(inView),
+    replyWork: medianWork(works),
   };
 }
 
@@ -274,14 +318,12 @@ function print(results: Figures[]): void {
     );
   }
   console.log('(scrolled into view includes the animated scroll to the end; NaN: not in view within 3 s)');
-  const small = results.find((r) => r.size === 200);
-  const large = results.find((r) => r.size === 1000);
-  if (small && large) {
-    const ratio = large.replyDrawn / small.replyDrawn;
-    const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
-    console.log(`\nrestore at 1 000 within 1 s: ${verdict(large.restoreMs <= 1000)} (${ms(large.restoreMs)})`);
-    console.log(`reply at 1 000 within 50 ms: ${verdict(large.replyDrawn <= 50)} (${ms(large.replyDrawn)})`);
-    console.log(`reply at 1 000 at most 1.5× the 200 figure: ${verdict(ratio <= 1.5)} (${ratio.toFixed(2)}×)`);
+  console.log('\nWhat a reply costs the page (median):');
+  for (const r of results) console.log(`  at ${r.size} messages: ${describeWork(r.replyWork)}`);
+  console.log('\nAims:');
+  for (const aim of chatAims(results)) {
+    console.log(`  ${aim.met ? 'met    ' : 'NOT MET'}  ${aim.name}: ${aim.detail}`);
+    for (const line of aim.inTheWay) console.log(`             in the way: ${line}`);
   }
 }
 

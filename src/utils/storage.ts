@@ -87,10 +87,18 @@ export const storage = {
     return readStored(key, text);
   },
 
-  /** Replaces the key's value; false when it could not be written. */
-  async set<K extends StorageKey>(key: K, value: StoredValues[K]): Promise<boolean> {
+  /**
+   * Replaces the key's value; false when it could not be written. `asText`
+   * gives the value's JSON text, for a caller that keeps parts of it from
+   * earlier writes.
+   */
+  async set<K extends StorageKey>(
+    key: K,
+    value: StoredValues[K],
+    asText: (value: StoredValues[K]) => string = JSON.stringify,
+  ): Promise<boolean> {
     try {
-      await AsyncStorage.setItem(key, JSON.stringify(value));
+      await AsyncStorage.setItem(key, asText(value));
       return true;
     } catch (error) {
       debugLog(`storage: "${key}" could not be written: `, error instanceof Error ? error.message : 'unknown failure');

@@ -3,15 +3,16 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { refusedOffline } from '@/components/ui/orderingOffline';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { DietaryWarning, useClashLookup } from '@/components/dietary';
+import { DietaryWarning } from '@/components/dietary';
 import { showToast } from '@/components/toast';
 import { announce } from '@/components/ui/liveRegion';
 import { recordProposal } from '@/store/chatSlice';
-import { useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppStore } from '@/store/hooks';
 import { confirmOrder } from '@/store/operations/orders';
 import { colors } from '@/theme';
 import type { ProposedOrderLine } from '@/types';
 import { isShownPrice, plainText } from './menuItemImages';
+import { useProposalFacts, useStoreProposalFacts, type ProposalFacts } from './ProposalFacts';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 
@@ -31,19 +32,26 @@ export function orderLineText(line: ProposedOrderLine): string {
 }
 
 /** The lines a reply proposes, each with a tick box, and the button that confirms the ticked ones. */
-export function ConfirmOrder({ orders, messageId, ticked, confirmed: keptConfirmed = false }: ConfirmOrderProps) {
+export function ConfirmOrder(props: ConfirmOrderProps) {
+  const facts = useProposalFacts();
+  return facts ? <ProposalBlock {...props} facts={facts} /> : <BlockOnItsOwn {...props} />;
+}
+
+// Inside a chat the list hands the facts down; a block on its own reads them itself.
+function BlockOnItsOwn(props: ConfirmOrderProps) {
+  return <ProposalBlock {...props} facts={useStoreProposalFacts()} />;
+}
+
+function ProposalBlock({ orders, messageId, ticked, confirmed: keptConfirmed = false, facts }: ConfirmOrderProps & { facts: ProposalFacts }) {
   const { t } = useTranslation();
   const store = useAppStore();
   // A line whose dish clashes with what the guest recorded starts unticked, so it is ticked knowingly.
   // Until the guest touches a tick it follows that rule, also when the menus arrive after the block.
-  const clashesOf = useClashLookup();
-  const clashes = orders.map((line) => clashesOf(line.order_name));
+  const clashes = orders.map((line) => facts.clashesOf(line.order_name));
   const [touched, setTouched] = useState<(boolean | null)[]>(() => orders.map((_, index) => ticked?.[index] ?? null));
   const ticks = orders.map((_, index) => touched[index] ?? clashes[index].length === 0);
   // Any confirmed line confirms the whole block, also one confirmed from another reply.
-  const confirmedHere = useAppSelector((state) =>
-    orders.some((line) => typeof line.hash === 'string' && state.order.confirmedOrders.includes(line.hash)),
-  );
+  const confirmedHere = orders.some((line) => typeof line.hash === 'string' && facts.confirmed.has(line.hash));
   const confirmed = keptConfirmed || confirmedHere;
   // One confirmation at a time: a second tap while the first is on its way sends nothing
   // (the ref holds before the next drawing does).

@@ -5,3 +5,4 @@ export { ConfirmOrder } from './ConfirmOrder';
 export { getMenuItemImages } from './menuItemImages';
 export type { PictureEntry } from './menuItemImages';
 export { deliveryKey } from './DeliveryLine';
+export { ProposalFactsProvider } from './ProposalFacts';

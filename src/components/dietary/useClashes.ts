@@ -1,5 +1,5 @@
 import { createSelector } from '@reduxjs/toolkit';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { RootState } from '@/store';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { fetchDrinks, fetchLoungeMenu } from '@/store/operations/menu';
@@ -24,11 +24,15 @@ export function useItemClashes(item: Record<string, unknown>): Clash[] {
   return recorded.length === 0 ? NONE : clashesOf(yesFlags(item), recorded);
 }
 
-/** For lines that carry only a name: the clashes of the dish or drink of that name the app holds. */
+/**
+ * For lines that carry only a name: the clashes of the dish or drink of that
+ * name the app holds. The lookup stays the same until the menus or the
+ * guest's record change.
+ */
 export function useClashLookup(): (name: unknown) => Clash[] {
   const recorded = useAppSelector(selectRecordedEntries);
   const flags = useAppSelector(selectFlagsByName);
-  return (name) => (recorded.length === 0 ? NONE : clashesOf(flags.get(nameKey(name)) ?? [], recorded));
+  return useCallback((name) => (recorded.length === 0 ? NONE : clashesOf(flags.get(nameKey(name)) ?? [], recorded)), [recorded, flags]);
 }
 
 const hasItems = (menu: Record<string, unknown>) => Object.values(menu).some((list) => Array.isArray(list) && list.length > 0);

@@ -3,7 +3,10 @@ import { overrideSettings } from '@/config/settings';
 import { createAppStore } from '@/store';
 import { addLoader, addMessage, clearLoader, updateMessageViaId } from '@/store/chatSlice';
 import { setCustomer } from '@/store/customerSlice';
-import { act, fireEvent, render, screen, waitFor } from '@/test/render';
+import { setMenu } from '@/store/menuSlice';
+import { addConfirmedOrders } from '@/store/ordersSlice';
+import { act, fireEvent, render, screen, waitFor, within } from '@/test/render';
+import { loadIconFonts } from '@/test/iconFonts';
 import { startSocketServer, type TestSocketServer } from '@/test/socketServer';
 import { connectSocket, openSockets } from '@/utils/socket';
 import type { ChatMessage } from '@/types';
@@ -95,6 +98,50 @@ describe('MessageList', () => {
     expect(mockDraws.get('chat-message-1')).toBe(2);
     expect(mockDraws.get('chat-message-0')).toBe(1);
     expect(mockDraws.get('chat-message-3')).toBe(2);
+  });
+});
+
+describe('order blocks in the chat', () => {
+  beforeAll(() => loadIconFonts());
+  const proposal = (id: string, orders: { hash: string; quantity: number; order_name: string }[]): ChatMessage => ({
+    id,
+    author: 'ai',
+    state: 'done',
+    agentType: 'confirm_order',
+    output: { text: `proposal ${id}` },
+    orders,
+  });
+  const soup = { hash: 'h-soup', quantity: 1, order_name: 'Soup' };
+  const satay = { hash: 'h-satay', quantity: 2, order_name: 'Satay' };
+  const row = (index: number) => within(screen.getByTestId(`chat-message-${index}`));
+
+  test('follow what the store learns after they are drawn: a confirmation from another reply, menus that show a clash', () => {
+    const store = createAppStore((() => (next: (action: unknown) => unknown) => next) as never);
+    store.dispatch(
+      setCustomer({
+        hash: 'g1', name: 'Guest', email: 'g@orlyn.example', preferred_language: 'nl',
+        dietary_restrictions: { allergies: [{ key: '10', value: 'Noten' }], restrictions: [] },
+      }),
+    );
+    [proposal('p1', [soup, satay]), message('q'), proposal('p2', [soup]), proposal('p3', [satay])].forEach((m) => store.dispatch(addMessage(m)));
+    render(<MessageList />, { store });
+    expect(row(0).getByTestId('confirm-order-line-1')).toBeChecked();
+
+    act(() => {
+      store.dispatch(addConfirmedOrders(['h-soup']));
+    });
+    // The blocks that hold the confirmed line say so; the one without it does not.
+    expect(row(0).getByText('Bevestigd')).toBeTruthy();
+    expect(row(2).getByText('Bevestigd')).toBeTruthy();
+    expect(row(3).getByText('Bevestigen')).toBeTruthy();
+
+    act(() => {
+      store.dispatch(setMenu({ category: 'lounge', items: { EN: [], NL: [{ id: 1, name: 'Satay', category: 'Bites', price: 12, noten: 'yes' }] } }));
+    });
+    expect(row(3).getByTestId('confirm-order-line-0')).not.toBeChecked();
+    expect(row(3).getByText('Bevat noten — u gaf een notenallergie op')).toBeTruthy();
+    // None of it drew a bubble again: only the blocks inside them changed.
+    expect(Object.fromEntries(mockDraws)).toEqual({ 'chat-message-0': 1, 'chat-message-1': 1, 'chat-message-2': 1, 'chat-message-3': 1 });
   });
 });
 

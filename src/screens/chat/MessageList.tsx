@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ChatBox, type OnChatAction } from '@/components/chat-box';
+import { ChatBox, ProposalFactsProvider, type OnChatAction } from '@/components/chat-box';
 import { DrawingBoundary } from '@/components/error-boundary';
 import { selectMessages } from '@/store/chatSlice';
 import { useAppSelector, useAppStore } from '@/store/hooks';
@@ -141,7 +141,9 @@ export const MessageList = memo(function MessageList({ empty }: { empty?: ReactN
       keyboardShouldPersistTaps="handled"
       testID="chat-messages"
     >
-      <View onStartShouldSetResponder={dismissKeyboard}>{count === 0 && empty ? empty : blocks}</View>
+      <View onStartShouldSetResponder={dismissKeyboard}>
+        {count === 0 && empty ? empty : <ProposalFactsProvider>{blocks}</ProposalFactsProvider>}
+      </View>
     </ScrollView>
   );
 });

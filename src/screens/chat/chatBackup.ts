@@ -1,6 +1,7 @@
 /** The chat kept on the device while the guest is checked in, and read back after a restart. */
 import type { AppStore } from '@/store';
 import { mergeMessages, setMessages } from '@/store/chatSlice';
+import { chatText } from '@/store/chatText';
 import type { ChatMessage } from '@/types';
 import { storage } from '@/utils/storage';
 import { onStoredChange } from '@/utils/storedChanges';
@@ -38,7 +39,7 @@ export function followOtherTabs(store: ChatStore): void {
 /** Writes the list while a reservation is current; never waited for, failures are dropped. */
 export function backupChat(store: ChatStore, messages: readonly ChatMessage[] = store.getState().chat.messages): void {
   if (!store.getState().reservation.currentReservation) return;
-  void storage.set('chatMessages', messages);
+  void storage.set('chatMessages', messages, chatText);
 }
 
 // The list is written when the app is idle, after the frame that shows the
