@@ -176,8 +176,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       // The browser build loads each route's code when the route is first
       // needed, so that opening the start screen does not download the chat,
-      // the camera and the decoder. Phone bundles stay whole.
-      ['expo-router', { asyncRoutes: { web: true, default: false } }],
+      // the camera and the decoder. Phone bundles stay whole. The router's
+      // list of every route ("/_sitemap") is a developer's tool, not a page
+      // for guests: unknown addresses, that one too, show the app's own page.
+      ['expo-router', { asyncRoutes: { web: true, default: false }, sitemap: false }],
       ['expo-splash-screen', { image: './assets/images/orlyn-logo.png', backgroundColor: '#000000' }],
       'expo-font',
       ['expo-camera', { cameraPermission: PERMISSION_TEXTS.en.NSCameraUsageDescription, recordAudioAndroid: false }],

@@ -17,11 +17,19 @@
 // src/navigation/routerExports.ts, which takes the few names the app uses
 // from the modules that hold them: the package's CommonJS index would bring
 // every layout it offers (tabs, stack headers and toolbars) into the start
-// download, and no tree shaking takes them out again.
+// download, and no tree shaking takes them out again. The router's own
+// modules still require the stack header and toolbar, the tabs, the sitemap
+// and the head manager; where src/navigation/routerStandIns.js says the app
+// never draws them, the browser build answers those requires with
+// src/navigation/standIns.tsx. And the router's modules require
+// react-native whole, which keeps every export of react-native-web (lists,
+// touchables, switches, pickers): they get src/navigation/reactNativeForRouter.ts,
+// which names what they use, and the rest is shaken off.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { SETTING_NAMES } = require('./src/config/settingsSchema.js');
+const { ROUTER_STAND_INS } = require('./src/navigation/routerStandIns.js');
 
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
@@ -45,14 +53,38 @@ const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+config-${settingsCacheKey(__dirname)}`;
 
 const SOURCE_DIR = path.join(__dirname, 'src') + path.sep;
-const ROUTER_EXPORTS = path.join(__dirname, 'src', 'navigation', 'routerExports.ts');
+const NAVIGATION_DIR = path.join(__dirname, 'src', 'navigation');
+const ROUTER_EXPORTS = path.join(NAVIGATION_DIR, 'routerExports.ts');
+const ROUTER_STAND_IN_FILE = path.join(NAVIGATION_DIR, 'standIns.tsx');
+const ROUTER_REACT_NATIVE = path.join(NAVIGATION_DIR, 'reactNativeForRouter.ts');
+
+/** Where a package's file lies: "expo-router/build/x.js" → its absolute path. */
+function packageFile(file) {
+  const name = file.split('/').slice(0, file.startsWith('@') ? 2 : 1).join('/');
+  const root = path.dirname(require.resolve(`${name}/package.json`, { paths: [__dirname] }));
+  return path.join(root, file.slice(name.length + 1));
+}
+const ROUTER_BUILD_DIR = path.dirname(packageFile('expo-router/build/index.js')) + path.sep;
+/** "requiring module→required module" of each stand-in, as absolute paths. */
+const standInFor = new Set(ROUTER_STAND_INS.map((row) => `${packageFile(row.from)}→${packageFile(row.module)}`));
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstreamResolve ?? context.resolveRequest;
+  if (platform !== 'web') return resolve(context, moduleName, platform);
   const origin = context.originModulePath ?? '';
-  if (moduleName === 'expo-router' && platform === 'web' && origin.startsWith(SOURCE_DIR) && origin !== ROUTER_EXPORTS) {
+  if (moduleName === 'expo-router' && origin.startsWith(SOURCE_DIR) && origin !== ROUTER_EXPORTS) {
     return { type: 'sourceFile', filePath: ROUTER_EXPORTS };
   }
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  // The router's `require('react-native')`, as the web preset rewrites it.
+  if (moduleName === 'react-native-web/dist/index' && origin.startsWith(ROUTER_BUILD_DIR)) {
+    return { type: 'sourceFile', filePath: ROUTER_REACT_NATIVE };
+  }
+  const resolved = resolve(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && standInFor.has(`${origin}→${resolved.filePath}`)) {
+    return { type: 'sourceFile', filePath: ROUTER_STAND_IN_FILE };
+  }
+  return resolved;
 };
 
 module.exports = config;

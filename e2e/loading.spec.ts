@@ -25,7 +25,8 @@ function recordResponses(page: Page): Received[] {
 }
 
 const path = (entry: Received) => new URL(entry.url).pathname;
-const isDecoder = (entry: Received) => path(entry).startsWith('/zxing/');
+// The QR reader's chunk (jsQR), or any WebAssembly decoder a change might bring back.
+const isDecoder = (entry: Received) => entry.body?.includes('jsQR') === true || path(entry).endsWith('.wasm');
 const isLiveChannel = (entry: Received) => path(entry).startsWith('/socket.io/');
 
 // Text that only the code of one feature carries.
@@ -50,6 +51,8 @@ const FEATURE_CODE: Record<string, string> = {
   'font loader': 'expo-generated-fonts',
 };
 
+// The first screens' letters; the rest of Latin; Latin Extended-A.
+const START_FONT = /^\/fonts\/questrial-400-start\.[0-9a-f]{16}\.woff2$/;
 const LATIN_FONT = /^\/fonts\/questrial-400-latin\.[0-9a-f]{16}\.woff2$/;
 const LATIN_EXT_FONT = /^\/fonts\/questrial-400-latin-ext\.[0-9a-f]{16}\.woff2$/;
 
@@ -80,8 +83,8 @@ test.describe('first open', () => {
     const code = scripts.map((script) => script.body).join('\n');
     for (const [feature, marker] of Object.entries(FEATURE_CODE)) expect([feature, code.includes(marker)]).toEqual([feature, false]);
 
-    // The text font: the WOFF2 file of its Latin letters only, no TrueType file, and no icon font for the hidden toast.
-    expect(atLoad.filter((entry) => /\.woff2$/.test(path(entry))).map(path)).toEqual([expect.stringMatching(LATIN_FONT)]);
+    // The text font: the WOFF2 file of the first screens' letters only, no TrueType file, and no icon font for the hidden toast.
+    expect(atLoad.filter((entry) => /\.woff2$/.test(path(entry))).map(path)).toEqual([expect.stringMatching(START_FONT)]);
     expect(received.filter((entry) => /\.(ttf|otf)$/.test(path(entry))).map(path)).toEqual([]);
     await expect.poll(() => page.evaluate(() => document.fonts.check('16px "GlacialIndifference-Regular"'))).toBe(true);
     const family = await page.getByTestId('start-button').locator('div[dir]').first().evaluate((node) => getComputedStyle(node).fontFamily);
@@ -100,23 +103,26 @@ test.describe('first open', () => {
     await page.waitForLoadState('networkidle');
     expect(received.filter(isDecoder)).toEqual([]);
     expect(received.filter(isLiveChannel)).toEqual([]);
+    // Nor a letter the two screens do not draw: the rest of the face waits for a screen that does.
+    expect(received.filter((entry) => /\.woff2$/.test(path(entry))).map(path)).toEqual([expect.stringMatching(START_FONT)]);
     expect(received.some((entry) => entry.body?.includes(FEATURE_CODE['live channel']))).toBe(false);
     expect(pageErrors).toEqual([]);
   });
 
   test('a name with letters beyond Latin-1 fetches the rest of the font as it is typed, and is drawn in the app face', async ({ page, pageErrors }) => {
     const received = recordResponses(page);
-    const fonts = () => received.map(path).filter((name) => name.endsWith('.woff2'));
+    const fonts = () => received.map(path).filter((name) => name.endsWith('.woff2')).sort();
     await page.goto('/');
     await page.getByTestId('start-button').click();
     await page.getByTestId('add-reservation-button').click();
     const name = page.getByTestId('add-reservation-name');
     await name.fill('Anna de Vries');
     await page.waitForLoadState('networkidle');
-    expect(fonts()).toEqual([expect.stringMatching(LATIN_FONT)]);
+    // The form's own texts have letters beyond the first screens' (its "E-mail"): the rest of Latin comes with it.
+    expect(fonts()).toEqual([expect.stringMatching(LATIN_FONT), expect.stringMatching(START_FONT)]);
 
     await name.fill('Łucja Dvořák');
-    await expect.poll(fonts).toEqual([expect.stringMatching(LATIN_FONT), expect.stringMatching(LATIN_EXT_FONT)]);
+    await expect.poll(fonts).toEqual([expect.stringMatching(LATIN_EXT_FONT), expect.stringMatching(LATIN_FONT), expect.stringMatching(START_FONT)]);
     await expect.poll(() => page.evaluate(() => document.fonts.check('16px "GlacialIndifference-Regular"', 'Łř'))).toBe(true);
     await expect(name).toHaveValue('Łucja Dvořák');
     expect(pageErrors).toEqual([]);
@@ -137,8 +143,10 @@ test.describe('first open', () => {
 
     await expect.poll(() => received.filter(isDecoder).length, { timeout: 20_000 }).toBe(1);
     const decoder = received.find(isDecoder)!;
-    expect(decoder.url).toMatch(/\/zxing\/zxing_reader\.wasm\?v=[0-9a-f]{16}$/);
-    expect(decoder.headers).toMatchObject({ 'content-type': 'application/wasm', 'content-encoding': 'br', 'cache-control': expect.stringContaining('immutable') });
+    // A chunk of its own, which a page without a reservation to check in never asks for.
+    expect(decoder.type).toBe('script');
+    expect(decoder.body).not.toContain('"scanner-screen"');
+    expect(decoder.headers).toMatchObject({ 'content-encoding': 'br', 'cache-control': expect.stringContaining('immutable') });
     await expect.poll(() => received.some((entry) => entry.body?.includes(FEATURE_CODE.camera))).toBe(true);
     // A known guest's live connection opens without waiting for a screen that needs it.
     await expect.poll(() => received.some(isLiveChannel)).toBe(true);

@@ -1,29 +1,14 @@
 import { readFileSync } from 'node:fs';
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import { readQr } from '../src/screens/scanner/qrDetector';
 import { expect, test } from './support/fixtures';
 import { firstFrameRgba, qrY4m } from './support/media';
 
-// The browser's scanner decodes with the same library; loading its wasm from
-// node_modules keeps the test off the network.
-function loadReader(): void {
-  const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
-  prepareZXingModule({
-    overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer },
-  });
-}
-
+// Read with the app's own QR reader, as the browser build scans where the browser has no reader of its own.
 async function decode(video: Buffer): Promise<string[]> {
-  const frame = firstFrameRgba(video);
-  const found = await readBarcodes(
-    { data: frame.data, width: frame.width, height: frame.height, colorSpace: 'srgb' } as ImageData,
-    { formats: ['QRCode'] },
-  );
-  return found.map((code) => code.text);
+  return readQr(firstFrameRgba(video)).map((code) => code.rawValue);
 }
 
 test.describe('fake camera and microphone files', () => {
-  test.beforeAll(loadReader);
-
   test('the camera video shows the stand-in\'s check-in address as a readable QR code', async ({ standin }) => {
     expect(await decode(readFileSync(standin.checkInVideo))).toEqual([standin.checkInUrl]);
   });

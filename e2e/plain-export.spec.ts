@@ -4,21 +4,13 @@
  * unknown paths fall back to index.html: the QR scanner must still decode.
  */
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { locateReaderWasm, WASM_TARGET } from '../scripts/copy-zxing-wasm';
 import { createServer, type OrlynServer } from '../server/src/createServer';
 import { expect, storeCustomer, test } from './support/fixtures';
 
 const ROOT = resolve(__dirname, '..');
-const sha256 = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
-
-test('the decoder file kept in public/ is the one the camera\'s barcode detector expects', () => {
-  expect(sha256(WASM_TARGET)).toBe(locateReaderWasm().expectedSha256);
-});
-
 test.describe('a plain web export', () => {
   test.describe.configure({ timeout: 300_000 });
   let dir: string;
@@ -48,7 +40,6 @@ test.describe('a plain web export', () => {
       child.on('error', fail);
       child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export failed (${code}): ${errors.slice(-2000)}`))));
     });
-    expect(existsSync(join(out, 'zxing', 'zxing_reader.wasm'))).toBe(true);
     // Serves the export only; the app calls the run's stand-in as it was built to.
     host = await createServer({ apiAuth: standin.apiAuth, host: '127.0.0.1', port: 0, webRoot: out, appBackends: [standin.baseURL] });
   });

@@ -153,53 +153,74 @@ test('a wrong code shows the backend\'s own error text, in the interface languag
   expect(pageErrors).toEqual([]);
 });
 
-test('a QR code of another host is refused and nothing is sent', async ({ playwright, standin, api, newGuest }) => {
-  const guest = await newGuest();
+// [what the camera shows, the text of its code (none for a frame without one), the toast]
+const unreadable: [string, (port: string) => string | null, string | null][] = [
   // The same stand-in under another host name: accepting it would show up in the request log.
-  const port = new URL(standin.baseURL).port;
-  // Beside this run's own camera file, so the run's teardown removes it too.
-  const video = join(dirname(standin.checkInVideo), 'other-host.y4m');
-  await writeQrVideo(video, `http://localhost:${port}/orlyn/api/check-in/`);
+  ['a QR code of another host', (port) => `http://localhost:${port}/orlyn/api/check-in/`, 'Invalid QR Code'],
+  ['a QR code that is no web address', () => 'Tafel 12', 'Invalid QR Code'],
+  ['a frame without a code', () => null, null],
+];
 
-  const browser = await playwright.chromium.launch({
-    executablePath: CHROMIUM,
-    args: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-      '--disable-background-networking',
-      '--no-first-run',
-    ],
-  });
-  try {
-    const context = await browser.newContext({
-      baseURL: standin.baseURL,
-      permissions: ['camera'],
-      viewport: { width: 430, height: 932 },
+for (const [name, text, message] of unreadable) {
+  test(`${name}: nothing is sent, the guest is told what is wrong, and the panel is still there after closing`, async ({
+    playwright,
+    standin,
+    api,
+    newGuest,
+  }) => {
+    const guest = await newGuest();
+    const port = new URL(standin.baseURL).port;
+    // Beside this run's own camera file, so the run's teardown removes it too.
+    const video = join(dirname(standin.checkInVideo), `${name.replace(/\W+/g, '-')}.y4m`);
+    await writeQrVideo(video, text(port));
+
+    const browser = await playwright.chromium.launch({
+      executablePath: CHROMIUM,
+      args: [
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+        '--disable-background-networking',
+        '--no-first-run',
+      ],
     });
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
+    try {
+      const context = await browser.newContext({
+        baseURL: standin.baseURL,
+        permissions: ['camera'],
+        viewport: { width: 430, height: 932 },
+      });
+      const page = await context.newPage();
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
 
-    await startAsReturningGuest(page, guest);
-    const panel = page.getByTestId('reservation-panel-upcoming').first();
-    await expect(panel).toBeVisible();
-    const mark = await api.requestCount();
-    await panel.getByTestId('panel-scan').click();
-    await expect(page).toHaveURL(/\/scanner$/);
-    await expect(toast(page)).toHaveText('Invalid QR Code', { timeout: 30_000 });
-    // The camera keeps seeing the code; it stays refused without a second toast or a request.
-    await page.waitForTimeout(1500);
-    await expect(page).toHaveURL(/\/scanner$/);
-    const checkIns = (await api.requestsSince(mark)).filter(
-      (entry) => entry.url.includes('/check-in/') && entry.url.includes(guest.hash),
-    );
-    expect(checkIns).toEqual([]);
-    expect(errors).toEqual([]);
-  } finally {
-    await browser.close();
-  }
-});
+      await startAsReturningGuest(page, guest);
+      const panel = page.getByTestId('reservation-panel-upcoming').first();
+      await expect(panel).toBeVisible();
+      const mark = await api.requestCount();
+      await panel.getByTestId('panel-scan').click();
+      await expect(page).toHaveURL(/\/scanner$/);
+      if (message) await expect(toast(page)).toHaveText(message, { timeout: 30_000 });
+      else await expect(page.getByTestId('scanner-frame')).toBeVisible();
+      // The camera keeps seeing the same picture; it stays refused without a second toast or a request.
+      await page.waitForTimeout(1500);
+      await expect(page).toHaveURL(/\/scanner$/);
+      // The toast host keeps its (empty) message in the page; it was never given one.
+      if (!message) await expect(toast(page)).not.toHaveText(/\S/);
+      const checkIns = (await api.requestsSince(mark)).filter(
+        (entry) => entry.url.includes('/check-in/') && entry.url.includes(guest.hash),
+      );
+      expect(checkIns).toEqual([]);
+
+      await page.getByTestId('scanner-close').click();
+      await expect(page).toHaveURL(/\/welcome$/);
+      await expect(page.getByTestId('reservation-panel-upcoming').first().getByTestId('panel-scan')).toBeVisible();
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+}
 
 test('a refused camera is explained in Dutch and the scanner still closes back to the welcome screen', async ({
   playwright,

@@ -44,22 +44,25 @@ test.describe('every route opens a screen', () => {
     });
   }
 
-  // Also shows that the checks above can fail: a path outside the table is not a screen.
-  test('an unknown path shows the app\'s own page in Dutch, lists no routes, and leads to the welcome screen', async ({
-    page,
-    pageErrors,
-  }) => {
-    await page.goto('/no-such-screen');
-    await expect(page.getByTestId('not-found-screen')).toContainText(nl.notFound.title);
-    await expect(page.getByTestId('not-found-screen')).toContainText(nl.notFound.message);
-    await expect(page.getByTestId('expo-router-unmatched')).toHaveCount(0);
-    await expect(page.getByText(/Unmatched Route|Sitemap/)).toHaveCount(0);
-    await expect(page.locator('a[href="/_sitemap"]')).toHaveCount(0);
-    await page.getByRole('button', { name: nl.notFound.toWelcome }).click();
-    await expect(page).toHaveURL(/\/welcome$/);
-    await expect(page.getByTestId('welcome-screen')).toBeVisible();
-    expect(pageErrors).toEqual([]);
-  });
+  // Also shows that the checks above can fail: a path outside the table is
+  // not a screen. The router's own list of routes is none either.
+  for (const path of ['/no-such-screen', '/_sitemap']) {
+    test(`an unknown path (${path}) shows the app's own page in Dutch, lists no routes, and leads to the welcome screen`, async ({
+      page,
+      pageErrors,
+    }) => {
+      await page.goto(path);
+      await expect(page.getByTestId('not-found-screen')).toContainText(nl.notFound.title);
+      await expect(page.getByTestId('not-found-screen')).toContainText(nl.notFound.message);
+      await expect(page.getByTestId('expo-router-unmatched')).toHaveCount(0);
+      await expect(page.getByText(/Unmatched Route|Sitemap/)).toHaveCount(0);
+      await expect(page.locator('a[href="/_sitemap"]')).toHaveCount(0);
+      await page.getByRole('button', { name: nl.notFound.toWelcome }).click();
+      await expect(page).toHaveURL(/\/welcome$/);
+      await expect(page.getByTestId('welcome-screen')).toBeVisible();
+      expect(pageErrors).toEqual([]);
+    });
+  }
 
   test('an English-speaking guest meets it in English, also deeper down', async ({ page, newGuest, pageErrors }) => {
     const guest = await newGuest({ language: 'en' });

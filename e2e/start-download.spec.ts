@@ -15,10 +15,10 @@ import { expect, test } from './support/fixtures';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
 
-// A little above the figure of 2026-12-25 with the store's later sections
-// and the toast host out (352 KB): code that comes back into the first
-// download fails here, not in a guest's hands.
-const START_JS_BUDGET_BYTES = 356 * 1024;
+// A little above the figure of 2026-12-25 with the store's later sections,
+// the toast host and the router's unused layouts out (295 KB): code that
+// comes back into the first download fails here, not in a guest's hands.
+const START_JS_BUDGET_BYTES = 300 * 1024;
 
 // valibot functions the app does not use, each known by the type name its
 // schema carries in the built code.
@@ -74,6 +74,24 @@ const OUT_OF_START: Module[] = [
   { what: 'the order line operations', source: 'src/store/operations/lineSync.ts', needle: 'tapLine', later: true },
   { what: 'the menu section', source: 'src/store/menuSlice.ts', needle: 'setMenu', later: true },
   { what: 'the personality section', source: 'src/store/personalitySlice.ts', needle: 'setPersonality', later: true },
+  // What expo-router's own modules require and the app never draws; the
+  // browser build answers those requires with stand-ins
+  // (src/navigation/routerStandIns.js), so none of it is in any file.
+  ...([
+    ['the stack header', 'expo-router/build/react-navigation/elements/Header/Header.js', 'headerTitleAlign'],
+    ["the stack's screen options and toolbar", 'expo-router/build/layouts/stack-utils/index.js', 'appendStackTitlePropsToOptions'],
+    ['the bottom tab bar', 'expo-router/build/react-navigation/bottom-tabs/views/BottomTabBar.js', 'tabBarHideOnKeyboard'],
+    ['native tabs', 'expo-router/build/native-tabs/NativeTabTrigger.js', '<Trigger /> component'],
+    ["the router's sitemap", 'expo-router/build/views/Sitemap.js', 'sitemap-item-container'],
+    ['the head manager', 'expo-router/vendor/react-helmet-async/lib/index.js', 'data-rh'],
+    ["the native screens' views", 'react-native-screens/lib/module/components/ScreenStackHeaderConfig.web.js', 'ScreenStackHeaderConfig'],
+    // react-native-web's parts nobody imports by name: the router's
+    // requires of the whole package kept them all.
+    ["react-native-web's switch", 'react-native-web/dist/exports/Switch/index.js', 'thumbColor'],
+    ["react-native-web's picker", 'react-native-web/dist/exports/Picker/index.js', 'selectedValue'],
+  ] as const).map(([what, source, needle]) => ({ what, source: `node_modules/${source}`, needle, later: false })),
+  // Later screens draw it; the router's requires kept it at start.
+  { what: "react-native-web's modal", source: 'node_modules/react-native-web/dist/exports/Modal/index.js', needle: 'animationType', later: true },
 ];
 
 /** The screens a guest may open the app on, each known by its root's test id. */

@@ -15,7 +15,6 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { copyZxingWasm } from './copy-zxing-wasm';
 import { prerenderFirstScreens } from './first-screens';
 import { precompressDir } from './precompress';
 import { addRouteHints } from './route-hints';
@@ -179,8 +178,6 @@ export async function buildWeb(options: BuildWebOptions): Promise<BuildWebResult
   };
 
   const built = await withBuildLock(async () => {
-    // The QR scanner's decoder is served from public/, never fetched from a CDN.
-    copyZxingWasm();
     rmSync(outDir, { recursive: true, force: true });
     await runExport(outDir, env, false, quiet);
     const first = settingsMissingFromBundle(outDir, settings);

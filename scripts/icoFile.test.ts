@@ -41,6 +41,6 @@ describe('icon files', () => {
 
   test('the web app icon holds the logo at the sizes a browser shows', async () => {
     const entries = await readIco(readFileSync(join(__dirname, '..', 'public', 'favicon.ico')));
-    expect(entries.map(({ stated, drawn }) => [stated, drawn])).toEqual([16, 32, 48].map((size) => [[size, size], [size, size]]));
+    expect(entries.map(({ stated, drawn }) => [stated, drawn])).toEqual([16, 32].map((size) => [[size, size], [size, size]]));
   });
 });

@@ -22,8 +22,9 @@ import { icoFile } from './icoFile';
 
 const OUT = path.resolve(__dirname, '..', 'assets', 'images');
 const FAVICON = path.resolve(__dirname, '..', 'public', 'favicon.ico');
-// The sizes a browser shows a site's icon at (tab, bookmarks, shortcuts).
-const FAVICON_SIZES = [16, 32, 48];
+// The sizes a browser shows a site's icon at (tab, bookmarks); a larger one
+// is scaled from 32, and every first open downloads the file.
+const FAVICON_SIZES = [16, 32];
 // The web app manifest's icons: the logo on the app's dark ground, inside the
 // middle four fifths, so that a platform that masks it to a circle keeps it whole.
 const APP_ICONS = path.resolve(__dirname, '..', 'public', 'icons');
@@ -353,12 +354,32 @@ const pictures: Record<string, string> = {
 // Store icons may carry no alpha channel at all.
 const OPAQUE = new Set(['app-icon.png']);
 
-const encode = (name: string, svg: string) => {
-  const drawn = sharp(Buffer.from(svg));
+/**
+ * Pictures written smaller than their drawing, or more compressed than the
+ * others, for the bytes a phone downloads before the first screens show.
+ * Sizes follow how the pictures are drawn on a phone of two pixels per point;
+ * each was held against the full-size picture at 390 × 844.
+ */
+const WRITTEN: Record<string, { width?: number; quality?: number }> = {
+  // Soft light and faint rings only, the same at any size: the background of most screens.
+  'orlyn-bg.webp': { width: 450 },
+  // Only ever shown in a welcome card (240 × 180 points, the picture's middle): as wide as its cover at 2×.
+  'orlyn-scene-1.webp': { width: 576 },
+  'orlyn-scene-2.webp': { width: 576 },
+  // Also the full-width picture of the reservation panel and the add form: full size, a little more compressed.
+  'orlyn-scene-3.webp': { quality: 75 },
+  'start-bg-iphone.webp': { quality: 75 },
+};
+
+const encode = async (name: string, svg: string) => {
+  const { width, quality = 80 } = WRITTEN[name] ?? {};
+  const own = Number(/width="(\d+)"/.exec(svg)?.[1]);
+  // Drawn at the size it is written at, so that the vector shapes stay sharp.
+  const drawn = width ? sharp(Buffer.from(svg), { density: (72 * width) / own }).resize(width) : sharp(Buffer.from(svg));
   const picture = OPAQUE.has(name) ? drawn.removeAlpha() : drawn;
   return name.endsWith('.png')
     ? picture.png({ palette: true, quality: 80, dither: 0.75, compressionLevel: 9, effort: 10 }).toBuffer()
-    : picture.webp({ quality: 80, smartSubsample: true, effort: 6 }).toBuffer();
+    : picture.webp({ quality, smartSubsample: true, effort: 6 }).toBuffer();
 };
 
 /** The logo at each favicon size, as palette PNGs in one ICO file. */

@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 import { FONT_ITALIC, FONT_REGULAR } from '../src/config/fonts.web';
-import { FONT_DIR, PAGE, PARTS, partText, unicodeRange, withFontHead } from './make-web-font';
+import { FIRST_SCREEN_TEXTS, FONT_DIR, fontParts, PAGE, PARTS, partText, unicodeRange, withFontHead } from './make-web-font';
 
 // The WOFF2 decoder (it comes with subset-font, which makes the files) asks
 // for a UTF-16 TextDecoder, which the app's test environment does not offer;
@@ -72,9 +72,9 @@ describe('the browser copies of the text font', () => {
     }
   });
 
-  test('only the Latin part is preloaded; the others wait until a letter of theirs shows', () => {
+  test("only the first screens' letters are preloaded; the others wait until a letter of theirs shows", () => {
     expect(preloads).toEqual(PARTS.filter((part) => part.preload).map(fileOf));
-    expect(PARTS.filter((part) => part.preload).map((part) => part.name)).toEqual(['latin']);
+    expect(PARTS.filter((part) => part.preload).map((part) => part.name)).toEqual(['start']);
   });
 
   test('each part draws exactly the letters of the whole face in its range, so no letter is lost or drawn twice', async () => {
@@ -88,15 +88,38 @@ describe('the browser copies of the text font', () => {
     }
   });
 
-  test.each(['en', 'nl'])('every letter of the %s texts is in the preloaded part, so the app never waits for a second file', (language) => {
+  const lettersOf = (language: string) => {
     const letters = new Set<string>();
     const walk = (value: unknown): void => {
       if (typeof value === 'string') for (const c of value) letters.add(c);
       else if (value && typeof value === 'object') Object.values(value).forEach(walk);
     };
     walk(JSON.parse(readFileSync(join(__dirname, '..', 'src', 'locales', `${language}.json`), 'utf8')));
-    const latin = PARTS.filter((part) => part.preload);
-    expect([...letters].filter((c) => c >= ' ' && !latin.some((part) => inRanges(c.codePointAt(0) ?? 0, part)))).toEqual([]);
+    return [...letters].filter((c) => c >= ' ');
+  };
+
+  test.each(['en', 'nl'])('every letter of the %s texts is in a part of the face, so none is drawn in the fallback face', (language) => {
+    expect(lettersOf(language).filter((c) => !PARTS.some((part) => inRanges(c.codePointAt(0) ?? 0, part)))).toEqual([]);
+  });
+
+  test("a letter of a first screen's text in any language is preloaded, and leaves the rest of Latin; a key that is gone stops the run", () => {
+    const table = (overrides: Record<string, string>) => {
+      const root: Record<string, Record<string, string>> = {};
+      for (const key of FIRST_SCREEN_TEXTS) {
+        const [group, name] = key.split('.');
+        root[group] = { ...root[group], [name]: overrides[key] ?? 'ab' };
+      }
+      return root;
+    };
+    const [start, latin] = fontParts([table({}), table({ 'welcome.start': 'Zoë 7', 'history.title': 'Łódź' })]);
+    // Ł and ź belong to Latin Extended-A, which keeps its own part.
+    expect(partText(start)).toBe(' 7Zabdo\u00eb\u00f3');
+    for (const c of partText(start)) expect(inRanges(c.codePointAt(0) ?? 0, latin)).toBe(false);
+    expect(partText(start).length + partText(latin).length).toBe(95 + 96 + 24 + 11 + 1);
+
+    const missing = table({});
+    delete (missing.welcome as Record<string, string>).start;
+    expect(() => fontParts([missing])).toThrow('"welcome.start"');
   });
 
   test('making the font again replaces the old block instead of adding a second one', () => {

@@ -6,12 +6,17 @@
  *
  * Phones keep the TrueType file (src/config/fonts.ts). The browser gets the
  * letters Dutch and English text uses as WOFF2, split the way font services
- * split a face by `unicode-range`: one file with Basic Latin, Latin-1, the
- * euro sign and common punctuation, preloaded with the page; one with Latin
- * Extended-A (ł, ő, š, …), which the browser fetches only when such a letter
- * is on screen (a guest's name, a dish from the kitchen). Each file is named
- * after its content hash (so a server may cache it for good) and declared
- * with `font-display: swap`, so text shows at once in the fallback face.
+ * split a face by `unicode-range`:
+ * - one small file with only the letters of the first screens' texts (the
+ *   start and welcome screens, in both languages), preloaded with the page,
+ *   so that a first open fetches no letter it does not draw;
+ * - one with the rest of Basic Latin, Latin-1, the euro sign and common
+ *   punctuation (digits, dates, prices, a guest's name), which the browser
+ *   fetches once such a letter is on screen;
+ * - one with Latin Extended-A (ł, ő, š, …), likewise.
+ * Each file is named after its content hash (so a server may cache it for
+ * good) and declared with `font-display: swap`, so text shows at once in
+ * the fallback face.
  *
  * Hinting is left out: phone browsers draw this face without it (Chromium
  * here draws every size the app uses pixel for pixel the same), and it is a
@@ -40,21 +45,84 @@ export interface FontPart {
   preload: boolean;
 }
 
-export const PARTS: FontPart[] = [
-  {
-    name: 'latin',
-    // Basic Latin, Latin-1, general punctuation (dashes, quotes, ellipsis, per mille, guillemets) and the euro sign.
-    ranges: [
-      [0x20, 0x7e],
-      [0xa0, 0xff],
-      [0x2010, 0x2027],
-      [0x2030, 0x203a],
-      [0x20ac, 0x20ac],
-    ],
-    preload: true,
-  },
-  { name: 'latin-ext', ranges: [[0x100, 0x17f]], preload: false },
+// Basic Latin, Latin-1, general punctuation (dashes, quotes, ellipsis, per mille, guillemets) and the euro sign.
+const LATIN: Range[] = [
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x2010, 0x2027],
+  [0x2030, 0x203a],
+  [0x20ac, 0x20ac],
 ];
+
+/**
+ * The texts the first screens draw before anything is known of the guest:
+ * the start screen and a new guest's welcome screen (its drawn picture and
+ * the app's own), whichever language the guest ends up in. A text added to
+ * those screens belongs here; otherwise its first open fetches the rest of
+ * the face for it (the browser tests of the first open say so).
+ */
+export const FIRST_SCREEN_TEXTS = [
+  'welcome.message',
+  'welcome.start',
+  'welcome.header',
+  'reservations.noUpcomingReservation',
+  'reservations.addExistingReservation',
+  'reservations.joinTableDescription',
+  'reservations.addReservationButton',
+  'reservations.makeNewReservation',
+  'reservations.bookTableDescription',
+  'reservations.makeNewButton',
+  'reservations.viewReservations',
+  'goodToKnow.title',
+  'goodToKnow.description',
+  'parkingInformation.title',
+  'parkingInformation.description',
+  'history.title',
+  'history.description',
+];
+
+const LOCALES = join(PROJECT_ROOT, 'src', 'locales');
+export const LANGUAGES = ['en', 'nl'];
+
+/** The text under a dotted key of a language's table; missing keys throw, so a renamed key is noticed. */
+export function textOf(table: unknown, key: string): string {
+  const value = key.split('.').reduce<unknown>((node, part) => (node && typeof node === 'object' ? (node as Record<string, unknown>)[part] : undefined), table);
+  if (typeof value !== 'string') throw new Error(`No text under "${key}" in the translation tables`);
+  return value;
+}
+
+/** Code points as ranges: consecutive ones joined. */
+export function toRanges(codePoints: Iterable<number>): Range[] {
+  const ranges: Range[] = [];
+  for (const c of [...new Set(codePoints)].sort((a, b) => a - b)) {
+    const last = ranges[ranges.length - 1];
+    if (last && c === last[1] + 1) last[1] = c;
+    else ranges.push([c, c]);
+  }
+  return ranges;
+}
+
+const codePointsOf = (ranges: Range[]) => ranges.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i));
+
+/** The Latin letters of the first screens' texts in every language (anything else is left to the other parts). */
+export function firstScreenRanges(tables: unknown[]): Range[] {
+  const latin = new Set(codePointsOf(LATIN));
+  const used = tables.flatMap((table) => FIRST_SCREEN_TEXTS.flatMap((key) => [...textOf(table, key)].map((c) => c.codePointAt(0) ?? 0)));
+  return toRanges(used.filter((c) => latin.has(c)));
+}
+
+/** The parts of the face: the first screens' letters, the rest of Latin, and Latin Extended-A. */
+export function fontParts(tables: unknown[]): FontPart[] {
+  const start = firstScreenRanges(tables);
+  const inStart = new Set(codePointsOf(start));
+  return [
+    { name: 'start', ranges: start, preload: true },
+    { name: 'latin', ranges: toRanges(codePointsOf(LATIN).filter((c) => !inStart.has(c))), preload: false },
+    { name: 'latin-ext', ranges: [[0x100, 0x17f]], preload: false },
+  ];
+}
+
+export const PARTS: FontPart[] = fontParts(LANGUAGES.map((language) => JSON.parse(readFileSync(join(LOCALES, `${language}.json`), 'utf8')) as unknown));
 
 export const partText = (part: FontPart) =>
   part.ranges.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');

@@ -36,7 +36,7 @@ export async function addServiceWorker(outDir: string): Promise<ServiceWorkerRes
   writeFileSync(page, tagPage(readFileSync(page, 'utf8')));
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
-    globPatterns: ['index.html', '_expo/**/*.js', 'assets/assets/**/*', 'assets/src/**/*', 'fonts/**/*', 'zxing/**/*', 'favicon.ico', 'manifest.webmanifest', 'icons/**/*'],
+    globPatterns: ['index.html', '_expo/**/*.js', 'assets/assets/**/*', 'assets/src/**/*', 'fonts/**/*', 'favicon.ico', 'manifest.webmanifest', 'icons/**/*'],
     globIgnores: ['**/*.br', '**/*.gz', WORKER_FILE],
     swDest: join(outDir, WORKER_FILE),
     mode: 'production',

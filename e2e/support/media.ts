@@ -37,14 +37,14 @@ export function qrPlacement(moduleCount: number, width: number, height: number, 
 
 /**
  * A y4m (4:2:0) video of `text` as a QR code, black on white in the luma
- * plane with neutral chroma. Chromium loops the file, so a few identical
- * frames are enough.
+ * plane with neutral chroma; `null` gives a white frame with no code.
+ * Chromium loops the file, so a few identical frames are enough.
  */
-export function qrY4m(text: string, options: QrVideoOptions = {}): Buffer {
+export function qrY4m(text: string | null, options: QrVideoOptions = {}): Buffer {
   const { width = 640, height = 480, codeWidth = 360, frames = 5, fps = 10 } = options;
   if (width % 2 !== 0 || height % 2 !== 0) throw new Error('y4m 4:2:0 frames need an even width and height');
-  const modules = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
-  const place = qrPlacement(modules.size, width, height, codeWidth);
+  const modules = text === null ? { size: 0, get: () => 0 } : QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
+  const place = qrPlacement(Math.max(1, modules.size), width, height, codeWidth);
 
   const luma = Buffer.alloc(width * height, 255);
   for (let row = 0; row < modules.size; row++) {
@@ -78,7 +78,7 @@ export function firstFrameRgba(video: Buffer): { data: Uint8ClampedArray; width:
   return { data, width, height };
 }
 
-export async function writeQrVideo(file: string, text: string, options?: QrVideoOptions): Promise<string> {
+export async function writeQrVideo(file: string, text: string | null, options?: QrVideoOptions): Promise<string> {
   await mkdir(dirname(file), { recursive: true });
   await writeFile(file, qrY4m(text, options));
   return file;

@@ -7,6 +7,13 @@ export const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** One file a page loaded: its address, bytes over the wire and kind (Lighthouse's resource type). */
+export interface PageFile {
+  url: string;
+  bytes: number;
+  kind?: string;
+}
+
 /** One Lighthouse run of one page. */
 export interface PageRun {
   /** 0–100. */
@@ -18,7 +25,7 @@ export interface PageRun {
   /** The page's scripts, each as its gzip size. */
   scripts: { url: string; gzipBytes: number }[];
   /** Every file the page loaded, with its bytes over the wire. */
-  files?: { url: string; bytes: number }[];
+  files?: PageFile[];
   /** Each scored measure's own score (0–1), by Lighthouse's audit name. */
   metricScores?: Partial<Record<ScoredMetric, number>>;
 }
@@ -40,7 +47,7 @@ export interface PageFigures {
   pageBytes: number;
   jsGzipBytes: number;
   scripts: { url: string; gzipBytes: number }[];
-  files?: { url: string; bytes: number }[];
+  files?: PageFile[];
   /** Points of the score each measure costs (median over the runs). */
   pointsLost?: Partial<Record<ScoredMetric, number>>;
 }
@@ -65,43 +72,7 @@ export function pageFigures(runs: PageRun[]): PageFigures {
   };
 }
 
-export interface Aim {
-  name: string;
-  met: boolean;
-  /** The measured value against its bound, as printed. */
-  detail: string;
-  /** For an aim not met: what stands in its way, measured. */
-  inTheWay: string[];
-}
-
-/** What a guest feels of the first open (medians, in ms from the start of the page load). */
-export interface GuestFigures {
-  /** Single taps at moments after the first paint: how many were tried, how many did nothing. */
-  singleTaps: number;
-  lostTaps: number;
-  /** A working second screen for an eager guest (tapping from the first paint) and a patient one. */
-  eager: { app: number; bare: number };
-  patient: { app: number; bare: number };
-  /** When the app's own start control is drawn, in this app and the bare one. */
-  ownControl: { app: number; bare: number };
-  /** A returning guest's first paint of "/welcome" under Chromium's own throttling. */
-  returningFirstPaintMs: number;
-  /** Scan pressed as soon as the panel shows → the chat screen. */
-  scanToChatMs: number;
-  /** From the panel showing until the decoder was in, for the scan runs (NaN when it came after the press). */
-  decoderReadyMs: number;
-}
-
-export interface AimInput {
-  app: Record<'/' | '/welcome', PageFigures>;
-  bare: Record<'/' | '/welcome', PageFigures>;
-  scanToCheckInMs: number;
-  guest?: GuestFigures;
-  /** The largest paint of a new guest's first open under Chromium's own throttling, per page. */
-  throttledLargestPaintMs?: Partial<Record<'/' | '/welcome', number>>;
-}
-
-const KB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+export const KB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const METRIC_NAMES: Record<ScoredMetric, string> = {
   'first-contentful-paint': 'first paint',
   'speed-index': 'speed index',
@@ -126,69 +97,60 @@ export function costlyMeasures(page: PageFigures): string[] {
     .map(([metric, lost]) => `${METRIC_NAMES[metric]} costs ${lost.toFixed(1)} of ${SCORE_WEIGHTS[metric]} points`);
 }
 
-const ratio = (a: number, b: number) => (b > 0 ? a / b : NaN);
-const fixed = (value: number) => (Number.isFinite(value) ? value.toFixed(2) : 'n/a');
 
-/** The aims of the fast-first-open work, each with what was measured. */
-export function aims({ app, bare, scanToCheckInMs, guest, throttledLargestPaintMs = {} }: AimInput): Aim[] {
-  const within = (name: string, value: number, bound: number, inTheWay: () => string[], unit = '×'): Aim => {
-    const met = Number.isFinite(value) && value <= bound;
-    return {
-      name,
-      met,
-      detail: `${fixed(value)}${unit === '×' ? ' ×' : ` ${unit}`} (at most ${bound}${unit === '×' ? ' ×' : ` ${unit}`})`,
-      inTheWay: met ? [] : inTheWay(),
-    };
+/** A page's weight by what it is made of: what its JS weighs against its fonts, pictures and the rest. */
+export interface Weight {
+  js: number;
+  fonts: number;
+  pictures: number;
+  /** The page itself, its manifest, its requests to the backend. */
+  rest: number;
+}
+
+export function weightByKind(files: PageFile[] | undefined): Weight {
+  const weight: Weight = { js: 0, fonts: 0, pictures: 0, rest: 0 };
+  const kinds: Record<string, keyof Weight> = { Script: 'js', Font: 'fonts', Image: 'pictures' };
+  for (const file of files ?? []) weight[kinds[file.kind ?? ''] ?? 'rest'] += file.bytes;
+  return weight;
+}
+
+/** One layout shift: when it came (ms from the start of the load), its score, and what moved. */
+export interface Shift {
+  atMs: number;
+  value: number;
+  moved: string[];
+}
+
+/** One first open of a page under Chromium's own throttling. */
+export interface OpenRun {
+  firstPaintMs: number;
+  largestPaintMs: number;
+  /** What the largest paint was: a picture's address, or the element drawn. */
+  largestPaintOf: string;
+  layoutShift: number;
+  shifts: Shift[];
+  /** Until the app had drawn its own screen (from then on its controls work). */
+  appDrawnMs: number;
+}
+
+export type OpenFigures = OpenRun;
+
+/**
+ * Medians over the runs of one first open. What the largest paint was is the
+ * median paint's run's, and the shifts are those of the run whose layout
+ * shift is the median, largest first: they belong to a figure that was printed.
+ */
+export function openFigures(runs: OpenRun[]): OpenFigures {
+  const at = (key: 'largestPaintMs' | 'layoutShift') => {
+    const sorted = [...runs].sort((a, b) => a[key] - b[key]);
+    return sorted[Math.floor((sorted.length - 1) / 2)];
   };
-  const atLeast = (name: string, value: number, bound: number, inTheWay: () => string[]): Aim => {
-    const met = Number.isFinite(value) && value >= bound;
-    return { name, met, detail: `${Number.isFinite(value) ? Math.round(value) : 'n/a'} (at least ${bound})`, inTheWay: met ? [] : inTheWay() };
+  return {
+    firstPaintMs: median(runs.map((run) => run.firstPaintMs)),
+    largestPaintMs: median(runs.map((run) => run.largestPaintMs)),
+    largestPaintOf: at('largestPaintMs')?.largestPaintOf ?? '',
+    layoutShift: median(runs.map((run) => run.layoutShift)),
+    shifts: [...(at('layoutShift')?.shifts ?? [])].sort((a, b) => b.value - a.value),
+    appDrawnMs: median(runs.map((run) => run.appDrawnMs)),
   };
-  const scripts = (path: '/' | '/welcome') => () =>
-    largestFiles(app[path].scripts.map((script) => ({ url: script.url, bytes: script.gzipBytes })), 3);
-  const files = (path: '/' | '/welcome') => () => largestFiles(app[path].files);
-  const measures = (path: '/' | '/welcome') => () => costlyMeasures(app[path]);
-  const paint = (path: '/' | '/welcome') => () => [
-    `simulated largest paint ${fixed(app[path].largestPaintMs / 1000)} s; with Chromium's own throttling ${fixed((throttledLargestPaintMs[path] ?? NaN) / 1000)} s`,
-  ];
-  const secondScreen = (kind: 'eager' | 'patient') => () =>
-    guest
-      ? [
-          `this app's own start control is drawn at ${fixed(guest.ownControl.app / 1000)} s, the bare app's at ${fixed(guest.ownControl.bare / 1000)} s: the start code's download and run`,
-          `working second screen at ${fixed(guest[kind].app / 1000)} s, the bare app's at ${fixed(guest[kind].bare / 1000)} s`,
-        ]
-      : [];
-  const guestAims: Aim[] = guest
-    ? [
-        {
-          name: 'no lost tap, single taps from the first paint on',
-          met: guest.singleTaps > 0 && guest.lostTaps === 0,
-          detail: `${guest.lostTaps} of ${guest.singleTaps} lost`,
-          inTheWay: [],
-        },
-        within('working second screen, eager guest, against the bare app', ratio(guest.eager.app, guest.eager.bare), 1.0, secondScreen('eager')),
-        within('working second screen, patient guest, against the bare app', ratio(guest.patient.app, guest.patient.bare), 1.0, secondScreen('patient')),
-        within('first paint of "/welcome" for a returning guest, throttled', guest.returningFirstPaintMs / 1000, 1.2, () => [], 's'),
-        within('scan pressed at once → chat screen, mobile throttling', guest.scanToChatMs / 1000, 3, () => [], 's'),
-      ]
-    : [];
-  const scanInTheWay = () =>
-    guest
-      ? [
-          Number.isFinite(guest.decoderReadyMs)
-            ? `the decoder was in ${fixed(guest.decoderReadyMs / 1000)} s after the panel showed`
-            : 'the decoder was still on its way when "scan" was pressed (the ZXing WebAssembly file, about 320 KB brotli, on a slow 4G line)',
-        ]
-      : [];
-  return [
-    within('JS loaded by "/" (gzip), against the bare app', ratio(app['/'].jsGzipBytes, bare['/'].jsGzipBytes), 1.1, scripts('/')),
-    within('page weight of "/", against the bare app', ratio(app['/'].pageBytes, bare['/'].pageBytes), 1.5, files('/')),
-    within('page weight of "/welcome", against the bare app', ratio(app['/welcome'].pageBytes, bare['/welcome'].pageBytes), 1.5, files('/welcome')),
-    atLeast('Lighthouse mobile performance of "/"', app['/'].performance, 90, measures('/')),
-    atLeast('Lighthouse mobile performance of "/welcome"', app['/welcome'].performance, 90, measures('/welcome')),
-    within('largest paint of "/", against the bare app', ratio(app['/'].largestPaintMs, bare['/'].largestPaintMs), 1.2, paint('/')),
-    within('largest paint of "/welcome", against the bare app', ratio(app['/welcome'].largestPaintMs, bare['/welcome'].largestPaintMs), 1.2, paint('/welcome')),
-    within('scan pressed → check-in request, mobile throttling', scanToCheckInMs / 1000, 1.5, scanInTheWay, 's'),
-    ...guestAims,
-  ];
 }

@@ -1,43 +1,81 @@
 /**
- * A new guest's first open of a page as it unfolds on a phone: mobile
+ * A guest's first open of a page as it unfolds on a phone: mobile
  * throttling in Chromium itself (slow 4G and a 4× slower CPU, as in the scan
- * run), a cold browser, nothing stored. Unlike Lighthouse's simulation, the
+ * run), a cold browser, and the device keeping nothing (a new guest) or a
+ * guest's record (a returning one). Unlike Lighthouse's simulation, the
  * files really queue on the slow line, so this shows what the load order
- * costs or gains: when the first and largest paints land, whether anything
- * moves, and when the app has drawn its own screen (from then on the screen's
- * controls work).
+ * costs or gains: when the first and largest paints land and what the
+ * largest was, what moved and when, and when the app has drawn its own
+ * screen (from then on the screen's controls work).
  */
 import { chromium } from '@playwright/test';
+import type { OpenRun, Shift } from './figures';
 import { CHROMIUM } from './lighthouse';
 import { throttledPage } from './scan';
 
-export interface FirstOpenRun {
-  firstPaintMs: number;
-  largestPaintMs: number;
-  layoutShift: number;
-  /** Until the app's own screen root is in the page. */
-  appDrawnMs: number;
+export type FirstOpenRun = OpenRun;
+
+/** How a first open is watched: each runs in the page. */
+export interface OpenedScreen {
+  /** True once the app has drawn its own screen. */
+  drawn: () => boolean;
+  /** True once the screen has what it waits for (a returning guest's reservations); the drawn screen when absent. */
+  settled?: () => boolean;
 }
 
-/** Runs in the page before anything else: keeps the paints and shifts as they come. */
+interface Seen {
+  fcp: number;
+  lcp: number;
+  lcpOf: string;
+  cls: number;
+  shifts: Shift[];
+}
+
+/**
+ * Runs in the page before anything else: keeps the paints and shifts as they
+ * come, and what they were. (One observer, and no named function inside: the
+ * bundler that runs this file would name such a function with a helper the
+ * page does not have.)
+ */
 function watchPaints(): void {
-  const seen = { fcp: NaN, lcp: NaN, cls: 0 };
-  (window as unknown as { __firstOpen: typeof seen }).__firstOpen = seen;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
-  }).observe({ type: 'paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) seen.lcp = entry.startTime;
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
-      if (!entry.hadRecentInput) seen.cls += entry.value;
+  type Entry = PerformanceEntry & {
+    url?: string;
+    element?: Element | null;
+    value?: number;
+    hadRecentInput?: boolean;
+    sources?: { node?: Node | null }[];
+  };
+  const seen: Seen = { fcp: NaN, lcp: NaN, lcpOf: '', cls: 0, shifts: [] };
+  (window as unknown as { __firstOpen: Seen }).__firstOpen = seen;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as Entry[]) {
+      if (entry.entryType === 'paint' && entry.name !== 'first-contentful-paint') continue;
+      if (entry.entryType === 'layout-shift' && entry.hadRecentInput) continue;
+      const nodes = entry.entryType === 'layout-shift' ? (entry.sources ?? []).map((source) => source.node) : [entry.element];
+      // Each node by the nearest test id at or above it, so that a shift names the piece of the screen that moved.
+      const names = nodes.map((node) => {
+        const element = node instanceof Element ? node : node?.parentElement;
+        if (!element) return '';
+        const own = element.tagName.toLowerCase();
+        const named = element.closest('[data-testid]');
+        if (!named) return element.closest('#first-screen') ? `${own} in the drawn picture` : own;
+        return named === element ? (named.getAttribute('data-testid') ?? own) : `${own} in ${named.getAttribute('data-testid')}`;
+      });
+      if (entry.entryType === 'paint') seen.fcp = entry.startTime;
+      else if (entry.entryType === 'largest-contentful-paint') {
+        seen.lcp = entry.startTime;
+        seen.lcpOf = entry.url ? new URL(entry.url, location.href).pathname : names[0];
+      } else {
+        seen.cls += entry.value ?? 0;
+        seen.shifts.push({ atMs: entry.startTime, value: entry.value ?? 0, moved: [...new Set(names.filter(Boolean))] });
+      }
     }
-  }).observe({ type: 'layout-shift', buffered: true });
+  });
+  for (const type of ['paint', 'largest-contentful-paint', 'layout-shift']) observer.observe({ type, buffered: true });
 }
 
 /** `stored`: what the device keeps (key → text), for a returning guest. */
-export async function firstOpen(url: string, screen: string, stored: Record<string, string> = {}): Promise<FirstOpenRun> {
+export async function firstOpen(url: string, screen: OpenedScreen, stored: Record<string, string> = {}): Promise<FirstOpenRun> {
   const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: ['--disable-background-networking', '--no-first-run'] });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -47,12 +85,13 @@ export async function firstOpen(url: string, screen: string, stored: Record<stri
     }, stored);
     const page = await throttledPage(context);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.getByTestId(screen).waitFor({ state: 'attached', timeout: 60_000 });
+    await page.waitForFunction(screen.drawn, undefined, { timeout: 60_000, polling: 20 });
     const appDrawnMs = await page.evaluate(() => performance.now());
-    // Late shifts (a font swapping in under the app) count too.
+    if (screen.settled) await page.waitForFunction(screen.settled, undefined, { timeout: 60_000, polling: 20 });
+    // Late shifts (a font swapping in under the app, panels filling in) count too.
     await page.waitForTimeout(1500);
-    const seen = await page.evaluate(() => (window as unknown as { __firstOpen: { fcp: number; lcp: number; cls: number } }).__firstOpen);
-    return { firstPaintMs: seen.fcp, largestPaintMs: seen.lcp, layoutShift: seen.cls, appDrawnMs };
+    const seen = await page.evaluate(() => (window as unknown as { __firstOpen: Seen }).__firstOpen);
+    return { firstPaintMs: seen.fcp, largestPaintMs: seen.lcp, largestPaintOf: seen.lcpOf, layoutShift: seen.cls, shifts: seen.shifts, appDrawnMs };
   } finally {
     await browser.close();
   }

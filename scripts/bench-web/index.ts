@@ -5,20 +5,22 @@
  * cached by kind of file).
  *
  * Prints, in one run, for "/" and "/welcome" of both apps: the JS each page
- * loads (gzip), its page weight, Lighthouse's mobile performance score,
- * largest paint and blocking time (median of 3 cold runs), and the ratios;
- * then, under mobile throttling applied in Chromium itself (slow 4G, 4× CPU,
- * a phone of 390 × 844 with touch), what a guest feels, this app beside the
- * bare app in the same run: the first open of "/" and of "/welcome" for a
- * new guest and of "/welcome" for a returning one (first and largest paint,
- * layout shift, the app's own screen drawn); an eager guest tapping the
- * start link from the first paint on and a patient one waiting for the
- * app's own start control, each until the second screen works; single taps
- * at moments from the first paint on, each either carried out or lost; and
- * "scan" pressed as soon as the reservation panel shows, with Chromium's
- * fake camera, timed to the check-in request and to the chat screen
- * (medians of 3);
- * then each aim, met or not, with the figures that stand in its way.
+ * loads (gzip), its page weight and how much of it is JS, fonts, pictures and
+ * the rest, Lighthouse's mobile performance score, largest paint and blocking
+ * time (median of 3 cold runs), and the ratios; then, under mobile throttling
+ * applied in Chromium itself (slow 4G, 4× CPU, a phone of 390 × 844 with
+ * touch), what a guest feels, this app beside the bare app in the same run:
+ * the first open of "/" and of "/welcome" for a new guest and of "/welcome"
+ * for a returning one (first and largest paint, layout shift, the app's own
+ * screen drawn, and in this app what painted largest and what moved); an
+ * eager guest tapping the start link from the first paint on (when the
+ * second screen first showed, and when it worked) and a patient one waiting
+ * for the app's own start control; single taps at moments from the first
+ * paint on, each either carried out or lost; and "scan" pressed as soon as
+ * the reservation panel shows, with Chromium's fake camera, timed to the
+ * check-in request and to the chat screen (medians of 3);
+ * then each aim, met or not, with its figure and, where it is not met, the
+ * figures that stand in its way.
  *
  * Run by hand; not part of `npm test`. Needs /usr/bin/chromium (CHROMIUM_PATH).
  * RUNS changes the number of runs per figure (default 3).
@@ -33,9 +35,11 @@ import { DEMO_CODES } from '../../server/src/demo';
 import { writeQrVideo } from '../../e2e/support/media';
 import { buildWeb, PROJECT_ROOT } from '../build-web';
 import { precompressDir } from '../precompress';
-import { aims, median, pageFigures, type PageFigures, type PageRun } from './figures';
+import { aims, type GuestFigures } from './aims';
+import { median, openFigures, pageFigures, type PageFigures, type PageRun } from './figures';
 import { startLighthouse } from './lighthouse';
-import { firstOpen, type FirstOpenRun } from './first-open';
+import { firstOpen, type FirstOpenRun, type OpenedScreen } from './first-open';
+import { kb, firstOpenTable, pageTable, sec } from './report';
 import { scanToCheckIn } from './scan';
 import { APP_START, BARE_START, eagerGuest, patientGuest, singleTap, type SingleTap, type StartLink } from './taps';
 
@@ -48,6 +52,20 @@ const BARE_SOURCE = join(PROJECT_ROOT, 'bench', 'bare-app');
 const SETTLE_MS = 0;
 // Single taps at these moments after the first paint (ms).
 const SINGLE_TAPS_MS = [0, 500, 1000, 1500, 2000, 2500, 3000, 3500, 4000, 4500, 5000, 6000];
+
+const APP_START_DRAWN = () => !!document.querySelector('#root [data-testid="start-screen"]');
+const APP_WELCOME_DRAWN = () => !!document.querySelector('#root [data-testid="welcome-screen"]');
+// The panels' place is kept empty while a returning guest's reservations are on their way.
+const APP_WELCOME_SETTLED = () =>
+  !!document.querySelector('#root [data-testid="welcome-screen"]') && !document.querySelector('#root [data-testid="reservations-restoring"]');
+const bareWelcome: OpenedScreen = { drawn: BARE_START.secondScreenWorks };
+
+/** The first opens watched, each in both apps; the bare app keeps nothing of a guest, so its two "/welcome" opens are alike. */
+const OPENS: { name: string; path: string; returning: boolean; app: OpenedScreen; bare: OpenedScreen }[] = [
+  { name: '"/", new guest', path: '/', returning: false, app: { drawn: APP_START_DRAWN }, bare: { drawn: () => !!document.querySelector('#root a[href="/welcome"]') } },
+  { name: '"/welcome", new guest', path: '/welcome', returning: false, app: { drawn: APP_WELCOME_DRAWN, settled: APP_WELCOME_SETTLED }, bare: bareWelcome },
+  { name: '"/welcome", returning guest', path: '/welcome', returning: true, app: { drawn: APP_WELCOME_DRAWN, settled: APP_WELCOME_SETTLED }, bare: bareWelcome },
+];
 
 function exportBare(outDir: string): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
@@ -67,27 +85,6 @@ function exportBare(outDir: string): Promise<void> {
       fail(new Error(`The bare app's export failed (exit code ${code})`));
     });
   });
-}
-
-const kb = (bytes: number) => (Number.isFinite(bytes) ? `${(bytes / 1024).toFixed(0)} KB` : 'n/a');
-const sec = (ms: number) => (Number.isFinite(ms) ? `${(ms / 1000).toFixed(2)} s` : 'n/a');
-const times = (a: number, b: number) => (b > 0 && Number.isFinite(a / b) ? `${(a / b).toFixed(2)} ×` : 'n/a');
-
-function table(app: Record<string, PageFigures>, bare: Record<string, PageFigures>): string {
-  const rows: [string, (f: PageFigures) => number, (n: number) => string][] = [
-    ['JS loaded (gzip)', (f) => f.jsGzipBytes, kb],
-    ['page weight', (f) => f.pageBytes, kb],
-    ['Lighthouse performance', (f) => f.performance, (n) => String(n)],
-    ['largest paint', (f) => f.largestPaintMs, sec],
-    ['blocking time', (f) => f.blockingMs, (n) => `${Math.round(n)} ms`],
-  ];
-  const lines = ['| | page | this app | bare expo-router app | ratio |', '|---|---|---|---|---|'];
-  for (const [name, pick, show] of rows) {
-    for (const path of PAGES) {
-      lines.push(`| ${name} | ${path} | ${show(pick(app[path]))} | ${show(pick(bare[path]))} | ${times(pick(app[path]), pick(bare[path]))} |`);
-    }
-  }
-  return lines.join('\n');
 }
 
 async function main(): Promise<void> {
@@ -146,24 +143,32 @@ async function main(): Promise<void> {
     const customer = reservations[0]?.attendees?.find((attendee) => attendee.email.startsWith('bench-'));
     if (!customer) throw new Error(`Could not make a guest for the scan run (status ${joined.status})`);
 
-    const opens: Record<string, FirstOpenRun[]> = {};
-    for (const [name, path, screen, stored] of [
-      ['/', '/', 'start-screen', {}],
-      ['/welcome', '/welcome', 'welcome-screen', {}],
-      ['/welcome, returning guest', '/welcome', 'welcome-screen', { customer: JSON.stringify(customer) }],
+    const opens: Record<'app' | 'bare', FirstOpenRun[][]> = { app: [], bare: [] };
+    for (const [name, url] of [
+      ['app', appServer.url],
+      ['bare', bareServer.url],
     ] as const) {
-      opens[name] = [];
-      for (let i = 0; i < RUNS; i++) opens[name].push(await firstOpen(base + path, screen, stored));
+      for (const open of OPENS) {
+        const runs: FirstOpenRun[] = [];
+        const stored: Record<string, string> = open.returning ? { customer: JSON.stringify(customer) } : {};
+        for (let i = 0; i < RUNS; i++) runs.push(await firstOpen(url + open.path, open[name], stored));
+        opens[name].push(runs);
+      }
     }
 
-    const taps = { app: { eager: [] as number[], patient: [] as number[], control: [] as number[] }, bare: { eager: [] as number[], patient: [] as number[], control: [] as number[] } };
+    const taps = {
+      app: { eager: [] as number[], shown: [] as number[], patient: [] as number[], control: [] as number[] },
+      bare: { eager: [] as number[], shown: [] as number[], patient: [] as number[], control: [] as number[] },
+    };
     const singles: Record<'app' | 'bare', SingleTap[]> = { app: [], bare: [] };
     for (const [name, url, start] of [
       ['app', appServer.url, APP_START],
       ['bare', bareServer.url, BARE_START],
     ] as [('app' | 'bare'), string, StartLink][]) {
       for (let i = 0; i < RUNS; i++) {
-        taps[name].eager.push((await eagerGuest(url + '/', start)).secondWorksMs);
+        const eager = await eagerGuest(url + '/', start);
+        taps[name].eager.push(eager.secondWorksMs);
+        taps[name].shown.push(eager.secondShownMs);
         const patient = await patientGuest(url + '/', start);
         taps[name].patient.push(patient.secondWorksMs);
         taps[name].control.push(patient.controlMs);
@@ -177,7 +182,7 @@ async function main(): Promise<void> {
     const chatMs = median(scans.map((scan) => scan.scanToChatMs));
 
     console.log(`\nbench:web, ${new Date().toISOString().slice(0, 10)}, ${RUNS} runs each (medians)\n`);
-    console.log(table(figures.app, figures.bare));
+    console.log(pageTable(PAGES, figures.app, figures.bare));
     console.log(
       `\nScan pressed as soon as the panel shows (mobile throttling, fake camera): → check-in request ${sec(scanMs)} (runs: ${scans.map((s) => sec(s.scanToCheckInMs)).join(', ')}); ` +
         `→ chat screen ${sec(chatMs)} (runs: ${scans.map((s) => sec(s.scanToChatMs)).join(', ')}); ` +
@@ -189,7 +194,7 @@ async function main(): Promise<void> {
     for (const name of ['app', 'bare'] as const) {
       const label = name === 'app' ? 'this app' : 'bare app';
       console.log(
-        `  ${label}: own start control drawn ${runsOf(taps[name].control)}; working second screen, eager guest ${runsOf(taps[name].eager)}, patient guest ${runsOf(taps[name].patient)}`,
+        `  ${label}: own start control drawn ${runsOf(taps[name].control)}; eager guest: second screen first showed ${runsOf(taps[name].shown)}, working ${runsOf(taps[name].eager)}; patient guest: working second screen ${runsOf(taps[name].patient)}`,
       );
       console.log(
         `  ${label}, single taps (after the first paint → tapped at → second screen working): ` +
@@ -197,29 +202,28 @@ async function main(): Promise<void> {
       );
     }
 
-    console.log('\nFirst open (slow 4G and 4× CPU in Chromium; medians, runs in brackets):');
-    for (const [path, runs] of Object.entries(opens)) {
-      const pick = (key: 'firstPaintMs' | 'largestPaintMs' | 'appDrawnMs') =>
-        `${sec(median(runs.map((run) => run[key])))} (${runs.map((run) => sec(run[key])).join(', ')})`;
-      console.log(
-        `  ${path}: first paint ${pick('firstPaintMs')}; largest paint ${pick('largestPaintMs')}; app's screen drawn ${pick('appDrawnMs')}; ` +
-          `layout shift ${runs.map((run) => run.layoutShift.toFixed(4)).join(', ')}`,
-      );
+    console.log('\nFirst open (slow 4G and 4× CPU in Chromium; medians, runs in brackets):\n');
+    console.log(firstOpenTable(OPENS.map((open) => open.name), opens.app, opens.bare));
+    for (const [i, open] of OPENS.entries()) {
+      const seen = openFigures(opens.app[i]);
+      const shifts = seen.shifts.slice(0, 3).map((shift) => `${shift.value.toFixed(3)} at ${sec(shift.atMs)} (${shift.moved.join(', ') || 'nothing named'})`);
+      console.log(`  this app, ${open.name}: largest paint was ${seen.largestPaintOf || 'unnamed'}; ${shifts.length ? `shifts ${shifts.join('; ')}` : 'nothing moved'}`);
     }
 
     console.log('\nScripts "/" loads in this app (gzip):');
     for (const script of [...figures.app['/'].scripts].sort((a, b) => b.gzipBytes - a.gzipBytes)) console.log(`  ${kb(script.gzipBytes).padStart(7)}  ${script.url}`);
 
     console.log('\nAims:');
-    const throttledLargestPaintMs = Object.fromEntries(Object.entries(opens).map(([path, runs]) => [path, median(runs.map((run) => run.largestPaintMs))]));
-    const allSingles = [...singles.app];
-    const guest = {
-      singleTaps: allSingles.length,
-      lostTaps: allSingles.filter((tap) => Number.isNaN(tap.secondWorksMs)).length,
+    const [, welcomeOpen, returningOpen] = opens.app.map(openFigures);
+    const throttledLargestPaintMs = { '/': openFigures(opens.app[0]).largestPaintMs, '/welcome': welcomeOpen.largestPaintMs };
+    const guest: GuestFigures = {
+      taps: singles.app.map((tap, i) => ({ afterPaintMs: SINGLE_TAPS_MS[i], atMs: tap.atMs, secondWorksMs: tap.secondWorksMs })),
       eager: { app: median(taps.app.eager), bare: median(taps.bare.eager) },
+      eagerShown: { app: median(taps.app.shown), bare: median(taps.bare.shown) },
       patient: { app: median(taps.app.patient), bare: median(taps.bare.patient) },
       ownControl: { app: median(taps.app.control), bare: median(taps.bare.control) },
-      returningFirstPaintMs: median(opens['/welcome, returning guest'].map((run) => run.firstPaintMs)),
+      welcome: { newGuest: welcomeOpen, returning: returningOpen },
+      scanToCheckInMs: scanMs,
       scanToChatMs: chatMs,
       decoderReadyMs: median(scans.map((scan) => scan.decoderReadyMs)),
     };
@@ -227,6 +231,7 @@ async function main(): Promise<void> {
       console.log(`  ${aim.met ? 'met    ' : 'NOT MET'}  ${aim.name}: ${aim.detail}`);
       for (const line of aim.inTheWay) console.log(`             in the way: ${line}`);
     }
+    console.log('  (the chat\'s aims, a reply drawn at 1 000 messages, are judged by `npm run bench:chat`)');
     console.log(`\n(${((Date.now() - started) / 1000).toFixed(0)} s)`);
   } finally {
     await lighthouse.close();

@@ -35,7 +35,7 @@ export function pageRunFrom(lhr: Lhr, webRoot: string): PageRun {
     scripts: items
       .filter((item) => item.resourceType === 'Script')
       .map((item) => ({ url: new URL(item.url).pathname, gzipBytes: gzipSizeOf(item.url, webRoot) })),
-    files: items.map((item) => ({ url: new URL(item.url).pathname, bytes: item.transferSize ?? 0 })),
+    files: items.map((item) => ({ url: new URL(item.url).pathname, bytes: item.transferSize ?? 0, kind: item.resourceType })),
     metricScores: Object.fromEntries(
       (Object.keys(SCORE_WEIGHTS) as ScoredMetric[]).map((metric) => [metric, lhr.audits[metric]?.score ?? NaN]),
     ),

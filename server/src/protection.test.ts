@@ -119,7 +119,7 @@ describe('security headers', () => {
 
     const page = await policyOf('/share/ABCD');
     const digest = `'sha256-${createHash('sha256').update(INLINE).digest('base64')}'`;
-    assert.deepEqual(page['script-src'], ["'self'", "'wasm-unsafe-eval'", digest]);
+    assert.deepEqual(page['script-src'], ["'self'", digest]);
     assert.deepEqual(page['frame-ancestors'], ["'none'"]);
     assert.deepEqual(page['worker-src'], ["'self'"]);
     assert.deepEqual(page['manifest-src'], ["'self'"]);
@@ -131,7 +131,7 @@ describe('security headers', () => {
     const changed = 'window.__started = 2;';
     writeFileSync(path.join(webRoot, 'index.html'), `<!doctype html><html><head><script>${changed}</script></head><body>new</body></html>`);
     const rebuilt = await policyOf('/');
-    assert.deepEqual(rebuilt['script-src'], ["'self'", "'wasm-unsafe-eval'", `'sha256-${createHash('sha256').update(changed).digest('base64')}'`]);
+    assert.deepEqual(rebuilt['script-src'], ["'self'", `'sha256-${createHash('sha256').update(changed).digest('base64')}'`]);
 
     for (const address of ['/orlyn/api/menu/lounge', '/orlyn/api/customer/nobody', '/check-in']) {
       assert.deepEqual((await policyOf(address))['frame-ancestors'], ["'none'"], address);

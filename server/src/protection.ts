@@ -3,8 +3,7 @@
  * wrapping its pages: per-address rate limits on the requests that can be
  * used to guess (check-in, join) or that cost work (prompts), a cap on open
  * connections per address, and security headers with a Content-Security-Policy
- * that the web app, its QR decoder (WebAssembly) and its service worker work
- * under.
+ * that the web app and its service worker work under.
  */
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -122,8 +121,8 @@ export async function installProtection(app: FastifyInstance, options: Protectio
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        // The page's own inline start-up scripts by hash; the QR decoder compiles WebAssembly.
-        scriptSrc: ["'self'", "'wasm-unsafe-eval'", () => scripts().join(' ')],
+        // The page's own inline start-up scripts by hash; nothing compiles WebAssembly.
+        scriptSrc: ["'self'", () => scripts().join(' ')],
         // react-native-web writes its styles into the page as it draws.
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:', () => httpOrigins().join(' ')],

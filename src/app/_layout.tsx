@@ -29,12 +29,14 @@ export const SPLASH_DELAY_MS = 3000;
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 // The routes a screen may ask the browser build to fetch ahead (the phones
-// carry them all); only this layer knows the route files.
+// carry them all); only this layer knows the route files. The chat's route
+// file asks for its hub only once it has arrived itself: both are asked for
+// together, so that a scan's chat is not two round trips away.
 registerRouteLoaders({
   '/welcome': () => import('./(screens)/welcome/index'),
   '/scanner': () => import('./(screens)/scanner/index'),
   '/reservations/add': () => import('./(screens)/reservations/add'),
-  '/chat': () => import('./(screens)/chat/index'),
+  '/chat': () => Promise.all([import('./(screens)/chat/index'), import('@/screens/hubs/laterScreens')]),
 });
 
 // The store's later sections arrive with the later screens (one download in

@@ -37,7 +37,7 @@ jest.mock('expo-camera', () => ({
   },
   useCameraPermissions: () => [null, () => Promise.resolve({ status: 'granted', granted: true })],
 }));
-jest.mock('@/screens/scanner/zxing', () => ({ startDecoder: () => Promise.resolve(true) }));
+jest.mock('@/screens/scanner/decoder', () => ({ startDecoder: () => Promise.resolve(true), decoderReady: () => true }));
 jest.mock('@/components/icons/MaterialCommunityIcons', () => () => null);
 jest.mock('@/components/icons/Ionicons', () => () => null);
 

@@ -14,6 +14,9 @@ export function registerRouteLoaders(_loaders: RouteLoaders): void {}
 /** Loads a route's code in the background, once the page is idle; never throws. */
 export function preloadRoute(_route: LikelyRoute): void {}
 
+/** Loads a route's code at once, for a route the guest is about to open; never throws. */
+export function preloadRouteNow(_route: LikelyRoute): void {}
+
 /** Runs work once the page has loaded and is idle, so it never delays what the guest is waiting for. */
 export function whenIdle(work: () => void): void {
   setTimeout(work, 0);

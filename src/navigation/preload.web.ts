@@ -23,17 +23,40 @@ export function whenIdle(work: () => void): void {
   else window.addEventListener('load', idle, { once: true });
 }
 
+// Routes asked for now: an idle moment that comes later does not ask again.
+const fetchedNow = new Set<LikelyRoute>();
+
+function load(route: LikelyRoute): void {
+  const loader = loaders[route];
+  const forget = () => {
+    started.delete(route);
+    fetchedNow.delete(route);
+  };
+  // Without a loader (a test drawing one screen alone) the router fetches the route when it opens;
+  // a failed download is retried by the router when the guest opens the route.
+  if (!loader) forget();
+  else loader().catch(forget);
+}
+
 export function preloadRoute(route: LikelyRoute): void {
   if (started.has(route)) return;
   started.add(route);
   whenIdle(() => {
-    const load = loaders[route];
-    // Without a loader (a test drawing one screen alone) the router fetches the route when it opens;
-    // a failed download is retried by the router when the guest opens the route.
-    if (!load) started.delete(route);
-    else load().catch(() => started.delete(route));
+    if (!fetchedNow.has(route)) load(route);
   });
 }
 
+/**
+ * A busy page has no idle moment for up to two seconds: a route the guest
+ * is about to open (the scanner behind "scan", the chat behind a scan) is
+ * fetched without waiting for one.
+ */
+export function preloadRouteNow(route: LikelyRoute): void {
+  if (fetchedNow.has(route)) return;
+  fetchedNow.add(route);
+  started.add(route);
+  load(route);
+}
+
 // The phones' file is the contract: a signature that drifts from it fails the type check here.
-({ registerRouteLoaders, preloadRoute, whenIdle }) satisfies typeof import('./preload');
+({ registerRouteLoaders, preloadRoute, preloadRouteNow, whenIdle }) satisfies typeof import('./preload');

@@ -8,9 +8,9 @@ import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 import { AppState, Linking, Platform, type AppStateStatus } from 'react-native';
 import nl from '@/locales/nl.json';
 import { NO_CAMERA_TEXT, NO_DECODER_TEXT, Scanner } from './Scanner';
-import { startDecoder } from './zxing';
+import { startDecoder } from './decoder';
 
-type CameraProps = { onBarcodeScanned: (result: { data: string }) => void; onMountError: () => void };
+type CameraProps = { onBarcodeScanned?: (result: { data: string }) => void; onMountError: () => void };
 
 const mockCamera: { props: CameraProps | null; answer: string } = { props: null, answer: 'granted' };
 
@@ -21,7 +21,7 @@ jest.mock('expo-camera', () => ({
   },
   useCameraPermissions: () => [null, () => Promise.resolve({ status: mockCamera.answer, granted: mockCamera.answer === 'granted' })],
 }));
-jest.mock('./zxing', () => ({ startDecoder: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('./decoder', () => ({ startDecoder: jest.fn(() => Promise.resolve(true)), decoderReady: jest.fn(() => false) }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false } }));
 jest.mock('@/components/icons/MaterialCommunityIcons', () => () => null);
 
@@ -53,11 +53,11 @@ function open() {
   render(<Scanner />, { store });
 }
 
-const scan = (data: string) => act(() => mockCamera.props!.onBarcodeScanned({ data }));
+const scan = (data: string) => act(() => mockCamera.props!.onBarcodeScanned!({ data }));
 
 test('a camera that keeps seeing the same code sends one request; a different code starts a new attempt', async () => {
   open();
-  await waitFor(() => expect(mockCamera.props).not.toBeNull());
+  await waitFor(() => expect(mockCamera.props?.onBarcodeScanned).toBeDefined());
   const address = `${server.url}${PATH}`;
   scan(address);
   scan(address);
@@ -71,6 +71,19 @@ test('a camera that keeps seeing the same code sends one request; a different co
     `${PATH}?code=DEMO&customer=c1&email=ann%40x.nl`,
     `${PATH}?code=DEMO&customer=c1&email=ann%40x.nl`,
   ]);
+});
+
+test('the camera starts while the decoder loads, and scans only once it is in place', async () => {
+  let loaded!: (ready: boolean) => void;
+  jest.mocked(startDecoder).mockReturnValue(new Promise((resolve) => (loaded = resolve)));
+  open();
+  await waitFor(() => expect(mockCamera.props).not.toBeNull());
+  // Scanning now would make the browser camera fetch a decoder of its own from a CDN.
+  expect(mockCamera.props!.onBarcodeScanned).toBeUndefined();
+  await act(async () => loaded(true));
+  expect(mockCamera.props!.onBarcodeScanned).toBeDefined();
+  scan(`${server.url}${PATH}`);
+  await waitFor(() => expect(toasts).toEqual(['Not today']));
 });
 
 test.each([

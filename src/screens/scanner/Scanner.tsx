@@ -9,11 +9,12 @@ import { CloseButton } from '@/components/ui/CloseButton';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { BusyDots } from '@/components/ui/BusyDots';
-import { preloadRoute } from '@/navigation/preload';
+import { preloadRouteNow } from '@/navigation/preload';
 import { useAppStore } from '@/store/hooks';
 import { colors } from '@/theme';
 import { checkin } from './checkin';
-import { startDecoder } from './zxing';
+import { useCameraHasFrames } from './cameraFrames';
+import { decoderReady, startDecoder } from './decoder';
 import { Text } from '@/components/ui/Text';
 
 type CameraState = 'asking' | 'granted' | 'refused' | 'unavailable';
@@ -33,17 +34,17 @@ export function Scanner() {
   const [, requestPermission] = useCameraPermissions();
   const ask = useRef(requestPermission);
   const [camera, setCamera] = useState<CameraState>('asking');
-  const [decoderFailed, setDecoderFailed] = useState(false);
+  const [decoder, setDecoder] = useState<'loading' | 'ready' | 'failed'>(() => (decoderReady() ? 'ready' : 'loading'));
   const [checkingIn, setCheckingIn] = useState(false);
   // The last text seen: the camera reports the same code many times a second.
   const scanned = useRef<string | null>(null);
 
   // A good scan opens the chat: its code comes while the guest aims.
-  useEffect(() => preloadRoute('/chat'), []);
+  useEffect(() => preloadRouteNow('/chat'), []);
 
   useEffect(() => {
     let live = true;
-    void startDecoder().then((ready) => live && !ready && setDecoderFailed(true));
+    void startDecoder().then((ready) => live && setDecoder(ready ? 'ready' : 'failed'));
     return () => {
       live = false;
     };
@@ -86,16 +87,20 @@ export function Scanner() {
   );
 
   const onMountError = useCallback(() => setCamera('unavailable'), []);
+  const showCamera = camera === 'granted' && decoder !== 'failed';
+  const hasFrames = useCameraHasFrames(showCamera);
+  const scanning = decoder === 'ready' && hasFrames;
 
   return (
     <View style={styles.root} testID="scanner-screen" role="main">
-      {camera === 'granted' && !decoderFailed ? (
+      {showCamera ? (
         <>
+          {/* The camera starts while the decoder loads; it scans once the decoder is in place and a frame has come. */}
           <CameraView
             style={StyleSheet.absoluteFill}
             facing="back"
             barcodeScannerSettings={SCAN_SETTINGS}
-            onBarcodeScanned={onBarcodeScanned}
+            onBarcodeScanned={scanning ? onBarcodeScanned : undefined}
             onMountError={onMountError}
             testID="scanner-camera"
           />
@@ -123,7 +128,7 @@ export function Scanner() {
             />
           ) : null}
         </View>
-      ) : decoderFailed ? (
+      ) : decoder === 'failed' ? (
         <View style={styles.centre} testID="scanner-no-decoder">
           <Text variant="lead" style={styles.message}>{NO_DECODER_TEXT}</Text>
         </View>

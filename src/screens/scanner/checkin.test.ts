@@ -107,6 +107,30 @@ test('a reply without tables leaves the orders as they were', async () => {
 
 const ERROR_MSG = nl.scanner.errorMsg;
 
+describe('a scan before the start-up has put the guest in the store', () => {
+  beforeEach(() => {
+    store = createAppStore(passThrough);
+    store.dispatch(setScanReservationCode(CODE));
+  });
+
+  test('checks in as the guest the device keeps', async () => {
+    await AsyncStorage.setItem('customer', JSON.stringify(guest));
+    server.setRoutes({ [`GET ${PATH}`]: { status: 200, body: stay } });
+    await checkin(store, scanned, hooks());
+    const query = new URL(server.requests[0].url, server.url).searchParams;
+    expect([query.get('customer'), query.get('email')]).toEqual([guest.hash, guest.email]);
+    expect(store.getState().order.orderItems.map((item) => item.order_name)).toEqual(['Soup', 'Bread']);
+    expect(opened).toEqual(['/chat']);
+  });
+
+  test('with no guest on the device either, sends nothing and says so', async () => {
+    await checkin(store, scanned, hooks());
+    expect(server.requests).toHaveLength(0);
+    expect(toasts).toEqual([{ text: ERROR_MSG, type: 'error' }]);
+    expect(busy).toEqual([true, false]);
+  });
+});
+
 // [situation, reply, toast text]
 const refusals: [string, { status: number; body?: unknown }, string][] = [
   ['status 500 shows the scanner\'s own message', { status: 500, body: { error: 'Internal detail' } }, ERROR_MSG],

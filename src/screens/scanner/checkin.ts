@@ -29,11 +29,18 @@ export async function checkin(store: AppStore, scannedText: string, hooks: Check
   hooks.setCheckingIn(true);
   try {
     const state = store.getState();
-    const customer = state.customer.customer;
+    // The start-up puts a returning guest into the store only once the
+    // backend has answered for their record, after their reservations are
+    // on screen: a guest who scans at once is the one the device keeps.
+    const customer = state.customer.customer ?? (await storage.get('customer')) ?? null;
+    if (!customer) {
+      showToast(i18n.t('scanner.errorMsg'), 'error');
+      return;
+    }
     const result = await catalogue.checkIn(scannedText, {
       code: state.reservation.scannedReservationCode,
-      customerHash: customer?.hash,
-      email: customer?.email,
+      customerHash: customer.hash,
+      email: customer.email,
     });
     if (result.kind !== 'ok') {
       debugLog('error: ', describeProblem(result));
@@ -46,7 +53,7 @@ export async function checkin(store: AppStore, scannedText: string, hooks: Check
     // The orders section comes with the chat's code, which the scanner fetches while it scans.
     const { orders } = await laterSections.get();
     if (stay.tables) {
-      store.dispatch(orders.setOrder({ orders: tableOrders(stay.tables), customerHash: customer?.hash ?? '' }));
+      store.dispatch(orders.setOrder({ orders: tableOrders(stay.tables), customerHash: customer.hash }));
     }
     store.dispatch(setCurrentReservation(stay));
     const { attendees: _attendees, ...kept } = stay;
