@@ -36,7 +36,7 @@ export interface ScanRun {
   scanToCheckInMs: number;
   /** Until the chat screen is drawn. */
   scanToChatMs: number;
-  /** From the panel showing until the decoder had arrived (NaN when it never came before the press). */
+  /** From the panel showing until the decoder had arrived, before or after the press (NaN when none was fetched). */
   decoderReadyMs: number;
   /** Where the time after the press went, in the page's own clock (ms after the press). */
   phases: ScanPhases;
@@ -246,7 +246,7 @@ export async function scanToCheckIn(options: { baseUrl: string; video: string; c
     return {
       scanToCheckInMs: checkedInAt - pressed,
       scanToChatMs: chatAt - pressed,
-      decoderReadyMs: decoderAt <= pressed ? decoderAt - panelAt : NaN,
+      decoderReadyMs: decoderAt - panelAt,
       phases: await readPhases(page, { sent: checkedInAt - pressed, answered: answeredAt - pressed }),
     };
   } finally {
