@@ -47,7 +47,7 @@ interface Module {
 }
 
 /**
- * What the start screen does not need, so none of it may be in its
+ * What the start screens do not need, so none of it may be in their
  * download; a row per module (or per group a module drags in) that came
  * out once.
  */
@@ -94,30 +94,36 @@ const OUT_OF_START: Module[] = [
   { what: "react-native-web's modal", source: 'node_modules/react-native-web/dist/exports/Modal/index.js', needle: 'animationType', later: true },
 ];
 
-/** Found by the same check in the start download: the check reads the files the start screen was drawn from. */
-const IN_START: Module[] = [
-  { what: 'the start screen', source: 'src/screens/start/Velmora.tsx', needle: 'start-button' },
+/** The screens a guest may open the app on, each known by its root's test id. */
+const START_SCREENS = [
+  { path: '/', screen: 'start-screen', source: 'src/screens/start/Velmora.tsx' },
+  { path: '/welcome', screen: 'welcome-screen', source: 'src/screens/welcome/Welcome.tsx' },
+];
+
+/** Found by the same check in the screen's download: the check reads the files the screen was drawn from. */
+const inStart = (start: (typeof START_SCREENS)[number]): Module[] => [
+  { what: 'the screen itself', source: start.source, needle: start.screen },
   { what: "the store's start-up section", source: 'src/store/startupSlice.ts', needle: 'startupEnded' },
 ];
 
-/** Runs in the page before its own scripts: notes when the start screen's root is first there. */
-function noteStartScreen(): void {
-  const note = window as unknown as { startScreenAt?: number };
+/** Runs in the page before its own scripts: notes when the screen's root is first there. */
+function noteScreen(screen: string): void {
+  const note = window as unknown as { screenAt?: number };
   new MutationObserver((_, observer) => {
-    if (document.querySelector('[data-testid="start-screen"]')) {
-      note.startScreenAt = performance.now();
+    if (document.querySelector(`[data-testid="${screen}"]`)) {
+      note.screenAt = performance.now();
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** The build's paths of the JavaScript "/" asks for until the app has drawn its start screen. */
-async function startScripts(page: Page): Promise<string[]> {
-  await page.addInitScript(noteStartScreen);
-  await page.goto('/');
-  await expect(page.getByTestId('start-screen')).toBeVisible();
+/** The build's paths of the JavaScript a page asks for until the app has drawn its screen there. */
+async function startScripts(page: Page, { path, screen } = START_SCREENS[0]): Promise<string[]> {
+  await page.addInitScript(noteScreen, screen);
+  await page.goto(path);
+  await expect(page.getByTestId(screen)).toBeVisible();
   return page.evaluate(() => {
-    const drawnAt = (window as unknown as { startScreenAt: number }).startScreenAt;
+    const drawnAt = (window as unknown as { screenAt: number }).screenAt;
     return performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime <= drawnAt && new URL(entry.name).pathname.endsWith('.js'))
@@ -145,21 +151,24 @@ test('the start screen\'s JavaScript stays within its budget', async ({ page, st
   expect(total, `JavaScript before the start screen (gzip):\n${listing}`).toBeLessThanOrEqual(START_JS_BUDGET_BYTES);
 });
 
-test.describe('what the start screen does not need stays out of its download', () => {
-  for (const row of [...OUT_OF_START, ...IN_START]) {
-    const wanted = IN_START.includes(row);
-    test(`${row.what} ${wanted ? 'is found there' : 'is not in it'}`, async ({ page, standin }) => {
-      expect(readFileSync(join(PROJECT_ROOT, row.source), 'utf8'), `${row.needle} in ${row.source}`).toContain(row.needle);
-      const scripts = await startScripts(page);
-      const holding = scripts.filter((path) => builtFile(standin.webRoot, path).includes(row.needle));
-      if (wanted) {
-        expect(holding, `start download:\n${scripts.join('\n')}`).not.toEqual([]);
-        return;
-      }
-      expect(holding, `start files holding ${row.needle}`).toEqual([]);
-      const elsewhere = otherBuiltCode(standin.webRoot, scripts).includes(row.needle);
-      expect(elsewhere, row.later ? 'fetched after the start' : 'in no file of the build').toBe(row.later === true);
-    });
+test.describe('what the start screens do not need stays out of their download', () => {
+  for (const start of START_SCREENS) {
+    const wantedRows = inStart(start);
+    for (const row of [...OUT_OF_START, ...wantedRows]) {
+      const wanted = wantedRows.includes(row);
+      test(`${start.path} ${wanted ? 'holds' : 'leaves out'} ${row.what}`, async ({ page, standin }) => {
+        expect(readFileSync(join(PROJECT_ROOT, row.source), 'utf8'), `${row.needle} in ${row.source}`).toContain(row.needle);
+        const scripts = await startScripts(page, start);
+        const holding = scripts.filter((path) => builtFile(standin.webRoot, path).includes(row.needle));
+        if (wanted) {
+          expect(holding, `start download:\n${scripts.join('\n')}`).not.toEqual([]);
+          return;
+        }
+        expect(holding, `start files holding ${row.needle}`).toEqual([]);
+        const elsewhere = otherBuiltCode(standin.webRoot, scripts).includes(row.needle);
+        expect(elsewhere, row.later ? 'fetched after the start' : 'in no file of the build').toBe(row.later === true);
+      });
+    }
   }
 });
 

@@ -53,10 +53,12 @@ const fixed = (value: number) => (Number.isFinite(value) ? value.toFixed(2) : 'n
 const sec = (ms: number) => `${fixed(ms / 1000)} s`;
 const LAYOUT_SHIFT_BOUND = 0.1;
 
+/** `unit` '' is a score without one (a layout shift), shown to three places as its bound is small. */
 function within(name: string, value: number, bound: number, inTheWay: () => string[], unit = '×'): Aim {
   const met = Number.isFinite(value) && value <= bound;
   const withUnit = (n: string) => (unit === '×' ? `${n} ×` : unit ? `${n} ${unit}` : n);
-  return { name, met, detail: `${withUnit(fixed(value))} (at most ${withUnit(String(bound))})`, inTheWay: met ? [] : inTheWay() };
+  const shown = unit === '' && Number.isFinite(value) ? value.toFixed(3) : fixed(value);
+  return { name, met, detail: `${withUnit(shown)} (at most ${withUnit(String(bound))})`, inTheWay: met ? [] : inTheWay() };
 }
 
 function atLeast(name: string, value: number, bound: number, inTheWay: () => string[]): Aim {

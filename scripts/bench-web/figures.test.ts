@@ -24,6 +24,10 @@ describe('bench figures', () => {
     [[3, 1, 2], 2],
     [[4, 1, 3, 2], 2.5],
     [[7], 7],
+    // A run that gave no figure is left out; it would otherwise scramble the sort.
+    [[84, NaN, 79], 81.5],
+    [[NaN, 3, NaN, 1, 2], 2],
+    [[NaN], NaN],
   ])('median of %j is %d', (values, expected) => {
     expect(median(values)).toBe(expected);
   });
@@ -124,6 +128,10 @@ describe('bench figures', () => {
     ],
   ])('a returning guest\'s "/welcome": %s', (_, over, missed) => {
     expect(missedWith(returning(over))).toEqual(missed);
+  });
+
+  test('a small layout shift is shown to three places, not rounded away', () => {
+    expect(guestAims(returning({ layoutShift: 0.0057 })).find((aim) => aim.name.startsWith('layout shift'))?.detail).toBe('0.006 (at most 0.1)');
   });
 
   test('an aim a guest misses names what stands in its way: the lost taps, what moved, what painted last', () => {

@@ -1,8 +1,9 @@
 /** The figures `npm run bench:web` prints, and the aims they are held to. */
 
+/** The median of the figures a run gave; a run without one (NaN: Lighthouse failed to score it) is left out. */
 export const median = (values: number[]): number => {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };

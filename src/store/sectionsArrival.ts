@@ -1,6 +1,7 @@
 import { debugLog } from '@/config/log';
 import { arrival } from '@/utils/arrival';
 import type * as Chat from './chatSlice';
+import type * as Live from './liveAnswers';
 import type * as Orders from './ordersSlice';
 
 /**
@@ -16,6 +17,8 @@ import type * as Orders from './ordersSlice';
 export interface LaterSections {
   chat: Pick<typeof Chat, 'clearMessages' | 'receiveReply' | 'setMessages' | 'updateLastAudio'>;
   orders: Pick<typeof Orders, 'setOrder'>;
+  /** How the live channel's events read. */
+  live: Pick<typeof Live, 'answerMessage' | 'progressTranscript'>;
 }
 
 export const laterSections = arrival<LaterSections>('the chat and orders sections', (error) =>

@@ -1,9 +1,5 @@
 import type { Middleware } from '@reduxjs/toolkit';
-import { type GenericSchema, safeParse } from 'valibot';
-import type { ChatMessage } from '@/types';
-import { generateId } from '@/utils/generateId';
 import { debugLog } from '@/config/log';
-import { chatMenuItemSchema, listOf, proposedOrderLineSchema } from '@/utils/server/schemas';
 import { isRecord, isText } from './guards';
 import { laterSections } from './sectionsArrival';
 
@@ -38,43 +34,6 @@ export function loadedOnDemand(load: () => Promise<{ socketFor(hash: string): So
   };
 }
 
-const menuItems = listOf(chatMenuItemSchema, 'menu item');
-const proposedLines = listOf(proposedOrderLineSchema, 'proposed line');
-
-// A list that does not fit reads as empty; in one that does, only the entries that do not fit are left out.
-const checkedList = <T>(schema: GenericSchema<unknown, T[]>, value: unknown): T[] => {
-  const result = safeParse(schema, value);
-  return result.success ? result.output : [];
-};
-
-/** The assistant's answer as a chat message; fields that are missing or mistyped stay empty. */
-export function answerMessage(payload: unknown): ChatMessage {
-  const answer = isRecord(payload) ? payload : {};
-  const message: ChatMessage = {
-    id: generateId(8),
-    author: 'ai',
-    output: { text: isText(answer.message) ? answer.message : '' },
-    state: 'done',
-    menuItems: checkedList(menuItems, answer.menu_items),
-    orders: checkedList(proposedLines, answer.orders),
-  };
-  if (isText(answer.agent_type)) message.agentType = answer.agent_type;
-  return message;
-}
-
-const readsAsTwo = (value: unknown): boolean =>
-  value === 2 || (isText(value) && value.trim() !== '' && Number(value) === 2);
-
-/** The transcript of the guest's voice prompt, when this progress report carries it. */
-export function progressTranscript(payload: unknown): string | undefined {
-  if (!isRecord(payload) || payload['current-app'] !== 'llm' || !readsAsTwo(payload.progress)) return undefined;
-  let node: unknown = payload.pipeline;
-  for (const key of ['process_request', 'data', 'translate_output', 'text']) {
-    node = isRecord(node) ? node[key] : undefined;
-  }
-  return isText(node) ? node : undefined;
-}
-
 /** The customer record in a state tree, if the tree has one. */
 function customerOf(state: unknown): unknown {
   const section = isRecord(state) ? state.customer : undefined;
@@ -107,25 +66,19 @@ export function createSocketMiddleware(socketFor: SocketSource): Middleware {
     const listen = (hash: string, socket: SocketLike) => {
       const hashes = subscribed.get(socket) ?? new Set<string>();
       if (hashes.has(hash)) return;
-      // The chat section's rules may not be there yet (a guest who has not
-      // opened a later screen): an event is then applied once they are, in
-      // the order the events came.
+      // The chat section's code, which also reads the events, may not be
+      // there yet (a guest who has not opened a later screen): an event is
+      // then applied once it is, in the order the events came. A payload that
+      // cannot be read is written to the debug log and the next one is read.
       socket.on(`chat:${hash}`, (payload: unknown) => {
-        try {
-          const message = answerMessage(payload);
-          // Takes the typing bubble's place and answers the oldest prompt still owed a reply.
-          laterSections.use(({ chat }) => api.dispatch(chat.receiveReply(message)));
-        } catch (error) {
-          debugLog('error: ', error instanceof Error ? error.message : error);
-        }
+        // Takes the typing bubble's place and answers the oldest prompt still owed a reply.
+        laterSections.use(({ chat, live }) => api.dispatch(chat.receiveReply(live.answerMessage(payload))));
       });
       socket.on(`chat:${hash}:progress`, (payload: unknown) => {
-        try {
-          const transcript = progressTranscript(payload);
-          if (transcript !== undefined) laterSections.use(({ chat }) => api.dispatch(chat.updateLastAudio(transcript)));
-        } catch (error) {
-          debugLog('error: ', error instanceof Error ? error.message : error);
-        }
+        laterSections.use(({ chat, live }) => {
+          const transcript = live.progressTranscript(payload);
+          if (transcript !== undefined) api.dispatch(chat.updateLastAudio(transcript));
+        });
       });
       hashes.add(hash);
       subscribed.set(socket, hashes);
