@@ -5,9 +5,10 @@ import { runInNewContext } from 'node:vm';
 import { addRouteHints } from './route-hints';
 
 const H = (c: string) => c.repeat(32);
+const ENTRY = `/_expo/static/js/web/entry-${H('a')}.js`;
 // A web build as the export leaves it: hashed chunks and pictures, the page.
 const BUILD: Record<string, string> = {
-  'index.html': '<html><head><title>x</title></head><body><script src="/e.js" defer></script></body></html>',
+  'index.html': `<html><head><title>x</title></head><body><script src="/_expo/static/js/web/__common-${H('b')}.js" defer></script><script src="${ENTRY}" defer></script></body></html>`,
   [`_expo/static/js/web/entry-${H('a')}.js`]: 'var s="start-screen";',
   [`_expo/static/js/web/__common-${H('b')}.js`]: 'var w="welcome-screen";',
   [`_expo/static/js/web/_layout-${H('c')}.js`]: 'layout',
@@ -49,7 +50,15 @@ describe('route hints in the page', () => {
     addRouteHints(dir);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     expect(html.match(/id="route-hints"/g)).toHaveLength(1);
-    expect(html.indexOf('route-hints')).toBeLessThan(html.indexOf('<script src="/e.js"'));
+    expect(html.indexOf('route-hints')).toBeLessThan(html.indexOf(`<script src="${ENTRY}"`));
+    // The start route's chunks run after the shared code and before the entry, once however often the build runs.
+    expect(html).toContain(
+      `__common-${H('b')}.js" defer></script>` +
+        `<script src="/_expo/static/js/web/_layout-${H('c')}.js" defer data-start-chunk></script>` +
+        `<script src="/_expo/static/js/web/index-${H('d')}.js" defer data-start-chunk></script>` +
+        `<script src="${ENTRY}" defer></script>`,
+    );
+    expect(html.match(/data-start-chunk/g)).toHaveLength(2);
 
     const layout = ['preload', 'script', `/_expo/static/js/web/_layout-${H('c')}.js`, ''];
     expect(linksAt(html, '/')).toEqual([
@@ -67,7 +76,9 @@ describe('route hints in the page', () => {
     expect(linksAt(html, '/chat')).toEqual([]);
   });
 
-  test('a build whose first screen cannot be found fails instead of hinting nothing', () => {
+  test('a build whose first screen or entry script cannot be found fails instead of hinting nothing', () => {
+    writeFileSync(join(dir, 'index.html'), '<html><head></head><body><script src="/e.js" defer></script></body></html>');
+    expect(() => addRouteHints(dir)).toThrow("has no entry script to run the start route's chunks before");
     rmSync(join(dir, `_expo/static/js/web/index-${H('e')}.js`));
     expect(() => addRouteHints(dir)).toThrow('Expected one chunk drawing welcome-screen in the web build, found 0');
   });

@@ -98,13 +98,33 @@ export function hintScript(hints: Record<string, Hint[]>): string {
   return `<script id="route-hints">${body}(${JSON.stringify(hints)})</script>`;
 }
 
+const START_CHUNK = /<script src="[^"]*" defer data-start-chunk><\/script>/g;
+
+/**
+ * The start route's chunks as scripts of the page, run before the entry. A
+ * route whose code has already run draws in the same pass as the app: one
+ * that has to be loaded first shows an empty fallback, and React then holds
+ * the route back for 300 ms after that fallback before it shows it. The root
+ * layout's chunk serves every route; the start screen's is under a kilobyte.
+ */
+function withStartChunks(html: string, outDir: string, hints: Record<string, Hint[]>): string {
+  const page = html.replace(START_CHUNK, '');
+  const entry = /<script src="[^"]*\/entry-[0-9a-f]+\.js" defer><\/script>/.exec(page);
+  if (!entry) throw new Error(`${join(outDir, 'index.html')} has no entry script to run the start route's chunks before`);
+  const tags = hints['/']
+    .filter(([, as]) => as === 'script')
+    .map(([href]) => `<script src="${href}" defer data-start-chunk></script>`)
+    .join('');
+  return page.slice(0, entry.index) + tags + page.slice(entry.index);
+}
+
 /** Puts the hints into the build's index.html, before its scripts; a second run replaces them. */
 export function addRouteHints(outDir: string): Record<string, Hint[]> {
   const page = join(resolve(outDir), 'index.html');
   const hints = routeHints(outDir);
   const html = readFileSync(page, 'utf8').replace(/<script id="route-hints">[\s\S]*?<\/script>/, '');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
-  writeFileSync(page, html.replace('</head>', `${hintScript(hints)}\n</head>`));
+  writeFileSync(page, withStartChunks(html.replace('</head>', `${hintScript(hints)}\n</head>`), outDir, hints));
   return hints;
 }
 
