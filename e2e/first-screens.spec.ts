@@ -187,7 +187,17 @@ test.describe('no tap on the picture is lost', () => {
   ];
   for (const row of kept) {
     test(`${row.name}, tapped while the app's code runs but has not drawn, is carried out once it has`, async ({ page, pageErrors }) => {
-      // The root layout's code is held back: the app has started but cannot draw.
+      // The root layout's code is held back: the app has started but cannot draw. The page
+      // runs the start route's chunks before the app's entry; served without them, the app
+      // asks for the layout itself, as it does for any route whose code has not come yet.
+      await page.route(
+        (url) => url.pathname === row.path,
+        async (route) => {
+          const response = await route.fetch();
+          const html = (await response.text()).replace(/<script src="[^"]*" defer data-start-chunk><\/script>/g, '');
+          await route.fulfill({ status: response.status(), contentType: 'text/html', body: html });
+        },
+      );
       const release = await holdBack(page, '**/_expo/static/js/web/_layout-*.js');
       await page.goto(row.path);
       await markPage(page);
