@@ -41,6 +41,7 @@ import { startLighthouse } from './lighthouse';
 import { firstOpen, type FirstOpenRun, type OpenedScreen } from './first-open';
 import { kb, firstOpenTable, pageTable, sec } from './report';
 import { scanToCheckIn } from './scan';
+import { benchSettings } from './settings';
 import { APP_START, BARE_START, eagerGuest, patientGuest, singleTap, type SingleTap, type StartLink } from './taps';
 
 const HOST = '127.0.0.1';
@@ -100,16 +101,7 @@ async function main(): Promise<void> {
   await buildWeb({
     outDir: appRoot,
     cacheName: 'dist-bench-web',
-    settings: {
-      ORLYN_API_URL: `${base}/orlyn/api/`,
-      SOCKET_URL: base,
-      API_AUTH: apiAuth,
-      RESTAURANT_WEBSITE_URL: 'https://orlyn.example',
-      SHARE_LINK_BASE_URL: base,
-      RESTAURANT_ADDRESS: 'Keizersgracht 1, Amsterdam',
-      CHECK_IN_HOSTS: HOST,
-      DRINKS_PLACEHOLDER_IMAGE_URL: `${base}/orlyn/api/static/images/beers/placeholder.png`,
-    },
+    settings: benchSettings(base, HOST, apiAuth),
   });
   await exportBare(bareRoot);
   precompressDir(bareRoot);

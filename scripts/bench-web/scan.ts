@@ -264,6 +264,7 @@ async function main(): Promise<void> {
   const { writeQrVideo } = await import('../../e2e/support/media');
   const { freePort } = await import('../freePort');
   const { median } = await import('./figures');
+  const { benchSettings } = await import('./settings');
   const { loadavg } = await import('node:os');
 
   const runs = Math.max(1, Number(process.env.RUNS ?? 3));
@@ -276,16 +277,7 @@ async function main(): Promise<void> {
   await buildWeb({
     outDir: join(out, 'app'),
     cacheName: 'dist-bench-scan',
-    settings: {
-      ORLYN_API_URL: `${base}/orlyn/api/`,
-      SOCKET_URL: base,
-      API_AUTH: apiAuth,
-      RESTAURANT_WEBSITE_URL: 'https://orlyn.example',
-      SHARE_LINK_BASE_URL: base,
-      RESTAURANT_ADDRESS: 'Keizersgracht 1, Amsterdam',
-      CHECK_IN_HOSTS: host,
-      DRINKS_PLACEHOLDER_IMAGE_URL: `${base}/orlyn/api/static/images/beers/placeholder.png`,
-    },
+    settings: benchSettings(base, host, apiAuth),
   });
   const server = await createServer({ apiAuth, host, port, webRoot: join(out, 'app'), publicUrl: base, replyDelayMs: 300 });
   try {
