@@ -21,7 +21,23 @@ const LAYERS = [
   { dirs: ['store'], says: 'The store' },
   { dirs: ['utils'], says: 'utils/' },
   { dirs: ['config', 'theme', 'types', 'locales'], says: 'Configuration, theme and types' },
+  // What the stand-in runs too: it must load in Node beside server/, so it imports nothing of the app.
+  { dirs: ['core'], says: 'Files of the shared core' },
 ];
+
+// The stand-in and the app share src/core and nothing else: the stand-in must
+// run without the app's modules, and no stand-in code may reach a phone.
+const treeZones = {
+  'import/no-restricted-paths': [
+    'error',
+    {
+      zones: [
+        { target: './src', from: './server', message: 'The app never imports the stand-in backend.' },
+        { target: './server', from: './src', except: ['./core'], message: 'The stand-in imports only src/core of the app.' },
+      ],
+    },
+  ],
+};
 
 /** Both spellings of an import of a folder of src/: the alias and a relative path. */
 const folderImports = (dir) => [`@/${dir}`, `@/${dir}/*`, `**/${dir}`, `**/${dir}/*`];
@@ -68,6 +84,7 @@ module.exports = defineConfig([
     },
   },
   ...layerRules(),
+  { files: ['src/**', 'server/**'], rules: treeZones },
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.data/*'],
   },

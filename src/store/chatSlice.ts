@@ -2,7 +2,7 @@ import { createSlice, current, isDraft, original, type PayloadAction } from '@re
 import { safeParse } from 'valibot';
 import type { ChatMessage, Delivery } from '@/types';
 import { generateId } from '@/utils/generateId';
-import { chatMessageSchema } from '@/utils/server/schemas';
+import { chatMessageSchema } from '@/core/schemas';
 import { afterRestart, beforeNewRequest, findPrompt, replyOwed, withoutLastEntry } from './chatDelivery';
 import { heardAlready, mergeChats } from './chatMerge';
 import { firstChat } from './firstValues';

@@ -11,7 +11,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type GenericSchema, pipe, safeParse, transform } from 'valibot';
 import type { ChatMessage, Customer, Reservation } from '@/types';
 import { debugLog } from '@/config/log';
-import { chatMessageListSchema, customerSchema, misfit, reservationSchema } from './server/schemas';
+import { chatMessageListSchema, customerSchema, misfit, reservationSchema } from '@/core/schemas';
 
 /** What each key holds. */
 export interface StoredValues {

@@ -2,7 +2,7 @@
  * Ardo's advice: what it recommends, which drink goes with a dish, and what
  * the kitchen serves right now. Each keeps to what the guest recorded.
  */
-import { clashesOf, type EntryRef } from '../../../src/utils/dietaryClashes';
+import { clashesOf, type EntryRef } from '../../../src/core/dietaryClashes';
 import { entriesByAliasIn } from './aliases';
 import type { Catalog, CatalogEntry, Language } from './catalog';
 import { holds } from './diet';

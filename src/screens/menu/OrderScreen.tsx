@@ -19,7 +19,7 @@ import { selectActiveOrder } from '@/store/ordersSlice';
 import { Text } from '@/components/ui/Text';
 import { colors } from '@/theme';
 import type { DrinkItem, OrderItem } from '@/types';
-import { formatPrice } from '@/utils/price';
+import { formatPrice } from '@/core/price';
 import { BAR_ROOM, BottomBar } from './BottomBar';
 import { MenuHeader } from './MenuHeader';
 import { linePrice, orderTotalCents } from './orderPrices';

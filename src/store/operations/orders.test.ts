@@ -1,7 +1,7 @@
 import { overrideSettings } from '@/config/settings';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import type { Order, OrderItem } from '@/types';
-import * as log from '@/config/log';
+import * as log from '@/core/debugLog';
 import type { Middleware } from '@reduxjs/toolkit';
 import { createAppStore, type AppStore } from '../index';
 import { addOrderItem, setOrder } from '../ordersSlice';

@@ -36,7 +36,7 @@ import {
   orderSchema,
   reservationListSchema,
   reservationSchema,
-} from './schemas';
+} from '@/core/schemas';
 
 const seg = (value: Id): string => encodeURIComponent(String(value));
 const q = (value: string | undefined | null): string => encodeURIComponent(value ?? '');

@@ -1,5 +1,5 @@
 import { type BaseIssue, type GenericSchema, type InferOutput, type ObjectEntries, array, custom, getDotPath, looseObject, nullable, nullish, number, optional, pipe, safeParse, string, transform, union, unknown } from 'valibot';
-import { debugLog } from '@/config/log';
+import { debugLog } from '../debugLog';
 
 /** An identifier as the backend writes it: a number or a text. */
 export const idSchema = union([number(), string()]);

@@ -1,5 +1,5 @@
 import { type GenericSchema, array, boolean, fallback, picklist, literal, nullable, number, optional, pipe, record as keyedBy, string, transform, union, unknown } from 'valibot';
-import type { ChatMenuItem, ChatMessage, Delivery, ChatOutput, ProposedOrderLine, SelectableValue } from '@/types';
+import type { ChatMenuItem, ChatMessage, Delivery, ChatOutput, ProposedOrderLine, SelectableValue } from '../records';
 import { listOf, maybe, priceSchema, record, shownIfThere } from './common';
 
 const DELIVERY_STATES = ['waiting', 'sending', 'sent', 'answered', 'unanswered', 'failed'] as const satisfies readonly Delivery[];
