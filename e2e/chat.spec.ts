@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import type { CustomerRecord, StandinApi } from './support/api';
-import { navigateInApp, startAs } from './support/app';
+import { holdFor2Seconds, navigateInApp, startAs } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const DUTCH_ERROR = 'Er is iets fout gegaan, probeer het opnieuw';
@@ -136,7 +136,7 @@ test.describe('chat', () => {
     await page.mouse.down();
     await expect(page.getByTestId('chat-recording')).toBeVisible();
     await expect(page.getByTestId('chat-recording')).toContainText('Recording audio');
-    await page.waitForTimeout(2200);
+    await holdFor2Seconds(page);
     await page.mouse.up();
 
     expect((await uploaded).status()).toBe(200);

@@ -202,7 +202,8 @@ for (const [name, text, message] of unreadable) {
       await expect(page).toHaveURL(/\/scanner$/);
       if (message) await expect(toast(page)).toHaveText(message, { timeout: 30_000 });
       else await expect(page.getByTestId('scanner-frame')).toBeVisible();
-      // The camera keeps seeing the same picture; it stays refused without a second toast or a request.
+      // The camera keeps showing the same code for a while, as a guest's hand would; it stays
+      // refused without a second toast or a request.
       await page.waitForTimeout(1500);
       await expect(page).toHaveURL(/\/scanner$/);
       // The toast host keeps its (empty) message in the page; it was never given one.

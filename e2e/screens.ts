@@ -115,7 +115,8 @@ export const SCREENS: ScreenRow[] = [
     enter: async (page) => {
       await openAs(page, '/chat', null);
       await page.getByTestId('chat-help').click();
-      await page.getByTestId('chat-button-2').waitFor({ timeout: 6000 });
+      // The help reply comes on a 3 s timer of the app's own.
+      await page.getByTestId('chat-button-2').waitFor({ timeout: 20_000 });
     },
     ready: 'chat-button-2',
   },

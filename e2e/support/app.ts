@@ -6,8 +6,9 @@
 import type { Page } from '@playwright/test';
 import en from '../../src/locales/en.json';
 import nl from '../../src/locales/nl.json';
-import type { CustomerRecord, StandinApi } from './api';
+import { StandinApi, type CustomerRecord } from './api';
 import { expect, storeCustomer } from './fixtures';
+import { readStandin } from './standin';
 
 /**
  * Moves to `path` inside the running app, the way a link would: the store and
@@ -42,7 +43,11 @@ export async function startAs(
   await expect(page.getByTestId('start-screen')).toBeVisible();
   await fetched;
   // The subscription and the language follow the customer record.
-  if (customer) await page.waitForTimeout(300);
+  if (customer) {
+    const api = new StandinApi(readStandin());
+    await expect.poll(() => api.listening(customer), { message: `a live connection listening for ${customer.hash}` }).toBeGreaterThan(0);
+    await expect(page.locator('html')).toHaveAttribute('lang', customer.preferred_language);
+  }
 }
 
 /** Today's demo reservation as this device keeps it after a check-in (without its attendees). */
@@ -166,4 +171,18 @@ export async function orderLines(
     });
   }
   return order.data;
+}
+
+/**
+ * Keeps the microphone held (the caller pressed it) until the app has counted
+ * two seconds of recording: its countdown from 120 shows 118 or less. On a
+ * loaded machine the recording starts late, so a fixed hold records less.
+ */
+export async function holdFor2Seconds(page: Page): Promise<void> {
+  await expect
+    .poll(async () => Number(await page.getByTestId('chat-recording-seconds').textContent()), {
+      message: 'two seconds of recording counted',
+      timeout: 20_000,
+    })
+    .toBeLessThanOrEqual(118);
 }

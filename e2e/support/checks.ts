@@ -1,6 +1,7 @@
 /** Page checks that every screen must pass: axe-core's WCAG 2.2 AA rules and the page's width. */
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { pageSettled } from './settle';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -39,20 +40,12 @@ export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
 /** How wide the page lays out against the window, after the app has answered a resize. */
 export async function pageWidth(page: Page, width: number, height = 844): Promise<{ scrollWidth: number; innerWidth: number }> {
   await page.setViewportSize({ width, height });
-  return page.evaluate(
-    () =>
-      new Promise<{ scrollWidth: number; innerWidth: number }>((done) => {
-        // Two frames: the resize event, then the layout it causes.
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              const root = document.documentElement;
-              done({ scrollWidth: Math.max(root.scrollWidth, document.body.scrollWidth), innerWidth: window.innerWidth });
-            }, 150),
-          ),
-        );
-      }),
-  );
+  // The resize event, the layout it causes and any redraw the app makes of it.
+  await pageSettled(page);
+  return page.evaluate(() => {
+    const root = document.documentElement;
+    return { scrollWidth: Math.max(root.scrollWidth, document.body.scrollWidth), innerWidth: window.innerWidth };
+  });
 }
 
 export interface SmallTarget {

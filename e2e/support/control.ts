@@ -7,6 +7,7 @@
  *   POST /refuse            { method, url, status, times? } → the stand-in turns that request down
  *   POST /reservations      → { id, code }  a reservation of today that no other test shares
  *   POST /live/cut          { customer, reply? } → { cut }  the guest's live connections drop; `reply` is sent meanwhile
+ *   GET  /live?customer=H   → { listening }  how many live connections listen for the guest
  *
  * `total` counts every request ever logged, also those dropped by a reset or
  * by the log's own limit, so a mark taken from it stays valid: requests are
@@ -54,6 +55,9 @@ export async function startControlServer(requestLog: { seq: number }[], hooks: T
       const since = Number(url.searchParams.get('since') ?? 0);
       const after = Number.isFinite(since) ? since : 0;
       return send(200, { total: total(), requests: requestLog.filter((entry) => entry.seq > after) });
+    }
+    if (request.method === 'GET' && url.pathname === '/live') {
+      return send(200, { listening: hooks.listening(url.searchParams.get('customer') ?? '') });
     }
     if (request.method === 'POST' && url.pathname === '/requests/reset') {
       const count = total();

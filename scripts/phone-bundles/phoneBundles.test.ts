@@ -104,6 +104,26 @@ async function until(what: string, check: () => boolean, drawn: () => string, ti
   }
 }
 
+/**
+ * Until the app has settled: no REST request under way (the live channel's
+ * long poll always is), and a turn of the event loop passed without a new one. What it has not sent by then it would only
+ * send on a timer or a tap; a "nothing (more) was sent" check reads after it.
+ */
+async function settled(app: PhoneApp, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  const restUnderWay = () => app.wire.underWay().filter((url) => url.includes('/orlyn/api/')).length;
+  for (;;) {
+    const count = restRequests(app).length;
+    if (restUnderWay() === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (restUnderWay() === 0 && restRequests(app).length === count) return;
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    if (Date.now() > end) throw new Error(`the app still had requests under way after ${timeoutMs} ms:\n${restRequests(app).join('\n')}`);
+  }
+}
+
 function assertNoErrors(app: PhoneApp) {
   assert.deepEqual(app.errors.filter((error) => !error.startsWith('console.error:')), [], `the ${app.platform} app reported errors`);
 }
@@ -116,8 +136,10 @@ for (const platform of PLATFORMS) {
         await app.drawing.until('the start screen', () => app.drawing.testIDs().includes('start-screen'));
         assert.ok(app.drawing.texts().includes('Beginnen'), JSON.stringify(app.drawing.texts()));
         assert.ok(app.drawing.texts().some((text) => text.startsWith('Welkom bij Orlyn')));
-        // Long enough for the start-up sequence to have asked for something, had it wanted to.
-        await new Promise((resolve) => setTimeout(resolve, 300));
+        // The start-up sequence has run through, and asked for nothing.
+        const { store } = app.moduleExporting<{ store: { getState(): { startup: { status: string } } } }>('createAppStore');
+        await until('the start-up sequence to end', () => store.getState().startup.status === 'done', () => app.drawing.texts().join(' | '));
+        await settled(app);
         assert.deepEqual(restRequests(app), []);
         assertNoErrors(app);
       } finally {
@@ -160,7 +182,7 @@ for (const platform of PLATFORMS) {
         assert.ok(app.drawing.testIDs().includes('add-reservation-screen'));
         const joins = () => restRequests(app).filter((request) => request.startsWith(`GET join-reservation/${code}?`));
         await until('the join request', () => joins().length > 0, () => restRequests(app).join('\n'));
-        await new Promise((resolve) => setTimeout(resolve, 200));
+        await settled(app);
         assert.equal(joins().length, 1);
         assert.match(joins()[0], new RegExp(`customer=${guest.hash}`));
         assertNoErrors(app);

@@ -30,8 +30,10 @@ export interface SentRequest {
 
 export interface Wire {
   send(request: WireRequest, by: SentRequest['by']): Promise<WireResponse>;
-  /** Every request sent, in order. */
+  /** Every request sent, in order, listed when the app sent it. */
   sent: SentRequest[];
+  /** The addresses of the requests on their way or being answered now (the live channel's long polls among them). */
+  underWay(): string[];
   /** Ends requests under way and refuses new ones (the app has been closed). */
   close(): void;
 }
@@ -39,9 +41,11 @@ export interface Wire {
 export function createWire(): Wire {
   const sent: SentRequest[] = [];
   const open = new Set<ReturnType<typeof httpRequest>>();
+  const openUrls = new Map<ReturnType<typeof httpRequest>, string>();
   let closed = false;
   return {
     sent,
+    underWay: () => [...openUrls.values()],
     close() {
       closed = true;
       for (const outgoing of open) outgoing.destroy();
@@ -74,7 +78,11 @@ export function createWire(): Wire {
           });
         });
         open.add(outgoing);
-        outgoing.on('close', () => open.delete(outgoing));
+        openUrls.set(outgoing, url);
+        outgoing.on('close', () => {
+          open.delete(outgoing);
+          openUrls.delete(outgoing);
+        });
         outgoing.on('error', reject);
         if (body && body.byteLength > 0) outgoing.write(Buffer.from(body.buffer, body.byteOffset, body.byteLength));
         outgoing.end();

@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 import { DEMO_CODES, DEMO_GUEST } from './demo';
-import { joinDemoGuest, startServer, voiceForm, wavBytes, type TestServer } from './testkit';
+import { joinDemoGuest, startServer, until, voiceForm, wavBytes, type TestServer } from './testkit';
 
 const servers: TestServer[] = [];
 const dirs: string[] = [];
@@ -76,24 +76,28 @@ describe('connections per address', () => {
       const socket = connect(port, '127.0.0.1', () => done(socket));
       socket.once('error', fail);
     });
-  const closedByServer = (socket: Socket) =>
+  /** Whether the server answers a request on this connection (true) or closes it instead (false). */
+  const answers = (socket: Socket) =>
     new Promise<boolean>((done) => {
-      const guard = setTimeout(() => done(false), 1000);
-      socket.once('close', () => {
-        clearTimeout(guard);
-        done(true);
-      });
+      socket.once('data', () => done(true));
+      socket.once('close', () => done(false));
+      socket.once('error', () => done(false));
+      socket.write('GET /orlyn/api/menu/lounge HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
     });
 
   test('past the cap a new connection is closed at once; one freed makes room again', async () => {
     const t = await start({ connectionsPerAddress: 3 });
     const held = [await open(t.server.port), await open(t.server.port), await open(t.server.port)];
     const extra = await open(t.server.port);
-    assert.equal(await closedByServer(extra), true);
+    assert.equal(await answers(extra), false);
     held.pop()!.destroy();
-    await new Promise((done) => setTimeout(done, 50));
-    const again = await open(t.server.port);
-    assert.equal(await closedByServer(again), false);
+    // The server counts the freed connection once it has seen it close.
+    const again = await until(async () => {
+      const socket = await open(t.server.port);
+      if (await answers(socket)) return socket;
+      socket.destroy();
+      return false;
+    }, 'a connection to be answered once one was freed');
     [...held, again].forEach((socket) => socket.destroy());
   });
 });

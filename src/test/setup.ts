@@ -7,7 +7,9 @@ jest.mock('@react-native-community/netinfo', () => require('./fakeNetInfo'));
 const nodeNetworking = (globalThis as { __nodeNetworking?: Record<string, unknown> }).__nodeNetworking;
 if (nodeNetworking) {
   for (const [name, value] of Object.entries(nodeNetworking)) {
-    Object.defineProperty(globalThis, name, { value, writable: true, configurable: true, enumerable: true });
+    // The test servers list what the app starts to send them (./sentRequests).
+    const installed = name === 'fetch' ? require('./sentRequests').announcingFetch(value) : value;
+    Object.defineProperty(globalThis, name, { value: installed, writable: true, configurable: true, enumerable: true });
   }
 }
 

@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
+import { until } from './until';
 
 export interface TestSocketServer {
   /** "http://127.0.0.1:port", the form SOCKET_URL takes. */
@@ -57,7 +58,7 @@ export async function startSocketServer(port = 0): Promise<TestSocketServer> {
         const named = (socket.handshake.auth as { customers?: unknown })?.customers;
         return Array.isArray(named) && named.includes(hash);
       };
-      while (![...io.sockets.sockets.values()].some(names)) await new Promise((resolve) => setTimeout(resolve, 5));
+      await until(() => [...io.sockets.sockets.values()].some(names), `a connection naming ${hash}`);
     },
     close: () =>
       new Promise<void>((resolve) => {

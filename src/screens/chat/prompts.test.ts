@@ -7,6 +7,7 @@ import { startHttpServer, type Routes, type TestHttpServer } from '@/test/httpSe
 import type { ChatMessage, Customer } from '@/types';
 import { cancelReplyTimer, isReplyTimerRunning } from './replyTimer';
 import { reportNetwork } from '@/test/fakeNetInfo';
+import { until } from '@/test/until';
 import { flushOutbox, startOutbox } from './outbox';
 import { sendAgain, sendSpokenPrompt, sendTypedPrompt } from './prompts';
 
@@ -37,7 +38,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
+  server.forget();
   server.setRoutes(accepted);
   showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });
@@ -95,7 +96,7 @@ describe('typed prompt', () => {
     const before = chat(store).messages;
     await sendTypedPrompt(store, 'again');
     expect(chat(store).messages).toBe(before);
-    expect(server.requests).toEqual([]);
+    expect(server.started).toEqual([]);
   });
 
   test.each([
@@ -145,7 +146,8 @@ describe('send again', () => {
   });
 
   test('is never sent twice at once, and not at all once it is on its way or answered', async () => {
-    let release: () => void = () => undefined;
+    const noRelease = () => undefined;
+    let release: () => void = noRelease;
     server.setRoutes({ 'POST /orlyn/api/chat/': { status: 500, body: {} } });
     const store = chatStore();
     await sendTypedPrompt(store, 'soup');
@@ -155,7 +157,8 @@ describe('send again', () => {
     });
     const first = sendAgain(store, id);
     const second = sendAgain(store, id);
-    await new Promise((done) => setTimeout(done, 50));
+    // The second try is made while the first is held on its way.
+    await until(() => release !== noRelease, 'the prompt sent again to arrive and be held');
     release();
     await Promise.all([first, second]);
     expect(sentPrompts()).toEqual(['soup', 'soup']);
@@ -174,7 +177,7 @@ describe('offline (the phone\'s network state)', () => {
     await sendTypedPrompt(store, 'second');
     expect(deliveries(store)).toEqual(['waiting', 'waiting']);
     expect(chat(store).processingRequest).toBe(false);
-    expect(server.requests).toEqual([]);
+    expect(server.started).toEqual([]);
 
     reportNetwork(true);
     await flushOutbox(store);

@@ -26,7 +26,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  server.requests.length = 0;
+  server.forget();
   server.setRoutes({
     [`GET ${API}join-reservation/DEMO`]: { status: 200, body: reply },
     [`GET ${API}customer/g1`]: { status: 200, body: guest },
@@ -107,7 +107,7 @@ test('a share link opened by a new guest only fills in the code; saving makes th
 
   fireEvent.changeText(screen.getByTestId('add-reservation-name'), 'Ann');
   fireEvent.changeText(screen.getByTestId('add-reservation-email'), '  ann@x.nl  ');
-  expect(server.requests).toHaveLength(0);
+  expect(server.started).toEqual([]);
 
   fireEvent.press(screen.getByTestId('add-reservation-save'));
   await waitFor(() => expect(toasts).toEqual(['Reservation Added']));
@@ -132,5 +132,5 @@ test('without a code the form starts empty, sends nothing, and closes to the wel
   jest.mocked(router.canGoBack).mockReturnValueOnce(true);
   fireEvent.press(screen.getByTestId('add-reservation-close'));
   expect(router.back).toHaveBeenCalledTimes(1);
-  expect(server.requests).toHaveLength(0);
+  expect(server.started).toEqual([]);
 });

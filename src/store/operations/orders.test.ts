@@ -20,7 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
+  server.forget();
   store = createAppStore(passThrough);
   store.dispatch(setCustomer({ hash: 'c1', name: 'Ann', email: 'ann@example.test', preferred_language: 'en' }));
 });
