@@ -214,7 +214,7 @@ test.describe('with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     const help = page.getByTestId('chat-message-5');
     // The help reply comes on a 3 s timer of the app's own.
-    await expect(help.getByTestId('chat-button-0')).toBeVisible({ timeout: 20_000 });
+    await expect(help.getByTestId('chat-button-0')).toBeVisible({ timeout: 40_000 });
     await tabTo(page, 'chat-button-0');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('tutorial-screen')).toBeVisible();

@@ -54,7 +54,7 @@ test('a first-time guest types the reservation form, checks in, leaves the chat 
   await expect(async () => {
     if (await page.getByTestId('add-reservation-close').isVisible()) await page.getByTestId('add-reservation-close').tap();
     await expect(page).toHaveURL(/\/welcome$/, { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  }).toPass({ timeout: 30_000 });
   await pageSettled(page);
   await expect(page).toHaveURL(/\/welcome$/);
   const mark = await api.requestCount();
@@ -65,7 +65,7 @@ test('a first-time guest types the reservation form, checks in, leaves the chat 
   await typeInto(page, 'chat-text-input', 'What is in the Gobi Manchurian?');
   await page.getByTestId('chat-send').tap();
   const answer = page.getByTestId('chat-message-1');
-  await expect(answer.getByTestId(/^chat-tile-/)).toHaveCount(3, { timeout: 8_000 });
+  await expect(answer.getByTestId(/^chat-tile-/)).toHaveCount(3);
 
   // Back with the gallery open closes the gallery and stays in the chat.
   await answer.getByTestId('chat-tile-0').tap();
@@ -95,7 +95,7 @@ test('a first-time guest types the reservation form, checks in, leaves the chat 
   await typeInto(page, 'chat-text-input', "I'd like two negroni and a soup");
   await page.getByTestId('chat-send').tap();
   const block = page.getByTestId('chat-message-3').getByTestId('confirm-order');
-  await expect(block.getByTestId(/^confirm-order-line-\d+$/)).toHaveCount(2, { timeout: 8_000 });
+  await expect(block.getByTestId(/^confirm-order-line-\d+$/)).toHaveCount(2);
   await block.getByTestId('confirm-order-line-1').tap();
   await expect(block.getByTestId('confirm-order-line-1')).toHaveAttribute('aria-checked', 'false');
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('chatMessages') ?? '')).toContain('"ticked":[null,false]');

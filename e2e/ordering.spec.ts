@@ -51,13 +51,13 @@ test('at 1 s a line, a double tap on "Add to Order" makes one line of one, and q
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const quantity = bitterballen(page).getByTestId('lounge-card-0-add-quantity');
   await expect(quantity).toHaveText('1');
-  await expect.poll(() => storedLines(api, stay), { timeout: 10_000 }).toEqual([{ order_name: 'Bitterballen', quantity: 1 }]);
+  await expect.poll(() => storedLines(api, stay)).toEqual([{ order_name: 'Bitterballen', quantity: 1 }]);
 
   // Three taps on plus while the first change is still on its way.
   const plus = bitterballen(page).getByTestId('lounge-card-0-add-plus');
   for (let i = 0; i < 3; i += 1) await plus.tap();
   await expect(quantity).toHaveText('4');
-  await expect.poll(() => storedLines(api, stay), { timeout: 10_000 }).toEqual([{ order_name: 'Bitterballen', quantity: 4 }]);
+  await expect.poll(() => storedLines(api, stay)).toEqual([{ order_name: 'Bitterballen', quantity: 4 }]);
   await expect(quantity).toHaveText('4');
   expect(pageErrors).toEqual([]);
 });
@@ -75,7 +75,7 @@ test('a dish taken off before its line was stored is not left on the order', asy
   await expect(bitterballen(page).getByTestId('lounge-card-0-add-add')).toBeVisible();
   // Whatever went out (the create, and the delete that follows it once it has answered) has come back.
   await pageSettled(page, 30_000);
-  await expect.poll(() => pending, { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => pending).toBe(0);
   expect(await storedLines(api, stay)).toEqual([]);
   await expect(bitterballen(page).getByTestId('lounge-card-0-add-add')).toBeVisible();
 });

@@ -111,7 +111,7 @@ test('a first-time guest adds today\'s reservation, checks in with the entrance 
   await page.keyboard.type('Wat zit er in de bitterballen?');
   await page.getByTestId('chat-send').click();
   const answer = page.getByTestId(`chat-message-${before + 1}`);
-  await expect(answer.getByTestId('chat-text')).toContainText(/bitterballen/i, { timeout: 8_000 });
+  await expect(answer.getByTestId('chat-text')).toContainText(/bitterballen/i);
   await expect(page.getByTestId('chat-waiting')).toHaveCount(0);
 
   // The chat took the scanner's place: one step back is the welcome screen.

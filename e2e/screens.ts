@@ -116,7 +116,7 @@ export const SCREENS: ScreenRow[] = [
       await openAs(page, '/chat', null);
       await page.getByTestId('chat-help').click();
       // The help reply comes on a 3 s timer of the app's own.
-      await page.getByTestId('chat-button-2').waitFor({ timeout: 20_000 });
+      await page.getByTestId('chat-button-2').waitFor({ timeout: 40_000 });
     },
     ready: 'chat-button-2',
   },

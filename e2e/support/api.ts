@@ -131,12 +131,6 @@ export class StandinApi {
     return ((await response.json()) as { cut: number }).cut;
   }
 
-  /** How many live connections listen for the guest now (the app's subscription is one). */
-  async listening(customer: CustomerRecord): Promise<number> {
-    const response = await fetch(`${this.info.controlUrl}/live?customer=${encodeURIComponent(customer.hash)}`);
-    return ((await response.json()) as { listening: number }).listening;
-  }
-
   /** A reservation of today with a table of its own, so its order and bill are this test's alone. */
   async newReservation(): Promise<{ id: number; code: string }> {
     const response = await fetch(`${this.info.controlUrl}/reservations`, { method: 'POST', body: '{}' });

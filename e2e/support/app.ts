@@ -6,9 +6,8 @@
 import type { Page } from '@playwright/test';
 import en from '../../src/locales/en.json';
 import nl from '../../src/locales/nl.json';
-import { StandinApi, type CustomerRecord } from './api';
+import type { CustomerRecord, StandinApi } from './api';
 import { expect, storeCustomer } from './fixtures';
-import { readStandin } from './standin';
 
 /**
  * Moves to `path` inside the running app, the way a link would: the store and
@@ -19,6 +18,22 @@ export async function navigateInApp(page: Page, path: string): Promise<void> {
     window.history.pushState({}, '', target);
     window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, path);
+}
+
+/**
+ * Resolves once the backend has acknowledged a live connection of the page
+ * (Socket.IO's CONNECT answer, on the long poll or the WebSocket): by then the
+ * connection is in the rooms its handshake named.
+ */
+function liveConnectionAcknowledged(page: Page): Promise<void> {
+  const ACK = '40{"sid"';
+  return new Promise<void>((done, fail) => {
+    setTimeout(() => fail(new Error('no live connection was acknowledged within 30 s')), 30_000);
+    page.on('websocket', (socket) => socket.on('framereceived', (frame) => void (String(frame.payload).includes(ACK) && done())));
+    void page
+      .waitForResponse(async (response) => response.url().includes('/socket.io/') && (await response.text().catch(() => '')).includes(ACK), { timeout: 0 })
+      .then(() => done(), () => undefined);
+  });
 }
 
 /**
@@ -39,13 +54,13 @@ export async function startAs(
   const fetched = customer
     ? page.waitForResponse((response) => response.url().endsWith(`/customer/${customer.hash}`))
     : Promise.resolve();
+  const subscribed = customer ? liveConnectionAcknowledged(page) : Promise.resolve();
   await page.reload();
   await expect(page.getByTestId('start-screen')).toBeVisible();
   await fetched;
   // The subscription and the language follow the customer record.
   if (customer) {
-    const api = new StandinApi(readStandin());
-    await expect.poll(() => api.listening(customer), { message: `a live connection listening for ${customer.hash}` }).toBeGreaterThan(0);
+    await subscribed;
     await expect(page.locator('html')).toHaveAttribute('lang', customer.preferred_language);
   }
 }

@@ -1,7 +1,6 @@
 /** Page checks that every screen must pass: axe-core's WCAG 2.2 AA rules and the page's width. */
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { pageSettled } from './settle';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -40,12 +39,24 @@ export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
 /** How wide the page lays out against the window, after the app has answered a resize. */
 export async function pageWidth(page: Page, width: number, height = 844): Promise<{ scrollWidth: number; innerWidth: number }> {
   await page.setViewportSize({ width, height });
-  // The resize event, the layout it causes and any redraw the app makes of it.
-  await pageSettled(page);
-  return page.evaluate(() => {
-    const root = document.documentElement;
-    return { scrollWidth: Math.max(root.scrollWidth, document.body.scrollWidth), innerWidth: window.innerWidth };
-  });
+  // The resize has reached the page, and its layout (and the app's redraw of it) holds still over a few frames.
+  await page.waitForFunction((wanted) => window.innerWidth === wanted, width);
+  return page.evaluate(
+    () =>
+      new Promise<{ scrollWidth: number; innerWidth: number }>((done) => {
+        const measure = () => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth);
+        let last = -1;
+        let steady = 0;
+        const frame = () => {
+          const now = measure();
+          steady = now === last ? steady + 1 : 0;
+          last = now;
+          if (steady >= 3) done({ scrollWidth: now, innerWidth: window.innerWidth });
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 export interface SmallTarget {

@@ -7,7 +7,6 @@
  *   POST /refuse            { method, url, status, times? } → the stand-in turns that request down
  *   POST /reservations      → { id, code }  a reservation of today that no other test shares
  *   POST /live/cut          { customer, reply? } → { cut }  the guest's live connections drop; `reply` is sent meanwhile
- *   GET  /live?customer=H   → { listening }  how many live connections listen for the guest
  *
  * `total` counts every request ever logged, also those dropped by a reset or
  * by the log's own limit, so a mark taken from it stays valid: requests are
@@ -68,9 +67,6 @@ export async function startControlServer(target: ControlTarget): Promise<Control
     // A stopped stand-in still has its log, but no levers.
     if (!hooks) return send(503, { error: 'the stand-in is stopped' });
     try {
-      if (request.method === 'GET' && url.pathname === '/live') {
-        return send(200, { listening: hooks.listening(url.searchParams.get('customer') ?? '') });
-      }
       if (request.method === 'POST' && url.pathname === '/refuse') {
         hooks.refuse((await readJson(request)) as Parameters<TestHooks['refuse']>[0]);
         return send(200, { ok: true });

@@ -7,8 +7,12 @@
  */
 import type { Page } from '@playwright/test';
 
-/** Timers shorter than this are the app's own next steps (an announcement, a closing list); longer ones are clocks. */
-export const SHORT_TIMER_MS = 1000;
+/**
+ * Timers shorter than this are the app's own next steps (an announcement, a
+ * closing list); longer ones are clocks and retries (a countdown, the live
+ * channel's reconnection after half a second or more).
+ */
+export const SHORT_TIMER_MS = 500;
 
 /** Runs in the page before the app's code: counts the short timers still to fire and the requests under way. */
 export function trackShortTimers(shortMs: number): void {

@@ -88,11 +88,6 @@ export class LiveChannel {
     return sockets.length;
   }
 
-  /** How many live connections listen for the guest now. */
-  listening(customerHash: string): number {
-    return this.io.sockets.adapter.rooms.get(guestRoom(customerHash))?.size ?? 0;
-  }
-
   get delayMs(): number {
     return this.replyDelayMs;
   }

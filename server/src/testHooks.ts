@@ -26,8 +26,6 @@ export interface TestHooks {
   addReservation(options?: { minutesFromNow?: number; people?: number }): { id: number; code: string };
   /** Cuts the guest's live connections and sends them `reply` while they are down; how many were cut. */
   cutLive(customerHash: string, reply?: ChatReply): number;
-  /** How many live connections listen for the guest: a test waits for the app's subscription with it. */
-  listening(customerHash: string): number;
 }
 
 const MINUTE = 60_000;
@@ -58,7 +56,6 @@ export function installTestHooks(app: FastifyInstance, ctx: ServerContext): Test
     cutLive(customerHash, reply) {
       return ctx.live.cutAndReply(customerHash, reply);
     },
-    listening: (customerHash) => ctx.live.listening(customerHash),
     addReservation({ minutesFromNow = 0, people = 2 } = {}) {
       made += 1;
       const code = `T${made}${randomHash().slice(0, 6).toUpperCase()}`.replace(/[^A-Z0-9]/g, 'X');
