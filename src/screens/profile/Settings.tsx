@@ -1,7 +1,7 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { router, type Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { CloseButton } from '@/components/ui/CloseButton';
@@ -9,6 +9,7 @@ import { navigateBack } from '@/components/ui/navigateBack';
 import { colors } from '@/theme';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { Text } from '@/components/ui/Text';
+import { Button } from '@/components/ui/Button';
 
 interface Row {
   label: string;
@@ -25,16 +26,16 @@ const INFO_ROWS: Row[] = [
 
 function SettingsRow({ label, path, testID }: Row) {
   return (
-    <Pressable
+    <Button
+      kind="link"
+      label={label}
+      labelVariant="lead"
       onPress={() => router.push(path)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      accessibilityRole="link"
-      accessibilityLabel={label}
+      trailing={<Ionicons name="chevron-forward" size={22} color={colors.white} aria-hidden />}
+      style={styles.row}
+      pressedStyle={styles.pressed}
       testID={testID}
-    >
-      <Text variant="lead">{label}</Text>
-      <Ionicons name="chevron-forward" size={22} color={colors.white} />
-    </Pressable>
+    />
   );
 }
 
