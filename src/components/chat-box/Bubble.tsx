@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/components/ui/useTranslation';
 import { StyleSheet, Text as Glyph, View } from 'react-native';
 import { colors } from '@/theme';
 
