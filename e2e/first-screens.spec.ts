@@ -158,7 +158,17 @@ test.describe('no tap on the picture is lost', () => {
     await layer.getByRole('link', { name: nl.welcome.start }).tap();
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(layer).toContainText(nl.reservations.noUpcomingReservation);
+    // Its pictures wait for the app's code: they would share the slow line with it.
+    const pictures = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('#first-screen img, #first-screen [style]')).filter(
+          (e) => e.getAttribute('src') || (e as HTMLElement).style.backgroundImage.startsWith('url('),
+        ).length,
+      );
+    expect(await pictures()).toBe(0);
+    const welcomePicture = page.waitForRequest((request) => request.resourceType() === 'image' && request.url().includes('/orlyn-bg.'));
     release();
+    await welcomePicture;
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
     await expect(layer).toHaveCount(0);
     expect(await pageMark(page)).toBe(1);

@@ -93,8 +93,11 @@ function scriptJson(value: unknown): string {
  *
  * No tap on the picture is lost, and none loads the page anew:
  * - a link to another pictured screen, tapped before the app's main script
- *   has run (nothing has read the address yet), shows that screen's picture
- *   under its address at once, and the app then starts there;
+ *   has run (nothing has read the address yet; the next screen's chunks that
+ *   follow it in the page do not count), shows that screen's picture
+ *   under its address at once, and the app then starts there; its pictures
+ *   are asked for only once that script is in, so that they do not share the
+ *   slow line with the code the guest is waiting for;
  * - any other tap on a control is kept, the control shown pressed, and
  *   carried out on the app's own control of the same name once the app has
  *   drawn its screen;
@@ -102,7 +105,7 @@ function scriptJson(value: unknown): string {
  *   and links work as plain links from then on.
  */
 const SHOW_SCRIPT = `(function(c){
-var layer=document.getElementById("first-screen"),root=document.getElementById("root"),observer,kept=null,keptHref=null,ran=false,failed=false,screens={},i;
+var layer=document.getElementById("first-screen"),root=document.getElementById("root"),observer,kept=null,keptHref=null,ran=false,failed=false,screens={},held=[],i;
 function known(){
   try{for(var i=0;i<c.keys.length;i++)if(window.localStorage.getItem(c.keys[i])!==null)return true;return false;}
   catch(e){return null;}
@@ -116,9 +119,24 @@ function fits(t){
   try{return to==="returning-guest"&&window.localStorage.getItem(c.returning)!==null;}catch(e){return false;}
 }
 function here(){return location.pathname.replace(/\\/+$/,"")||"/";}
-function show(t){
+function hold(f){
+  var n=f.querySelectorAll("img[src],[style]"),i,e;
+  for(i=0;i<n.length;i++){
+    e=n[i];
+    if(e.tagName==="IMG"){held.push([e,"src",e.getAttribute("src")]);e.removeAttribute("src");}
+    else if(e.style.backgroundImage&&e.style.backgroundImage!=="none"){held.push([e,"bg",e.style.backgroundImage]);e.style.backgroundImage="none";}
+  }
+}
+function release(){
+  var h=held,i;held=[];
+  for(i=0;i<h.length;i++){if(h[i][1]==="src")h[i][0].setAttribute("src",h[i][2]);else h[i][0].style.backgroundImage=h[i][2];}
+}
+function show(t,wait){
+  var f=t.content.cloneNode(true);
+  held=[];
+  if(wait)hold(f);
   while(layer.firstChild)layer.removeChild(layer.firstChild);
-  layer.appendChild(t.content.cloneNode(true));
+  layer.appendChild(f);
   var lang=t.getAttribute("data-lang");if(lang)document.documentElement.lang=lang;
 }
 function drop(replay){
@@ -144,15 +162,15 @@ function tapped(e){
   var n=control(e.target),href;
   if(!n||kept)return;
   href=n.getAttribute("href");
-  if(!ran&&href&&screens[href]&&href!==here()){history.pushState(null,"",href);show(screens[href]);return;}
+  if(!ran&&href&&screens[href]&&href!==here()){history.pushState(null,"",href);show(screens[href],true);return;}
   kept=n.getAttribute("data-tap");keptHref=href;
   n.style.opacity="0.6";
 }
-function moved(){if(!ran&&screens[here()])show(screens[here()]);}
+function moved(){if(!ran&&screens[here()])show(screens[here()],true);}
 function loaded(e){
   var s=document.getElementsByTagName("script"),last=null,i;
-  for(i=0;i<s.length;i++)if(s[i].src)last=s[i];
-  if(e.target===last)ran=true;
+  for(i=0;i<s.length;i++)if(s[i].src&&!s[i].hasAttribute("data-next-chunk"))last=s[i];
+  if(e.target===last){ran=true;release();}
 }
 function notLoaded(e){
   if(!e.target||e.target.tagName!=="SCRIPT")return;
