@@ -95,9 +95,19 @@ function modesOf(values: number[], show: (n: number) => string): string {
   return `TWO MODES: ${found.map((mode) => `${show(mode.median)} in ${mode.runs} of ${values.length} runs`).join(', ')}`;
 }
 
-/** What the device of a returning guest keeps: their record, as after adding today's reservation. */
-function returningGuestStorage(customer: object, _reservations: unknown[]): Record<string, string> {
-  return { customer: JSON.stringify(customer) };
+/**
+ * What the device of a returning guest keeps, as after the app listed today's
+ * reservation: their record, and the reservations as the backend last gave
+ * them (without the other guests at the table).
+ */
+function returningGuestStorage(customer: { hash: string }, reservations: Record<string, unknown>[]): Record<string, string> {
+  const lists = reservations.map(({ attendees: _attendees, ...kept }) => kept);
+  const today = new Date();
+  const day = [today.getFullYear(), today.getMonth() + 1, today.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+  return {
+    customer: JSON.stringify(customer),
+    knownReservations: JSON.stringify({ customerHash: customer.hash, reservations: lists, today: lists, day }),
+  };
 }
 
 function exportBare(outDir: string): Promise<void> {
@@ -175,7 +185,7 @@ async function main(): Promise<void> {
     const joined = await fetch(
       `${base}/orlyn/api/join-reservation/${encodeURIComponent(DEMO_CODES.today)}?email=${encodeURIComponent(`bench-${randomBytes(4).toString('hex')}@bench.orlyn.example`)}&name=Bench%20Guest`,
     );
-    const reservations = (await joined.json()) as { attendees?: { email: string }[] }[];
+    const reservations = (await joined.json()) as ({ attendees?: { email: string; hash: string }[] } & Record<string, unknown>)[];
     const customer = reservations[0]?.attendees?.find((attendee) => attendee.email.startsWith('bench-'));
     if (!customer) throw new Error(`Could not make a guest for the scan run (status ${joined.status})`);
 
