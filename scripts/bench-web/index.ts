@@ -69,7 +69,7 @@ const APP_WELCOME_DRAWN = () => !!document.querySelector('#root [data-testid="we
 const APP_WELCOME_SETTLED = () =>
   !!document.querySelector('#root [data-testid="welcome-screen"]') && !document.querySelector('#root [data-testid="reservations-restoring"]');
 // Where the app or the picture drawn into the page shows a reservation of the guest's.
-const RESERVATION_PANEL = '[data-testid="current-reservation-block"],[data-testid="today-reservation-block"]';
+const RESERVATION_PANEL = '[data-testid="current-reservation-block"],[data-testid="today-reservation-block"],[data-fill="today-reservation-block"]';
 const bareWelcome: OpenedScreen = { drawn: BARE_START.secondScreenWorks };
 
 /** The first opens watched, each in both apps; the bare app keeps nothing of a guest, so its two "/welcome" opens are alike. */

@@ -13,9 +13,11 @@
 
 /**
  * Who may see a screen's picture: everyone; only a device that keeps nothing
- * of a guest; or only one that keeps a guest's record.
+ * of a guest; only one that keeps a guest's record and, as the device last
+ * heard, one reservation of theirs today still to come (its panel is filled
+ * in from what the device keeps); or any that keeps a guest's record.
  */
-export type ShownTo = 'everyone' | 'new-guest' | 'returning-guest';
+export type ShownTo = 'everyone' | 'new-guest' | 'returning-guest-with-reservation' | 'returning-guest';
 
 export interface FirstScreen {
   /** The address the picture belongs to ("/", "/welcome"). */
@@ -36,8 +38,14 @@ export interface FirstScreensOptions {
   storageKeys: readonly string[];
   /** The key a returning guest's record is kept under. */
   returningKey: string;
+  /** The key of the device's copy of the guest's reservation lists. */
+  knownKey: string;
+  /** The key of the stay the guest is checked in to (a panel of another kind). */
+  stayKey: string;
   /** Selects what the app draws as a screen (its own or its error screen). */
   screenSelector: string;
+  /** Whether the reservation the panel picture was drawn with is an experience (its kind's word is drawn, not filled in). */
+  panelExperience?: boolean;
 }
 
 const BLOCK_START = '<!-- first-screens -->';
@@ -87,6 +95,29 @@ function scriptJson(value: unknown): string {
 }
 
 /**
+ * ES5, shared by both scripts of the page: the one reservation a returning
+ * guest's welcome screen shows in a panel, from the device's copy of their
+ * lists, as the app reads it (today's list when heard today, else the
+ * reservations that start today); null unless it is exactly one, still to
+ * come, not cancelled, of the kind the picture was drawn with, for the guest
+ * the device keeps, who is not checked in. Never throws.
+ */
+export const ONE_RESERVATION = `function two(n){return(n<10?"0":"")+n;}
+function localDay(d){return d.getFullYear()+"-"+two(d.getMonth()+1)+"-"+two(d.getDate());}
+function oneReservation(c){
+  try{
+    var s=window.localStorage,guest=JSON.parse(s.getItem(c.returning)),known=JSON.parse(s.getItem(c.known)),now=new Date(),today=localDay(now),list=[],all,r,t,i;
+    if(s.getItem(c.stay)!==null||!guest||!known||known.customerHash!==guest.hash)return null;
+    if(known.day===today)list=known.today||[];
+    else for(all=known.reservations||[],i=0;i<all.length;i++){t=new Date(all[i]&&all[i].datetime);if(!isNaN(t)&&localDay(t)===today)list.push(all[i]);}
+    if(list.length!==1)return null;
+    r=list[0];t=new Date(r&&r.datetime);
+    if(!r||r.status==="CANCELLED"||isNaN(t)||t<=now||(r.experience_enabled===true)!==c.experience)return null;
+    return r;
+  }catch(e){return null;}
+}`;
+
+/**
  * Runs in the page, before the app's code. Written as ES5 for every browser
  * the app opens in; it must never throw, as a failure here would leave a
  * picture over the app.
@@ -105,6 +136,7 @@ function scriptJson(value: unknown): string {
  *   and links work as plain links from then on.
  */
 const SHOW_SCRIPT = `(function(c){
+${ONE_RESERVATION}
 var layer=document.getElementById("first-screen"),root=document.getElementById("root"),observer,kept=null,keptHref=null,ran=false,failed=false,screens={},held=[],i;
 function known(){
   try{for(var i=0;i<c.keys.length;i++)if(window.localStorage.getItem(c.keys[i])!==null)return true;return false;}
@@ -116,7 +148,17 @@ function fits(t){
   k=known();
   if(k===null)return false;
   if(to==="new-guest")return !k;
+  if(to==="returning-guest-with-reservation")return oneReservation(c)!==null;
   try{return to==="returning-guest"&&window.localStorage.getItem(c.returning)!==null;}catch(e){return false;}
+}
+function put(name,text){var n=layer&&layer.querySelector('[data-fill="'+name+'"]');if(n)n.textContent=text;}
+function fill(){
+  var r=oneReservation(c),d;
+  if(!r)return;
+  d=new Date(r.datetime);
+  put("panel-date",two(d.getDate())+"."+two(d.getMonth()+1)+"."+d.getFullYear());
+  put("panel-time",two(d.getHours())+":"+two(d.getMinutes()));
+  put("panel-people",r.number_of_people==null?"":String(r.number_of_people));
 }
 function here(){return location.pathname.replace(/\\/+$/,"")||"/";}
 function hold(f){
@@ -137,6 +179,7 @@ function show(t,wait){
   if(wait)hold(f);
   while(layer.firstChild)layer.removeChild(layer.firstChild);
   layer.appendChild(f);
+  if(t.getAttribute("data-shown-to")==="returning-guest-with-reservation")fill();
   var lang=t.getAttribute("data-lang");if(lang)document.documentElement.lang=lang;
 }
 function drop(replay){
@@ -199,12 +242,16 @@ document.addEventListener("error",notLoaded,true);
  * Runs in the head: asks for the largest picture of the screen that will be
  * shown, before the body is read, at a high priority.
  */
-const PRELOAD_SCRIPT = `(function(m,keys,returning){
+const PRELOAD_SCRIPT = `(function(m,keys,c){
+${ONE_RESERVATION}
 var p=location.pathname.replace(/\\/+$/,"")||"/",i;
 function fits(to){
   if(to==="everyone")return true;
   try{
-    for(var i=0;i<keys.length;i++)if(window.localStorage.getItem(keys[i])!==null)return to==="returning-guest"&&window.localStorage.getItem(returning)!==null;
+    for(var i=0;i<keys.length;i++)if(window.localStorage.getItem(keys[i])!==null){
+      if(to==="returning-guest-with-reservation")return oneReservation(c)!==null;
+      return to==="returning-guest"&&window.localStorage.getItem(c.returning)!==null;
+    }
     return to==="new-guest";
   }catch(x){return false;}
 }
@@ -213,6 +260,14 @@ for(i=0;i<m.length;i++)if(m[i][0]===p&&fits(m[i][2])){
   return;
 }
 })`;
+
+/** What both scripts need to find a returning guest's one reservation. The panel is drawn for a lounge visit. */
+const reservationConfig = (options: FirstScreensOptions) => ({
+  returning: options.returningKey,
+  known: options.knownKey,
+  stay: options.stayKey,
+  experience: options.panelExperience ?? false,
+});
 
 /** The block that goes at the end of the body: the layer, the screens and the script that shows one. */
 export function firstScreensBlock(screens: readonly FirstScreen[], options: FirstScreensOptions): string {
@@ -223,7 +278,7 @@ export function firstScreensBlock(screens: readonly FirstScreen[], options: Firs
       `<style>${css}</style>${screen.html}</template>`
     );
   });
-  const config = { keys: options.storageKeys, returning: options.returningKey, screen: options.screenSelector };
+  const config = { ...reservationConfig(options), keys: options.storageKeys, screen: options.screenSelector };
   return [
     BLOCK_START,
     '<style>#first-screen{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:2147483647}</style>',
@@ -239,7 +294,7 @@ export function firstScreensHead(screens: readonly FirstScreen[], options: First
   const images: [string, string, ShownTo][] = [];
   for (const screen of screens) if (screen.largestImage) images.push([screen.path, screen.largestImage, screen.shownTo]);
   if (images.length === 0) return '';
-  return [HEAD_START, `<script>${PRELOAD_SCRIPT}(${scriptJson(images)},${scriptJson(options.storageKeys)},${scriptJson(options.returningKey)})</script>`, HEAD_END].join('\n');
+  return [HEAD_START, `<script>${PRELOAD_SCRIPT}(${scriptJson(images)},${scriptJson(options.storageKeys)},${scriptJson(reservationConfig(options))})</script>`, HEAD_END].join('\n');
 }
 
 function withoutBlock(html: string, start: string, end: string): string {
