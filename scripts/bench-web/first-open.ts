@@ -79,23 +79,21 @@ function watchPaints(): void {
 /**
  * Runs in the page from its start: notes the first frame in which
  * `selector` finds an element with a size, as `__reservationAt`. Frames are
- * what the guest sees, so it looks once per frame.
+ * what the guest sees, so it looks once per frame. Written as page source:
+ * the bundler that runs this file would give a function here a naming
+ * helper the page does not have.
  */
-function watchReservation(selector: string): void {
-  const page = window as unknown as { __reservationAt: number };
-  page.__reservationAt = NaN;
+const watchReservation = (selector: string) => `(() => {
+  window.__reservationAt = NaN;
   const look = () => {
-    for (const element of Array.from(document.querySelectorAll(selector))) {
+    for (const element of document.querySelectorAll(${JSON.stringify(selector)})) {
       const rect = element.getBoundingClientRect();
-      if (rect.width > 0 && rect.height > 0) {
-        page.__reservationAt = performance.now();
-        return;
-      }
+      if (rect.width > 0 && rect.height > 0) return void (window.__reservationAt = performance.now());
     }
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
-}
+})()`;
 
 /** `stored`: what the device keeps (key → text), for a returning guest. */
 export async function firstOpen(url: string, screen: OpenedScreen, stored: Record<string, string> = {}): Promise<FirstOpenRun> {
@@ -103,7 +101,7 @@ export async function firstOpen(url: string, screen: OpenedScreen, stored: Recor
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     await context.addInitScript(watchPaints);
-    if (screen.reservation) await context.addInitScript(watchReservation, screen.reservation);
+    if (screen.reservation) await context.addInitScript({ content: watchReservation(screen.reservation) });
     await context.addInitScript((values) => {
       for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
     }, stored);
