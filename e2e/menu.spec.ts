@@ -190,7 +190,7 @@ test.describe('bill', () => {
     await expect(page.getByTestId('bill-line-0')).toHaveText('1 x Eggs Benedict12.5');
     await expect(page.getByTestId('bill-line-1')).toHaveCount(0);
     await expect(page.getByTestId('bill-panel')).not.toContainText('Negroni');
-    await expect(page.getByTestId('bill-total')).toHaveText('€12.50');
+    await expect(page.getByTestId('bill-total')).toHaveText('€ 12.50');
 
     const mark = await api.requestCount();
     await page.getByTestId('bill-pay').click();
@@ -203,20 +203,23 @@ test.describe('bill', () => {
   test('a bill request that is turned down says so', async ({ page, api }) => {
     const { guest } = await sharedTable(api, page);
     await page.getByTestId('panel-view-bill').click();
-    await expect(page.getByTestId('bill-total')).toHaveText('€12.50');
+    await expect(page.getByTestId('bill-total')).toHaveText('€ 12.50');
     await api.refuse({ method: 'GET', url: `/orlyn/api/chat/bill-request/?customer=${guest.hash}`, status: 503 });
     await page.getByTestId('bill-pay').click();
     await expect(toast(page)).toHaveText("Something's not right. Please try again");
   });
 
-  test('a guest without lines is told so; a failed bill offers "Try again"', async ({ page, api }) => {
+  test('a guest without lines is told so and offered no "Pay"; a failed bill offers "Try again"', async ({ page, api }) => {
     const own = await ownStay(page, api, { tag: 'bill-empty' });
     await api.refuse({ method: 'GET', url: `/orlyn/api/reservation/${own.id}/generate-bill/`, status: 503 });
     await page.getByTestId('panel-view-bill').click();
     await expect(page.getByText('Something went wrong.')).toBeVisible();
+    // Whether anything is owed is not known yet: the waiter can still be asked for.
+    await expect(page.getByTestId('bill-pay')).toBeVisible();
     await page.getByTestId('bill-retry').click();
     await expect(page.getByTestId('bill-lines')).toHaveText('No items on your bill yet');
     await expect(page.getByTestId('bill-total')).toHaveCount(0);
+    await expect(page.getByTestId('bill-pay')).toHaveCount(0);
   });
 });
 

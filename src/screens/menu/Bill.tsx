@@ -10,7 +10,7 @@ import { useAppSelector } from '@/store/hooks';
 import { selectCurrentReservation } from '@/store/reservationSlice';
 import { colors } from '@/theme';
 import type { CustomerBill } from '@/types';
-import { formatPrice } from '@/utils/price';
+import { formatBillTotal } from '@/utils/price';
 import { askForBill, INITIAL_BILL_STATE, runBillSetup, type BillState } from './billSetup';
 import { BottomBar } from './BottomBar';
 import { MenuHeader } from './MenuHeader';
@@ -20,8 +20,6 @@ import { Text } from '@/components/ui/Text';
 const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 function BillLines({ bill }: { bill: CustomerBill | null }) {
-  const { i18n } = useTranslation();
-  const language = i18n.language;
   const lines = bill?.items ?? [];
   return (
     <View style={styles.billView} testID="bill-lines">
@@ -39,7 +37,7 @@ function BillLines({ bill }: { bill: CustomerBill | null }) {
         <View style={styles.totalRow}>
           <Text variant="lead" tone="dark" bold>Total</Text>
           <Text variant="lead" tone="dark" bold testID="bill-total">
-            {formatPrice(bill.subtotal, language)}
+            {formatBillTotal(bill.subtotal)}
           </Text>
         </View>
       ) : null}
@@ -83,6 +81,9 @@ export function Bill() {
     showToast(asked ? 'The waiter will come with the bill' : t('menu.errorMsg'), asked ? 'success' : 'error');
   };
 
+  // A bill with nothing on it has nothing to pay; while it loads or failed, "Pay" stays, as the waiter may still be wanted.
+  const empty = !state.loading && !state.failed && (state.bill?.items.length ?? 0) === 0;
+
   return (
     <Background bgImage={backgroundImages.app} testID="bill-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
@@ -102,7 +103,7 @@ export function Bill() {
             <BillLines bill={state.bill} />
           )}
         </View>
-        <BottomBar label="Pay" onPress={() => void pay()} testID="bill-pay" />
+        {empty ? null : <BottomBar label="Pay" onPress={() => void pay()} testID="bill-pay" />}
       </SafeAreaView>
     </Background>
   );
