@@ -33,8 +33,9 @@ async function storedLines(api: StandinApi, stay: OwnStay) {
 
 test.describe('lounge menu by time of day', () => {
   const CASES = [
-    { time: '16:59:59', tabs: ['Drinks', 'Bites', 'Starter', 'Main', 'Dessert', 'Children', 'Addition'], selected: 'Main', dishes: ['Steak friet', 'Vangst van de dag', 'Paddenstoelenrisotto'] },
-    { time: '17:00:01', tabs: ['Drinks', 'Bites', 'Toasties', 'Clubs', 'Egg benedict', 'Tastings', 'Salads', 'Children', 'Addition'], selected: 'Clubs', dishes: ['Kipclub', 'Zalmclub'] },
+    { time: '12:30:00', tabs: ['Drinks', 'Bites', 'Toasties', 'Clubs', 'Egg benedict', 'Tastings', 'Salads', 'Children', 'Addition'], selected: 'Clubs', dishes: ['Kipclub', 'Zalmclub'] },
+    { time: '17:00:00', tabs: ['Drinks', 'Bites', 'Toasties', 'Clubs', 'Egg benedict', 'Tastings', 'Salads', 'Children', 'Addition'], selected: 'Clubs', dishes: ['Kipclub', 'Zalmclub'] },
+    { time: '18:00:00', tabs: ['Drinks', 'Bites', 'Starter', 'Main', 'Dessert', 'Children', 'Addition'], selected: 'Main', dishes: ['Steak friet', 'Vangst van de dag', 'Paddenstoelenrisotto'] },
   ];
   for (const { time, tabs, selected, dishes } of CASES) {
     test(`at ${time} the tabs of that time show, with ${selected} selected`, async ({ page, pageErrors }) => {

@@ -17,6 +17,7 @@ import { createQueries } from './db/queries';
 import { isMemoryPath, openDatabase } from './db/open';
 import { frameworkText, HttpError, installErrorHandling } from './errors';
 import { LiveChannel } from './live';
+import { kitchenHours, type KitchenHours } from './kitchenHours';
 import { installProtection, type RateLimits } from './protection';
 import { menuPrices } from './menuPrices';
 import { billRoutes } from './routes/bill';
@@ -61,6 +62,8 @@ export interface CreateServerOptions {
   connectionsPerAddress?: number;
   /** Backends other than this server that the web app at `webRoot` was built to call (for its Content-Security-Policy). */
   appBackends?: string[];
+  /** When lunch and dinner are served, for what Ardo tells guests; the house's hours unless given. */
+  kitchenHours?: Partial<KitchenHours>;
 }
 
 export interface ConnectionLimits {
@@ -170,6 +173,7 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
         drinkPlaceholder: DRINK_PLACEHOLDER,
       })),
     menuPrice: (name) => (prices ??= menuPrices(q))(name),
+    kitchenHours: kitchenHours(options.kitchenHours),
     log,
   };
 

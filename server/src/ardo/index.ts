@@ -7,7 +7,8 @@ import type { Catalog, CatalogEntry, Language } from './catalog';
 import { clashingIngredients, entriesFreeOf, readDietQuestion } from './diet';
 import { languageOfPrompt } from './language';
 import { categoriesIn, DISH_WORDS, DRINK_WORDS, flagsIn, searchMenu } from './match';
-import { menuNow, pairing, recommendation, type Advice } from './advice';
+import { kitchenHoursAnswer, menuNow, pairing, recommendation, type Advice, type Moment } from './advice';
+import { HOUSE_HOURS } from '../kitchenHours';
 import { readOrder } from './orders';
 import { containsAnswer, readContainsQuestion } from './questions';
 import { readSmallTalk, smallTalkAnswer } from './smallTalk';
@@ -67,13 +68,15 @@ const DIET_PICTURES = 6;
 
 /**
  * Answers one typed prompt in the language it is written in, else in
- * `preferred`; `recorded` are the restrictions and allergies the guest noted.
+ * `preferred`; `recorded` are the restrictions and allergies the guest noted,
+ * `moment` the time it is answered at, with the kitchen's hours.
  */
 export function answerPrompt(
   catalog: Catalog,
   prompt: string,
   preferred: Language,
   recorded: readonly EntryRef[] = [],
+  moment: Moment = { now: new Date(), hours: HOUSE_HOURS },
 ): Answer {
   const text = fold(prompt);
   const allWords = words(prompt);
@@ -98,6 +101,8 @@ export function answerPrompt(
     return has(text, BILL) ? plain(phrases.bill(language), 'bill_request') : plain(phrases.waiter(language), 'waiter');
   }
   if (has(text, BILL)) return plain(phrases.bill(language), 'bill_request');
+  const hours = kitchenHoursAnswer(text, language, moment);
+  if (hours) return plain(hours, 'general');
   const advised = (advice: Advice): Answer => ({
     language,
     message: withClashes(advice.message, advice.entries),
@@ -156,7 +161,7 @@ export function answerPrompt(
     return { language, message, agentType: 'menu_question', menuEntries: free.slice(0, DIET_PICTURES), orderLines: [] };
   }
 
-  const advice = recommendation(catalog, text, allWords, language, recorded) ?? menuNow(catalog, text, language, recorded);
+  const advice = recommendation(catalog, text, allWords, language, recorded) ?? menuNow(catalog, text, language, recorded, moment);
   if (advice) return advised(advice);
 
   const found = searchMenu(catalog, allWords);
