@@ -35,7 +35,7 @@ test.describe('lounge menu by time of day', () => {
   const CASES = [
     { time: '12:30:00', tabs: ['Drinks', 'Bites', 'Toasties', 'Clubs', 'Egg benedict', 'Tastings', 'Salads', 'Children', 'Addition'], selected: 'Clubs', dishes: ['Kipclub', 'Zalmclub'] },
     { time: '17:00:00', tabs: ['Drinks', 'Bites', 'Toasties', 'Clubs', 'Egg benedict', 'Tastings', 'Salads', 'Children', 'Addition'], selected: 'Clubs', dishes: ['Kipclub', 'Zalmclub'] },
-    { time: '18:00:00', tabs: ['Drinks', 'Bites', 'Starter', 'Main', 'Dessert', 'Children', 'Addition'], selected: 'Main', dishes: ['Steak friet', 'Vangst van de dag', 'Paddenstoelenrisotto'] },
+    { time: '18:00:00', tabs: ['Drinks', 'Bites', 'Starter', 'Main', 'Dessert', 'Children', 'Addition'], selected: 'Main', dishes: ['Steak friet', 'Vis van de dag', 'Paddenstoelenrisotto'] },
   ];
   for (const { time, tabs, selected, dishes } of CASES) {
     test(`at ${time} the tabs of that time show, with ${selected} selected`, async ({ page, pageErrors }) => {
@@ -247,8 +247,10 @@ test.describe('look-only menus', () => {
   test('the experience menu shows every dish sideways; opened by its address, "Back to Chat" leads home', async ({ page, pageErrors }) => {
     await page.goto('/menu/experience');
     await expect(page.getByTestId(/^experience-card-\d+$/)).toHaveCount(47);
-    // Each card says what the list knows of that dish, or nothing; no price.
-    await expect(page.getByTestId('experience-card-18-diet')).toContainText('Vegan');
+    // Each card says what the list knows of that dish in the guest's words, or nothing; no price.
+    await expect(page.getByTestId('experience-card-18-diet')).toHaveText(nl.restrictions.vegan);
+    await expect(page.getByTestId('experience-card-3-diet')).toHaveText(nl.restrictions.vegetarian);
+    await expect(page.getByTestId('experience-card-16-diet')).toHaveText(nl.dishDiet.vegetarianOption);
     await expect(page.getByTestId('experience-card-1-diet')).toHaveCount(0);
     await expect(page.getByText(nl.menu.allergenInfo)).toHaveCount(0);
     await expect(page.getByTestId('experience-card-18')).not.toContainText('€');

@@ -69,7 +69,7 @@ const DIET_ROWS: Row[] = [
   { prompt: 'I have a nut allergy, which desserts can I have?', language: 'nl', answers: 'en', agent: 'menu_question',
     items: ['Crème Brûlée', 'Chocolate Mousse'] },
   { prompt: 'Hebben jullie lactosevrije gerechten?', language: 'nl', agent: 'menu_question',
-    items: ['Vegan bitterballen', 'Kipclub', 'Soep van de dag', 'Gobi manchurian', 'Kinder fish & chips', 'Friet met mayonaise'] },
+    items: ['Vegan bitterballen', 'Kipclub', 'Soep van de dag', 'Gobi manchurian', 'Kindervis met friet', 'Friet met mayonaise'] },
   { prompt: 'I am vegetarian and allergic to nuts, what can I eat?', agent: 'menu_question',
     says: 'Vegetarian and without nuts we have: Nachos (€11.50), Mushroom Risotto (€21.00), Crème Brûlée (€8.50), '
       + 'Kids Pancakes (€8.50) and Fries & Mayonnaise (€4.50).' },

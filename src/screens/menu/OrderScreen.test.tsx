@@ -6,6 +6,7 @@ import { act, render, screen } from '@/test/render';
 import type { OrderItem } from '@/types';
 import { OrderScreen } from './OrderScreen';
 
+jest.mock('@/components/icons/Ionicons', () => () => null);
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false } }));
 
 const API = '/orlyn/api/';
