@@ -63,7 +63,7 @@ export function useVoiceRecording(onAudioInput: (path: string) => void) {
     }
     toIdle();
     if (duration > MIN_RECORDING_MS && path) send.current(path);
-  }, [recorder, clock, toIdle]);
+  }, [recorder, clock, toIdle, t]);
 
   const start = useCallback(async () => {
     if (phase.current !== 'idle') return;
