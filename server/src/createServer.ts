@@ -15,7 +15,9 @@ import type { ServerContext } from './context';
 import { installCors } from './cors';
 import { createQueries } from './db/queries';
 import { isMemoryPath, openDatabase } from './db/open';
+import { refusalText } from './errorTexts';
 import { frameworkText, HttpError, installErrorHandling } from './errors';
+import { acceptedLanguage } from './language';
 import { LiveChannel } from './live';
 import { kitchenHours, type KitchenHours } from './kitchenHours';
 import { installProtection, type RateLimits } from './protection';
@@ -132,6 +134,7 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
 
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const serveApp = webAppFallback(options.webRoot);
+  const plainInterface = options.plainInterface === true;
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
@@ -150,10 +153,10 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
     frameworkErrors: (error, request, reply) => {
       if (serveApp(request, reply as FastifyReply)) return;
       const status = typeof error.statusCode === 'number' && error.statusCode < 500 ? error.statusCode : 400;
-      (reply as FastifyReply).code(status).send({ error: frameworkText(error) });
+      const language = plainInterface ? null : acceptedLanguage(request.headers);
+      (reply as FastifyReply).code(status).send({ error: refusalText(frameworkText(error), language) });
     },
   });
-  const plainInterface = options.plainInterface === true;
   const io = new SocketServer(app.server, {
     cors: { origin: '*' },
     serveClient: false,
