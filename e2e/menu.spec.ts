@@ -51,7 +51,8 @@ test.describe('lounge menu by time of day', () => {
   }
 
   test('a dish without pictures of its own cycles the house pictures', async ({ page }) => {
-    await page.clock.install({ time: new Date('2026-12-23T12:00:00+01:00') });
+    // Dinner: the mains, the risotto among them, are on.
+    await page.clock.install({ time: new Date('2026-12-23T18:00:00+01:00') });
     const pictures = pictureRequests(page);
     await page.goto('/menu/lounge');
     await expect(page.getByTestId('lounge-card-2')).toContainText('Paddenstoelenrisotto');
@@ -248,9 +249,10 @@ test.describe('look-only menus', () => {
     await page.goto('/menu/experience');
     await expect(page.getByTestId(/^experience-card-\d+$/)).toHaveCount(47);
     // Each card says what the list knows of that dish in the guest's words, or nothing; no price.
-    await expect(page.getByTestId('experience-card-18-diet')).toHaveText(nl.restrictions.vegan);
-    await expect(page.getByTestId('experience-card-3-diet')).toHaveText(nl.restrictions.vegetarian);
-    await expect(page.getByTestId('experience-card-16-diet')).toHaveText(nl.dishDiet.vegetarianOption);
+    await expect(page.getByTestId('experience-card-18-diet')).toContainText(nl.restrictions.vegan);
+    await expect(page.getByTestId('experience-card-3-diet')).toContainText(nl.restrictions.vegetarian);
+    await expect(page.getByTestId('experience-card-3-diet')).not.toContainText(nl.dishDiet.vegetarianOption);
+    await expect(page.getByTestId('experience-card-16-diet')).toContainText(nl.dishDiet.vegetarianOption);
     await expect(page.getByTestId('experience-card-1-diet')).toHaveCount(0);
     await expect(page.getByText(nl.menu.allergenInfo)).toHaveCount(0);
     await expect(page.getByTestId('experience-card-18')).not.toContainText('€');

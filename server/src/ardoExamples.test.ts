@@ -28,8 +28,9 @@ function tutorialExamples(language: string): string[] {
 const helpExamples = (language: 'en' | 'nl') => [...phrases.help(language).matchAll(/"([^"]+)"/g)].map((m) => m[1]);
 
 const MERLOT = "Merlot, Pays d'Oc";
-const VEGETARIAN_EN = ['Nachos', 'Toastie Caprese', 'Vega Orlyn Tasting', 'Goat Cheese Salad', 'Mushroom Risotto', 'Crème Brûlée'];
-const VEGETARIAN_NL = ["Nacho's", 'Tosti caprese', 'Vega Orlyn proeverij', 'Geitenkaassalade', 'Paddenstoelenrisotto', 'Crème brûlée'];
+// The first six shown as pictures; vegan dishes are vegetarian too.
+const VEGETARIAN_EN = ['Vegan Bitterballen', 'Nachos', 'Toastie Caprese', 'Vega Orlyn Tasting', 'Goat Cheese Salad', 'Soup of the day'];
+const VEGETARIAN_NL = ['Vegan bitterballen', "Nacho's", 'Tosti caprese', 'Vega Orlyn proeverij', 'Geitenkaassalade', 'Soep van de dag'];
 
 /** The examples the app shows, by the text it shows them with. */
 const SHOWN: Row[] = [
@@ -80,11 +81,11 @@ const SHOWN: Row[] = [
   { prompt: 'Wat kan ik eten zonder gluten of eieren?', language: 'nl', recorded: ['gluten', 'eggs'], agent: 'menu_question',
     items: ["Nacho's", 'Geitenkaassalade', 'Steak friet', 'Vis van de dag', 'Paddenstoelenrisotto', 'Salade als bijgerecht'] },
   { prompt: 'Which vegetarian dishes do you have without nuts?', recorded: ['vegetarian', 'nuts'], agent: 'menu_question',
-    items: ['Nachos', 'Mushroom Risotto', 'Crème Brûlée', 'Kids Pancakes', 'Fries & Mayonnaise'] },
+    items: ['Vegan Bitterballen', 'Nachos', 'Soup of the day', 'Gobi Manchurian', 'Mushroom Risotto', 'Crème Brûlée'] },
   { prompt: 'Welke veganistische gerechten heeft u zonder gluten?', language: 'nl', recorded: ['vegan', 'gluten'], agent: 'menu_question',
-    items: ['Salade als bijgerecht'] },
+    items: ['Salade als bijgerecht', 'Geroosterde noten'] },
   { prompt: 'Which dishes are vegan?', recorded: ['vegan'], agent: 'menu_question',
-    items: ['Vegan Bitterballen', 'Soup of the day', 'Gobi Manchurian', 'Side Salad'] },
+    items: ['Vegan Bitterballen', 'Soup of the day', 'Gobi Manchurian', 'Side Salad', 'Roasted Nuts'] },
   { prompt: 'Which drinks can I have without alcohol?', recorded: ['noAlcohol'], agent: 'menu_question',
     items: ['Spa Rood', 'Spa Blauw', 'Fresh Orange Juice'] },
   { prompt: 'Welke drankjes kan ik nemen zonder alcohol?', language: 'nl', recorded: ['noAlcohol'], agent: 'menu_question',

@@ -64,6 +64,8 @@ export function check(row: Row) {
   if (row.items) assert.deepEqual(shown, row.items);
   if (row.says) assert.ok(answer.message.includes(row.says), answer.message);
   if (row.saysNot) assert.ok(!answer.message.includes(row.saysNot), answer.message);
+  // Ardo speaks to a Dutch guest as "u".
+  if (answer.language === 'nl') assert.doesNotMatch(answer.message, /(^|[^\p{L}])(je|jij|jou|jouw|jullie)([^\p{L}]|$)/iu);
   for (const name of row.excludes ?? []) {
     const listed = [': ', ', ', ' en ', ' and '].some((before) => answer.message.includes(`${before}${name} (`));
     assert.ok(!shown.includes(name) && !listed, `${name} in: ${answer.message}`);

@@ -110,6 +110,11 @@ export const phrases = {
     return language === 'nl' ? `Zal ik dit voor u bestellen? ${list}.` : `Shall I order this for you? ${list}.`;
   },
 
+  whichSoftDrink: (language: Language, drinks: { name: string; price: number | string | null }[]) => {
+    const list = joinList(drinks.map((d) => withPrice(d.name, d.price, language)), language);
+    return language === 'nl' ? `Welke frisdrank mag het zijn? We hebben ${list}.` : `Which soft drink would you like? We have ${list}.`;
+  },
+
   orderNotFound: (language: Language) =>
     language === 'nl'
       ? 'Sorry, dat kan ik niet vinden op onze kaart. Wilt u de naam van het gerecht of drankje noemen, bijvoorbeeld "2x bitterballen"?'

@@ -15,7 +15,7 @@ import { phrase, sameWord, significantStems, stem } from './words';
 const OPENERS = new Set(['does', 'do', 'is', 'are', 'has', 'have', 'zit', 'zitten', 'bevat', 'bevatten', 'heeft', 'hebben', 'zijn']);
 const VERBS = new Set(['contain', 'contains', 'bevat', 'bevatten']);
 // A question that leaves something out asks for a list, not about one dish.
-const LEAVING_OUT = new Set(['without', 'zonder', 'geen', 'no', 'not', 'niet', 'anything', 'iets', 'which', 'welke', 'welk', 'what', 'wat']);
+const LEAVING_OUT = new Set(['without', 'zonder', 'geen', 'no', 'non', 'not', 'niet', 'anything', 'iets', 'which', 'welke', 'welk', 'what', 'wat']);
 
 export interface ContainsQuestion {
   entry: CatalogEntry;
