@@ -51,7 +51,7 @@ const DIETS: Row[] = [
     says: 'Vegan bitterballen (€ 10,00)', excludes: ['Bitterballen', 'Kipclub', 'Steak friet'] },
   { prompt: 'Is the chocolate mousse suitable for vegetarians?', agent: 'menu_question', items: ['Chocolate Mousse'],
     says: 'Yes, the Chocolate Mousse is vegetarian' },
-  { prompt: 'Are the roasted nuts vegan?', agent: 'menu_question', says: 'is vegan', saysNot: 'not vegan' },
+  { prompt: 'Are the roasted nuts vegan?', agent: 'menu_question', says: 'Yes, the Roasted Nuts is vegan.', saysNot: 'contains' },
   { prompt: 'Is de chocolademousse glutenvrij?', language: 'nl', agent: 'menu_question', says: 'Ja, Chocolademousse is glutenvrij' },
   { prompt: 'Zit er noten in de kaasplank?', language: 'nl', agent: 'menu_question', says: 'Ja, Kaasplank bevat noten' },
   { prompt: 'Ik eet geen vlees, wat raadt u aan?', language: 'nl', agent: 'menu_question',
