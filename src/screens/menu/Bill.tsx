@@ -20,11 +20,13 @@ import { Text } from '@/components/ui/Text';
 const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 function BillLines({ bill }: { bill: CustomerBill | null }) {
+  const { t } = useTranslation();
   const lines = bill?.items ?? [];
   return (
     <View style={styles.billView} testID="bill-lines">
       <ScrollView style={styles.lines} contentContainerStyle={styles.linesContent}>
-        {lines.length === 0 ? <Text tone="dark">No items on your bill yet</Text> : null}
+        {/* Our own text: the guest's language, beside the screen's fixed English. */}
+        {lines.length === 0 ? <Text tone="dark">{t('billScreen.noItems')}</Text> : null}
         {lines.map((line, index) => (
           <View key={`${shown(line.name)}-${index}`} style={styles.line} testID={`bill-line-${index}`}>
             <Text tone="dark">{`${shown(line.quantity)} x ${shown(line.description)}`}</Text>
