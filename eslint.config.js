@@ -41,7 +41,7 @@ const SERVER_LAYERS = [
   { paths: ['assistant.ts'], says: 'the assistant' },
   { paths: ['context.ts', 'records.ts', 'menuPrices.ts', 'validate.ts'], says: 'what the routes share' },
   { paths: ['ardo', 'db', 'live.ts', 'seedData'], says: 'Ardo, the database and the live channel' },
-  { paths: ['ids.ts', 'money.ts', 'errors.ts', 'errorTexts.ts', 'language.ts', 'demo.ts'], says: 'the basics' },
+  { paths: ['ids.ts', 'money.ts', 'errors.ts', 'errorTexts.ts', 'language.ts', 'demo.ts', 'kitchenHours.ts'], says: 'the basics' },
 ];
 
 // The stand-in and the app share src/core and nothing else: the stand-in must
