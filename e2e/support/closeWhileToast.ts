@@ -22,14 +22,14 @@ export async function closeWhileToastShows(page: Page, closeTestId: string, then
   await expect(page.getByTestId(thenTestId)).toBeVisible();
 }
 
-/** The element's box once it stopped moving (two frames alike). */
+/** The element's box once it stopped moving (two reads alike) inside the page: a toast still above it has not begun to slide in. */
 async function settledBox(page: Page, testId: string) {
   const element = page.getByTestId(testId);
   let last = await element.boundingBox();
   await expect
     .poll(async () => {
       const now = await element.boundingBox();
-      const still = now !== null && last !== null && now.y === last.y;
+      const still = now !== null && last !== null && now.y === last.y && now.y >= 0;
       last = now;
       return still;
     })
