@@ -17,13 +17,14 @@ import { takeOneOff } from '@/store/operations/orderLines';
 import { updateOrder } from '@/store/operations/orders';
 import { selectActiveOrder } from '@/store/ordersSlice';
 import { Text } from '@/components/ui/Text';
-import { colors, radii } from '@/theme';
+import { colors } from '@/theme';
 import type { DrinkItem, OrderItem } from '@/types';
 import { formatPrice } from '@/utils/price';
 import { BAR_ROOM, BottomBar } from './BottomBar';
 import { MenuHeader } from './MenuHeader';
 import { linePrice, orderTotalCents } from './orderPrices';
 import { IconButton } from '@/components/ui/IconButton';
+import { Surface } from '@/components/ui/Surface';
 
 const NO_DRINKS: DrinkItem[] = [];
 
@@ -100,7 +101,7 @@ export function OrderScreen() {
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <MenuHeader title={t('menu.yourOrder')} onClose={() => navigateBack('/menu/lounge')} closeTestID="order-close" />
         <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={styles.panel} testID="order-panel">
+          <Surface kind="card" padding="card" style={styles.panel} testID="order-panel">
             {groups.length === 0 ? (
               <View style={styles.empty}>
                 <Text variant="subheading" tone="dark" style={styles.emptyTitle}>{t('menu.emptyOrder')}</Text>
@@ -145,7 +146,7 @@ export function OrderScreen() {
                 </Text>
               </View>
             ) : null}
-          </View>
+          </Surface>
         </ScrollView>
         {canPlace ? (
           <BottomBar
@@ -165,7 +166,7 @@ export function OrderScreen() {
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { padding: 20, paddingBottom: BAR_ROOM },
-  panel: { backgroundColor: colors.card, borderRadius: radii.panel, padding: 20, gap: 18 },
+  panel: { gap: 18 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 20 },
   emptyTitle: { textAlign: 'center' },
   emptyText: { textAlign: 'center' },
