@@ -19,6 +19,7 @@ import { selectActiveOrder } from '@/store/ordersSlice';
 import { Text } from '@/components/ui/Text';
 import { colors } from '@/theme';
 import type { DrinkItem, OrderItem } from '@/types';
+import type { Clash } from '@/utils/dietaryClashes';
 import { formatPrice } from '@/utils/price';
 import { BAR_ROOM, BottomBar } from './BottomBar';
 import { MenuHeader } from './MenuHeader';
@@ -64,6 +65,37 @@ function LinePriceText({ line, drinks, testID }: { line: OrderItem; drinks: read
       <Text tone="dark" testID={`${testID}-price`}>
         {formatPrice(price.totalCents / 100, i18n.language)}
       </Text>
+    </View>
+  );
+}
+
+interface OrderLineProps {
+  line: OrderItem;
+  drinks: DrinkItem[];
+  clashes: readonly Clash[];
+  onTakeOne: () => void;
+  testID: string;
+}
+
+/** One line of the order: quantity and name with its minus, its price, and what in it clashes with the guest's notes. */
+function OrderLine({ line, drinks, clashes, onTakeOne, testID }: OrderLineProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.entry}>
+      <View style={styles.row} testID={testID}>
+        <Text tone="dark" style={styles.text} testID={`${testID}-text`}>
+          {`${String(line.quantity)} x ${line.order_name}`}
+        </Text>
+        <IconButton
+          label={t('accessibility.removeOne', { name: line.order_name })}
+          icon={<Ionicons name="remove-circle-outline" size={30} color={colors.textDark} aria-hidden />}
+          onPress={onTakeOne}
+          style={styles.minus}
+          testID={`${testID}-minus`}
+        />
+      </View>
+      <LinePriceText line={line} drinks={drinks} testID={testID} />
+      <DietaryWarning clashes={clashes} testID={`${testID}-warning`} />
     </View>
   );
 }
@@ -114,24 +146,16 @@ export function OrderScreen() {
                     {group.itemType}
                   </Text>
                   {group.items.map((line, row) => (
-                    <View key={`${line.order_name}-${row}`} style={styles.entry}>
-                      <View style={styles.row} testID={`order-line-${index}-${row}`}>
-                        <Text tone="dark" style={styles.text} testID={`order-line-${index}-${row}-text`}>
-                          {`${String(line.quantity)} x ${line.order_name}`}
-                        </Text>
-                        <IconButton
-                          label={t('accessibility.removeOne', { name: line.order_name })}
-                          icon={<Ionicons name="remove-circle-outline" size={30} color={colors.textDark} aria-hidden />}
-                          onPress={() => {
-                            if (!refusedOffline()) takeOneOff(line, store, report);
-                          }}
-                          style={styles.minus}
-                          testID={`order-line-${index}-${row}-minus`}
-                        />
-                      </View>
-                      <LinePriceText line={line} drinks={drinks} testID={`order-line-${index}-${row}`} />
-                      <DietaryWarning clashes={clashesOf(line.order_name)} testID={`order-line-${index}-${row}-warning`} />
-                    </View>
+                    <OrderLine
+                      key={`${line.order_name}-${row}`}
+                      line={line}
+                      drinks={drinks}
+                      clashes={clashesOf(line.order_name)}
+                      onTakeOne={() => {
+                        if (!refusedOffline()) takeOneOff(line, store, report);
+                      }}
+                      testID={`order-line-${index}-${row}`}
+                    />
                   ))}
                 </View>
               ))
