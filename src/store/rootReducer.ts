@@ -1,6 +1,7 @@
 import { combineSlices } from '@reduxjs/toolkit';
 import customer from './customerSlice';
 import { firstChat, firstMenu, firstOrders, firstPersonality } from './firstValues';
+import live from './liveSlice';
 import reservation from './reservationSlice';
 import startup from './startupSlice';
 
@@ -27,7 +28,7 @@ export const rootReducer = combineSlices(
   { personality: waitingFor(firstPersonality()), chat: waitingFor(firstChat()) },
   { reservation, customer },
   { order: waitingFor(firstOrders()), menu: waitingFor(firstMenu()) },
-  { startup },
+  { startup, live },
 );
 
 export type RootState = ReturnType<typeof rootReducer>;

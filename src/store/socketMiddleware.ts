@@ -1,12 +1,17 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { debugLog } from '@/config/log';
 import { isRecord, isText } from './guards';
+import { liveChannelChanged, type LiveState } from './liveSlice';
 import { laterSections } from './sectionsArrival';
 
-/** What the interceptor needs of a socket: a way to listen. */
+/** What the interceptor needs of a socket: a way to listen, and whether it is connected now. */
 export interface SocketLike {
   on(event: string, listener: (...args: unknown[]) => void): unknown;
+  readonly connected?: boolean;
 }
+
+/** How long a lost connection may take to come back before the guest is told. */
+export const LIVE_AWAY_AFTER_MS = 10_000;
 
 /** The connection that carries a customer's events, at once or once its code has arrived. */
 export type SocketSource = (hash: string) => SocketLike | Promise<SocketLike>;
@@ -80,8 +85,26 @@ export function createSocketMiddleware(socketFor: SocketSource): Middleware {
           if (transcript !== undefined) api.dispatch(chat.updateLastAudio(transcript));
         });
       });
+      followConnection(hash, socket);
       hashes.add(hash);
       subscribed.set(socket, hashes);
+    };
+
+    // Whether the guest's replies can arrive now: waiting prompts go out only
+    // then, and a loss that lasts is shown. The connection brings itself back
+    // (see utils/socket); a short loss says nothing to the guest.
+    const followConnection = (hash: string, socket: SocketLike) => {
+      let away: ReturnType<typeof setTimeout> | undefined;
+      const change = (state: LiveState, { comingBack = true } = {}) => {
+        if (away !== undefined) clearTimeout(away);
+        away = undefined;
+        api.dispatch(liveChannelChanged({ hash, state }));
+        if (state !== 'up' && comingBack) away = setTimeout(() => api.dispatch(liveChannelChanged({ hash, state: 'away' })), LIVE_AWAY_AFTER_MS);
+      };
+      socket.on('connect', () => change('up'));
+      // Closed by the app itself, the connection is opened again at once or was meant to end.
+      socket.on('disconnect', (reason) => change('down', { comingBack: reason !== 'io client disconnect' }));
+      change(socket.connected === true ? 'up' : 'connecting');
     };
 
     // No connection to listen on (settings missing, its code not loaded): the action still passes.
