@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text as Glyph, View } from 'react-native';
-import { colors } from '@/theme';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/ui/Text';
+import { colors, radii } from '@/theme';
 
 export interface BubbleProps {
   /** The guest's own bubbles stand at the right. */
@@ -38,7 +39,7 @@ export function Bubble({ isUser, tone, wide, hasError, testID, children }: Bubbl
           accessibilityRole="image"
         >
           {/* A sign, not a text: drawn in the system face, as an icon would be. */}
-          <Glyph style={styles.badgeText}>!</Glyph>
+          <Text variant="footnote" bold>!</Text>
         </View>
       ) : null}
     </View>
@@ -49,7 +50,7 @@ const TAIL = 10;
 const BADGE = 20;
 
 const styles = StyleSheet.create({
-  bubble: { maxWidth: '75%', borderRadius: 16, paddingVertical: 10, paddingHorizontal: 14, marginVertical: 6 },
+  bubble: { maxWidth: '75%', borderRadius: radii.panel, paddingVertical: 10, paddingHorizontal: 14, marginVertical: 6 },
   assistant: { alignSelf: 'flex-start', marginLeft: 14, borderTopLeftRadius: 0 },
   user: { alignSelf: 'flex-end', marginRight: 14, borderTopRightRadius: 0 },
   accent: { backgroundColor: colors.accent },
@@ -77,12 +78,11 @@ const styles = StyleSheet.create({
     marginTop: -BADGE / 2,
     width: BADGE,
     height: BADGE,
-    borderRadius: BADGE / 2,
+    borderRadius: radii.pill,
     backgroundColor: colors.error,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeUser: { left: -BADGE - 16 },
   badgeAssistant: { right: -BADGE - 6 },
-  badgeText: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
 });

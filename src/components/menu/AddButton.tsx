@@ -1,14 +1,14 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ConfirmClash } from '@/components/dietary';
 import { Button } from '@/components/ui/Button';
 import { useBackCloses } from '@/components/ui/backCloses';
 import { refusedOffline } from '@/components/ui/orderingOffline';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { addOne, addToOrder, lineOf, takeOneOff } from '@/store/operations/orderLines';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import type { OrderableItem, OrderItem } from '@/types';
 import type { Clash } from '@/utils/dietaryClashes';
 import { showToast } from '@/components/toast';
@@ -17,6 +17,7 @@ import { addButtonView, canOrder, onAddToOrder } from './addButtonState';
 import type { PriceOption } from './drinkValues';
 import { useLineFailureReport } from './lineFailure';
 import { Text } from '@/components/ui/Text';
+import { IconButton } from '@/components/ui/IconButton';
 
 export interface AddButtonProps {
   menuItem: OrderableItem;
@@ -84,29 +85,25 @@ export function AddButton({
   if (view === 'stepper' && line) {
     return (
       <View style={styles.stepper} testID={testID}>
-        <Pressable
+        <IconButton
+          label={t('accessibility.removeOne', { name: menuItem.name })}
+          icon={<Ionicons name="remove-circle-outline" size={34} color={colors.accent} aria-hidden />}
           onPress={() => {
             if (!refusedOffline()) takeOneOff(line, store, report);
           }}
           style={styles.step}
-          accessibilityRole="button"
-          accessibilityLabel={t('accessibility.removeOne', { name: menuItem.name })}
           testID={`${testID}-minus`}
-        >
-          <Ionicons name="remove-circle-outline" size={34} color={colors.accent} />
-        </Pressable>
+        />
         <Text variant="subheading" style={styles.quantity} testID={`${testID}-quantity`}>
           {String(line.quantity)}
         </Text>
-        <Pressable
+        <IconButton
+          label={t('accessibility.addOne', { name: menuItem.name })}
+          icon={<Ionicons name="add-circle-outline" size={34} color={colors.accent} aria-hidden />}
           onPress={() => add(line.price)}
           style={styles.step}
-          accessibilityRole="button"
-          accessibilityLabel={t('accessibility.addOne', { name: menuItem.name })}
           testID={`${testID}-plus`}
-        >
-          <Ionicons name="add-circle-outline" size={34} color={colors.accent} />
-        </Pressable>
+        />
       </View>
     );
   }
@@ -142,8 +139,8 @@ export function AddButton({
 
 const styles = StyleSheet.create({
   column: { gap: 8, alignItems: 'stretch', paddingHorizontal: 16 },
-  add: { borderRadius: 24, paddingVertical: 10, paddingHorizontal: 18 },
-  option: { borderWidth: 1, borderRadius: 24, paddingVertical: 8 },
+  add: { borderRadius: radii.pill, paddingVertical: 10, paddingHorizontal: 18 },
+  option: { borderWidth: 1, borderRadius: radii.pill, paddingVertical: 8 },
   step: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 16 },
   quantity: { minWidth: 28, textAlign: 'center' },

@@ -3,14 +3,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CloseButton } from '@/components/ui/CloseButton';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { initializeCurrentReservation } from '@/store/operations/reservations';
 import { selectCurrentReservation } from '@/store/reservationSlice';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import type { Customer, OrderItem, Reservation } from '@/types';
 import { customerOrderItems, groupByItemType } from './orderGroups';
 import { Button } from '@/components/ui/Button';
@@ -46,12 +46,7 @@ export function ChatOrder() {
   return (
     <Background bgImage={backgroundImages.app} testID="chat-order-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-        <View style={styles.header}>
-          <Text variant="headline" accessibilityRole="header">
-            {t('menu.yourOrder')}
-          </Text>
-          <CloseButton onPress={() => navigateBack('/chat')} testID="chat-order-close" />
-        </View>
+        <ScreenHeader title={t('menu.yourOrder')} size="headline" onClose={() => navigateBack('/chat')} closeTestID="chat-order-close" style={styles.header} />
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.card} testID="chat-order-card">
             {groups.length === 0 ? (
@@ -90,20 +85,14 @@ export function ChatOrder() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-  },
+  header: { paddingHorizontal: 20, paddingVertical: 12 },
   scroll: { padding: 20 },
-  card: { backgroundColor: colors.card, borderRadius: 16, padding: 20, gap: 18 },
+  card: { backgroundColor: colors.card, borderRadius: radii.panel, padding: 20, gap: 18 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 20 },
   emptyTitle: { textAlign: 'center' },
   emptyText: { textAlign: 'center' },
   group: { gap: 6 },
   bar: { paddingHorizontal: 20, paddingVertical: 14 },
-  bill: { borderRadius: 30, minHeight: 48, paddingVertical: 14 },
+  bill: { borderRadius: radii.pill, minHeight: 48, paddingVertical: 14 },
   // Dark on the accent: white there reads at 2.1 : 1.
 });

@@ -2,14 +2,14 @@ import { Image } from '@/components/ui/picture';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CloseButton } from '@/components/ui/CloseButton';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { PaginatedFlatList } from '@/components/paginated-flat-list';
 import { useAppWidth } from '@/components/ui/AppColumn';
 import { useEscapeKey } from '@/components/ui/escapeKey';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { navigateBack } from '@/components/ui/navigateBack';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 
@@ -38,7 +38,7 @@ function TutorialPage({ page, index }: { page: Page; index: number }) {
         accessible={false}
         accessibilityLabel=""
       />
-      <Text variant="callout" style={styles.description}>{t(`tutorial.${page}.description`)}</Text>
+      <Text variant="paragraph" style={styles.description}>{t(`tutorial.${page}.description`)}</Text>
     </View>
   );
 }
@@ -55,12 +55,7 @@ export function Tutorial() {
     <Background bgImage={backgroundImages.app} testID="tutorial-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
-          <View style={styles.header}>
-            <Text variant="title" accessibilityRole="header">
-              Tutorial
-            </Text>
-            <CloseButton onPress={back} testID="tutorial-close" />
-          </View>
+          <ScreenHeader title="Tutorial" onClose={back} closeTestID="tutorial-close" style={styles.header} />
           <PaginatedFlatList
             data={[...TUTORIAL_PAGES]}
             renderItem={({ item, index }) => <TutorialPage page={item} index={index} />}
@@ -77,22 +72,16 @@ export function Tutorial() {
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { paddingBottom: 32, gap: 12 },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: PAGE_PADDING,
-    paddingVertical: 12,
-  },
+  header: { paddingHorizontal: PAGE_PADDING, paddingVertical: 12 },
   page: { paddingHorizontal: PAGE_PADDING, gap: 16, alignItems: 'center' },
   title: { textAlign: 'center' },
-  picture: { borderRadius: 16 },
-  description: { lineHeight: 24, textAlign: 'center' },
+  picture: { borderRadius: radii.panel },
+  description: { textAlign: 'center' },
   backButton: {
     marginHorizontal: PAGE_PADDING,
     borderWidth: 1,
     borderColor: colors.white,
-    borderRadius: 30,
+    borderRadius: radii.pill,
     paddingVertical: 14,
   },
 });

@@ -2,9 +2,9 @@ import Ionicons from '@/components/icons/Ionicons';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getSettings } from '@/config/settings';
-import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { backgroundImages } from '@/components/backgrounds';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { debugLog } from '@/config/log';
 import { mapsSearchLink } from '@/utils/links';
 import { InfoFrame } from './InfoFrame';
@@ -12,6 +12,7 @@ import { costText, parkingPlaces, type ParkingPlace } from './parking';
 import { textShadow } from './textShadow';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { Text } from '@/components/ui/Text';
+import { Button } from '@/components/ui/Button';
 
 export function getDirectionsParking(place: ParkingPlace): void {
   Linking.openURL(mapsSearchLink(place.address, place.type)).catch((error: unknown) => debugLog('error: ', error));
@@ -31,23 +32,23 @@ function ParkingCard({ place, index }: { place: ParkingPlace; index: number }) {
         </Text>
       </View>
       <View style={styles.line}>
-        <Text variant="caption" tone="muted" style={styles.address} testID={`${testID}-address`}>
+        <Text variant="note" tone="muted" style={styles.address} testID={`${testID}-address`}>
           {place.address}
         </Text>
         <Text variant="small" tone="accent" testID={`${testID}-cost`}>
           {costText(place.cost, t)}
         </Text>
       </View>
-      <Pressable
-        onPress={() => getDirectionsParking(place)}
-        style={styles.link}
-        accessibilityRole="link"
+      <Button
+        kind="link"
+        label={t('parkingInformation.getDirections')}
+        labelTone="accent"
         accessibilityLabel={`${t('parkingInformation.getDirections')}: ${place.title}`}
+        onPress={() => getDirectionsParking(place)}
+        trailing={<Ionicons name="chevron-forward" size={18} color={colors.accent} aria-hidden />}
+        style={styles.link}
         testID={`${testID}-directions`}
-      >
-        <Text tone="accent">{t('parkingInformation.getDirections')}</Text>
-        <Ionicons name="chevron-forward" size={18} color={colors.accent} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -74,9 +75,9 @@ export function PracticalInfo() {
 const styles = StyleSheet.create({
   centred: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 24, gap: 12 },
   title: { marginBottom: 4, ...textShadow },
-  card: { gap: 6, padding: 16, borderRadius: 16, backgroundColor: 'rgba(0, 0, 0, 0.72)' },
+  card: { gap: 6, padding: 16, borderRadius: radii.panel, backgroundColor: colors.panel },
   line: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
   name: { flex: 1 },
-  address: { flex: 1, lineHeight: 20 },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 2, alignSelf: 'flex-start', minHeight: 44 },
+  address: { flex: 1 },
+  link: { alignSelf: 'flex-start' },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@/components/icons/Ionicons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { refusedOffline } from '@/components/ui/orderingOffline';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { DietaryWarning, useClashLookup, useMenusForClashes } from '@/components/dietary';
@@ -17,12 +17,13 @@ import { takeOneOff } from '@/store/operations/orderLines';
 import { updateOrder } from '@/store/operations/orders';
 import { selectActiveOrder } from '@/store/ordersSlice';
 import { Text } from '@/components/ui/Text';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import type { DrinkItem, OrderItem } from '@/types';
 import { formatPrice } from '@/utils/price';
 import { BAR_ROOM, BottomBar } from './BottomBar';
 import { MenuHeader } from './MenuHeader';
 import { linePrice, orderTotalCents } from './orderPrices';
+import { IconButton } from '@/components/ui/IconButton';
 
 const NO_DRINKS: DrinkItem[] = [];
 
@@ -117,17 +118,15 @@ export function OrderScreen() {
                         <Text tone="dark" style={styles.text} testID={`order-line-${index}-${row}-text`}>
                           {`${String(line.quantity)} x ${line.order_name}`}
                         </Text>
-                        <Pressable
+                        <IconButton
+                          label={t('accessibility.removeOne', { name: line.order_name })}
+                          icon={<Ionicons name="remove-circle-outline" size={30} color={colors.textDark} aria-hidden />}
                           onPress={() => {
                             if (!refusedOffline()) takeOneOff(line, store, report);
                           }}
                           style={styles.minus}
-                          accessibilityRole="button"
-                          accessibilityLabel={t('accessibility.removeOne', { name: line.order_name })}
                           testID={`order-line-${index}-${row}-minus`}
-                        >
-                          <Ionicons name="remove-circle-outline" size={30} color={colors.textDark} />
-                        </Pressable>
+                        />
                       </View>
                       <LinePriceText line={line} drinks={drinks} testID={`order-line-${index}-${row}`} />
                       <DietaryWarning clashes={clashesOf(line.order_name)} testID={`order-line-${index}-${row}-warning`} />
@@ -166,7 +165,7 @@ export function OrderScreen() {
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { padding: 20, paddingBottom: BAR_ROOM },
-  panel: { backgroundColor: colors.card, borderRadius: 16, padding: 20, gap: 18 },
+  panel: { backgroundColor: colors.card, borderRadius: radii.panel, padding: 20, gap: 18 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 20 },
   emptyTitle: { textAlign: 'center' },
   emptyText: { textAlign: 'center' },

@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '@/components/ui/Button';
-import { CloseButton } from '@/components/ui/CloseButton';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useScreenTitle } from '@/components/ui/screenTitle';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { findPersonality } from './personalityList';
 import { PersonalityImage } from './PersonalityImage';
 import { Text } from '@/components/ui/Text';
@@ -31,22 +31,19 @@ export function PersonalityPage() {
 
   return (
     <SafeAreaView style={styles.root} testID="personality-page" role="main">
-      <View style={styles.header}>
-        <CloseButton
-          onPress={() => navigateBack('/personalities')}
-          testID="personality-close"
-          variant="plain"
-          color={colors.black}
-          size={30}
-        />
-      </View>
+      <ScreenHeader
+        onClose={() => navigateBack('/personalities')}
+        closeTestID="personality-close"
+        closeLook={{ variant: 'plain', color: colors.black, size: 30 }}
+        style={styles.header}
+      />
       {entry ? (
         <ScrollView contentContainerStyle={styles.content} testID="personality-profile">
           <PersonalityImage uri={entry.image} name={entry.name} />
           <Text variant="headline" tone="dark" bold accessibilityRole="header">
             {entry.name}
           </Text>
-          <Text tone="dark" style={styles.description}>{entry.description}</Text>
+          <Text variant="description" tone="dark" style={styles.description}>{entry.description}</Text>
           <Field label="Favourite Dish" value={entry.favouriteDish} />
           <Field label="Favourite Drink" value={entry.favouriteDrink} />
           <Field label="Favourite Topics" value={entry.favouriteTopics} />
@@ -67,15 +64,15 @@ export function PersonalityPage() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
-  header: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
+  header: { padding: 16 },
   content: { paddingHorizontal: 24, paddingBottom: 32, alignItems: 'center', gap: 14 },
-  description: { lineHeight: 23, textAlign: 'center' },
+  description: { textAlign: 'center' },
   field: { alignItems: 'center', gap: 2 },
   value: { textAlign: 'center' },
   returnBar: {
     alignSelf: 'stretch',
     backgroundColor: colors.black,
-    borderRadius: 30,
+    borderRadius: radii.pill,
     minHeight: 48,
     paddingVertical: 14,
     marginTop: 10,

@@ -3,13 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 import { KeyboardForm } from '@/components/ui/KeyboardForm';
 import { Button } from '@/components/ui/Button';
-import { CloseButton } from '@/components/ui/CloseButton';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { selectStartupStatus } from '@/store/startupSlice';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { addReservation, type BusyFlag } from './addByCode';
 import { FormField } from './FormField';
 import { Text } from '@/components/ui/Text';
@@ -71,12 +71,12 @@ export function AddReservation({ code: handedIn }: AddReservationProps) {
   return (
     <Background bgImage={backgroundImages.app} testID="add-reservation-screen">
       <KeyboardForm contentStyle={styles.content}>
-        <View style={styles.titleRow}>
-          <Text variant="title" accessibilityRole="header">
-            {t('addReservation.title')}
-          </Text>
-          <CloseButton onPress={close} style={styles.close} testID="add-reservation-close" variant="plain" color={colors.black} size={22} />
-        </View>
+        <ScreenHeader
+          title={t('addReservation.title')}
+          onClose={close}
+          closeTestID="add-reservation-close"
+          closeLook={{ variant: 'plain', color: colors.black, size: 22, style: styles.close }}
+        />
         <View style={styles.pictureArea}>
           <Image source={SCENE} style={styles.picture} resizeMode="cover" accessible={false} accessibilityIgnoresInvertColors />
           <View style={styles.card}>
@@ -108,17 +108,16 @@ export function AddReservation({ code: handedIn }: AddReservationProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 16 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   close: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radii.pill,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pictureArea: { borderRadius: 16, overflow: 'hidden' },
+  pictureArea: { borderRadius: radii.panel, overflow: 'hidden' },
   picture: { width: '100%', height: 220 },
-  card: { marginTop: -80, marginHorizontal: 12, marginBottom: 12, padding: 18, gap: 12, borderRadius: 16, backgroundColor: colors.card },
+  card: { marginTop: -80, marginHorizontal: 12, marginBottom: 12, padding: 18, gap: 12, borderRadius: radii.panel, backgroundColor: colors.card },
   save: { marginTop: 6 },
 });

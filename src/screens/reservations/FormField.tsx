@@ -1,6 +1,7 @@
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { Text, textStyle } from '@/components/ui/Text';
-import { colors } from '@/theme';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { Field } from '@/components/ui/Field';
+import { Text } from '@/components/ui/Text';
+import { colors, radii } from '@/theme';
 
 export interface FormFieldProps extends Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoComplete'> {
   label: string;
@@ -14,13 +15,15 @@ export function FormField({ label, value, onChangeText, testID, ...input }: Form
   return (
     <View style={styles.field}>
       <Text variant="caption" tone="dark">{label}</Text>
-      <TextInput
+      <Field
+        variant="body"
+        tone="dark"
         value={value}
         onChangeText={onChangeText}
         placeholder={label}
         placeholderTextColor={colors.grey}
         accessibilityLabel={label}
-        style={[inputText, styles.input]}
+        style={styles.input}
         testID={testID}
         autoCorrect={false}
         {...input}
@@ -29,15 +32,14 @@ export function FormField({ label, value, onChangeText, testID, ...input }: Form
   );
 }
 
-const inputText = textStyle('body', 'dark');
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
   input: {
     minHeight: 44,
     paddingHorizontal: 12,
-    borderRadius: 10,
+    borderRadius: radii.small,
     borderWidth: 1,
-    borderColor: '#d6d6d6',
+    borderColor: colors.fieldBorder,
   },
 });
