@@ -39,7 +39,7 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
     const shown = new WeakMap<Element, string>();
     (window as unknown as { __toasts: string[] }).__toasts = seen;
     new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('[data-testid="toast-message"]')) {
+      for (const toast of Array.from(document.querySelectorAll('[data-testid="toast-message"]'))) {
         const text = toast.textContent ?? '';
         if (text === '' || shown.get(toast) === text) continue;
         shown.set(toast, text);
