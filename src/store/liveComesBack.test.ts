@@ -56,6 +56,10 @@ test('after the server closed the connection and came back on its port, the gues
   const reasons: string[] = [];
   socket.on('disconnect', (reason: string) => reasons.push(reason));
   const port = server.port;
+  // Over long-polling the server's farewell may not reach the client before the close
+  // (it then sees a dropped connection, which the client mends by itself); over a
+  // WebSocket it always does, and that is the close the client would not mend.
+  await until(() => socket.io.engine?.transport?.name === 'websocket', 'the WebSocket');
 
   await server.shutDown();
   await until(() => reasons.length > 0, 'the close');
