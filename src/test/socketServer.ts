@@ -70,9 +70,11 @@ export async function startSocketServer(port = 0): Promise<TestSocketServer> {
       while (![...io.sockets.sockets.values()].some(names)) await new Promise((resolve) => setTimeout(resolve, 5));
     },
     close: () => close(),
-    shutDown: () => {
+    shutDown: async () => {
       io.disconnectSockets(true);
-      return close();
+      // The farewell goes out before each connection closes; the port is freed once all have.
+      while (io.engine.clientsCount > 0) await new Promise((resolve) => setTimeout(resolve, 5));
+      await close();
     },
   };
 }
