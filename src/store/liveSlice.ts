@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { firstLive } from './firstValues';
 import { isRecord, isText } from './guards';
+import { rootReducer } from './rootReducer';
 
 /**
  * Where a guest's live connection stands: being opened (never connected
@@ -17,7 +19,7 @@ const STATES: readonly LiveState[] = ['connecting', 'up', 'down', 'away'];
 
 export const liveSlice = createSlice({
   name: 'live',
-  initialState: (): LiveStateSection => ({ channels: {} }),
+  initialState: firstLive,
   reducers: {
     liveChannelChanged(state, action: PayloadAction<{ hash: string; state: LiveState }>) {
       const { hash, state: next } = isRecord(action.payload) ? action.payload : ({} as Record<string, unknown>);
@@ -31,6 +33,11 @@ export const liveSlice = createSlice({
 
 export const { liveChannelChanged } = liveSlice.actions;
 export default liveSlice.reducer;
+
+// The store holds the section's first value from its start; its rules come with the
+// live channel's code (the interceptor loads this module with it), so a guest nobody
+// knows yet downloads neither.
+liveSlice.injectInto(rootReducer, { overrideExisting: true });
 
 export const selectLiveState = (state: { live: LiveStateSection }, hash: string | undefined): LiveState | undefined =>
   hash === undefined ? undefined : state.live.channels[hash];

@@ -1,7 +1,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { debugLog } from '@/config/log';
 import { isRecord, isText } from './guards';
-import { liveChannelChanged, type LiveState } from './liveSlice';
+import type { liveChannelChanged, LiveState } from './liveSlice';
 import { laterSections } from './sectionsArrival';
 
 /** What the interceptor needs of a socket: a way to listen, and whether it is connected now. */
@@ -12,6 +12,13 @@ export interface SocketLike {
 
 /** How long a lost connection may take to come back before the guest is told. */
 export const LIVE_AWAY_AFTER_MS = 10_000;
+
+// The live section's rules come with the connection's code (see socketMiddleware
+// below), so its action is made here by name; the type holds it to the slice's.
+const liveChanged = (hash: string, state: LiveState): ReturnType<typeof liveChannelChanged> => ({
+  type: 'live/liveChannelChanged',
+  payload: { hash, state },
+});
 
 /** The connection that carries a customer's events, at once or once its code has arrived. */
 export type SocketSource = (hash: string) => SocketLike | Promise<SocketLike>;
@@ -98,8 +105,8 @@ export function createSocketMiddleware(socketFor: SocketSource): Middleware {
       const change = (state: LiveState, { comingBack = true } = {}) => {
         if (away !== undefined) clearTimeout(away);
         away = undefined;
-        api.dispatch(liveChannelChanged({ hash, state }));
-        if (state !== 'up' && comingBack) away = setTimeout(() => api.dispatch(liveChannelChanged({ hash, state: 'away' })), LIVE_AWAY_AFTER_MS);
+        api.dispatch(liveChanged(hash, state));
+        if (state !== 'up' && comingBack) away = setTimeout(() => api.dispatch(liveChanged(hash, 'away')), LIVE_AWAY_AFTER_MS);
       };
       socket.on('connect', () => change('up'));
       // Closed by the app itself, the connection is opened again at once or was meant to end.
@@ -136,4 +143,7 @@ export function createSocketMiddleware(socketFor: SocketSource): Middleware {
   };
 }
 
-export const socketMiddleware = createSocketMiddleware(loadedOnDemand(() => import('@/utils/socket')));
+// The live section's rules arrive with the connection, before anything is listened to.
+export const socketMiddleware = createSocketMiddleware(
+  loadedOnDemand(() => Promise.all([import('@/utils/socket'), import('./liveSlice')]).then(([socket]) => socket)),
+);
