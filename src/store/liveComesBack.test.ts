@@ -10,7 +10,8 @@ import { openSockets, socketFor } from '@/utils/socket';
 import { setCustomer } from './customerSlice';
 import { createAppStore, type AppStore } from './index';
 import { selectLiveAway } from './liveSlice';
-import { LIVE_AWAY_AFTER_MS, socketMiddleware } from './socketMiddleware';
+import { LIVE_AWAY_AFTER_MS } from './liveConnection';
+import { socketMiddleware } from './socketMiddleware';
 
 jest.setTimeout(30_000);
 

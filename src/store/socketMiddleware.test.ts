@@ -180,7 +180,7 @@ describe('a customer who becomes known while the app runs', () => {
     pass(setCustomer(null));
     pass(setCustomer(customer('b')));
     pass(setCustomer(customer('a')));
-    expect(on.mock.calls.map(([event]) => event)).toEqual(['chat:a', 'chat:a:progress', 'connect', 'disconnect', 'chat:b', 'chat:b:progress', 'connect', 'disconnect']);
+    expect(on.mock.calls.map(([event]) => event)).toEqual(['chat:a', 'chat:a:progress', 'chat:b', 'chat:b:progress']);
   });
 });
 
@@ -211,7 +211,7 @@ test('every action is handed on unchanged, the one that brings a customer includ
   expect(pass(other)).toEqual({ handled: other });
   expect(pass(known)).toEqual({ handled: known });
   expect(next.mock.calls.map(([action]) => action)).toEqual([other, known]);
-  expect(on.mock.calls.map(([event]) => event)).toEqual(['chat:c9', 'chat:c9:progress', 'connect', 'disconnect']);
+  expect(on.mock.calls.map(([event]) => event)).toEqual(['chat:c9', 'chat:c9:progress']);
 });
 
 test('with no connection to listen on, the customer still arrives and nothing is thrown', () => {
@@ -258,12 +258,12 @@ describe('the connection code, loaded when the first customer needs it', () => {
 
     late.loads[0].resolve();
     await settle();
-    expect(late.events()).toEqual(['chat:a', 'chat:a:progress', 'connect', 'disconnect', 'chat:b', 'chat:b:progress', 'connect', 'disconnect']);
+    expect(late.events()).toEqual(['chat:a', 'chat:a:progress', 'chat:b', 'chat:b:progress']);
 
     // Once loaded, a subscription needs no further fetch and takes effect at once.
     late.pass(setCustomer(customer('c')));
     expect(late.load).toHaveBeenCalledTimes(1);
-    expect(late.events().slice(-4)).toEqual(['chat:c', 'chat:c:progress', 'connect', 'disconnect']);
+    expect(late.events().slice(-2)).toEqual(['chat:c', 'chat:c:progress']);
   });
 
   test('a load that fails is tried again by the next subscription', async () => {
@@ -278,6 +278,6 @@ describe('the connection code, loaded when the first customer needs it', () => {
     expect(late.load).toHaveBeenCalledTimes(2);
     late.loads[1].resolve();
     await settle();
-    expect(late.events()).toEqual(['chat:a', 'chat:a:progress', 'connect', 'disconnect']);
+    expect(late.events()).toEqual(['chat:a', 'chat:a:progress']);
   });
 });

@@ -1,27 +1,20 @@
-import type { Middleware } from '@reduxjs/toolkit';
 import { debugLog } from '@/config/log';
 import { isRecord, isText } from './guards';
-import type { liveChannelChanged, LiveState } from './liveSlice';
+import type { Dispatch, Middleware } from '@reduxjs/toolkit';
 import { laterSections } from './sectionsArrival';
 
-/** What the interceptor needs of a socket: a way to listen, and whether it is connected now. */
+/** What the interceptor needs of a socket: a way to listen. */
 export interface SocketLike {
   on(event: string, listener: (...args: unknown[]) => void): unknown;
-  readonly connected?: boolean;
 }
 
-/** How long a lost connection may take to come back before the guest is told. */
-export const LIVE_AWAY_AFTER_MS = 10_000;
-
-// The live section's rules come with the connection's code (see socketMiddleware
-// below), so its action is made here by name; the type holds it to the slice's.
-const liveChanged = (hash: string, state: LiveState): ReturnType<typeof liveChannelChanged> => ({
-  type: 'live/liveChannelChanged',
-  payload: { hash, state },
-});
-
-/** The connection that carries a customer's events, at once or once its code has arrived. */
-export type SocketSource = (hash: string) => SocketLike | Promise<SocketLike>;
+/**
+ * The connection that carries a customer's events, at once or once its code
+ * has arrived; given the store's dispatch, so that the connection can report
+ * how it stands (see liveConnection).
+ */
+export type SocketSource = (hash: string, dispatch: Dispatch) => SocketLike | Promise<SocketLike>;
+type Loaded = { socketFor(hash: string, dispatch: Dispatch): SocketLike };
 
 /**
  * A socket source whose code is fetched the first time a customer needs a
@@ -30,11 +23,11 @@ export type SocketSource = (hash: string) => SocketLike | Promise<SocketLike>;
  * known nothing listens on it. Once loaded it answers at once. A load that
  * fails (no network) is tried again by the next subscription.
  */
-export function loadedOnDemand(load: () => Promise<{ socketFor(hash: string): SocketLike }>): SocketSource {
-  let loaded: { socketFor(hash: string): SocketLike } | undefined;
-  let loading: Promise<{ socketFor(hash: string): SocketLike }> | undefined;
-  return (hash) => {
-    if (loaded) return loaded.socketFor(hash);
+export function loadedOnDemand(load: () => Promise<Loaded>): SocketSource {
+  let loaded: Loaded | undefined;
+  let loading: Promise<Loaded> | undefined;
+  return (hash, dispatch) => {
+    if (loaded) return loaded.socketFor(hash, dispatch);
     loading ??= load().then(
       (module) => (loaded = module),
       (error: unknown) => {
@@ -42,7 +35,7 @@ export function loadedOnDemand(load: () => Promise<{ socketFor(hash: string): So
         throw error;
       },
     );
-    return loading.then((module) => module.socketFor(hash));
+    return loading.then((module) => module.socketFor(hash, dispatch));
   };
 }
 
@@ -92,33 +85,15 @@ export function createSocketMiddleware(socketFor: SocketSource): Middleware {
           if (transcript !== undefined) api.dispatch(chat.updateLastAudio(transcript));
         });
       });
-      followConnection(hash, socket);
       hashes.add(hash);
       subscribed.set(socket, hashes);
-    };
-
-    // Whether the guest's replies can arrive now: waiting prompts go out only
-    // then, and a loss that lasts is shown. The connection brings itself back
-    // (see utils/socket); a short loss says nothing to the guest.
-    const followConnection = (hash: string, socket: SocketLike) => {
-      let away: ReturnType<typeof setTimeout> | undefined;
-      const change = (state: LiveState, { comingBack = true } = {}) => {
-        if (away !== undefined) clearTimeout(away);
-        away = undefined;
-        api.dispatch(liveChanged(hash, state));
-        if (state !== 'up' && comingBack) away = setTimeout(() => api.dispatch(liveChanged(hash, 'away')), LIVE_AWAY_AFTER_MS);
-      };
-      socket.on('connect', () => change('up'));
-      // Closed by the app itself, the connection is opened again at once or was meant to end.
-      socket.on('disconnect', (reason) => change('down', { comingBack: reason !== 'io client disconnect' }));
-      change(socket.connected === true ? 'up' : 'connecting');
     };
 
     // No connection to listen on (settings missing, its code not loaded): the action still passes.
     const failed = (error: unknown) => debugLog('error: ', error instanceof Error ? error.message : error);
     const trySubscribe = (hash: string) => {
       try {
-        const socket = socketFor(hash);
+        const socket = socketFor(hash, api.dispatch);
         // Handlers go on in the same turn as the connection is asked for, so no event can come first.
         if (socket instanceof Promise) socket.then((ready) => listen(hash, ready)).catch(failed);
         else listen(hash, socket);
@@ -143,7 +118,4 @@ export function createSocketMiddleware(socketFor: SocketSource): Middleware {
   };
 }
 
-// The live section's rules arrive with the connection, before anything is listened to.
-export const socketMiddleware = createSocketMiddleware(
-  loadedOnDemand(() => Promise.all([import('@/utils/socket'), import('./liveSlice')]).then(([socket]) => socket)),
-);
+export const socketMiddleware = createSocketMiddleware(loadedOnDemand(() => import('./liveConnection')));
