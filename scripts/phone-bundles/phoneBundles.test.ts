@@ -43,7 +43,8 @@ function settingsFor(base: string): Record<string, string> {
 
 before(async () => {
   work = mkdtempSync(path.join(tmpdir(), 'orlyn-phone-bundles-'));
-  server = await createServer({ apiAuth, replyDelayMs: 0, log: () => undefined });
+  // Every guest of these checks joins and checks in from this one address, past the per-address limits a real crowd never meets.
+  server = await createServer({ apiAuth, replyDelayMs: 0, log: () => undefined, rateLimits: false });
   const settings = settingsFor(server.url);
   // The bundles hold no settings (a phone build embeds them in its config), so all three run at once.
   const [config, ...paths] = await Promise.all([
@@ -64,8 +65,8 @@ after(async () => {
   if (work) rmSync(work, { recursive: true, force: true });
 });
 
-function open(platform: PhonePlatform, initialUrl: string | null, storage?: Record<string, string>): PhoneApp {
-  return startPhoneApp({ platform, bundlePath: bundles.get(platform)!, appConfig, initialUrl, storage });
+function open(platform: PhonePlatform, initialUrl: string | null, storage?: Record<string, string>, online = true): PhoneApp {
+  return startPhoneApp({ platform, bundlePath: bundles.get(platform)!, appConfig, initialUrl, storage, online });
 }
 
 /** Asks the stand-in directly, as another device would. */
@@ -89,6 +90,31 @@ async function returningGuest(name: string): Promise<{ guest: Guest; code: strin
   return { guest: record, code, stored: { customer: JSON.stringify(record) } };
 }
 
+/** A returning guest checked in to their reservation, the stay stored as the scanner stores it. */
+async function checkedInGuest(name: string): Promise<{ guest: Guest; stored: Record<string, string> }> {
+  const { guest, code, stored } = await returningGuest(name);
+  const { attendees: _attendees, ...stay } = await standin<{ id: number; attendees: unknown }>(
+    `check-in/?code=${code}&customer=${guest.hash}&email=${encodeURIComponent(guest.email)}`,
+  );
+  return { guest, stored: { ...stored, currentReservation: JSON.stringify(stay) } };
+}
+
+/** The drawn node of `testID`, failing with what is drawn when there is none. */
+function drawn(app: PhoneApp, testID: string) {
+  const node = app.drawing.byTestID(testID);
+  assert.ok(node, `${testID} is not drawn; drawn: ${JSON.stringify(app.drawing.testIDs())}`);
+  return node;
+}
+
+const textsOf = (app: PhoneApp, testID: string) => app.drawing.textsIn(drawn(app, testID));
+
+/**
+ * Whether the live channel has joined its session: a second request of the
+ * session after the handshake (the namespace's connect, then a poll). A
+ * reply sent before that reaches nobody, so the chat checks wait for it.
+ */
+const liveChannelOpen = (app: PhoneApp) => app.wire.sent.filter((request) => /\/socket\.io\/.*[?&]sid=/.test(request.url)).length >= 2;
+
 /** Requests that reached the stand-in from this app, as "METHOD /path?query" without the REST base. */
 function restRequests(app: PhoneApp): string[] {
   return app.wire.sent
@@ -102,6 +128,13 @@ async function until(what: string, check: () => boolean, drawn: () => string, ti
     if (Date.now() > end) throw new Error(`${what}: not within ${timeoutMs} ms; seen:\n${drawn()}`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+}
+
+/** "dd.MM.yyyy" and "HH:mm" in this machine's time zone, which the bundle shares. */
+function localDateAndTime(datetime: string): [string, string] {
+  const at = new Date(datetime);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return [`${two(at.getDate())}.${two(at.getMonth() + 1)}.${at.getFullYear()}`, `${two(at.getHours())}:${two(at.getMinutes())}`];
 }
 
 function assertNoErrors(app: PhoneApp) {
@@ -126,7 +159,8 @@ for (const platform of PLATFORMS) {
     });
 
     test('a cold join link joins, makes its guest the customer and opens the welcome screen', async () => {
-      const { code } = server.testing.addReservation({ minutesFromNow: 90 });
+      const { id, code } = server.testing.addReservation({ minutesFromNow: 90 });
+      const { datetime } = await standin<{ datetime: string }>(`reservation/${id}`);
       const email = `${platform}-guest@phone.orlyn.example`;
       const slug = encodeURIComponent(`Fien ${platform}|${email}|${code}`);
       const app = open(platform, `orlyn://join-reservation/${slug}`);
@@ -144,6 +178,19 @@ for (const platform of PLATFORMS) {
         await until('the join, customer and reservations requests', () => expected.every((request) => restRequests(app).includes(request)), () => restRequests(app).join('\n'));
         assert.equal(restRequests(app)[0], expected[0]);
 
+        // The guest sees their booking: their name and address, its day and time, and the time left.
+        await app.drawing.until('the booking with its countdown', () => !!app.drawing.byTestID('panel-countdown'));
+        assert.deepEqual(textsOf(app, 'today-reservation-block').slice(0, 1), ['Reservering van vandaag']);
+        assert.deepEqual(textsOf(app, 'panel-name'), [`Fien ${platform}`]);
+        assert.deepEqual(textsOf(app, 'panel-email'), [email]);
+        assert.deepEqual([...textsOf(app, 'panel-date'), ...textsOf(app, 'panel-time')], localDateAndTime(datetime));
+        const [days, , hours, , minutes] = textsOf(app, 'panel-countdown').filter((text) => text !== ':');
+        assert.deepEqual([days, hours], ['00', '01'], JSON.stringify(textsOf(app, 'panel-countdown')));
+        assert.ok(['29', '30'].includes(minutes), `minutes left: ${minutes}`);
+
+        // "QR-code scannen", pressed where the panel draws it, opens the scanner.
+        app.drawing.tap(drawn(app, 'panel-scan'));
+        await app.drawing.until('the scanner with its camera', () => app.drawing.testIDs().includes('scanner-camera'));
         assertNoErrors(app);
       } finally {
         app.close();
@@ -182,6 +229,74 @@ for (const platform of PLATFORMS) {
         const seen = (request: string) => restRequests(app).some((sent) => sent === request || sent.startsWith(`${request}?`));
         await until('the guest and the stay restored', () => expected.every(seen), () => restRequests(app).join('\n'));
         assert.ok(app.storage.has('currentReservation'));
+        assertNoErrors(app);
+      } finally {
+        app.close();
+      }
+    });
+
+    test('a restored stay shows its panel; its buttons and the start control work where they are drawn', async () => {
+      const { stored } = await checkedInGuest(`Back${platform}`);
+      const app = open(platform, null, stored);
+      try {
+        await app.drawing.until('the start control', () => !!app.drawing.byTestID('start-button'));
+        app.drawing.tap(drawn(app, 'start-button'));
+        await app.drawing.until('the current stay', () => !!app.drawing.byTestID('reservation-panel-ongoing'));
+        assert.equal(textsOf(app, 'current-reservation-block')[0], 'Huidige reservering');
+        assert.deepEqual(textsOf(app, 'panel-name'), [`Back${platform}`]);
+        // A lounge visit: Ardo, the menu, the order and the bill.
+        for (const [testID, label] of [
+          ['panel-continue-chat', 'Ga door met chatten'],
+          ['panel-view-menu', 'Bekijk menukaart'],
+          ['panel-view-order', 'Bekijk uw huidige bestelling'],
+          ['panel-view-bill', 'Bekijk uw factuur'],
+        ]) {
+          assert.ok(textsOf(app, testID).includes(label), `${testID}: ${JSON.stringify(textsOf(app, testID))}`);
+        }
+        app.drawing.tap(drawn(app, 'panel-continue-chat'));
+        await app.drawing.until('the chat', () => !!app.drawing.byTestID('chat-greeting'));
+        assertNoErrors(app);
+      } finally {
+        app.close();
+      }
+    });
+
+    test('a prompt tapped in the chat is answered live, and the answer is drawn', async () => {
+      const { stored } = await checkedInGuest(`Ask${platform}`);
+      const app = open(platform, 'orlyn://chat', stored);
+      try {
+        await app.drawing.until('the empty chat', () => !!app.drawing.byTestID('chat-suggestion-recommend'));
+        await until('the live channel', () => liveChannelOpen(app), () => app.wire.sent.map((request) => request.url).join('\n'));
+        const prompt = textsOf(app, 'chat-suggestion-recommend').join('');
+        app.drawing.tap(drawn(app, 'chat-suggestion-recommend'));
+        // The guest's prompt, then Ardo's answer from the live channel (socket.io over the phone's own networking).
+        await app.drawing.until('the answer', () => app.drawing.texts().includes('Beantwoord'));
+        assert.deepEqual(textsOf(app, 'chat-message-0'), [prompt]);
+        const answer = textsOf(app, 'chat-message-1').join(' ');
+        assert.ok(answer.length > 20 && answer !== prompt, `Ardo's answer: ${answer}`);
+        assertNoErrors(app);
+      } finally {
+        app.close();
+      }
+    });
+
+    test('offline, the stay on the device shows, a prompt waits, and goes out once the phone is back online', async () => {
+      const { stored } = await checkedInGuest(`Off${platform}`);
+      const app = open(platform, null, stored, false);
+      try {
+        await app.drawing.until('the start control', () => !!app.drawing.byTestID('start-button'));
+        app.drawing.tap(drawn(app, 'start-button'));
+        await app.drawing.until('the stay kept on the device', () => !!app.drawing.byTestID('reservation-panel-ongoing'));
+        assert.equal(textsOf(app, 'current-reservation-block')[0], 'Huidige reservering');
+        app.drawing.tap(drawn(app, 'panel-continue-chat'));
+        await app.drawing.until('the empty chat', () => !!app.drawing.byTestID('chat-suggestion-recommend'));
+        app.drawing.tap(drawn(app, 'chat-suggestion-recommend'));
+        await app.drawing.until('the prompt waiting', () => app.drawing.texts().includes('Wacht op een verbinding'));
+        assert.deepEqual(restRequests(app), [], 'nothing reached the stand-in while offline');
+
+        app.setOnline(true);
+        await until('the prompt sent once online', () => restRequests(app).some((request) => request.startsWith('POST chat/')), () => restRequests(app).join('\n'));
+        await app.drawing.until('the prompt no longer waiting', () => !app.drawing.texts().includes('Wacht op een verbinding'));
         assertNoErrors(app);
       } finally {
         app.close();

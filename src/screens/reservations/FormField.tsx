@@ -1,4 +1,5 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { unspoken } from '@/components/ui/spoken';
 import { Text, textStyle } from '@/components/ui/Text';
 import { colors } from '@/theme';
 
@@ -13,7 +14,10 @@ export interface FormFieldProps extends Pick<TextInputProps, 'keyboardType' | 'a
 export function FormField({ label, value, onChangeText, testID, ...input }: FormFieldProps) {
   return (
     <View style={styles.field}>
-      <Text variant="caption" tone="dark">{label}</Text>
+      {/* The field itself carries the label: VoiceOver would read the text above it as a stop of its own. */}
+      <Text variant="caption" tone="dark" {...unspoken()}>
+        {label}
+      </Text>
       <TextInput
         value={value}
         onChangeText={onChangeText}
