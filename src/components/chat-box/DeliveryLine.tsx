@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { unspoken } from '@/components/ui/spoken';
 import { colors, fonts } from '@/theme';
 import type { Delivery } from '@/types';
 
@@ -28,7 +29,8 @@ export function DeliveryLine({ delivery, onSendAgain, testID }: DeliveryLineProp
   const trouble = delivery === 'failed' || delivery === 'unanswered';
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={[styles.state, trouble && styles.trouble]} testID="chat-delivery-state">
+      {/* A phone's screen reader hears the state with the message itself. */}
+      <Text style={[styles.state, trouble && styles.trouble]} testID="chat-delivery-state" {...unspoken()}>
         {t(STATE_KEYS[delivery])}
       </Text>
       {onSendAgain ? (

@@ -6,10 +6,14 @@ import { colors } from '@/theme';
 import type { ChatMessage } from '@/types';
 import { plainText } from './menuItemImages';
 import { useVoicePlayer } from './useVoicePlayer';
+import { spokenAs } from '@/components/ui/spoken';
 import { Text } from '@/components/ui/Text';
 
-/** A voice prompt: play or pause, the time, and the transcript once it has come. */
-export function VoiceBubble({ message }: { message: ChatMessage }) {
+/**
+ * A voice prompt: play or pause, the time, and the transcript once it has
+ * come. `said` words the message for a phone's screen reader, given its time.
+ */
+export function VoiceBubble({ message, said }: { message: ChatMessage; said?: (time: string) => string }) {
   const { t } = useTranslation();
   const { playing, timeText, play, pause } = useVoicePlayer(message.audioPath);
   const transcript = plainText(message.translation);
@@ -25,7 +29,7 @@ export function VoiceBubble({ message }: { message: ChatMessage }) {
         >
           <Ionicons name={playing ? 'pause' : 'play'} size={26} color={colors.textDark} />
         </Pressable>
-        <Text tone="dark" figures testID="voice-time">
+        <Text tone="dark" figures testID="voice-time" {...(said ? spokenAs(said(timeText)) : {})}>
           {timeText}
         </Text>
       </View>
