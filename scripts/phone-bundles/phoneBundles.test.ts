@@ -16,6 +16,7 @@ import { createServer, type OrlynServer } from '../../server/src/createServer';
 import { DEMO_GUEST } from '../../server/src/demo';
 import { buildPhoneBundle, exportedBundle, publicAppConfig } from './build';
 import { startPhoneApp, type PhoneApp, type PhonePlatform } from './runtime';
+import { screenReaderFaults, screenReaderStops, type Stop } from './screenReader';
 
 const PLATFORMS: PhonePlatform[] = ['android', 'ios'];
 // The first bytes of an MPEG-4 audio file, as both phone recorders write it.
@@ -127,6 +128,39 @@ async function until(what: string, check: () => boolean, drawn: () => string, ti
   while (!check()) {
     if (Date.now() > end) throw new Error(`${what}: not within ${timeoutMs} ms; seen:\n${drawn()}`);
     await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** What a screen reader must hear of one control: its role, its label, and where it matters its hint, state and live region. */
+interface Heard {
+  role?: string;
+  label: string | RegExp;
+  hint?: RegExp;
+  state?: string[];
+  live?: string;
+}
+
+/**
+ * Checks the screen as a screen reader meets it: every listed control is a
+ * stop with its role, label and state, and no stop says nothing, reads an
+ * icon's glyph or repeats the one before it.
+ */
+function assertHeard(app: PhoneApp, screen: string, controls: [string, Heard][]) {
+  const stops = screenReaderStops(app.drawing.root(), app.platform);
+  const seen = () => `${screen} on ${app.platform}, stops:\n${stops.map((stop) => JSON.stringify(stop)).join('\n')}`;
+  assert.deepEqual(screenReaderFaults(stops), [], seen());
+  for (const [which, heard] of controls) {
+    // A control is named by its testID, or, where several share one (the chat's messages), by what it says.
+    const stop: Stop | undefined = which.startsWith('said:')
+      ? stops.find((candidate) => candidate.label.startsWith(which.slice('said:'.length)))
+      : stops.find((candidate) => candidate.testID === which);
+    assert.ok(stop, `${which} is no stop; ${seen()}`);
+    assert.equal(stop.role, heard.role, `${which}'s role; ${seen()}`);
+    if (typeof heard.label === 'string') assert.equal(stop.label, heard.label, `${which}'s label`);
+    else assert.match(stop.label, heard.label, `${which}'s label`);
+    if (heard.hint) assert.match(stop.hint ?? '', heard.hint, `${which}'s hint`);
+    if (heard.state) assert.deepEqual(stop.state, heard.state, `${which}'s state`);
+    if (heard.live !== undefined) assert.equal(stop.live, heard.live, `${which}'s live region`);
   }
 }
 
@@ -300,6 +334,92 @@ for (const platform of PLATFORMS) {
         assertNoErrors(app);
       } finally {
         app.close();
+      }
+    });
+
+    test('screen readers hear each control of the start, welcome, add form, chat, menu and order screens with its role, label and state', async () => {
+      const apps: PhoneApp[] = [];
+      const launch = (...args: Parameters<typeof open>) => {
+        const app = open(...args);
+        apps.push(app);
+        return app;
+      };
+      try {
+        const start = launch(platform, null);
+        await start.drawing.until('the start screen', () => !!start.drawing.byTestID('start-button'));
+        assertHeard(start, 'start', [['start-button', { role: 'button', label: 'Beginnen' }]]);
+
+        // A booking 83 minutes away: the countdown is one sentence to the minute, read again politely on Android.
+        const { code } = server.testing.addReservation({ minutesFromNow: 83 });
+        const welcome = launch(platform, `orlyn://join-reservation/${encodeURIComponent(`Lex|lex-${platform}@phone.orlyn.example|${code}`)}`);
+        await welcome.drawing.until('the countdown', () => !!welcome.drawing.byTestID('panel-countdown'));
+        assertHeard(welcome, 'welcome', [
+          ['profile-button', { role: 'button', label: 'Profiel en instellingen' }],
+          ['panel-countdown', { role: 'timer', label: /^nog 1 uur en 2[123] minuten$/, live: platform === 'android' ? 'polite' : undefined }],
+          ['panel-scan', { role: 'button', label: 'QR-code scannen' }],
+          ['panel-share', { role: 'button', label: 'Reservering delen' }],
+          ['view-reservations', { role: 'link', label: 'Bekijk Reserveringen' }],
+        ]);
+
+        // Each field once, by its label (the text above it is not a stop of its own).
+        const form = launch(platform, 'orlyn://reservations/add');
+        await form.drawing.until('the add form', () => !!form.drawing.byTestID('add-reservation-save'));
+        assertHeard(form, 'add form', [
+          ['add-reservation-close', { role: 'button', label: 'Sluiten' }],
+          ['add-reservation-name', { label: 'Naam' }],
+          ['add-reservation-email', { label: 'E-mail' }],
+          ['add-reservation-code', { label: 'Reserveringscode' }],
+          ['add-reservation-save', { role: 'button', label: 'Opslaan', state: [] }],
+        ]);
+
+        const { stored } = await checkedInGuest(`Hear${platform}`);
+        const chat = launch(platform, 'orlyn://chat', stored);
+        await chat.drawing.until('the empty chat', () => !!chat.drawing.byTestID('chat-suggestion-recommend'));
+        await until('the live channel', () => liveChannelOpen(chat), () => chat.wire.sent.map((request) => request.url).join('\n'));
+        chat.drawing.tap(drawn(chat, 'chat-suggestion-recommend'));
+        await chat.drawing.until('the answer', () => chat.drawing.texts().includes('Beantwoord'));
+        assertHeard(chat, 'chat', [
+          ['chat-close', { role: 'button', label: 'Chat sluiten' }],
+          // Who speaks, what, and the prompt's state, each message one stop.
+          ['said:U: ', { label: 'U: Wat raadt u aan? Beantwoord' }],
+          ['said:Ardo: ', { label: /^Ardo: \S/ }],
+          ['chat-mic', { role: 'button', label: 'Spraakbericht', hint: /ingedrukt houden.*tikken/i }],
+        ]);
+        // "Ardo is typing" is told once, and the answer after it.
+        assert.equal(chat.announced.filter((text) => text === 'Ardo is aan het typen').length, 1, JSON.stringify(chat.announced));
+
+        const menu = launch(platform, 'orlyn://menu/lounge', stored);
+        await menu.drawing.until('the lounge menu', () => !!menu.drawing.byTestID('lounge-card-0-add-add'));
+        assertHeard(menu, 'menu', [
+          ['lounge-close', { role: 'button', label: 'Sluiten' }],
+          ['lounge-tab-3', { role: 'tab', label: 'Main', state: ['selected'] }],
+          ['lounge-tab-1', { role: 'tab', label: 'Bites', state: [] }],
+          ['lounge-card-0-add-add', { role: 'button', label: 'Toevoegen aan bestelling' }],
+        ]);
+        // A toast is told and is a stop with its words; offline, ordering is refused with one.
+        // The app's own view of the network, as the add button asks it.
+        const { isOnline } = menu.moduleExporting<{ isOnline(): boolean }>('isOnline');
+        menu.setOnline(false);
+        await until('the app offline', () => !isOnline(), () => 'still online');
+        const offline = 'U bent offline: bestellen kan weer zodra u verbinding heeft.';
+        menu.drawing.tap(drawn(menu, 'lounge-card-0-add-add'));
+        await menu.drawing.until('the toast', () => menu.drawing.texts().includes(offline));
+        assert.deepEqual(menu.announced.filter((text) => text === offline), [offline]);
+        assertHeard(menu, 'menu with a toast', [['toast-message', { label: offline }]]);
+        menu.setOnline(true);
+        await until('the app online', () => isOnline(), () => 'still offline');
+        menu.drawing.tap(drawn(menu, 'lounge-card-0-add-add'));
+        await menu.drawing.until('the order bar', () => !!menu.drawing.byTestID('lounge-view-order'));
+        menu.drawing.tap(drawn(menu, 'lounge-view-order'));
+        await menu.drawing.until('the order screen', () => !!menu.drawing.byTestID('order-now'));
+        assertHeard(menu, 'order', [
+          ['order-close', { role: 'button', label: 'Sluiten' }],
+          ['order-line-0-0-minus', { role: 'button', label: /Steak friet/ }],
+          ['order-now', { role: 'button', label: 'Bestel nu' }],
+        ]);
+        for (const app of apps) assertNoErrors(app);
+      } finally {
+        for (const app of apps) app.close();
       }
     });
 

@@ -1,10 +1,14 @@
 /**
  * What a screen reader makes of a drawn tree, as far as the phone's own
  * rules go: which elements are focus stops (in drawing order), and what each
- * says (role, label, hint, state). TalkBack and VoiceOver differ in one rule
- * that matters here: on Android a text outside any focusable element is read
- * as a stop of its own whatever `accessible` says; on iOS only elements the
- * app marks accessible are stops (React Native marks every Text so).
+ * says (role, label, hint, state). TalkBack and VoiceOver differ in the rules
+ * that matter here. iOS: only elements the app marks accessible are stops
+ * (React Native marks every Text so), and nothing inside one is reached on
+ * its own. Android: a focusable element (marked accessible, or focusable and
+ * not left out with importantForAccessibility "no") is a stop that reads the
+ * texts inside it that no inner stop claims, and the stops inside it are
+ * reached as well; a text outside any stop is a stop of its own whatever
+ * `accessible` says.
  */
 import type { DrawnNode } from './drawing';
 import type { PhonePlatform } from './runtime';
@@ -26,10 +30,15 @@ const hides = (node: DrawnNode, platform: PhonePlatform) =>
 
 const isText = (node: DrawnNode) => node.viewName === 'RCTText' || node.viewName === 'RCTParagraph';
 
-function spokenTexts(node: DrawnNode, platform: PhonePlatform): string[] {
+const focusable = (node: DrawnNode, platform: PhonePlatform) =>
+  node.props.accessible === true || (platform === 'android' && node.props.focusable === true && node.props.importantForAccessibility !== 'no');
+
+function spokenTexts(node: DrawnNode, platform: PhonePlatform, top = true): string[] {
   if (hides(node, platform)) return [];
+  // On Android a stop inside keeps its own words.
+  if (!top && platform === 'android' && focusable(node, platform)) return [];
   if (node.viewName === 'RCTRawText') return typeof node.props.text === 'string' ? [node.props.text] : [];
-  return node.children.flatMap((child) => spokenTexts(child, platform));
+  return node.children.flatMap((child) => spokenTexts(child, platform, false));
 }
 
 function stopOf(node: DrawnNode, platform: PhonePlatform): Stop {
@@ -55,12 +64,20 @@ export function screenReaderStops(roots: DrawnNode[], platform: PhonePlatform): 
   const stops: Stop[] = [];
   const visit = (node: DrawnNode) => {
     if (hides(node, platform)) return;
-    const marked = node.props.accessible === true || (platform === 'android' && node.props.focusable === true);
+    const marked = focusable(node, platform);
     const looseText = platform === 'android' && isText(node) && node.props.importantForAccessibility !== 'no';
     if (marked || looseText) {
       const stop = stopOf(node, platform);
       // A text with nothing in it is no stop on Android; an element marked accessible is one on both.
       if (marked || stop.label !== '') stops.push(stop);
+      if (platform === 'ios' || !marked) return;
+      // TalkBack reaches the stops inside a focusable element too (its loose texts are the element's own).
+      const inner = (child: DrawnNode): void => {
+        if (hides(child, platform)) return;
+        if (focusable(child, platform)) visit(child);
+        else child.children.forEach(inner);
+      };
+      node.children.forEach(inner);
       return;
     }
     node.children.forEach(visit);

@@ -49,11 +49,12 @@ function ChatBoxView({ message, onAction, testID, onSendAgain }: ChatBoxProps) {
 
 /**
  * What a phone's screen reader says for the guest's own message: who speaks
- * and what, then where the prompt is ("U: Wat raadt u aan?. Beantwoord").
+ * and what, then where the prompt is ("U: Wat raadt u aan? Beantwoord").
  */
 function guestSaid(message: ChatMessage, what: string, t: (key: string, values?: Record<string, string>) => string): string {
   const said = t('accessibility.fromGuest', { text: what });
-  return message.delivery ? `${said}. ${t(deliveryKey(message.delivery))}` : said;
+  if (!message.delivery) return said;
+  return `${said}${/[.!?…]$/.test(said) ? '' : '.'} ${t(deliveryKey(message.delivery))}`;
 }
 
 function BubbleOf({ message, onAction, testID }: ChatBoxProps) {
