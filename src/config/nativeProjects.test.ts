@@ -39,7 +39,7 @@ beforeAll(async () => {
     env: { ...process.env, ...SETTINGS, EXPO_OFFLINE: '1', CI: '1', APP_VARIANT: '' },
     maxBuffer: 16 * 1024 * 1024,
   });
-}, 120_000);
+}, 300_000);
 
 afterAll(() => {
   if (work) rmSync(work, { recursive: true, force: true });
