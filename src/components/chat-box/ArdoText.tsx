@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/components/ui/useTranslation';
 import { spokenAs } from '@/components/ui/spoken';
 import { Text } from '@/components/ui/Text';
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text as Glyph, View } from 'react-native';
+import { useTranslation } from '@/components/ui/useTranslation';
+import { StyleSheet, View } from 'react-native';
 import { unspoken } from '@/components/ui/spoken';
+import { Text } from '@/components/ui/Text';
 import { colors, radii } from '@/theme';
 
 export interface BubbleProps {
@@ -42,7 +43,7 @@ export function Bubble({ isUser, tone, wide, hasError, errorSaid, testID, childr
           {...(errorSaid ? unspoken() : {})}
         >
           {/* A sign, not a text: drawn in the system face, as an icon would be. */}
-          <Glyph style={styles.badgeText}>!</Glyph>
+          <Text variant="footnote" bold>!</Text>
         </View>
       ) : null}
     </View>
@@ -88,5 +89,4 @@ const styles = StyleSheet.create({
   },
   badgeUser: { left: -BADGE - 16 },
   badgeAssistant: { right: -BADGE - 6 },
-  badgeText: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
 });

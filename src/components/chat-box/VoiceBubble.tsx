@@ -1,6 +1,6 @@
 import Ionicons from '@/components/icons/Ionicons';
-import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from '@/components/ui/useTranslation';
+import { StyleSheet, View } from 'react-native';
 import { BusyDots } from '@/components/ui/BusyDots';
 import { colors } from '@/theme';
 import type { ChatMessage } from '@/types';
@@ -8,6 +8,7 @@ import { plainText } from './menuItemImages';
 import { useVoicePlayer } from './useVoicePlayer';
 import { spokenAs } from '@/components/ui/spoken';
 import { Text } from '@/components/ui/Text';
+import { IconButton } from '@/components/ui/IconButton';
 
 /**
  * A voice prompt: play or pause, the time, and the transcript once it has
@@ -20,15 +21,13 @@ export function VoiceBubble({ message, said }: { message: ChatMessage; said?: (t
   return (
     <View testID="chat-voice">
       <View style={styles.row}>
-        <Pressable
+        <IconButton
+          label={playing ? t('accessibility.pause') : t('accessibility.play')}
+          icon={<Ionicons name={playing ? 'pause' : 'play'} size={26} color={colors.textDark} aria-hidden />}
           onPress={playing ? pause : play}
           style={styles.control}
-          accessibilityRole="button"
-          accessibilityLabel={playing ? t('accessibility.pause') : t('accessibility.play')}
           testID={playing ? 'voice-pause' : 'voice-play'}
-        >
-          <Ionicons name={playing ? 'pause' : 'play'} size={26} color={colors.textDark} />
-        </Pressable>
+        />
         <Text tone="dark" figures testID="voice-time" {...(said ? spokenAs(said(timeText)) : {})}>
           {timeText}
         </Text>

@@ -1,6 +1,7 @@
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { Field } from '@/components/ui/Field';
 import { unspoken } from '@/components/ui/spoken';
-import { Text, textStyle } from '@/components/ui/Text';
+import { Text } from '@/components/ui/Text';
 import { colors, radii } from '@/theme';
 
 export interface FormFieldProps extends Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoComplete'> {
@@ -18,13 +19,15 @@ export function FormField({ label, value, onChangeText, testID, ...input }: Form
       <Text variant="caption" tone="dark" {...unspoken()}>
         {label}
       </Text>
-      <TextInput
+      <Field
+        variant="body"
+        tone="dark"
         value={value}
         onChangeText={onChangeText}
         placeholder={label}
         placeholderTextColor={colors.grey}
         accessibilityLabel={label}
-        style={[inputText, styles.input]}
+        style={styles.input}
         testID={testID}
         autoCorrect={false}
         {...input}
@@ -33,7 +36,6 @@ export function FormField({ label, value, onChangeText, testID, ...input }: Form
   );
 }
 
-const inputText = textStyle('body', 'dark');
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
