@@ -8,7 +8,7 @@
  */
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -187,6 +187,9 @@ for (const platform of PLATFORMS) {
         await new Promise((resolve) => setTimeout(resolve, 300));
         assert.deepEqual(restRequests(app), []);
         assertNoErrors(app);
+        // The router's layouts the app never draws stay out (src/navigation/routerStandIns.js), and with
+        // Android's native tabs their Material Symbols font of almost 1 MB.
+        assert.doesNotMatch(readFileSync(bundles.get(platform)!, 'utf8'), /NativeTabs|MaterialSymbols/);
       } finally {
         app.close();
       }
@@ -403,6 +406,7 @@ for (const platform of PLATFORMS) {
         await until('the app offline', () => !isOnline(), () => 'still online');
         const offline = 'U bent offline: bestellen kan weer zodra u verbinding heeft.';
         menu.drawing.tap(drawn(menu, 'lounge-card-0-add-add'));
+        await until('the refusal told', () => menu.announced.includes(offline), () => JSON.stringify(menu.announced));
         await menu.drawing.until('the toast', () => menu.drawing.texts().includes(offline));
         assert.deepEqual(menu.announced.filter((text) => text === offline), [offline]);
         assertHeard(menu, 'menu with a toast', [['toast-message', { label: offline }]]);
