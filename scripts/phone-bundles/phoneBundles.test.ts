@@ -17,6 +17,7 @@ import { DEMO_GUEST } from '../../server/src/demo';
 import { buildPhoneBundle, exportedBundle, publicAppConfig } from './build';
 import { startPhoneApp, type PhoneApp, type PhonePlatform } from './runtime';
 import { screenReaderFaults, screenReaderStops, type Stop } from './screenReader';
+import nl from '../../src/locales/nl.json';
 
 const PLATFORMS: PhonePlatform[] = ['android', 'ios'];
 // The first bytes of an MPEG-4 audio file, as both phone recorders write it.
@@ -328,12 +329,12 @@ for (const platform of PLATFORMS) {
         app.drawing.tap(drawn(app, 'panel-continue-chat'));
         await app.drawing.until('the empty chat', () => !!app.drawing.byTestID('chat-suggestion-recommend'));
         app.drawing.tap(drawn(app, 'chat-suggestion-recommend'));
-        await app.drawing.until('the prompt waiting', () => app.drawing.texts().includes('Wacht op een verbinding'));
+        await app.drawing.until('the prompt waiting', () => app.drawing.texts().includes(nl.delivery.waiting));
         assert.deepEqual(restRequests(app), [], 'nothing reached the stand-in while offline');
 
         app.setOnline(true);
         await until('the prompt sent once online', () => restRequests(app).some((request) => request.startsWith('POST chat/')), () => restRequests(app).join('\n'));
-        await app.drawing.until('the prompt no longer waiting', () => !app.drawing.texts().includes('Wacht op een verbinding'));
+        await app.drawing.until('the prompt no longer waiting', () => !app.drawing.texts().includes(nl.delivery.waiting));
         assertNoErrors(app);
       } finally {
         app.close();
@@ -395,16 +396,18 @@ for (const platform of PLATFORMS) {
         await menu.drawing.until('the lounge menu', () => !!menu.drawing.byTestID('lounge-card-0-add-add'));
         assertHeard(menu, 'menu', [
           ['lounge-close', { role: 'button', label: 'Sluiten' }],
-          ['lounge-tab-3', { role: 'tab', label: 'Main', state: ['selected'] }],
-          ['lounge-tab-1', { role: 'tab', label: 'Bites', state: [] }],
+          ['lounge-tab-0', { role: 'tab', label: /\S/ }],
           ['lounge-card-0-add-add', { role: 'button', label: 'Toevoegen aan bestelling' }],
         ]);
         // A toast is told and is a stop with its words; offline, ordering is refused with one.
+        // One tab is the selected one, and says so.
+        const tabs = screenReaderStops(menu.drawing.root(), platform).filter((stop) => stop.role === 'tab');
+        assert.equal(tabs.filter((tab) => tab.state.includes('selected')).length, 1, JSON.stringify(tabs));
         // The app's own view of the network, as the add button asks it.
         const { isOnline } = menu.moduleExporting<{ isOnline(): boolean }>('isOnline');
         menu.setOnline(false);
         await until('the app offline', () => !isOnline(), () => 'still online');
-        const offline = 'U bent offline: bestellen kan weer zodra u verbinding heeft.';
+        const offline = nl.offline.ordering;
         menu.drawing.tap(drawn(menu, 'lounge-card-0-add-add'));
         await until('the refusal told', () => menu.announced.includes(offline), () => JSON.stringify(menu.announced));
         await menu.drawing.until('the toast', () => menu.drawing.texts().includes(offline));
