@@ -419,9 +419,12 @@ for (const platform of PLATFORMS) {
         await menu.drawing.until('the order bar', () => !!menu.drawing.byTestID('lounge-view-order'));
         menu.drawing.tap(drawn(menu, 'lounge-view-order'));
         await menu.drawing.until('the order screen', () => !!menu.drawing.byTestID('order-now'));
+        // The lounge's dishes follow the hour: the minus button names whichever dish the line holds.
+        const dish = textsOf(menu, 'order-line-0-0-text').join('').replace(/^\d+\s*[x×]\s*/, '');
+        assert.ok(dish.length > 0);
         assertHeard(menu, 'order', [
           ['order-close', { role: 'button', label: 'Sluiten' }],
-          ['order-line-0-0-minus', { role: 'button', label: /Steak friet/ }],
+          ['order-line-0-0-minus', { role: 'button', label: new RegExp(dish.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) }],
           ['order-now', { role: 'button', label: 'Bestel nu' }],
         ]);
         for (const app of apps) assertNoErrors(app);
