@@ -3,6 +3,7 @@ import type { Catalog } from './ardo/catalog';
 import type { Queries } from './db/queries';
 import type { LiveChannel } from './live';
 import type { MenuEntry } from './menuPrices';
+import type { GuestBudget } from './protection';
 
 export interface ServerContext {
   db: Database.Database;
@@ -17,6 +18,8 @@ export interface ServerContext {
   /** The menu's entry for a dish or drink name (either language, any case). */
   menuPrice: (name: string) => MenuEntry | undefined;
   log: (message: string) => void;
+  /** Counts a guest's prompts and bill requests; throws the 429 once their minute is used up. */
+  guestBudget: GuestBudget;
 }
 
 export const API = '/orlyn/api';

@@ -17,7 +17,7 @@ import { createQueries } from './db/queries';
 import { isMemoryPath, openDatabase } from './db/open';
 import { frameworkText, HttpError, installErrorHandling } from './errors';
 import { LiveChannel } from './live';
-import { installProtection, type RateLimits } from './protection';
+import { guestBudget, installProtection, type RateLimits } from './protection';
 import { menuPrices } from './menuPrices';
 import { billRoutes } from './routes/bill';
 import { chatRoutes, VOICE_LIMIT_BYTES } from './routes/chat';
@@ -59,6 +59,8 @@ export interface CreateServerOptions {
   rateLimits?: Partial<RateLimits> | false;
   /** Open connections one client address may hold. */
   connectionsPerAddress?: number;
+  /** Addresses of proxies in front whose X-Forwarded-For names the client (exact addresses). */
+  trustedProxies?: string[];
   /** Backends other than this server that the web app at `webRoot` was built to call (for its Content-Security-Policy). */
   appBackends?: string[];
 }
@@ -130,6 +132,8 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
       connectionsCheckingInterval: Math.max(50, Math.min(5_000, Math.floor(limits.headersMs / 2))),
     },
     routerOptions: { maxParamLength: 200 },
+    // Only a proxy named here may say who the client is; anyone else's X-Forwarded-For is ignored.
+    trustProxy: options.trustedProxies && options.trustedProxies.length > 0 ? options.trustedProxies : false,
     forceCloseConnections: true,
     // Errors raised while routing (before any handler) get the same { error } body as the rest;
     // a page address the router cannot decode ("/share/%ZZ") still gets the app.
@@ -148,6 +152,14 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
     connectionStateRecovery: { maxDisconnectionDuration: RECOVERY_WINDOW_MS, skipMiddlewares: true },
   });
   const live = new LiveChannel(io, options.replyDelayMs ?? 600);
+  installProtection(app, {
+    rateLimits: options.rateLimits,
+    connectionsPerAddress: options.connectionsPerAddress,
+    trustedProxies: options.trustedProxies,
+    webRoot: options.webRoot,
+    publicUrl: () => publicUrl,
+    appBackends: options.appBackends,
+  });
 
   let publicUrl = options.publicUrl?.replace(/\/+$/, '') ?? '';
   let catalog: Catalog | null = null;
@@ -170,6 +182,7 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
         drinkPlaceholder: DRINK_PLACEHOLDER,
       })),
     menuPrice: (name) => (prices ??= menuPrices(q))(name),
+    guestBudget: guestBudget(options.rateLimits),
     log,
   };
 
@@ -188,13 +201,6 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
     limits: { fileSize: VOICE_LIMIT_BYTES, files: 1, fields: 4, parts: 6, fieldSize: 1024, headerPairs: 100 },
   });
   installErrorHandling(app, log);
-  await installProtection(app, {
-    rateLimits: options.rateLimits,
-    connectionsPerAddress: options.connectionsPerAddress,
-    webRoot: options.webRoot,
-    publicUrl: () => publicUrl,
-    appBackends: options.appBackends,
-  });
 
   const requestLog: RequestLogEntry[] = [];
   let received = 0;

@@ -1,5 +1,8 @@
 import type { Server as SocketServer } from 'socket.io';
 import { HASH_PATTERN } from './ids';
+import { LIVE_CONNECTIONS_PER_GUEST } from './protection';
+
+const TOO_MANY_LIVE = 'This guest has too many live connections open.';
 
 export interface ChatReply {
   message: string;
@@ -34,12 +37,30 @@ export function namedCustomers(auth: unknown): string[] {
  */
 export class LiveChannel {
   private readonly timers = new Set<NodeJS.Timeout>();
+  /** Open connections per named guest. */
+  private readonly perGuest = new Map<string, number>();
 
   constructor(
     private readonly io: SocketServer,
     private readonly replyDelayMs: number,
+    perGuestCap = LIVE_CONNECTIONS_PER_GUEST,
   ) {
+    // A guest's hash is needed to hold a connection that hears anything, and
+    // each guest holds a few: no one client can use up the live channel.
+    io.use((socket, next) => {
+      const full = namedCustomers(socket.handshake.auth).some((hash) => (this.perGuest.get(hash) ?? 0) >= perGuestCap);
+      next(full ? new Error(TOO_MANY_LIVE) : undefined);
+    });
     io.on('connection', (socket) => {
+      const counted = namedCustomers(socket.handshake.auth);
+      for (const hash of counted) this.perGuest.set(hash, (this.perGuest.get(hash) ?? 0) + 1);
+      socket.once('disconnect', () => {
+        for (const hash of counted) {
+          const left = (this.perGuest.get(hash) ?? 1) - 1;
+          if (left <= 0) this.perGuest.delete(hash);
+          else this.perGuest.set(hash, left);
+        }
+      });
       // A recovered connection is back in its rooms already.
       if (socket.recovered) return;
       const named = namedCustomers(socket.handshake.auth);

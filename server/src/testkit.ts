@@ -117,3 +117,12 @@ export function voiceForm(bytes: Buffer, customer?: string, type = 'audio/mp3', 
   if (customer !== undefined) form.append('customer', customer);
   return form;
 }
+
+/** Polls `check` until it holds; the bound only keeps a broken run from hanging. */
+export async function until(check: () => boolean | Promise<boolean>, boundMs = 10_000): Promise<void> {
+  const end = Date.now() + boundMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('the condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

@@ -53,7 +53,7 @@ const cases: [string, () => Promise<unknown>, string, string, boolean][] = [
   ['13 order item', () => catalogue.createOrderItem({ order_name: 'Soup', quantity: 1 }), 'POST', '/orlyn/api/order-item/', true],
   ['14 change item', () => catalogue.updateOrderItem({ id: 7, order_name: 'Soup', quantity: 2 }), 'PATCH', '/orlyn/api/order-item/7/', true],
   ['15 delete item', () => catalogue.deleteOrderItem(7, 'h&1'), 'DELETE', '/orlyn/api/order-item/7/?customer=h%261', true],
-  ['16 place order', () => catalogue.placeOrder('o#1'), 'PATCH', '/orlyn/api/order/o%231/', true],
+  ['16 place order', () => catalogue.placeOrder('o#1', 'h&1'), 'PATCH', '/orlyn/api/order/o%231/?customer=h%261', true],
   ['17 confirm', () => catalogue.confirmOrderLines(['a1', 'b2', 'c3'], 'h1'), 'GET', '/orlyn/api/order-confirm/?hash=a1,b2,c3&customer=h1', true],
   ['18 prompt', () => catalogue.sendChatPrompt('hi', 'h1'), 'POST', '/orlyn/api/chat/', true],
   ['20 generate bill', () => catalogue.generateBill(42), 'GET', '/orlyn/api/reservation/42/generate-bill/', true],
