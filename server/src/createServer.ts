@@ -151,7 +151,8 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
     // once. A longer break starts afresh, and the app's reply wait covers it.
     connectionStateRecovery: { maxDisconnectionDuration: RECOVERY_WINDOW_MS, skipMiddlewares: true },
   });
-  const live = new LiveChannel(io, options.replyDelayMs ?? 600);
+  // Replies are timed by the wall clock, whatever clock the reservations are read with.
+  const live = new LiveChannel(io, options.replyDelayMs ?? 600, q.pendingReplies);
   installProtection(app, {
     rateLimits: options.rateLimits,
     connectionsPerAddress: options.connectionsPerAddress,

@@ -203,6 +203,18 @@ const MIGRATIONS: string[] = [
   UPDATE reservations SET booker_id = (SELECT c.id FROM customers c WHERE c.email = reservations.contact_email)
     WHERE contact_email <> '';
   `,
+  // Ardo's replies to accepted prompts, kept until they went out, so that a
+  // crash between accepting a prompt and answering it loses no reply.
+  `
+  CREATE TABLE pending_replies (
+    id INTEGER PRIMARY KEY,
+    customer_hash TEXT NOT NULL,
+    payload TEXT NOT NULL,
+    due_at INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX pending_replies_by_guest ON pending_replies(customer_hash, id);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

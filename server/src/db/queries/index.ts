@@ -3,6 +3,7 @@ import { billQueries } from './bills';
 import { customerQueries } from './customers';
 import { menuQueries } from './menus';
 import { orderQueries } from './orders';
+import { pendingReplyQueries } from './pendingReplies';
 import { proposalQueries } from './proposals';
 import { reservationQueries } from './reservations';
 import { voiceQueries } from './voice';
@@ -16,6 +17,7 @@ export function createQueries(db: Database.Database) {
     bills: billQueries(db),
     menus: menuQueries(db),
     voice: voiceQueries(db),
+    pendingReplies: pendingReplyQueries(db),
   };
 }
 
@@ -24,3 +26,4 @@ export type { CustomerRow } from './customers';
 export type { ReservationRow, StayTableRow } from './reservations';
 export type { OrderRow, OrderItemRow, ItemValues } from './orders';
 export type { ProposalRow } from './proposals';
+export type { PendingReplyRow } from './pendingReplies';
