@@ -3,6 +3,13 @@ import type { Reservation } from '@/types';
 import { now } from '@/utils/clock';
 import { isRecord, isText } from './guards';
 
+/**
+ * Where the reservation lists came from: nowhere yet, the device's copy of
+ * what the backend last said (shown until the backend answers), or the
+ * backend in this run.
+ */
+export type ListsSource = 'none' | 'device' | 'backend';
+
 export interface ReservationState {
   reservations: Reservation[];
   todayReservation: Reservation[];
@@ -11,6 +18,7 @@ export interface ReservationState {
   nextReservation: Reservation | null;
   currentReservation: Reservation | null;
   scannedReservationCode: string;
+  listsFrom: ListsSource;
 }
 
 const initialState: ReservationState = {
@@ -21,6 +29,7 @@ const initialState: ReservationState = {
   nextReservation: null,
   currentReservation: null,
   scannedReservationCode: '',
+  listsFrom: 'none',
 };
 
 /** Milliseconds since the epoch of a reservation's start; NaN when it has none. */
@@ -49,22 +58,39 @@ function sortByStart(list: Reservation[], direction: 1 | -1): Reservation[] {
 // left out and the rest of the list is kept.
 const records = (list: readonly Reservation[]): Reservation[] => list.filter(isRecord);
 
+// The whole list, latest first, split into past and future at this moment.
+function splitAll(state: ReservationState, list: Reservation[]): void {
+  const sorted = sortByStart(records(list), -1);
+  const moment = now();
+  state.reservations = sorted;
+  state.pastReservations = sorted.filter((reservation) => startTime(reservation) < moment);
+  state.futureReservations = sorted.filter((reservation) => startTime(reservation) > moment);
+  state.nextReservation = state.futureReservations[state.futureReservations.length - 1] ?? null;
+}
+
 export const reservationSlice = createSlice({
   name: 'reservation',
   initialState,
   reducers: {
     setReservations(state, action: PayloadAction<Reservation[]>) {
       if (!Array.isArray(action.payload)) return;
-      const sorted = sortByStart(records(action.payload), -1);
-      const moment = now();
-      state.reservations = sorted;
-      state.pastReservations = sorted.filter((reservation) => startTime(reservation) < moment);
-      state.futureReservations = sorted.filter((reservation) => startTime(reservation) > moment);
-      state.nextReservation = state.futureReservations[state.futureReservations.length - 1] ?? null;
+      splitAll(state, action.payload);
+      state.listsFrom = 'backend';
     },
     setTodayReservation(state, action: PayloadAction<Reservation[]>) {
       if (!Array.isArray(action.payload)) return;
       state.todayReservation = sortByStart(records(action.payload), 1);
+    },
+    /**
+     * The lists the device kept, for a start before the backend has answered.
+     * Once the backend has answered in this run, its lists stay.
+     */
+    restoreReservations(state, action: PayloadAction<{ reservations: Reservation[]; today: Reservation[] }>) {
+      const { reservations, today } = action.payload ?? {};
+      if (state.listsFrom === 'backend' || !Array.isArray(reservations) || !Array.isArray(today)) return;
+      splitAll(state, reservations);
+      state.todayReservation = sortByStart(records(today), 1);
+      state.listsFrom = 'device';
     },
     setCurrentReservation(state, action: PayloadAction<Reservation | null | undefined>) {
       const payload = action.payload;
@@ -77,7 +103,7 @@ export const reservationSlice = createSlice({
   },
 });
 
-export const { setReservations, setTodayReservation, setCurrentReservation, setScanReservationCode } =
+export const { setReservations, setTodayReservation, setCurrentReservation, setScanReservationCode, restoreReservations } =
   reservationSlice.actions;
 export default reservationSlice.reducer;
 

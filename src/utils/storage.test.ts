@@ -10,6 +10,7 @@ const fitting: Record<StorageKey, unknown> = {
   customer: customerRecord({ hash: 'c1', email: 'secret-guest@example.com' }),
   currentReservation: reservationRecord({ check_in_datetime: '2025-06-14T18:02:00.000Z', booking_duration: 150, tables: [] }),
   chatMessages: [message('m1', 'my allergy is peanuts')],
+  knownReservations: { customerHash: 'c1', reservations: [reservationRecord()], today: [], day: '2025-06-14' },
 };
 
 const HUGE = 'x'.repeat(3_000_000);
@@ -76,4 +77,14 @@ test('a storage that fails reads as absent and reports writes and removals as no
   await expect(storage.get('customer')).resolves.toBeUndefined();
   await expect(storage.set('customer', customerRecord())).resolves.toBe(false);
   await expect(storage.remove('customer')).resolves.toBe(false);
+});
+
+test('a stored copy of the reservation lists keeps the entries that fit, without anyone\'s attendees', async () => {
+  const kept = reservationRecord({ id: 2, hash: 'r2' });
+  await AsyncStorage.setItem(
+    'knownReservations',
+    JSON.stringify({ customerHash: 'c1', reservations: [{ ...kept, attendees: [customerRecord()] }, { id: 3 }, 'junk'] }),
+  );
+  // A copy without its day or today's list still reads; today's is then worked out from the whole list.
+  await expect(storage.get('knownReservations')).resolves.toEqual({ customerHash: 'c1', reservations: [kept], today: [], day: '' });
 });

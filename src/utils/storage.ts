@@ -1,5 +1,5 @@
 /**
- * The device storage: the only three values the app keeps, each under its key
+ * The device storage: the only values the app keeps, each under its key
  * with its own schema. `get` gives the key's type or nothing: a value that is
  * missing, unreadable, not JSON or not of its key's shape reads as absent, and
  * the debug log says so without the value. In a stored list, an entry that
@@ -8,10 +8,27 @@
  * browser build.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { type GenericSchema, pipe, safeParse, transform } from 'valibot';
+import { type GenericSchema, object, optional, pipe, safeParse, string, transform } from 'valibot';
 import type { ChatMessage, Customer, Reservation } from '@/types';
 import { debugLog } from '@/config/log';
-import { chatMessageListSchema, customerSchema, misfit, reservationSchema } from './server/schemas';
+import { chatMessageListSchema, customerSchema, listOf, misfit, reservationSchema } from './server/schemas';
+
+/**
+ * What the device last heard of a guest's reservations: the backend's two
+ * lists as they last answered, for the guest they belong to. It lets a
+ * returning guest see their reservations before the backend answers, or while
+ * it cannot be reached.
+ */
+export interface KnownReservations {
+  /** The guest the lists belong to; another guest's start-up does not use them. */
+  customerHash: string;
+  /** All of the guest's reservations, without their attendees. */
+  reservations: Reservation[];
+  /** Today's reservations, without their attendees, as of `day`. */
+  today: Reservation[];
+  /** The device's local date ("yyyy-MM-dd") on which `today` was today. */
+  day: string;
+}
 
 /** What each key holds. */
 export interface StoredValues {
@@ -21,17 +38,31 @@ export interface StoredValues {
   currentReservation: Reservation;
   /** The chat, oldest message first. */
   chatMessages: readonly ChatMessage[];
+  /** The guest's reservations as the backend last listed them. */
+  knownReservations: KnownReservations;
 }
 
 export type StorageKey = keyof StoredValues;
 
+const withoutAttendees = pipe(
+  reservationSchema,
+  transform(({ attendees: _attendees, ...kept }): Reservation => kept),
+);
+
+// Read entry by entry: one reservation that does not fit is dropped, not the list.
+const storedReservations = optional(listOf(withoutAttendees, 'stored reservation'), []);
+
 const schemas: { [K in StorageKey]: GenericSchema<unknown, StoredValues[K]> } = {
   customer: customerSchema,
-  currentReservation: pipe(
-    reservationSchema,
-    transform(({ attendees: _attendees, ...kept }) => kept),
-  ),
+  currentReservation: withoutAttendees,
   chatMessages: chatMessageListSchema,
+  knownReservations: object({
+    customerHash: string(),
+    reservations: storedReservations,
+    today: storedReservations,
+    // Without a day, today's list is worked out from the whole list.
+    day: optional(string(), ''),
+  }),
 };
 
 /** Every key the app keeps on the device. */
@@ -49,6 +80,22 @@ export function mayHoldNow(key: StorageKey): boolean {
   } catch {
     return true;
   }
+}
+
+/**
+ * A key's value, read at once where the storage answers at once (the browser's
+ * localStorage), so that a screen can draw it in its first paint; on phones,
+ * where every read waits for the device, always nothing: use `storage.get`.
+ */
+export function readNow<K extends StorageKey>(key: K): StoredValues[K] | undefined {
+  let text: string | null;
+  try {
+    if (typeof localStorage === 'undefined') return undefined;
+    text = localStorage.getItem(key);
+  } catch {
+    return undefined;
+  }
+  return readStored(key, text);
 }
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {

@@ -7,6 +7,7 @@ import { setCustomer } from '../customerSlice';
 import type { AppStore } from '../index';
 import { startupBegan, startupEnded } from '../startupSlice';
 import { setUpUser } from './customer';
+import { restoreKnownReservations } from './knownReservations';
 import { initializeReservationStore } from './reservations';
 
 // The hash under "customer" now; the value may have changed while a run waited.
@@ -41,6 +42,8 @@ export async function prepare(store: AppStore): Promise<void> {
       return (await storedHash()) === hash;
     };
 
+    // What the device last heard shows until the backend answers (or while it cannot).
+    await restoreKnownReservations(store, hash);
     const failed = await initializeReservationStore(hash, store, stillWanted);
     if (failed) {
       debugLog('error: ', describeProblem(failed));

@@ -8,9 +8,11 @@ import type { AppStore } from '../index';
 import { setCurrentReservation, setReservations, setTodayReservation } from '../reservationSlice';
 import { laterSections, type LaterSections } from '../sectionsArrival';
 import type { StillWanted } from './customer';
+import { rememberReservations } from './knownReservations';
 
 /**
- * Loads all of the customer's reservations, then today's. An answer that is
+ * Loads all of the customer's reservations, then today's, and keeps what the
+ * backend answered on the device (./knownReservations). An answer that is
  * not a list leaves the section as it was and the next load still runs; a
  * request that fails (no connection, a status above 500) ends it there and is
  * handed back to the caller. `stillWanted` is asked before each answer is
@@ -28,7 +30,8 @@ export async function initializeReservationStore(
   const today = await catalogue.getCustomerReservationsToday(hash);
   if (stillWanted && !(await stillWanted())) return undefined;
   if (today.kind === 'ok') store.dispatch(setTodayReservation(today.value));
-  else if (requestFailed(today)) return today;
+  if (all.kind === 'ok') await rememberReservations(store, hash);
+  if (today.kind !== 'ok' && requestFailed(today)) return today;
   return undefined;
 }
 
