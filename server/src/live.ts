@@ -145,9 +145,9 @@ export class LiveChannel {
     this.later(delayMs, () => this.send(id, customerHash));
   }
 
-  /** A deleted guest's replies go with them. */
-  forget(customerHash: string): void {
-    this.pending.removeFor(customerHash);
+  /** Closes the live connections that named a guest who is no more (a deleted record). */
+  disconnect(customerHash: string): void {
+    this.io.in(guestRoom(customerHash)).disconnectSockets(true);
   }
 
   progress(customerHash: string, payload: Record<string, unknown>, delayMs: number): void {

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { billQueries } from './bills';
 import { customerQueries } from './customers';
+import { erasureQueries } from './erasure';
 import { menuQueries } from './menus';
 import { orderQueries } from './orders';
 import { pendingReplyQueries } from './pendingReplies';
@@ -18,6 +19,7 @@ export function createQueries(db: Database.Database) {
     menus: menuQueries(db),
     voice: voiceQueries(db),
     pendingReplies: pendingReplyQueries(db),
+    erasure: erasureQueries(db),
   };
 }
 

@@ -19,7 +19,6 @@ export function pendingReplyQueries(db: Database.Database) {
     'SELECT * FROM pending_replies WHERE customer_hash = ? AND due_at <= ? ORDER BY id',
   );
   const remove = db.prepare<[number]>('DELETE FROM pending_replies WHERE id = ?');
-  const removeFor = db.prepare<[string]>('DELETE FROM pending_replies WHERE customer_hash = ?');
   const removeOlder = db.prepare<[number]>('DELETE FROM pending_replies WHERE created_at < ?');
 
   return {
@@ -29,7 +28,6 @@ export function pendingReplyQueries(db: Database.Database) {
     all: () => all.all(),
     dueFor: (customerHash: string, now: number) => dueFor.all(customerHash, now),
     remove: (id: number) => remove.run(id),
-    removeFor: (customerHash: string) => removeFor.run(customerHash),
     removeOlder: (before: number) => removeOlder.run(before),
   };
 }
