@@ -9,6 +9,7 @@ import { navigateBack } from '@/components/ui/navigateBack';
 import { colors } from '@/theme';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { Text } from '@/components/ui/Text';
+import { ForgetMe } from './ForgetMe';
 
 interface Row {
   label: string;
@@ -60,6 +61,7 @@ export function Settings() {
               <SettingsRow {...row} label={t(row.label)} />
             </View>
           ))}
+          <ForgetMe />
         </ScrollView>
       </SafeAreaView>
     </Background>
