@@ -42,15 +42,21 @@ export class LiveChannel {
   private readonly timers = new Set<NodeJS.Timeout>();
   /** Open connections per named guest. */
   private readonly perGuest = new Map<string, number>();
+  /** Whether a reply due while none of its guest's connections listens waits for the next one. */
+  private readonly holdForListener: boolean;
+  private readonly now: () => number = Date.now;
 
+  /** `sessions`: whether connections can be taken up again after a drop (then each starts with the `session` event). */
   constructor(
     private readonly io: SocketServer,
     private readonly replyDelayMs: number,
     /** Where replies wait until they went out; they outlast a crash there. */
     private readonly pending: Queries['pendingReplies'],
-    private readonly now: () => number = Date.now,
-    perGuestCap = LIVE_CONNECTIONS_PER_GUEST,
+    { sessions = true, perGuestCap = LIVE_CONNECTIONS_PER_GUEST }: { sessions?: boolean; perGuestCap?: number } = {},
   ) {
+    // Without sessions the channel promises no more than any backend's: a
+    // reply goes out at its time, and one nobody hears then is lost.
+    this.holdForListener = sessions;
     // A guest's hash is needed to hold a connection that hears anything, and
     // each guest holds a few: no one client can use up the live channel.
     io.use((socket, next) => {
@@ -61,6 +67,7 @@ export class LiveChannel {
       // Whatever waited for this guest to be listening goes out now (after a
       // restart, or a reply that was due while nobody listened).
       const deliverWaiting = () => {
+        if (!this.holdForListener) return;
         for (const hash of namedCustomers(socket.handshake.auth)) this.sendDue(hash);
       };
       const counted = namedCustomers(socket.handshake.auth);
@@ -83,7 +90,7 @@ export class LiveChannel {
       // saw: this first one gives every listening client such a place, so
       // that even a connection that drops before its first reply gets that
       // reply later. A connection that names nobody hears nothing, this neither.
-      if (named.length > 0) io.to(socket.id).emit(SESSION_EVENT);
+      if (sessions && named.length > 0) io.to(socket.id).emit(SESSION_EVENT);
       deliverWaiting();
     });
     this.resumeAfterRestart();
@@ -96,7 +103,7 @@ export class LiveChannel {
   }
 
   private listening(customerHash: string): boolean {
-    return (this.io.sockets.adapter.rooms.get(guestRoom(customerHash))?.size ?? 0) > 0;
+    return !this.holdForListener || (this.io.sockets.adapter.rooms.get(guestRoom(customerHash))?.size ?? 0) > 0;
   }
 
   /**
@@ -156,7 +163,7 @@ export class LiveChannel {
 
   /**
    * Cuts the guest's live connections as a failing network would (their
-   * sessions are kept for recovery) and, while they are down, sends `reply`.
+   * sessions are kept for recovery, where there is any) and, while they are down, sends `reply`.
    * A test lever: no route reaches it.
    */
   cutAndReply(customerHash: string, reply?: ChatReply): number {

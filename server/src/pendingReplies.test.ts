@@ -79,3 +79,19 @@ test('replies accepted before the server stopped are sent, in order, once it run
     await second.server.close();
   }
 });
+
+test('a plain interface holds nothing back: a reply nobody hears at its time is lost, as with any backend', async () => {
+  const t = await startServer({ replyDelayMs: 0, plainInterface: true });
+  try {
+    const guest = await joinDemoGuest(t);
+    assert.equal((await prompt(t, guest, 'Hello')).status, 200);
+    await until(() => pendingCount(t) === 0);
+    const heard = await listen(t, guest);
+    assert.equal((await prompt(t, guest, '2x bitterballen')).status, 200);
+    // Events on one connection keep their order: a held reply would have come first.
+    await until(() => heard.some((line) => line.startsWith('confirm_order:')));
+    assert.equal(heard.length, 1);
+  } finally {
+    await t.server.close();
+  }
+});

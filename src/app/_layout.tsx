@@ -20,6 +20,7 @@ import { restoreStay } from '@/store/operations/reservations';
 import { laterSections } from '@/store/sectionsArrival';
 import { retryScreen } from '@/navigation/retryScreen';
 import { ScreenError } from '@/screens/error/ScreenError';
+import { colors } from '@/theme';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -122,4 +123,4 @@ export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
   return <ScreenError onRetry={() => void retry()} />;
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.black } });

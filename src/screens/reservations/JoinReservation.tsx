@@ -9,6 +9,7 @@ import { selectStartupStatus } from '@/store/startupSlice';
 import { matchReservation } from './matchReservation';
 import { useLinkSlug } from './useLinkSlug';
 import { Text } from '@/components/ui/Text';
+import { colors } from '@/theme';
 
 /**
  * A join link's screen: a busy layer while the link's guest joins the
@@ -46,6 +47,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 16,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: colors.panel,
   },
 });
