@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { Catalog } from './ardo/catalog';
 import type { Queries } from './db/queries';
 import type { LiveChannel } from './live';
+import type { KitchenHours } from './kitchenHours';
 import type { MenuEntry } from './menuPrices';
 import type { GuestBudget } from './protection';
 
@@ -17,6 +18,7 @@ export interface ServerContext {
   catalog: () => Catalog;
   /** The menu's entry for a dish or drink name (either language, any case). */
   menuPrice: (name: string) => MenuEntry | undefined;
+  kitchenHours: KitchenHours;
   log: (message: string) => void;
   /** Counts a guest's prompts and bill requests; throws the 429 once their minute is used up. */
   guestBudget: GuestBudget;
