@@ -27,6 +27,7 @@ function sources(dir: string): string[] {
 // What a placeholder stands for where a sample word would not fit the sentence.
 const SAMPLES: Record<string, string> = {
   'context.after': '47 seconds',
+  'afterWords(wait)': '47 seconds',
   'rule.max ?? 200': '200',
   MAX_UNIT_PRICE: '1000',
 };

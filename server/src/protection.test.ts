@@ -52,7 +52,7 @@ describe('budgets', () => {
       assert.deepEqual(statuses.map((s) => s === 429), [false, false, false, true]);
       const refused = await t.call('GET', route(guest), { headers: { 'accept-language': 'nl-NL' } });
       assert.equal(refused.status, 429);
-      assert.equal(refused.json.error, 'Te veel pogingen vanaf dit netwerk. Probeer het zo meteen opnieuw.');
+      assert.match(refused.json.error, /^Te veel pogingen vanaf dit netwerk\. Probeer het over \d+ (seconde|seconden|minuut|minuten) opnieuw\.$/);
       assert.ok(Number(refused.headers.get('retry-after')) > 0);
       assert.equal((await t.call('HEAD', route(guest))).status, 429);
       assert.equal((await t.call('GET', `customer/${guest}`)).status, 200);

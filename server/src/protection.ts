@@ -48,7 +48,12 @@ export const DEFAULT_CONNECTIONS_PER_ADDRESS = 2048;
 /** Live connections that name one guest: a few tabs and devices, and the reconnects between them. */
 export const LIVE_CONNECTIONS_PER_GUEST = 16;
 
-const TOO_MANY_FROM_NETWORK = 'Too many attempts from this network. Please try again in a moment.';
+/** "47 seconds", "1 minute": the wait as the refusal says it (the text table has its Dutch). */
+function afterWords(seconds: number): string {
+  if (seconds < 60) return `${seconds} ${seconds === 1 ? 'second' : 'seconds'}`;
+  const minutes = Math.ceil(seconds / 60);
+  return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+}
 const TOO_MANY_FROM_GUEST = 'You are sending messages very quickly. Please wait a moment and try again.';
 
 // Counted per address whatever the method: a HEAD runs the GET's handler, so it is the same attempt.
@@ -84,7 +89,7 @@ function limitPerAddress(app: FastifyInstance, limits: RateLimits): void {
     const kind = PER_ADDRESS[request.routeOptions.url ?? ''];
     if (!kind) return;
     const wait = budgets[kind].take(request.ip);
-    if (wait !== null) throw overBudget(TOO_MANY_FROM_NETWORK, wait);
+    if (wait !== null) throw overBudget(`Too many attempts from this network. Please try again in ${afterWords(wait)}.`, wait);
   });
 }
 
