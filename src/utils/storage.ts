@@ -11,7 +11,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type GenericSchema, object, optional, pipe, safeParse, string, transform } from 'valibot';
 import type { ChatMessage, Customer, Reservation } from '@/types';
 import { debugLog } from '@/config/log';
-import { setAsideKey } from './setAside';
 import { chatMessageListSchema, customerSchema, listOf, misfit, reservationSchema } from './server/schemas';
 
 /**
@@ -66,13 +65,8 @@ const schemas: { [K in StorageKey]: GenericSchema<unknown, StoredValues[K]> } = 
   }),
 };
 
-/** Every key the app keeps on the device: a new key is one more entry in `schemas`, so nothing is left out of `forgetAll`. */
+/** Every key the app keeps on the device: a new key is one more entry in `schemas`, so forgetting the guest leaves none behind. */
 export const STORAGE_KEYS = Object.keys(schemas) as StorageKey[];
-
-/** Every key that may hold something of the guest: each value and the copy a failure set aside. */
-export function guestKeys(): string[] {
-  return STORAGE_KEYS.flatMap((key) => [key, setAsideKey(key)]);
-}
 
 /**
  * Whether `key` may hold a value, known at once: in the browser, whether
@@ -155,20 +149,6 @@ export const storage = {
       return true;
     } catch (error) {
       debugLog(`storage: "${key}" could not be written: `, error instanceof Error ? error.message : 'unknown failure');
-      return false;
-    }
-  },
-
-  /**
-   * Removes everything the app keeps of its guest (see `guestKeys`); false
-   * when the device would not remove them.
-   */
-  async forgetAll(): Promise<boolean> {
-    try {
-      await AsyncStorage.multiRemove(guestKeys());
-      return true;
-    } catch (error) {
-      debugLog('storage: the guest could not be removed: ', error instanceof Error ? error.message : 'unknown failure');
       return false;
     }
   },

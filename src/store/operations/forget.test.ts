@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Middleware } from '@reduxjs/toolkit';
 import { overrideSettings } from '@/config/settings';
 import { startHttpServer, type Routes, type TestHttpServer } from '@/test/httpServer';
-import { guestKeys, STORAGE_KEYS } from '@/utils/storage';
+import { STORAGE_KEYS } from '@/utils/storage';
 import { setAsideKey } from '@/utils/setAside';
 import { createAppStore, type AppStore } from '../index';
 import { setCustomer } from '../customerSlice';
 import { setCurrentReservation } from '../reservationSlice';
-import { deleteGuestData, forgetOnDevice } from './forget';
+import { deleteGuestData, forgetOnDevice, guestKeys } from './forget';
 
 const API = '/orlyn/api/';
 const AUTH = `Basic ${Buffer.from('test:secret').toString('base64')}`;

@@ -7,12 +7,30 @@
  * once it is clear the backend cannot do it (it lacks the request); a
  * request that failed forgets nothing, so the guest can try again.
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { debugLog } from '@/config/log';
 import { catalogue, describeProblem, type Problem } from '@/utils/server';
-import { storage } from '@/utils/storage';
+import { setAsideKey } from '@/utils/setAside';
+import { STORAGE_KEYS } from '@/utils/storage';
 import { discardRecording } from '@/utils/voice/recordingPath';
 import type { AppStore } from '../index';
 import { forgetGuest } from '../forgetGuest';
+
+/** Every key that may hold something of the guest: each stored value and the copy a failure set aside. */
+export function guestKeys(): string[] {
+  return STORAGE_KEYS.flatMap((key) => [key, setAsideKey(key)]);
+}
+
+/** Removes every key of the guest; false when the device would not. */
+async function removeGuestKeys(): Promise<boolean> {
+  try {
+    await AsyncStorage.multiRemove(guestKeys());
+    return true;
+  } catch (error) {
+    debugLog('forget: the device would not remove the guest: ', error instanceof Error ? error.message : 'unknown failure');
+    return false;
+  }
+}
 
 /** Whether the device gave up everything it kept of the guest. */
 export async function forgetOnDevice(store: AppStore): Promise<boolean> {
@@ -28,7 +46,7 @@ export async function forgetOnDevice(store: AppStore): Promise<boolean> {
   } catch (error) {
     debugLog('forget: the live connection could not be closed: ', error instanceof Error ? error.message : 'unknown failure');
   }
-  return storage.forgetAll();
+  return removeGuestKeys();
 }
 
 export type DeletionOutcome =
