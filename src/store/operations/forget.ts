@@ -10,6 +10,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { debugLog } from '@/config/log';
 import { catalogue, describeProblem, type Problem } from '@/utils/server';
+import { deleteCustomer } from '@/utils/server/deletion';
 import { setAsideKey } from '@/utils/setAside';
 import { STORAGE_KEYS } from '@/utils/storage';
 import { discardRecording } from '@/utils/voice/recordingPath';
@@ -72,7 +73,7 @@ export async function deleteGuestData(store: AppStore): Promise<DeletionOutcome>
     await forgetOnDevice(store);
     return { kind: 'deleted' };
   }
-  const result = await catalogue.deleteCustomer(hash);
+  const result = await deleteCustomer(hash);
   let outcome: DeletionOutcome;
   if (result.kind === 'ok') outcome = { kind: 'deleted' };
   else if (result.kind === 'refused' && result.status === 405) outcome = { kind: 'not-offered' };

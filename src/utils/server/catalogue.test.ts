@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { overrideSettings } from '@/config/settings';
 import * as catalogue from './catalogue';
+import { deleteCustomer } from './deletion';
 
 let server: Server;
 let root: string;
@@ -59,7 +60,7 @@ const cases: [string, () => Promise<unknown>, string, string, boolean][] = [
   ['20 generate bill', () => catalogue.generateBill(42), 'GET', '/orlyn/api/reservation/42/generate-bill/', true],
   ['21 customer bills', () => catalogue.getCustomerBills('b1', 'h1'), 'GET', '/orlyn/api/bill/b1/customer/?customer=h1', true],
   ['22 bill request', () => catalogue.requestBill('h 1'), 'GET', '/orlyn/api/chat/bill-request/?customer=h%201', true],
-  ['delete my data', () => catalogue.deleteCustomer('h/1'), 'DELETE', '/orlyn/api/customer/h%2F1/', true],
+  ['delete my data', () => deleteCustomer('h/1'), 'DELETE', '/orlyn/api/customer/h%2F1/', true],
 ];
 
 test.each(cases)('request %s', async (_name, call, method, url, authorised) => {

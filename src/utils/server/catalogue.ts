@@ -88,15 +88,6 @@ export const updateCustomerRestrictions = (hash: string, email: string, dietaryR
     success,
   );
 
-// The guest's "delete my data": any 2xx is done. A backend without this
-// request answers 404 or 405, which the caller tells apart from a guest the
-// backend no longer knows by reading the record again.
-export const deleteCustomer = (hash: string) =>
-  ask(
-    () => httpCall({ endpoint: `customer/${seg(hash)}/`, method: 'delete', headers: authorisedJsonHeaders() }, api()),
-    success,
-  );
-
 // 4
 export const getCustomerReservations = (hash: string) =>
   ask(() => httpCall({ endpoint: `customer/${seg(hash)}/reservations` }, api()), anyStatus(reservationListSchema));
