@@ -1,9 +1,10 @@
-import { createAction } from '@reduxjs/toolkit';
-
 /**
  * The guest left this device: every section goes back to its first value at
  * once (customer, stay, reservations, chat, orders, menus), as on a fresh
  * install. Handled around the whole tree (see ./index), so a section added
- * later is reset as well.
+ * later is reset as well. A plain action: the start download carries no
+ * more than its name.
  */
-export const forgetGuest = createAction('app/forgetGuest');
+export const FORGET_GUEST = 'app/forgetGuest';
+
+export const forgetGuest = () => ({ type: FORGET_GUEST });

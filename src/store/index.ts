@@ -1,5 +1,5 @@
 import { configureStore, Tuple, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { forgetGuest } from './forgetGuest';
+import { FORGET_GUEST } from './forgetGuest';
 import { rootReducer, type RootState } from './rootReducer';
 import { socketMiddleware } from './socketMiddleware';
 
@@ -13,7 +13,7 @@ export function createAppStore(interceptor: Middleware = socketMiddleware) {
   return configureStore({
     // Forgetting the guest starts every section (those put in later too) from its first value.
     reducer: (state: RootState | undefined, action: UnknownAction) =>
-      rootReducer(forgetGuest.match(action) ? undefined : state, action),
+      rootReducer(action.type === FORGET_GUEST ? undefined : state, action),
     middleware: () => new Tuple(interceptor),
     devTools: false,
   });

@@ -82,9 +82,6 @@ export function ForgetMe() {
 
   return (
     <View style={styles.section}>
-      <Text variant="lead" role="heading">
-        {t('forgetMe.heading')}
-      </Text>
       <Button label={t('forgetMe.forget')} kind="outline" onPress={() => setAsking('forget')} testID="settings-forget-me" style={styles.button} />
       {known ? (
         <Button label={t('forgetMe.delete')} kind="outline" onPress={() => setAsking('delete')} testID="settings-delete-data" style={styles.button} />
