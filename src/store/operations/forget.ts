@@ -13,7 +13,6 @@ import { catalogue, describeProblem, type Problem } from '@/utils/server';
 import { deleteCustomer } from '@/utils/server/deletion';
 import { setAsideKey } from '@/utils/setAside';
 import { STORAGE_KEYS } from '@/utils/storage';
-import { discardRecording } from '@/utils/voice/recordingPath';
 import type { AppStore } from '../index';
 import { forgetGuest } from '../forgetGuest';
 
@@ -40,7 +39,11 @@ export async function forgetOnDevice(store: AppStore): Promise<boolean> {
     .chat.messages.flatMap((message) => (typeof message.audioPath === 'string' ? [message.audioPath] : []));
   // The store first: nothing that still runs (a chat backup, a late answer) finds the guest to write back.
   store.dispatch(forgetGuest());
-  for (const path of recordings) discardRecording(path);
+  if (recordings.length > 0) {
+    // Asked for only when there is something to delete: the recorder's code stays with the chat's download.
+    const { discardRecording } = await import('@/utils/voice/recordingPath');
+    for (const path of recordings) discardRecording(path);
+  }
   try {
     // Loaded already whenever a guest was known; a device that never connected has nothing to close.
     (await import('@/utils/socket')).closeSockets();
