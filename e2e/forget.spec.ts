@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import en from '../src/locales/en.json';
-import nl from '../src/locales/nl.json';
+import nlForgetMe from '../src/locales/nl.forgetMe.json';
 import type { CustomerRecord, StandinApi } from './support/api';
 import { checkedInStay, startAs } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -85,11 +85,11 @@ test('"Vergeet mij op dit apparaat": the device forgets the guest, the restauran
 }) => {
   const guest = await newGuest({ language: 'nl' });
   await profileOf(page, api, guest);
-  await expect(page.getByTestId('settings-forget-me')).toHaveText(nl.forgetMe.forget);
+  await expect(page.getByTestId('settings-forget-me')).toHaveText(nlForgetMe.forgetMe.forget);
   await page.getByTestId('settings-forget-me').tap();
-  await expect(page.getByTestId('forget-me-question')).toHaveText(nl.forgetMe.forgetConfirm);
+  await expect(page.getByTestId('forget-me-question')).toHaveText(nlForgetMe.forgetMe.forgetConfirm);
   await page.getByTestId('forget-me-yes').tap();
-  await expect(toast(page)).toHaveText(nl.forgetMe.forgotten);
+  await expect(toast(page)).toHaveText(nlForgetMe.forgetMe.forgotten);
   await expect(page.getByTestId('start-screen')).toBeVisible();
   expect(await keptOfGuest(page, guest)).toEqual([]);
   expect((await api.call(`customer/${guest.hash}`)).status).toBe(200);

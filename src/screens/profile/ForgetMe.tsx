@@ -15,6 +15,13 @@ import { useAppSelector, useAppStore } from '@/store/hooks';
 import { deleteGuestData, forgetOnDevice } from '@/store/operations/forget';
 import { problemText } from '@/utils/server';
 import { colors } from '@/theme';
+import i18n from '@/config/i18n';
+import dutch from '@/locales/nl.forgetMe.json';
+
+// The Dutch of this section comes with the profile, not with the start
+// screen's table (which every first open downloads); the English table is
+// fetched whole on the first switch, so its texts stay in it.
+i18n.addResourceBundle('nl', 'translation', dutch, true, false);
 
 type Choice = 'forget' | 'delete';
 
