@@ -8,7 +8,7 @@
  */
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -16,6 +16,8 @@ import { createServer, type OrlynServer } from '../../server/src/createServer';
 import { DEMO_GUEST } from '../../server/src/demo';
 import { buildPhoneBundle, exportedBundle, publicAppConfig } from './build';
 import { startPhoneApp, type PhoneApp, type PhonePlatform } from './runtime';
+import { screenReaderFaults, screenReaderStops, type Stop } from './screenReader';
+import nl from '../../src/locales/nl.json';
 
 const PLATFORMS: PhonePlatform[] = ['android', 'ios'];
 // The first bytes of an MPEG-4 audio file, as both phone recorders write it.
@@ -43,7 +45,8 @@ function settingsFor(base: string): Record<string, string> {
 
 before(async () => {
   work = mkdtempSync(path.join(tmpdir(), 'orlyn-phone-bundles-'));
-  server = await createServer({ apiAuth, replyDelayMs: 0, log: () => undefined });
+  // Every guest of these checks joins and checks in from this one address, past the per-address limits a real crowd never meets.
+  server = await createServer({ apiAuth, replyDelayMs: 0, log: () => undefined, rateLimits: false });
   const settings = settingsFor(server.url);
   // The bundles hold no settings (a phone build embeds them in its config), so all three run at once.
   const [config, ...paths] = await Promise.all([
@@ -64,8 +67,8 @@ after(async () => {
   if (work) rmSync(work, { recursive: true, force: true });
 });
 
-function open(platform: PhonePlatform, initialUrl: string | null, storage?: Record<string, string>): PhoneApp {
-  return startPhoneApp({ platform, bundlePath: bundles.get(platform)!, appConfig, initialUrl, storage });
+function open(platform: PhonePlatform, initialUrl: string | null, storage?: Record<string, string>, online = true): PhoneApp {
+  return startPhoneApp({ platform, bundlePath: bundles.get(platform)!, appConfig, initialUrl, storage, online });
 }
 
 /** Asks the stand-in directly, as another device would. */
@@ -89,6 +92,31 @@ async function returningGuest(name: string): Promise<{ guest: Guest; code: strin
   return { guest: record, code, stored: { customer: JSON.stringify(record) } };
 }
 
+/** A returning guest checked in to their reservation, the stay stored as the scanner stores it. */
+async function checkedInGuest(name: string): Promise<{ guest: Guest; stored: Record<string, string> }> {
+  const { guest, code, stored } = await returningGuest(name);
+  const { attendees: _attendees, ...stay } = await standin<{ id: number; attendees: unknown }>(
+    `check-in/?code=${code}&customer=${guest.hash}&email=${encodeURIComponent(guest.email)}`,
+  );
+  return { guest, stored: { ...stored, currentReservation: JSON.stringify(stay) } };
+}
+
+/** The drawn node of `testID`, failing with what is drawn when there is none. */
+function drawn(app: PhoneApp, testID: string) {
+  const node = app.drawing.byTestID(testID);
+  assert.ok(node, `${testID} is not drawn; drawn: ${JSON.stringify(app.drawing.testIDs())}`);
+  return node;
+}
+
+const textsOf = (app: PhoneApp, testID: string) => app.drawing.textsIn(drawn(app, testID));
+
+/**
+ * Whether the live channel has joined its session: a second request of the
+ * session after the handshake (the namespace's connect, then a poll). A
+ * reply sent before that reaches nobody, so the chat checks wait for it.
+ */
+const liveChannelOpen = (app: PhoneApp) => app.wire.sent.filter((request) => /\/socket\.io\/.*[?&]sid=/.test(request.url)).length >= 2;
+
 /** Requests that reached the stand-in from this app, as "METHOD /path?query" without the REST base. */
 function restRequests(app: PhoneApp): string[] {
   return app.wire.sent
@@ -102,6 +130,46 @@ async function until(what: string, check: () => boolean, drawn: () => string, ti
     if (Date.now() > end) throw new Error(`${what}: not within ${timeoutMs} ms; seen:\n${drawn()}`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+}
+
+/** What a screen reader must hear of one control: its role, its label, and where it matters its hint, state and live region. */
+interface Heard {
+  role?: string;
+  label: string | RegExp;
+  hint?: RegExp;
+  state?: string[];
+  live?: string;
+}
+
+/**
+ * Checks the screen as a screen reader meets it: every listed control is a
+ * stop with its role, label and state, and no stop says nothing, reads an
+ * icon's glyph or repeats the one before it.
+ */
+function assertHeard(app: PhoneApp, screen: string, controls: [string, Heard][]) {
+  const stops = screenReaderStops(app.drawing.root(), app.platform);
+  const seen = () => `${screen} on ${app.platform}, stops:\n${stops.map((stop) => JSON.stringify(stop)).join('\n')}`;
+  assert.deepEqual(screenReaderFaults(stops), [], seen());
+  for (const [which, heard] of controls) {
+    // A control is named by its testID, or, where several share one (the chat's messages), by what it says.
+    const stop: Stop | undefined = which.startsWith('said:')
+      ? stops.find((candidate) => candidate.label.startsWith(which.slice('said:'.length)))
+      : stops.find((candidate) => candidate.testID === which);
+    assert.ok(stop, `${which} is no stop; ${seen()}`);
+    assert.equal(stop.role, heard.role, `${which}'s role; ${seen()}`);
+    if (typeof heard.label === 'string') assert.equal(stop.label, heard.label, `${which}'s label`);
+    else assert.match(stop.label, heard.label, `${which}'s label`);
+    if (heard.hint) assert.match(stop.hint ?? '', heard.hint, `${which}'s hint`);
+    if (heard.state) assert.deepEqual(stop.state, heard.state, `${which}'s state`);
+    if (heard.live !== undefined) assert.equal(stop.live, heard.live, `${which}'s live region`);
+  }
+}
+
+/** "dd.MM.yyyy" and "HH:mm" in this machine's time zone, which the bundle shares. */
+function localDateAndTime(datetime: string): [string, string] {
+  const at = new Date(datetime);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return [`${two(at.getDate())}.${two(at.getMonth() + 1)}.${at.getFullYear()}`, `${two(at.getHours())}:${two(at.getMinutes())}`];
 }
 
 function assertNoErrors(app: PhoneApp) {
@@ -120,13 +188,17 @@ for (const platform of PLATFORMS) {
         await new Promise((resolve) => setTimeout(resolve, 300));
         assert.deepEqual(restRequests(app), []);
         assertNoErrors(app);
+        // The router's layouts the app never draws stay out (src/navigation/routerStandIns.js), and with
+        // Android's native tabs their Material Symbols font of almost 1 MB.
+        assert.doesNotMatch(readFileSync(bundles.get(platform)!, 'utf8'), /NativeTabs|MaterialSymbols/);
       } finally {
         app.close();
       }
     });
 
     test('a cold join link joins, makes its guest the customer and opens the welcome screen', async () => {
-      const { code } = server.testing.addReservation({ minutesFromNow: 90 });
+      const { id, code } = server.testing.addReservation({ minutesFromNow: 90 });
+      const { datetime } = await standin<{ datetime: string }>(`reservation/${id}`);
       const email = `${platform}-guest@phone.orlyn.example`;
       const slug = encodeURIComponent(`Fien ${platform}|${email}|${code}`);
       const app = open(platform, `orlyn://join-reservation/${slug}`);
@@ -144,6 +216,19 @@ for (const platform of PLATFORMS) {
         await until('the join, customer and reservations requests', () => expected.every((request) => restRequests(app).includes(request)), () => restRequests(app).join('\n'));
         assert.equal(restRequests(app)[0], expected[0]);
 
+        // The guest sees their booking: their name and address, its day and time, and the time left.
+        await app.drawing.until('the booking with its countdown', () => !!app.drawing.byTestID('panel-countdown'));
+        assert.deepEqual(textsOf(app, 'today-reservation-block').slice(0, 1), ['Reservering van vandaag']);
+        assert.deepEqual(textsOf(app, 'panel-name'), [`Fien ${platform}`]);
+        assert.deepEqual(textsOf(app, 'panel-email'), [email]);
+        assert.deepEqual([...textsOf(app, 'panel-date'), ...textsOf(app, 'panel-time')], localDateAndTime(datetime));
+        const [days, , hours, , minutes] = textsOf(app, 'panel-countdown').filter((text) => text !== ':');
+        assert.deepEqual([days, hours], ['00', '01'], JSON.stringify(textsOf(app, 'panel-countdown')));
+        assert.ok(['29', '30'].includes(minutes), `minutes left: ${minutes}`);
+
+        // "QR-code scannen", pressed where the panel draws it, opens the scanner.
+        app.drawing.tap(drawn(app, 'panel-scan'));
+        await app.drawing.until('the scanner with its camera', () => app.drawing.testIDs().includes('scanner-camera'));
         assertNoErrors(app);
       } finally {
         app.close();
@@ -185,6 +270,197 @@ for (const platform of PLATFORMS) {
         assertNoErrors(app);
       } finally {
         app.close();
+      }
+    });
+
+    test('a restored stay shows its panel; its buttons and the start control work where they are drawn', async () => {
+      const { stored } = await checkedInGuest(`Back${platform}`);
+      const app = open(platform, null, stored);
+      try {
+        await app.drawing.until('the start control', () => !!app.drawing.byTestID('start-button'));
+        app.drawing.tap(drawn(app, 'start-button'));
+        await app.drawing.until('the current stay', () => !!app.drawing.byTestID('reservation-panel-ongoing'));
+        assert.equal(textsOf(app, 'current-reservation-block')[0], 'Huidige reservering');
+        assert.deepEqual(textsOf(app, 'panel-name'), [`Back${platform}`]);
+        // A lounge visit: Ardo, the menu, the order and the bill.
+        for (const [testID, label] of [
+          ['panel-continue-chat', 'Ga door met chatten'],
+          ['panel-view-menu', 'Bekijk menukaart'],
+          ['panel-view-order', 'Bekijk uw huidige bestelling'],
+          ['panel-view-bill', 'Bekijk uw factuur'],
+        ]) {
+          assert.ok(textsOf(app, testID).includes(label), `${testID}: ${JSON.stringify(textsOf(app, testID))}`);
+        }
+        app.drawing.tap(drawn(app, 'panel-continue-chat'));
+        await app.drawing.until('the chat', () => !!app.drawing.byTestID('chat-greeting'));
+        assertNoErrors(app);
+      } finally {
+        app.close();
+      }
+    });
+
+    test('a prompt tapped in the chat is answered live, and the answer is drawn', async () => {
+      const { stored } = await checkedInGuest(`Ask${platform}`);
+      const app = open(platform, 'orlyn://chat', stored);
+      try {
+        await app.drawing.until('the empty chat', () => !!app.drawing.byTestID('chat-suggestion-recommend'));
+        await until('the live channel', () => liveChannelOpen(app), () => app.wire.sent.map((request) => request.url).join('\n'));
+        const prompt = textsOf(app, 'chat-suggestion-recommend').join('');
+        app.drawing.tap(drawn(app, 'chat-suggestion-recommend'));
+        // The guest's prompt, then Ardo's answer from the live channel (socket.io over the phone's own networking).
+        await app.drawing.until('the answer', () => app.drawing.texts().includes('Beantwoord'));
+        assert.deepEqual(textsOf(app, 'chat-message-0'), [prompt]);
+        const answer = textsOf(app, 'chat-message-1').join(' ');
+        assert.ok(answer.length > 20 && answer !== prompt, `Ardo's answer: ${answer}`);
+        assertNoErrors(app);
+      } finally {
+        app.close();
+      }
+    });
+
+    test('offline, the stay on the device shows, a prompt waits, and goes out once the phone is back online', async () => {
+      const { stored } = await checkedInGuest(`Off${platform}`);
+      const app = open(platform, null, stored, false);
+      try {
+        await app.drawing.until('the start control', () => !!app.drawing.byTestID('start-button'));
+        app.drawing.tap(drawn(app, 'start-button'));
+        await app.drawing.until('the stay kept on the device', () => !!app.drawing.byTestID('reservation-panel-ongoing'));
+        assert.equal(textsOf(app, 'current-reservation-block')[0], 'Huidige reservering');
+        app.drawing.tap(drawn(app, 'panel-continue-chat'));
+        await app.drawing.until('the empty chat', () => !!app.drawing.byTestID('chat-suggestion-recommend'));
+        app.drawing.tap(drawn(app, 'chat-suggestion-recommend'));
+        await app.drawing.until('the prompt waiting', () => app.drawing.texts().includes(nl.delivery.waiting));
+        assert.deepEqual(restRequests(app), [], 'nothing reached the stand-in while offline');
+
+        app.setOnline(true);
+        await until('the prompt sent once online', () => restRequests(app).some((request) => request.startsWith('POST chat/')), () => restRequests(app).join('\n'));
+        await app.drawing.until('the prompt no longer waiting', () => !app.drawing.texts().includes(nl.delivery.waiting));
+        assertNoErrors(app);
+      } finally {
+        app.close();
+      }
+    });
+
+    test('with the backend down, the stay and the reservations the device last heard show, and their buttons work', async () => {
+      const { stored } = await checkedInGuest(`Down${platform}`);
+      // An earlier visit, with the backend there: the device keeps what it heard.
+      const earlier = open(platform, null, stored);
+      let kept: Record<string, string>;
+      try {
+        await earlier.drawing.until('the start control', () => !!earlier.drawing.byTestID('start-button'));
+        earlier.drawing.tap(drawn(earlier, 'start-button'));
+        await earlier.drawing.until('the stay', () => !!earlier.drawing.byTestID('reservation-panel-ongoing'));
+        await until('the reservations kept', () => earlier.storage.has('knownReservations'), () => [...earlier.storage.keys()].join(', '));
+        kept = Object.fromEntries(earlier.storage);
+      } finally {
+        earlier.close();
+      }
+      const app = startPhoneApp({ platform, bundlePath: bundles.get(platform)!, appConfig, initialUrl: null, storage: kept, backendDown: true });
+      try {
+        await app.drawing.until('the start control', () => !!app.drawing.byTestID('start-button'));
+        app.drawing.tap(drawn(app, 'start-button'));
+        await app.drawing.until('the stay kept on the device', () => !!app.drawing.byTestID('reservation-panel-ongoing'));
+        assert.equal(textsOf(app, 'current-reservation-block')[0], 'Huidige reservering');
+        assert.deepEqual(textsOf(app, 'panel-name'), [`Down${platform}`]);
+        // The app did ask the backend (the phone is online), and was refused.
+        await until('a request tried', () => restRequests(app).length > 0, () => 'nothing tried');
+        app.drawing.tap(drawn(app, 'panel-continue-chat'));
+        await app.drawing.until('the chat', () => !!app.drawing.byTestID('chat-greeting'));
+        assertNoErrors(app);
+      } finally {
+        app.close();
+      }
+    });
+
+    test('screen readers hear each control of the start, welcome, add form, chat, menu and order screens with its role, label and state', async () => {
+      const apps: PhoneApp[] = [];
+      const launch = (...args: Parameters<typeof open>) => {
+        const app = open(...args);
+        apps.push(app);
+        return app;
+      };
+      try {
+        const start = launch(platform, null);
+        await start.drawing.until('the start screen', () => !!start.drawing.byTestID('start-button'));
+        assertHeard(start, 'start', [['start-button', { role: 'button', label: 'Beginnen' }]]);
+
+        // A booking 83 minutes away: the countdown is one sentence to the minute, read again politely on Android.
+        const { code } = server.testing.addReservation({ minutesFromNow: 83 });
+        const welcome = launch(platform, `orlyn://join-reservation/${encodeURIComponent(`Lex|lex-${platform}@phone.orlyn.example|${code}`)}`);
+        await welcome.drawing.until('the countdown', () => !!welcome.drawing.byTestID('panel-countdown'));
+        assertHeard(welcome, 'welcome', [
+          ['profile-button', { role: 'button', label: 'Profiel en instellingen' }],
+          ['panel-countdown', { role: 'timer', label: /^nog 1 uur en 2[123] minuten$/, live: platform === 'android' ? 'polite' : undefined }],
+          ['panel-scan', { role: 'button', label: 'QR-code scannen' }],
+          ['panel-share', { role: 'button', label: 'Reservering delen' }],
+          ['view-reservations', { role: 'link', label: 'Bekijk Reserveringen' }],
+        ]);
+
+        // Each field once, by its label (the text above it is not a stop of its own).
+        const form = launch(platform, 'orlyn://reservations/add');
+        await form.drawing.until('the add form', () => !!form.drawing.byTestID('add-reservation-save'));
+        assertHeard(form, 'add form', [
+          ['add-reservation-close', { role: 'button', label: 'Sluiten' }],
+          ['add-reservation-name', { label: 'Naam' }],
+          ['add-reservation-email', { label: 'E-mail' }],
+          ['add-reservation-code', { label: 'Reserveringscode' }],
+          ['add-reservation-save', { role: 'button', label: 'Opslaan', state: [] }],
+        ]);
+
+        const { stored } = await checkedInGuest(`Hear${platform}`);
+        const chat = launch(platform, 'orlyn://chat', stored);
+        await chat.drawing.until('the empty chat', () => !!chat.drawing.byTestID('chat-suggestion-recommend'));
+        await until('the live channel', () => liveChannelOpen(chat), () => chat.wire.sent.map((request) => request.url).join('\n'));
+        chat.drawing.tap(drawn(chat, 'chat-suggestion-recommend'));
+        await chat.drawing.until('the answer', () => chat.drawing.texts().includes('Beantwoord'));
+        assertHeard(chat, 'chat', [
+          ['chat-close', { role: 'button', label: 'Chat sluiten' }],
+          // Who speaks, what, and the prompt's state, each message one stop.
+          ['said:U: ', { label: 'U: Wat raadt u aan? Beantwoord' }],
+          ['said:Ardo: ', { label: /^Ardo: \S/ }],
+          ['chat-mic', { role: 'button', label: 'Spraakbericht', hint: /ingedrukt houden.*tikken/i }],
+        ]);
+        // "Ardo is typing" is told once, and the answer after it.
+        assert.equal(chat.announced.filter((text) => text === 'Ardo is aan het typen').length, 1, JSON.stringify(chat.announced));
+
+        const menu = launch(platform, 'orlyn://menu/lounge', stored);
+        await menu.drawing.until('the lounge menu', () => !!menu.drawing.byTestID('lounge-card-0-add-add'));
+        assertHeard(menu, 'menu', [
+          ['lounge-close', { role: 'button', label: 'Sluiten' }],
+          ['lounge-tab-0', { role: 'tab', label: /\S/ }],
+          ['lounge-card-0-add-add', { role: 'button', label: 'Toevoegen aan bestelling' }],
+        ]);
+        // A toast is told and is a stop with its words; offline, ordering is refused with one.
+        // One tab is the selected one, and says so.
+        const tabs = screenReaderStops(menu.drawing.root(), platform).filter((stop) => stop.role === 'tab');
+        assert.equal(tabs.filter((tab) => tab.state.includes('selected')).length, 1, JSON.stringify(tabs));
+        // The app's own view of the network, as the add button asks it.
+        const { isOnline } = menu.moduleExporting<{ isOnline(): boolean }>('isOnline');
+        menu.setOnline(false);
+        await until('the app offline', () => !isOnline(), () => 'still online');
+        const offline = nl.offline.ordering;
+        menu.drawing.tap(drawn(menu, 'lounge-card-0-add-add'));
+        await until('the refusal told', () => menu.announced.includes(offline), () => JSON.stringify(menu.announced));
+        await menu.drawing.until('the toast', () => menu.drawing.texts().includes(offline));
+        assert.deepEqual(menu.announced.filter((text) => text === offline), [offline]);
+        assertHeard(menu, 'menu with a toast', [['toast-message', { label: offline }]]);
+        menu.setOnline(true);
+        await until('the app online', () => isOnline(), () => 'still offline');
+        menu.drawing.tap(drawn(menu, 'lounge-card-0-add-add'));
+        await menu.drawing.until('the order bar', () => !!menu.drawing.byTestID('lounge-view-order'));
+        menu.drawing.tap(drawn(menu, 'lounge-view-order'));
+        await menu.drawing.until('the order screen', () => !!menu.drawing.byTestID('order-now'));
+        // The lounge's dishes follow the hour: the minus button names whichever dish the line holds.
+        const dish = textsOf(menu, 'order-line-0-0-text').join('').replace(/^\d+\s*[x×]\s*/, '');
+        assert.ok(dish.length > 0);
+        assertHeard(menu, 'order', [
+          ['order-close', { role: 'button', label: 'Sluiten' }],
+          ['order-line-0-0-minus', { role: 'button', label: new RegExp(dish.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) }],
+          ['order-now', { role: 'button', label: 'Bestel nu' }],
+        ]);
+        for (const app of apps) assertNoErrors(app);
+      } finally {
+        for (const app of apps) app.close();
       }
     });
 

@@ -34,6 +34,10 @@ export interface Wire {
   sent: SentRequest[];
   /** Ends requests under way and refuses new ones (the app has been closed). */
   close(): void;
+  /** While false, every request fails at once, as on a phone with no network; none reaches a server. */
+  online: boolean;
+  /** While true, the phone has a network but the backend does not answer: each request leaves and is refused. */
+  backendDown: boolean;
 }
 
 export function createWire(): Wire {
@@ -42,12 +46,15 @@ export function createWire(): Wire {
   let closed = false;
   return {
     sent,
+    online: true,
+    backendDown: false,
     close() {
       closed = true;
       for (const outgoing of open) outgoing.destroy();
     },
     send({ method, url, headers, body }, by) {
       if (closed) return new Promise(() => undefined);
+      if (!this.online) return Promise.reject(new Error('The Internet connection appears to be offline.'));
       const target = new URL(url);
       if (target.protocol !== 'http:' || target.hostname !== '127.0.0.1') {
         return Promise.reject(new Error(`Refused: ${method} ${url} does not go to the stand-in on 127.0.0.1.`));
@@ -55,7 +62,8 @@ export function createWire(): Wire {
       const flat: Record<string, string> = {};
       for (const [name, value] of headers) flat[name.toLowerCase()] = String(value);
       sent.push({ method, url, headers: flat, by });
-        return new Promise((resolve, reject) => {
+      if (this.backendDown) return Promise.reject(new Error('Could not connect to the server.'));
+      return new Promise((resolve, reject) => {
         // A fresh connection per request: nothing is left open once the app is closed.
         const outgoing = httpRequest(url, { method, headers: flat, agent: false }, (incoming) => {
           const chunks: Buffer[] = [];

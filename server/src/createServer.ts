@@ -270,6 +270,10 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
       closed = true;
       live.close();
       io.disconnectSockets(true);
+      // Each live client is told the server closed its connection (so it knows not to
+      // wait for it); a second at most for those farewells to go out.
+      const farewell = Date.now() + 1000;
+      while (io.engine.clientsCount > 0 && Date.now() < farewell) await new Promise((done) => setTimeout(done, 10));
       await app.close();
       io.engine.close();
       db.close();

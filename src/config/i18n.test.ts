@@ -121,7 +121,7 @@ describe('tables', () => {
 
   // Texts for screen readers, for the app's own controls, its dietary warnings and its order line failures, beside the screens' texts.
   const OWN_GROUPS = ['accessibility', 'dropdown', 'dietaryWarning', 'emptyChat', 'orderPrices', 'permissions', 'delivery', 'offline', 'orderLines', 'dishDiet',
-    'scannerProblems', 'voice', 'links', 'billScreen', 'forgetMe'];
+    'scannerProblems', 'voice', 'links', 'billScreen', 'timeLeft', 'forgetMe'];
 
   it('hold the same keys, the 143 of the screens besides the app\'s own groups, none of them empty', () => {
     expect(Object.keys(nlFlat).sort()).toEqual(Object.keys(enFlat).sort());

@@ -19,7 +19,7 @@ describe('before the later sections have arrived', () => {
     withoutLaterSections(async () => {
       const { createAppStore } = await import('./index');
       const before = createAppStore(passThrough).getState();
-      expect(Object.keys(before)).toEqual(['personality', 'chat', 'reservation', 'customer', 'order', 'menu', 'startup']);
+      expect(Object.keys(before)).toEqual(['personality', 'chat', 'reservation', 'customer', 'order', 'menu', 'startup', 'live']);
       const { chatSlice } = await import('./chatSlice');
       const { ordersSlice } = await import('./ordersSlice');
       const { menuSlice } = await import('./menuSlice');

@@ -42,7 +42,7 @@ test('takes over its default selection, reports it, then reports the whole selec
   fireEvent.press(screen.getByTestId('allergies-item-10'));
   fireEvent.press(screen.getByTestId('allergies-item-5'));
   // A chosen row: marked, and a second tap changes nothing.
-  expect(screen.getByTestId('allergies-item-10-check')).toBeTruthy();
+  expect(screen.getByTestId('allergies-item-10-check', { includeHiddenElements: true })).toBeTruthy();
   fireEvent.press(screen.getByTestId('allergies-item-10'));
   fireEvent.press(screen.getByTestId('allergies-chip-0-remove'));
 

@@ -54,13 +54,13 @@ describe('navigate', () => {
 });
 
 describe('callWaiter', () => {
-  test('asks through the chat, with a typing bubble and the reply timer from the moment it is sent', async () => {
+  test('asks through the chat, with a typing bubble from the moment it is sent and the reply timer once it was taken', async () => {
     const store = plainStore();
     handleButtonPromptAction({ name: 'callWaiter', meta: { customerHash: 'cust-1' } }, { router: { push: jest.fn() }, store });
     expect(store.getState().chat.messages[0]).toMatchObject({ author: 'user', hash: 'user-gener', output: { text: 'I need a waiter.' } });
     expect(store.getState().chat.messages.filter((message) => message.loader)).toHaveLength(1);
-    expect(isReplyTimerRunning()).toBe(true);
     await waitUntil(() => store.getState().chat.messages[0].delivery === 'sent');
+    expect(isReplyTimerRunning()).toBe(true);
 
     expect(JSON.parse(server.requests[0].body)).toEqual({ prompt: 'I need a waiter.', customer: 'cust-1' });
     store.dispatch(receiveReply({ id: 'r1', author: 'ai', state: 'done', output: { text: 'A waiter is coming.' } }));

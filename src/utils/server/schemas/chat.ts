@@ -61,6 +61,7 @@ export const chatMessageSchema = record({
   hasError: optional(boolean()),
   // A state this app does not know (a newer version wrote it) reads as none.
   delivery: fallback(optional(picklist(DELIVERY_STATES)), undefined),
+  waitingSince: fallback(optional(number()), undefined),
   loader: optional(literal(true)),
 }) satisfies GenericSchema<unknown, ChatMessage>;
 
