@@ -34,14 +34,14 @@ const TEST_FOLDERS = ['test'];
 // assistant, which reads the floors (Ardo, the database, the live channel).
 const SERVER_LAYERS = [
   {
-    paths: ['main.ts', 'createServer.ts', 'testHooks.ts', 'seed.ts', 'static.ts', 'caching.ts', 'protection.ts', 'cors.ts', 'auth.ts', 'banner.ts', 'appLinks.ts', 'ardoTable.ts'],
+    paths: ['main.ts', 'createServer.ts', 'testHooks.ts', 'seed.ts', 'static.ts', 'caching.ts', 'cors.ts', 'auth.ts', 'banner.ts', 'appLinks.ts', 'ardoTable.ts'],
     says: 'the server set-up',
   },
   { paths: ['routes'], says: 'the routes' },
   { paths: ['assistant.ts'], says: 'the assistant' },
   { paths: ['context.ts', 'records.ts', 'menuPrices.ts', 'validate.ts'], says: 'what the routes share' },
   { paths: ['ardo', 'db', 'live.ts', 'seedData'], says: 'Ardo, the database and the live channel' },
-  { paths: ['ids.ts', 'money.ts', 'errors.ts', 'errorTexts.ts', 'language.ts', 'demo.ts', 'kitchenHours.ts'], says: 'the basics' },
+  { paths: ['ids.ts', 'money.ts', 'errors.ts', 'errorTexts.ts', 'language.ts', 'demo.ts', 'kitchenHours.ts', 'protection.ts', 'budgets.ts', 'ownPaths.ts'], says: 'the basics' },
 ];
 
 // The stand-in and the app share src/core and nothing else: the stand-in must

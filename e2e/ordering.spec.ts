@@ -118,7 +118,8 @@ test('"Order Now" held by the backend for a minute ends in the error within the 
   await page.getByTestId('lounge-view-order').tap();
 
   let placings = 0;
-  await page.route('**/orlyn/api/order/*/', async (route) => {
+  // The order's own address, whatever its query (the placing guest names themself).
+  await page.route((url) => /\/orlyn\/api\/order\/[^/]+\/$/.test(url.pathname), async (route) => {
     if (route.request().method() !== 'PATCH') return route.continue();
     placings += 1;
     await new Promise((done) => setTimeout(done, 60_000));

@@ -35,7 +35,7 @@ async function startAsReturningGuest(page: Page, customer: CustomerRecord): Prom
   await expect(page).toHaveURL(/\/welcome$/);
 }
 
-test('a first-time guest adds today\'s reservation, checks in with the entrance code and hears Ardo, all in one page load', async ({
+test('a first-time guest adds the experience, checks in to the lounge visit they also booked with the entrance code and hears Ardo, all in one page load', async ({
   page,
   context,
   standin,
@@ -56,7 +56,8 @@ test('a first-time guest adds today\'s reservation, checks in with the entrance 
   for (const [field, text] of [
     ['add-reservation-name', 'Demo Guest'],
     ['add-reservation-email', `  ${standin.demoEmail}  `],
-    ['add-reservation-code', standin.demoCodes.today],
+    // The README's lounge walk: the experience is added, the lounge visit is checked in to.
+    ['add-reservation-code', standin.demoCodes.todayChat],
   ]) {
     await page.getByTestId(field).click();
     await page.keyboard.type(text);
@@ -74,7 +75,7 @@ test('a first-time guest adds today\'s reservation, checks in with the entrance 
   await expect(page).toHaveURL(/\/welcome$/);
   const today = page.getByTestId('today-reservation-block');
   await expect(today).toContainText(nl.reservations.todaysReservation);
-  // Both of today's demo bookings are made out to the demo guest's address: the lounge visit and the experience.
+  // The demo guest booked both of today's reservations: the lounge visit is listed, and may be checked in to, beside the one added.
   await expect(today.getByTestId('reservation-panel-upcoming')).toHaveCount(2);
   await expect(today.getByTestId('panel-kind')).toHaveText(['Experience', 'Lounge']);
   const lounge = today.getByTestId('reservation-panel-upcoming').filter({ has: page.getByTestId('panel-kind').getByText('Lounge') });

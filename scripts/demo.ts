@@ -17,10 +17,10 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
+import { makePrivateDir } from '../server/src/db/open';
 import { buildWeb, PROJECT_ROOT } from './build-web';
 
 const DATA_DIR = join(PROJECT_ROOT, '.data');
@@ -135,7 +135,8 @@ async function main(): Promise<void> {
   }
   if (stopping) process.exit(130);
 
-  mkdirSync(DATA_DIR, { recursive: true });
+  // Guests' names, addresses, allergies and voices: for this user's eyes only.
+  makePrivateDir(DATA_DIR);
   server = spawn(process.execPath, ['--import', 'tsx', join(PROJECT_ROOT, 'server', 'src', 'main.ts')], {
     cwd: PROJECT_ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],

@@ -363,6 +363,37 @@ for (const platform of PLATFORMS) {
       }
     });
 
+    test('with the backend down, the stay and the reservations the device last heard show, and their buttons work', async () => {
+      const { stored } = await checkedInGuest(`Down${platform}`);
+      // An earlier visit, with the backend there: the device keeps what it heard.
+      const earlier = open(platform, null, stored);
+      let kept: Record<string, string>;
+      try {
+        await earlier.drawing.until('the start control', () => !!earlier.drawing.byTestID('start-button'));
+        earlier.drawing.tap(drawn(earlier, 'start-button'));
+        await earlier.drawing.until('the stay', () => !!earlier.drawing.byTestID('reservation-panel-ongoing'));
+        await until('the reservations kept', () => earlier.storage.has('knownReservations'), () => [...earlier.storage.keys()].join(', '));
+        kept = Object.fromEntries(earlier.storage);
+      } finally {
+        earlier.close();
+      }
+      const app = startPhoneApp({ platform, bundlePath: bundles.get(platform)!, appConfig, initialUrl: null, storage: kept, backendDown: true });
+      try {
+        await app.drawing.until('the start control', () => !!app.drawing.byTestID('start-button'));
+        app.drawing.tap(drawn(app, 'start-button'));
+        await app.drawing.until('the stay kept on the device', () => !!app.drawing.byTestID('reservation-panel-ongoing'));
+        assert.equal(textsOf(app, 'current-reservation-block')[0], 'Huidige reservering');
+        assert.deepEqual(textsOf(app, 'panel-name'), [`Down${platform}`]);
+        // The app did ask the backend (the phone is online), and was refused.
+        await until('a request tried', () => restRequests(app).length > 0, () => 'nothing tried');
+        app.drawing.tap(drawn(app, 'panel-continue-chat'));
+        await app.drawing.until('the chat', () => !!app.drawing.byTestID('chat-greeting'));
+        assertNoErrors(app);
+      } finally {
+        app.close();
+      }
+    });
+
     test('screen readers hear each control of the start, welcome, add form, chat, menu and order screens with its role, label and state', async () => {
       const apps: PhoneApp[] = [];
       const launch = (...args: Parameters<typeof open>) => {

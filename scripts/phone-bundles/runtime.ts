@@ -27,6 +27,8 @@ export interface PhoneOptions {
   storage?: Record<string, string>;
   /** Whether the phone has a network at start (it has, unless this says false). */
   online?: boolean;
+  /** The phone has a network, but the backend refuses every connection. */
+  backendDown?: boolean;
 }
 
 export interface PhoneApp {
@@ -67,6 +69,7 @@ export function startPhoneApp(options: PhoneOptions): PhoneApp {
   const wire = createWire();
   const connectivity: Connectivity = { online: options.online ?? true };
   wire.online = connectivity.online;
+  wire.backendDown = options.backendDown ?? false;
   const announced: string[] = [];
   const drawing = createDrawing();
   const cacheDir = mkdtempSync(path.join(tmpdir(), `orlyn-${platform}-`));

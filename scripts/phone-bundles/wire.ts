@@ -38,6 +38,8 @@ export interface Wire {
   close(): void;
   /** While false, every request fails at once, as on a phone with no network; none reaches a server. */
   online: boolean;
+  /** While true, the phone has a network but the backend does not answer: each request leaves and is refused. */
+  backendDown: boolean;
 }
 
 export function createWire(): Wire {
@@ -49,6 +51,7 @@ export function createWire(): Wire {
     sent,
     underWay: () => [...openUrls.values()],
     online: true,
+    backendDown: false,
     close() {
       closed = true;
       for (const outgoing of open) outgoing.destroy();
@@ -63,6 +66,7 @@ export function createWire(): Wire {
       const flat: Record<string, string> = {};
       for (const [name, value] of headers) flat[name.toLowerCase()] = String(value);
       sent.push({ method, url, headers: flat, by });
+      if (this.backendDown) return Promise.reject(new Error('Could not connect to the server.'));
       return new Promise((resolve, reject) => {
         // A fresh connection per request: nothing is left open once the app is closed.
         const outgoing = httpRequest(url, { method, headers: flat, agent: false }, (incoming) => {

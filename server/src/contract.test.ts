@@ -261,9 +261,9 @@ const CASES: Case[] = [
     check: (_b, _w, reply) => assert.equal(reply.text, '') },
   { name: 'DELETE order-item/{id}/ again', method: 'DELETE', path: (w) => `order-item/${w.itemToDelete}/?customer=${w.guest}`, status: 404, check: isError, refusal: true },
   // 16
-  { name: 'PATCH order/{hash}/', method: 'PATCH', path: (w) => `order/${w.order.hash}/`, body: () => ({ status: 'ACTIVE' }), status: 200,
+  { name: 'PATCH order/{hash}/', method: 'PATCH', path: (w) => `order/${w.order.hash}/?customer=${w.guest}`, body: () => ({ status: 'ACTIVE' }), status: 200,
     check: reads(orderSchema, (b, w) => { isOrder(b); assert.equal(b.id, w.order.id); assert.equal(b.status, 'ACTIVE'); }) },
-  { name: 'PATCH order/{hash}/ unknown status', method: 'PATCH', path: (w) => `order/${w.order.hash}/`, body: () => ({ status: 'EATEN' }),
+  { name: 'PATCH order/{hash}/ unknown status', method: 'PATCH', path: (w) => `order/${w.order.hash}/?customer=${w.guest}`, body: () => ({ status: 'EATEN' }),
     status: 400, check: isError, refusal: true },
   // 17
   { name: 'GET order-confirm/?hash=a,b', method: 'GET', path: (w) => `order-confirm/?hash=${w.proposals.join(',')}&customer=${w.guest}`, status: 200 },

@@ -86,7 +86,7 @@ export async function openSocket(url: string, auth?: Record<string, unknown>): P
  * naming what it waited for. Tests wait for what they check this way, never
  * for a fixed time: on a loaded machine everything comes late.
  */
-export async function until<T>(check: () => T | Promise<T>, what: string, limitMs = 10_000): Promise<Exclude<T, false | null | undefined>> {
+export async function until<T>(check: () => T | Promise<T>, what = 'the condition to hold', limitMs = 10_000): Promise<Exclude<T, false | null | undefined>> {
   const deadline = Date.now() + limitMs;
   let last: unknown;
   for (;;) {
@@ -139,3 +139,4 @@ export function voiceForm(bytes: Buffer, customer?: string, type = 'audio/mp3', 
   if (customer !== undefined) form.append('customer', customer);
   return form;
 }
+

@@ -1,5 +1,6 @@
 import en from '../locales/en.json';
 import nl from '../locales/nl.json';
+import nlForgetMe from '../locales/nl.forgetMe.json';
 import i18n, { changeLanguage, currentLanguage, menuLanguageKey } from './i18n';
 
 type Table = { [key: string]: string | Table };
@@ -115,11 +116,12 @@ describe('lookup', () => {
 
 describe('tables', () => {
   const enFlat = flatten(en);
-  const nlFlat = flatten(nl);
+  // The Dutch a screen brings along with its own download belongs to the table too.
+  const nlFlat = flatten({ ...nl, ...nlForgetMe });
 
   // Texts for screen readers, for the app's own controls, its dietary warnings and its order line failures, beside the screens' texts.
   const OWN_GROUPS = ['accessibility', 'dropdown', 'dietaryWarning', 'emptyChat', 'orderPrices', 'permissions', 'delivery', 'offline', 'orderLines', 'dishDiet',
-    'scannerProblems', 'voice', 'links', 'billScreen', 'timeLeft'];
+    'scannerProblems', 'voice', 'links', 'billScreen', 'timeLeft', 'forgetMe'];
 
   it('hold the same keys, the 143 of the screens besides the app\'s own groups, none of them empty', () => {
     expect(Object.keys(nlFlat).sort()).toEqual(Object.keys(enFlat).sort());

@@ -108,3 +108,14 @@ export function socketFor(hash: string): Socket {
 export function openSockets(): Socket[] {
   return [...new Set([...(socket ? [socket] : []), ...carriers.values()])];
 }
+
+/**
+ * Closes every connection and forgets which guest each carried: the guest
+ * left this device. A guest met afterwards gets a connection of their own,
+ * as on a fresh start.
+ */
+export function closeSockets(): void {
+  for (const open of openSockets()) open.disconnect();
+  socket = null;
+  carriers.clear();
+}

@@ -65,7 +65,7 @@ const schemas: { [K in StorageKey]: GenericSchema<unknown, StoredValues[K]> } = 
   }),
 };
 
-/** Every key the app keeps on the device. */
+/** Every key the app keeps on the device: a new key is one more entry in `schemas`, so forgetting the guest leaves none behind. */
 export const STORAGE_KEYS = Object.keys(schemas) as StorageKey[];
 
 /**

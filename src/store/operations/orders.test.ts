@@ -136,6 +136,8 @@ describe('updateOrder', () => {
     await expect(updateOrder('o1', store)).resolves.toMatchObject({ kind: 'ok' });
     expect(store.getState().order.reservationOrders).toEqual([{ ...order, status: 'ACTIVE' }]);
     expect(JSON.parse(server.requests[0].body)).toEqual({ status: 'ACTIVE' });
+    // The guest at the table names themself: nobody else may place its order.
+    expect(server.requests[0].url).toBe(`${API}order/o1/?customer=c1`);
   });
 
   test.each([

@@ -45,12 +45,12 @@ export async function deleteOrderItem(id: Id, store: AppStore): Promise<Result<O
 }
 
 /**
- * Places the order. Whatever kept it from being placed (a refusal, a request
+ * Places the order, as the guest at its table. Whatever kept it from being placed (a refusal, a request
  * that failed) changes nothing here and is handed back, so that the guest is
  * never told an order went through when it did not.
  */
 export async function updateOrder(orderHash: string, store: AppStore): Promise<Result<Order>> {
-  const result = logged('updateOrder', await catalogue.placeOrder(orderHash));
+  const result = logged('updateOrder', await catalogue.placeOrder(orderHash, store.getState().customer.customer?.hash));
   if (result.kind === 'ok') {
     debugLog('updateOrder status: ', result.status);
     store.dispatch(updateOrderAction(result.value));

@@ -3,7 +3,7 @@ import type { HttpResponse } from '@/types';
 import { interfaceLanguage } from '@/config/i18n';
 import { RequestFailure } from './errors';
 
-export type HttpMethod = 'get' | 'post' | 'put' | 'patch';
+export type HttpMethod = 'get' | 'post' | 'put' | 'patch' | 'delete';
 
 export interface HttpRequest {
   endpoint: string;
