@@ -18,6 +18,7 @@ import { buildPhoneBundle, exportedBundle, publicAppConfig } from './build';
 import { startPhoneApp, type PhoneApp, type PhonePlatform } from './runtime';
 import { screenReaderFaults, screenReaderStops, type Stop } from './screenReader';
 import nl from '../../src/locales/nl.json';
+import forgetMe from '../../src/locales/nl.forgetMe.json';
 
 const PLATFORMS: PhonePlatform[] = ['android', 'ios'];
 // The first bytes of an MPEG-4 audio file, as both phone recorders write it.
@@ -483,6 +484,31 @@ for (const platform of PLATFORMS) {
         for (const app of apps) assertNoErrors(app);
       } finally {
         for (const app of apps) app.close();
+      }
+    });
+
+    test('the profile offers to forget and to delete, each a button heard by name; deleting asks once and leaves the device at its start', async () => {
+      const { guest, stored } = await returningGuest(`Gone${platform}`);
+      const app = open(platform, 'orlyn://profile', stored);
+      try {
+        await app.drawing.until('the profile', () => !!app.drawing.byTestID('settings-delete-data'));
+        assertHeard(app, 'profile', [
+          ['settings-forget-me', { role: 'button', label: forgetMe.forgetMe.forget }],
+          ['settings-delete-data', { role: 'button', label: forgetMe.forgetMe.delete }],
+        ]);
+        app.drawing.tap(drawn(app, 'settings-delete-data'));
+        await app.drawing.until('the question', () => !!app.drawing.byTestID('forget-me-yes'));
+        assertHeard(app, 'profile asking', [
+          ['forget-me-cancel', { role: 'button', label: forgetMe.forgetMe.cancel }],
+          ['forget-me-yes', { role: 'button', label: forgetMe.forgetMe.deleteYes }],
+        ]);
+        app.drawing.tap(drawn(app, 'forget-me-yes'));
+        await until('the deletion asked of the backend', () => restRequests(app).some((request) => request.startsWith(`DELETE customer/${guest.hash}`)), () => restRequests(app).join('\n'));
+        await app.drawing.until('the start screen', () => !!app.drawing.byTestID('start-screen'));
+        assert.equal(app.storage.has('customer'), false);
+        assertNoErrors(app);
+      } finally {
+        app.close();
       }
     });
 
