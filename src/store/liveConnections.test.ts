@@ -11,6 +11,7 @@ import { openSockets, socketFor } from '@/utils/socket';
 import { createAppStore, type AppStore } from './index';
 import { setCustomer } from './customerSlice';
 import { socketMiddleware } from './socketMiddleware';
+import { forgetGuest } from './forgetGuest';
 
 jest.setTimeout(20_000);
 
@@ -107,4 +108,17 @@ test('meeting a customer again changes no connection', async () => {
   store.dispatch(becomesKnown('bo'));
   expect(openSockets()).toEqual(sockets);
   expect(customersNamed().sort()).toEqual([['ann'], ['bo']]);
+});
+
+test('a guest forgotten on this device takes every connection with them; the next guest opens a fresh one', async () => {
+  const before = openSockets();
+  expect(before.length).toBeGreaterThan(0);
+  store.dispatch(forgetGuest());
+  expect(openSockets()).toEqual([]);
+  expect(before.every((socket) => !socket.connected)).toBe(true);
+
+  store.dispatch(becomesKnown('cy'));
+  await carried('cy');
+  expect(openSockets()).toHaveLength(1);
+  expect(before).not.toContain(socketFor('cy'));
 });

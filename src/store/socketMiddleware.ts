@@ -2,6 +2,7 @@ import { debugLog } from '@/config/log';
 import { isRecord, isText } from './guards';
 import type { Dispatch, Middleware } from '@reduxjs/toolkit';
 import { laterSections } from './sectionsArrival';
+import { FORGET_GUEST } from './forgetGuest';
 
 /** What the interceptor needs of a socket: a way to listen. */
 export interface SocketLike {
@@ -14,7 +15,10 @@ export interface SocketLike {
  * how it stands (see liveConnection).
  */
 export type SocketSource = (hash: string, dispatch: Dispatch) => SocketLike | Promise<SocketLike>;
-type Loaded = { socketFor(hash: string, dispatch: Dispatch): SocketLike };
+type Loaded = { socketFor(hash: string, dispatch: Dispatch): SocketLike; closeSockets?(): void };
+
+/** A socket source that can also close what it opened, if it ever opened anything. */
+export type ClosableSocketSource = SocketSource & { closeAll(): void };
 
 /**
  * A socket source whose code is fetched the first time a customer needs a
@@ -23,10 +27,10 @@ type Loaded = { socketFor(hash: string, dispatch: Dispatch): SocketLike };
  * known nothing listens on it. Once loaded it answers at once. A load that
  * fails (no network) is tried again by the next subscription.
  */
-export function loadedOnDemand(load: () => Promise<Loaded>): SocketSource {
+export function loadedOnDemand(load: () => Promise<Loaded>): ClosableSocketSource {
   let loaded: Loaded | undefined;
   let loading: Promise<Loaded> | undefined;
-  return (hash, dispatch) => {
+  const source: SocketSource = (hash, dispatch) => {
     if (loaded) return loaded.socketFor(hash, dispatch);
     loading ??= load().then(
       (module) => (loaded = module),
@@ -37,6 +41,9 @@ export function loadedOnDemand(load: () => Promise<Loaded>): SocketSource {
     );
     return loading.then((module) => module.socketFor(hash, dispatch));
   };
+  // Code that never loaded opened no connection, so there is nothing to close;
+  // asking for it here would put the live channel into the start download.
+  return Object.assign(source, { closeAll: () => loaded?.closeSockets?.() });
 }
 
 /** The customer record in a state tree, if the tree has one. */
@@ -64,7 +71,7 @@ export function customerHashOf(state: unknown): string | undefined {
  * later answer twice. `socketFor` gives the connection that carries a
  * customer's events (one that names the customer when it connects).
  */
-export function createSocketMiddleware(socketFor: SocketSource): Middleware {
+export function createSocketMiddleware(socketFor: SocketSource | ClosableSocketSource): Middleware {
   return (api) => {
     const subscribed = new WeakMap<SocketLike, Set<string>>();
 
@@ -106,6 +113,8 @@ export function createSocketMiddleware(socketFor: SocketSource): Middleware {
 
     return (next) => (action) => {
       const result = next(action);
+      // The guest left this device: the connections that named them go too.
+      if (isRecord(action) && action.type === FORGET_GUEST && 'closeAll' in socketFor) socketFor.closeAll();
       const state = api.getState();
       const customer = customerOf(state);
       if (customer !== seenCustomer) {

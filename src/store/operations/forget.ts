@@ -38,17 +38,12 @@ export async function forgetOnDevice(store: AppStore): Promise<boolean> {
     .getState()
     .chat.messages.flatMap((message) => (typeof message.audioPath === 'string' ? [message.audioPath] : []));
   // The store first: nothing that still runs (a chat backup, a late answer) finds the guest to write back.
+  // The store's interceptor closes the live connections on the same action.
   store.dispatch(forgetGuest());
   if (recordings.length > 0) {
     // Asked for only when there is something to delete: the recorder's code stays with the chat's download.
     const { discardRecording } = await import('@/utils/voice/recordingPath');
     for (const path of recordings) discardRecording(path);
-  }
-  try {
-    // Loaded already whenever a guest was known; a device that never connected has nothing to close.
-    (await import('@/utils/socket')).closeSockets();
-  } catch (error) {
-    debugLog('forget: the live connection could not be closed: ', error instanceof Error ? error.message : 'unknown failure');
   }
   return removeGuestKeys();
 }
