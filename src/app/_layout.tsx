@@ -20,6 +20,7 @@ import { restoreStay } from '@/store/operations/reservations';
 import { laterSections } from '@/store/sectionsArrival';
 import { retryScreen } from '@/navigation/retryScreen';
 import { ScreenError } from '@/screens/error/ScreenError';
+import { WaitingLinks } from '@/screens/reservations/WaitingLinks';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -107,6 +108,7 @@ export default function RootLayout() {
             <ScreenSlot screenLayout={screenLayout} />
             <ToastRoot />
           </AppColumn>
+          <WaitingLinks />
           <LiveRegion />
         </View>
       </SafeAreaProvider>

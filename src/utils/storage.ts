@@ -8,7 +8,7 @@
  * browser build.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { type GenericSchema, object, optional, pipe, safeParse, string, transform } from 'valibot';
+import { type GenericSchema, object, optional, picklist, pipe, safeParse, string, transform } from 'valibot';
 import type { ChatMessage, Customer, Reservation } from '@/types';
 import { debugLog } from '@/config/log';
 import { chatMessageListSchema, customerSchema, listOf, misfit, reservationSchema } from './server/schemas';
@@ -30,6 +30,16 @@ export interface KnownReservations {
   day: string;
 }
 
+/**
+ * A link that opened the app while the backend could not be reached, kept
+ * to be carried out once it answers: a join link's slug, or a share link's
+ * code for a guest the app knows.
+ */
+export interface WaitingLink {
+  kind: 'join' | 'share';
+  slug: string;
+}
+
 /** What each key holds. */
 export interface StoredValues {
   /** The customer record as the backend returned it. */
@@ -40,6 +50,8 @@ export interface StoredValues {
   chatMessages: readonly ChatMessage[];
   /** The guest's reservations as the backend last listed them. */
   knownReservations: KnownReservations;
+  /** A join or share link waiting for the backend. */
+  waitingLink: WaitingLink;
 }
 
 export type StorageKey = keyof StoredValues;
@@ -63,6 +75,7 @@ const schemas: { [K in StorageKey]: GenericSchema<unknown, StoredValues[K]> } = 
     // Without a day, today's list is worked out from the whole list.
     day: optional(string(), ''),
   }),
+  waitingLink: object({ kind: picklist(['join', 'share']), slug: string() }),
 };
 
 /** Every key the app keeps on the device. */

@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { LoungeMenuCard } from '@/components/menu/LoungeMenuCard';
 import { TabRow } from '@/components/menu/TabRow';
+import { ReachLine } from '@/components/reach/ReachLine';
+import { useLoadUntilHeard } from '@/components/reach/useLoadUntilHeard';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { fetchDrinks, fetchLoungeMenu } from '@/store/operations/menu';
@@ -27,9 +29,10 @@ export function LoungeMenu() {
   const items = useLoungeList();
   const [selected, setSelected] = useState(() => firstCategory(isDinnerTime(now())));
 
-  useEffect(() => {
-    void fetchLoungeMenu(store).then(() => fetchDrinks(store));
-  }, [store]);
+  // A menu opened without a connection (or with the backend away) says so,
+  // and loads once the backend can be reached.
+  const load = useCallback(async () => (await fetchLoungeMenu(store)) && (await fetchDrinks(store)), [store]);
+  const unheard = useLoadUntilHeard(load);
 
   // Worked out at every drawing: the row follows the clock, the selection does not.
   const tabs = tabRow(items, isDinnerTime(now())).map((category) => ({
@@ -43,6 +46,11 @@ export function LoungeMenu() {
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <MenuHeader title="Menu" onClose={() => navigateBack('/welcome')} closeTestID="lounge-close" />
         <ScrollView contentContainerStyle={styles.scroll} testID="lounge-list">
+          {unheard && items.length === 0 ? (
+            <View style={styles.reach}>
+              <ReachLine away={t('reach.menuOutOfReach')} offline={t('reach.menuOffline')} testID="lounge-out-of-reach" />
+            </View>
+          ) : null}
           <View style={styles.notice}>
             <Text variant="caption" tone="ink">{t('menu.lunchItems')}</Text>
             <Text variant="caption" tone="ink">{t('menu.dinnerItems')}</Text>
@@ -70,4 +78,5 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: BAR_ROOM, gap: 10 },
   notice: { backgroundColor: colors.accent, borderRadius: 14, padding: 14, marginHorizontal: 20, gap: 4 },
   cards: { paddingHorizontal: 20, gap: 18 },
+  reach: { paddingHorizontal: 20 },
 });

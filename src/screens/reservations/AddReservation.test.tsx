@@ -5,10 +5,13 @@ import { overrideSettings } from '@/config/settings';
 import { createAppStore } from '@/store';
 import { setCustomer } from '@/store/customerSlice';
 import { startupBegan, startupEnded } from '@/store/startupSlice';
+import nl from '@/locales/nl.json';
+import { reportNetwork } from '@/test/fakeNetInfo';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { reservationRecord } from '@/test/records';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 import { AddReservation } from './AddReservation';
+import { WaitingLinks } from './WaitingLinks';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) } }));
 jest.mock('@/components/icons/MaterialCommunityIcons', () => () => null);
@@ -133,4 +136,33 @@ test('without a code the form starts empty, sends nothing, and closes to the wel
   fireEvent.press(screen.getByTestId('add-reservation-close'));
   expect(router.back).toHaveBeenCalledTimes(1);
   expect(server.requests).toHaveLength(0);
+});
+
+test('a share link of a known customer opened while the backend is away is kept and sent once it answers', async () => {
+  let away = true;
+  server.setRoutes({
+    [`GET ${API}join-reservation/DEMO`]: () => (away ? { status: 502, body: 'bad gateway' } : { status: 200, body: reply }),
+    [`GET ${API}customer/g1/reservations`]: { status: 200, body: reply },
+    [`GET ${API}customer/g1/reservations-today`]: { status: 200, body: [] },
+  });
+  const store = startedStore(guest);
+  render(
+    <>
+      <AddReservation code="DEMO" />
+      <WaitingLinks />
+    </>,
+    { store },
+  );
+  await waitFor(() => expect(toasts).toEqual([nl.reach.linkKept]));
+  expect(JSON.parse((await AsyncStorage.getItem('waitingLink')) ?? 'null')).toEqual({ kind: 'share', slug: 'DEMO' });
+
+  away = false;
+  act(() => {
+    reportNetwork(false);
+    reportNetwork(true);
+  });
+  await waitFor(() => expect(toasts).toEqual([nl.reach.linkKept, 'Reservation Added']));
+  await waitFor(async () => expect(await AsyncStorage.getItem('waitingLink')).toBeNull());
+  // Sent as the guest the app knows, by the link's code.
+  expect(joins().at(-1)).toBe(`${API}join-reservation/DEMO?customer=g1&email=ann%40x.nl&name=Ann`);
 });

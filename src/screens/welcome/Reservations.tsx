@@ -7,7 +7,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { UpcomingReservation } from '@/components/reservations/UpcomingReservation';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { initializeCurrentReservation, initializeReservationStore } from '@/store/operations/reservations';
-import { selectStartupStatus } from '@/store/startupSlice';
+import { selectBackendReach, selectStartupStatus } from '@/store/startupSlice';
+import { ReachLine } from '@/components/reach/ReachLine';
 import { colors } from '@/theme';
 import { debugLog } from '@/config/log';
 import { describeProblem } from '@/utils/server';
@@ -39,7 +40,10 @@ export function Reservations() {
   const [mayBeReturning] = useState(() => mayHoldNow('customer'));
 
   const online = useOnline();
-  const blocks = reservationBlocks(section, { offline: !online });
+  // A backend that cannot be reached is no reason to show a guest without a
+  // reservation: what the device keeps stands, with one line about it.
+  const outOfReach = useAppSelector(selectBackendReach) === 'out-of-reach';
+  const blocks = reservationBlocks(section, { listUnheard: !online || outOfReach });
   // A reservation that can be checked in: the guest's next step is the scanner.
   const canCheckIn = blocks.today.length > 0;
   useEffect(() => {
@@ -53,6 +57,7 @@ export function Reservations() {
 
   return (
     <View style={styles.group} testID="reservations-group" aria-busy={restoring}>
+      {outOfReach ? <ReachLine away={t('reach.outOfReach')} offline={t('reach.offline')} testID="backend-out-of-reach" /> : null}
       {restoring ? <View style={styles.restoring} testID="reservations-restoring" /> : null}
       {blocks.noReservation && !restoring ? <NoReservation /> : null}
       {blocks.current ? (
