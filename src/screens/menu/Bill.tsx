@@ -80,7 +80,9 @@ export function Bill() {
     paying.current = true;
     const asked = await askForBill(customerHash);
     paying.current = false;
-    showToast(asked ? 'The waiter will come with the bill' : t('menu.errorMsg'), asked ? 'success' : 'error');
+    if (asked === 'asked') showToast('The waiter will come with the bill', 'success');
+    else if (asked === 'unheard') showToast(t('reach.payUnheard'), 'info');
+    else showToast(t('menu.errorMsg'), 'error');
   };
 
   return (
