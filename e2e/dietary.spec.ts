@@ -9,7 +9,7 @@ import type { Page } from '@playwright/test';
 import en from '../src/locales/en.json';
 import nl from '../src/locales/nl.json';
 import type { StandinApi } from './support/api';
-import { closeUnderToast } from './support/closeUnderToast';
+import { closeWhileToastShows } from './support/closeWhileToast';
 import { navigateInApp, ownStay, type OwnStay } from './support/app';
 import { expect, test } from './support/fixtures';
 
@@ -65,8 +65,9 @@ test('a guest who saved "Nuts" is warned on the card, asked before adding, and w
   await page.getByTestId('allergies-dropdown-item-10').tap();
   await page.getByTestId('restrictions-save').click();
   await expect(page.getByTestId('toast-message')).toHaveText(nl.restrictions.saved);
-  await closeUnderToast(page, 'restrictions-close', 'settings-screen');
-  await closeUnderToast(page, 'settings-close', 'welcome-screen');
+  await closeWhileToastShows(page, 'restrictions-close', 'settings-screen');
+  await page.getByTestId('settings-close').tap();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
 
   await openBites(page);
@@ -133,8 +134,9 @@ test('a guest who saved "Nuts" is warned on the card, asked before adding, and w
   await page.getByRole('radio', { name: 'English' }).click();
   await page.getByTestId('language-save').click();
   await expect(page.getByTestId('toast-message')).toHaveText(en.language.update);
-  await closeUnderToast(page, 'language-close', 'settings-screen');
-  await closeUnderToast(page, 'settings-close', 'welcome-screen');
+  await closeWhileToastShows(page, 'language-close', 'settings-screen');
+  await page.getByTestId('settings-close').tap();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await openBites(page);
   await expect(card(page, NUTS)).toContainText('Roasted Nuts');
   await expect(card(page, NUTS).getByTestId(`lounge-card-${NUTS}-warning`)).toContainText(nutWarning(en));

@@ -89,7 +89,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     rateLimits: { checkIn: 100_000, join: 100_000, prompts: 100_000 },
     connectionsPerAddress: 10_000,
   });
-  const control = await startControlServer(server.requestLog, server.testing);
+  const control = await startControlServer(() => ({ requestLog: server.requestLog, hooks: server.testing }));
   await writeQrVideo(paths.checkInVideo, server.checkInUrl);
 
   const info: StandinInfo = {

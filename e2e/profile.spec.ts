@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import en from '../src/locales/en.json';
 import nl from '../src/locales/nl.json';
 import type { CustomerRecord } from './support/api';
-import { closeUnderToast } from './support/closeUnderToast';
+import { closeWhileToastShows } from './support/closeWhileToast';
 import { expect, storeCustomer, test } from './support/fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
@@ -68,7 +68,8 @@ test.describe('language', () => {
     await expect.poll(async () => (await api.call<CustomerRecord>(`customer/${guest.hash}`)).data.preferred_language).toBe('en');
 
     // Back through the screens the guest came by, and on to others: all English, no reload.
-    await closeUnderToast(page, 'language-close', 'settings-screen');
+    await page.getByTestId('language-close').tap();
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
     await expect(page.getByTestId('settings-screen')).toContainText(en.profile.title);
     await expect(page.getByTestId('settings-restrictions')).toContainText(en.restrictions.title);
     await page.getByTestId('settings-about').click();
@@ -93,7 +94,7 @@ test.describe('language', () => {
     await openSettings(page);
     await saveLanguage(page, 'English');
     await expect(toast(page)).toHaveText(en.language.update);
-    await closeUnderToast(page, 'language-close', 'settings-screen');
+    await closeWhileToastShows(page, 'language-close', 'settings-screen');
     await expect(page.getByTestId('settings-screen')).toContainText(en.profile.title);
     expect(refused).toContain(`PATCH /orlyn/api/customer/${guest.hash}/`);
     expect(pageErrors).toEqual([]);
@@ -108,8 +109,9 @@ test.describe('language', () => {
     await openSettings(page);
     await saveLanguage(page, 'English');
     await expect(toast(page)).toHaveText(en.language.update);
-    await closeUnderToast(page, 'language-close', 'settings-screen');
-    await closeUnderToast(page, 'settings-close', 'welcome-screen');
+    await closeWhileToastShows(page, 'language-close', 'settings-screen');
+    await page.getByTestId('settings-close').tap();
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
     await expect(page.getByTestId('welcome-screen')).toContainText(en.reservations.noUpcomingReservation);
     expect(writes).toEqual([]);
     expect(pageErrors).toEqual([]);

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import en from '../src/locales/en.json';
 import nl from '../src/locales/nl.json';
 import type { CustomerRecord } from './support/api';
-import { closeUnderToast } from './support/closeUnderToast';
+import { closeWhileToastShows } from './support/closeWhileToast';
 import { expect, storeCustomer, test } from './support/fixtures';
 import { writeQrVideo } from './support/media';
 
@@ -69,8 +69,8 @@ test('a first-time guest adds today\'s reservation, checks in with the entrance 
   const customer = JSON.parse(stored ?? 'null') as CustomerRecord;
   expect(customer.email).toBe(standin.demoEmail);
 
-  // "Reservation Added" is still showing over the close control.
-  await closeUnderToast(page, 'add-reservation-close', 'welcome-screen');
+  // "Reservation Added" is still showing; the close control beside the title takes the tap.
+  await closeWhileToastShows(page, 'add-reservation-close', 'welcome-screen');
   await expect(page).toHaveURL(/\/welcome$/);
   const today = page.getByTestId('today-reservation-block');
   await expect(today).toContainText(nl.reservations.todaysReservation);

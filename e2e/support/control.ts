@@ -38,9 +38,12 @@ function readJson(request: IncomingMessage): Promise<unknown> {
   });
 }
 
-export async function startControlServer(requestLog: { seq: number }[], hooks: TestHooks): Promise<ControlServer> {
+/** What the control server works on; asked afresh for each request, so a restarted stand-in is the one it reaches. */
+export type ControlTarget = () => { requestLog: { seq: number }[]; hooks?: TestHooks };
+
+export async function startControlServer(target: ControlTarget): Promise<ControlServer> {
   let highest = 0;
-  const total = () => {
+  const total = (requestLog: { seq: number }[]) => {
     highest = Math.max(highest, requestLog.at(-1)?.seq ?? 0);
     return highest;
   };
@@ -50,16 +53,19 @@ export async function startControlServer(requestLog: { seq: number }[], hooks: T
       response.writeHead(status, { 'content-type': 'application/json' });
       response.end(JSON.stringify(body));
     };
+    const { requestLog, hooks } = target();
     if (request.method === 'GET' && url.pathname === '/requests') {
       const since = Number(url.searchParams.get('since') ?? 0);
       const after = Number.isFinite(since) ? since : 0;
-      return send(200, { total: total(), requests: requestLog.filter((entry) => entry.seq > after) });
+      return send(200, { total: total(requestLog), requests: requestLog.filter((entry) => entry.seq > after) });
     }
     if (request.method === 'POST' && url.pathname === '/requests/reset') {
-      const count = total();
+      const count = total(requestLog);
       requestLog.length = 0;
       return send(200, { total: count });
     }
+    // A stopped stand-in still has its log, but no levers.
+    if (!hooks) return send(503, { error: 'the stand-in is stopped' });
     try {
       if (request.method === 'POST' && url.pathname === '/refuse') {
         hooks.refuse((await readJson(request)) as Parameters<TestHooks['refuse']>[0]);

@@ -61,6 +61,15 @@ export interface CreateServerOptions {
   connectionsPerAddress?: number;
   /** Backends other than this server that the web app at `webRoot` was built to call (for its Content-Security-Policy). */
   appBackends?: string[];
+  /**
+   * Speak only what the app may count on from any restaurant backend: no
+   * session recovery on the live channel (a reply sent while a connection is
+   * down is lost), no `session` event, refusals in English only. The app is
+   * tested against this, so that nothing it does leans on our extras.
+   */
+  plainInterface?: boolean;
+  /** A request log to go on from (a restarted server keeps numbering where the last one stopped). */
+  requestLog?: RequestLogEntry[];
 }
 
 export interface ConnectionLimits {
@@ -92,6 +101,8 @@ export interface OrlynServer {
   db: Database.Database;
   requestLog: RequestLogEntry[];
   checkInUrl: string;
+  /** Started without the stand-in's extras (see `CreateServerOptions.plainInterface`). */
+  plainInterface: boolean;
   /** For tests only: turn requests down, book reservations of their own. */
   testing: TestHooks;
   close(): Promise<void>;
@@ -139,15 +150,16 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
       (reply as FastifyReply).code(status).send({ error: frameworkText(error) });
     },
   });
+  const plainInterface = options.plainInterface === true;
   const io = new SocketServer(app.server, {
     cors: { origin: '*' },
     serveClient: false,
     // A connection that drops for a moment (a phone between Wi-Fi and cellular)
     // comes back into its session: the events sent meanwhile are delivered then,
     // once. A longer break starts afresh, and the app's reply wait covers it.
-    connectionStateRecovery: { maxDisconnectionDuration: RECOVERY_WINDOW_MS, skipMiddlewares: true },
+    ...(plainInterface ? {} : { connectionStateRecovery: { maxDisconnectionDuration: RECOVERY_WINDOW_MS, skipMiddlewares: true } }),
   });
-  const live = new LiveChannel(io, options.replyDelayMs ?? 600);
+  const live = new LiveChannel(io, options.replyDelayMs ?? 600, { sessions: !plainInterface });
 
   let publicUrl = options.publicUrl?.replace(/\/+$/, '') ?? '';
   let catalog: Catalog | null = null;
@@ -187,7 +199,7 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
   await app.register(fastifyMultipart, {
     limits: { fileSize: VOICE_LIMIT_BYTES, files: 1, fields: 4, parts: 6, fieldSize: 1024, headerPairs: 100 },
   });
-  installErrorHandling(app, log);
+  installErrorHandling(app, log, { translate: !plainInterface });
   await installProtection(app, {
     rateLimits: options.rateLimits,
     connectionsPerAddress: options.connectionsPerAddress,
@@ -196,8 +208,8 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
     appBackends: options.appBackends,
   });
 
-  const requestLog: RequestLogEntry[] = [];
-  let received = 0;
+  const requestLog: RequestLogEntry[] = options.requestLog ?? [];
+  let received = requestLog.at(-1)?.seq ?? 0;
   app.addHook('onRequest', async (request) => {
     received += 1;
     requestLog.push({ seq: received, method: request.method, url: request.url, time: now().toISOString() });
@@ -237,6 +249,7 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
     db,
     requestLog,
     checkInUrl: `${publicUrl}/orlyn/api/check-in/`,
+    plainInterface,
     testing,
     async close() {
       if (closed) return;

@@ -32,9 +32,10 @@ export function frameworkText(error: { code?: string }): string {
   return (error.code && FRAMEWORK_TEXTS[error.code]) || 'That request could not be understood.';
 }
 
-export function installErrorHandling(app: FastifyInstance, log: (message: string) => void): void {
+/** `translate: false` answers every refusal in English, whatever the guest's language. */
+export function installErrorHandling(app: FastifyInstance, log: (message: string) => void, { translate = true } = {}): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    const say = (text: string) => ({ error: refusalText(text, acceptedLanguage(request.headers)) });
+    const say = (text: string) => ({ error: translate ? refusalText(text, acceptedLanguage(request.headers)) : text });
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).send(say(error.message));
     }

@@ -35,9 +35,11 @@ export function namedCustomers(auth: unknown): string[] {
 export class LiveChannel {
   private readonly timers = new Set<NodeJS.Timeout>();
 
+  /** `sessions`: whether connections can be taken up again after a drop (then each starts with the `session` event). */
   constructor(
     private readonly io: SocketServer,
     private readonly replyDelayMs: number,
+    { sessions = true }: { sessions?: boolean } = {},
   ) {
     io.on('connection', (socket) => {
       // A recovered connection is back in its rooms already.
@@ -48,7 +50,7 @@ export class LiveChannel {
       // saw: this first one gives every listening client such a place, so
       // that even a connection that drops before its first reply gets that
       // reply later. A connection that names nobody hears nothing, this neither.
-      if (named.length > 0) io.to(socket.id).emit(SESSION_EVENT);
+      if (sessions && named.length > 0) io.to(socket.id).emit(SESSION_EVENT);
     });
   }
 
@@ -74,7 +76,7 @@ export class LiveChannel {
 
   /**
    * Cuts the guest's live connections as a failing network would (their
-   * sessions are kept for recovery) and, while they are down, sends `reply`.
+   * sessions are kept for recovery, where there is any) and, while they are down, sends `reply`.
    * A test lever: no route reaches it.
    */
   cutAndReply(customerHash: string, reply?: ChatReply): number {

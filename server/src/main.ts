@@ -6,7 +6,8 @@
  * Environment: PORT (8000), HOST (0.0.0.0), API_AUTH (required), DB_PATH
  * (.data/orlyn.sqlite), REPLY_DELAY_MS (600), WEB_ROOT, PUBLIC_URL, the per-address limits
  * RATE_LIMIT_CHECK_IN, RATE_LIMIT_JOIN, RATE_LIMIT_PROMPTS (per minute) and
- * CONNECTIONS_PER_ADDRESS, WEB_APP_BACKENDS (other backends the served app calls), and for the phones' link checks APPLE_TEAM_ID,
+ * CONNECTIONS_PER_ADDRESS, WEB_APP_BACKENDS (other backends the served app calls), PLAIN_INTERFACE
+ * (1: none of the stand-in's extras), and for the phones' link checks APPLE_TEAM_ID,
  * IOS_BUNDLE_ID, ANDROID_PACKAGE, ANDROID_CERT_FINGERPRINTS.
  */
 import { networkInterfaces } from 'node:os';
@@ -26,6 +27,13 @@ function numberFrom(name: string, raw: string | undefined, fallback: number): nu
   const value = Number(raw);
   if (!Number.isInteger(value) || value < 0) fail(`${name} must be a whole number, not "${raw}".`);
   return value;
+}
+
+function switchFrom(name: string, raw: string | undefined): boolean {
+  const value = raw?.trim().toLowerCase() ?? '';
+  if (value === '' || value === '0' || value === 'false') return false;
+  if (value === '1' || value === 'true') return true;
+  fail(`${name} must be 1 or 0, not "${raw}".`);
 }
 
 /** A phone on the same network cannot use 0.0.0.0; the first LAN address can be scanned from the QR code. */
@@ -72,6 +80,7 @@ async function main(): Promise<void> {
     },
     appBackends: process.env.WEB_APP_BACKENDS?.split(',').map((entry) => entry.trim()).filter(Boolean),
     connectionsPerAddress: numberFrom('CONNECTIONS_PER_ADDRESS', process.env.CONNECTIONS_PER_ADDRESS, DEFAULT_CONNECTIONS_PER_ADDRESS),
+    plainInterface: switchFrom('PLAIN_INTERFACE', process.env.PLAIN_INTERFACE),
   });
 
   const rows = server.db
@@ -83,7 +92,7 @@ async function main(): Promise<void> {
     .map((row) => ({ ...row, experience: row.experience === 1 }));
   const base = publicUrl ?? server.url;
   const lines = [
-    `Orlyn backend stand-in listening on ${server.url} (clients use ${base})`,
+    `Orlyn backend stand-in listening on ${server.url} (clients use ${base})${server.plainInterface ? ', plain interface only' : ''}`,
     `  REST base:    ${base}/orlyn/api/`,
     `  Demo guest:   ${DEMO_GUEST.name} <${DEMO_GUEST.email}>`,
     ...reservationLines(rows, new Date(), dbPath),

@@ -21,6 +21,7 @@ import { laterSections } from '@/store/sectionsArrival';
 import { retryScreen } from '@/navigation/retryScreen';
 import { ScreenError } from '@/screens/error/ScreenError';
 import { WaitingLinks } from '@/screens/reservations/WaitingLinks';
+import { colors } from '@/theme';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -124,4 +125,4 @@ export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
   return <ScreenError onRetry={() => void retry()} />;
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.black } });

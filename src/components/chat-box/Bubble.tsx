@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text as Glyph, View } from 'react-native';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 
 export interface BubbleProps {
   /** The guest's own bubbles stand at the right. */
@@ -49,7 +49,7 @@ const TAIL = 10;
 const BADGE = 20;
 
 const styles = StyleSheet.create({
-  bubble: { maxWidth: '75%', borderRadius: 16, paddingVertical: 10, paddingHorizontal: 14, marginVertical: 6 },
+  bubble: { maxWidth: '75%', borderRadius: radii.panel, paddingVertical: 10, paddingHorizontal: 14, marginVertical: 6 },
   assistant: { alignSelf: 'flex-start', marginLeft: 14, borderTopLeftRadius: 0 },
   user: { alignSelf: 'flex-end', marginRight: 14, borderTopRightRadius: 0 },
   accent: { backgroundColor: colors.accent },
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     marginTop: -BADGE / 2,
     width: BADGE,
     height: BADGE,
-    borderRadius: BADGE / 2,
+    borderRadius: radii.pill,
     backgroundColor: colors.error,
     alignItems: 'center',
     justifyContent: 'center',

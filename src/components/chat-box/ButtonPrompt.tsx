@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import type { ChatActionRecord, ChatOutput } from '@/types';
 import { plainText } from './menuItemImages';
 
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   button: {
     borderWidth: 1,
     borderColor: colors.white,
-    borderRadius: 22,
+    borderRadius: radii.pill,
     paddingVertical: 8,
     paddingHorizontal: 14,
   },

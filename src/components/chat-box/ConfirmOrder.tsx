@@ -9,7 +9,7 @@ import { announce } from '@/components/ui/liveRegion';
 import { recordProposal } from '@/store/chatSlice';
 import { useAppStore } from '@/store/hooks';
 import { confirmOrder } from '@/store/operations/orders';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import type { ProposedOrderLine } from '@/types';
 import { isShownPrice, plainText } from './menuItemImages';
 import { useProposalFacts, useStoreProposalFacts, type ProposalFacts } from './ProposalFacts';
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     borderWidth: 1,
     borderColor: colors.white,
-    borderRadius: 20,
+    borderRadius: radii.large,
     paddingVertical: 8,
   },
   buttonInactive: { opacity: 0.5 },

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '@/theme';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
 import type { Delivery } from '@/types';
 
 export interface DeliveryLineProps {
@@ -28,20 +29,20 @@ export function DeliveryLine({ delivery, onSendAgain, testID }: DeliveryLineProp
   const trouble = delivery === 'failed' || delivery === 'unanswered';
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={[styles.state, trouble && styles.trouble]} testID="chat-delivery-state">
+      <Text variant="footnote" tone={trouble ? 'light' : 'muted'} testID="chat-delivery-state">
         {t(STATE_KEYS[delivery])}
       </Text>
       {onSendAgain ? (
-        <Pressable
+        <Button
+          kind="link"
+          label={t('delivery.sendAgain')}
+          labelVariant="caption"
+          labelTone="accent"
           onPress={onSendAgain}
-          style={styles.again}
           accessibilityRole="button"
-          accessibilityLabel={t('delivery.sendAgain')}
           testID="chat-send-again"
-          hitSlop={4}
-        >
-          <Text style={styles.againText}>{t('delivery.sendAgain')}</Text>
-        </Pressable>
+          style={styles.again}
+        />
       ) : null}
     </View>
   );
@@ -49,16 +50,5 @@ export function DeliveryLine({ delivery, onSendAgain, testID }: DeliveryLineProp
 
 const styles = StyleSheet.create({
   row: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', gap: 10, marginRight: 14, marginTop: -2, marginBottom: 4 },
-  state: { color: colors.grey, fontSize: 13, fontFamily: fonts.regular },
-  trouble: { color: colors.white },
-  again: {
-    minHeight: 44,
-    minWidth: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.accent,
-  },
-  againText: { color: colors.accent, fontSize: 14, fontFamily: fonts.regular },
+  again: { paddingHorizontal: 12 },
 });

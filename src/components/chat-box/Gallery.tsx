@@ -9,6 +9,7 @@ import { useBackCloses } from '@/components/ui/backCloses';
 import { isShownPrice, plainText, type PictureEntry } from './menuItemImages';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
+import { colors, radii } from '@/theme';
 
 export interface GalleryProps {
   entries: readonly PictureEntry[];
@@ -87,7 +88,7 @@ export function Gallery({ entries, startIndex, onClose }: GalleryProps) {
   );
 }
 
-const shadow = { textShadowColor: 'rgba(0,0,0,0.85)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 6 };
+const shadow = { textShadowColor: colors.shade, textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 6 };
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
@@ -95,15 +96,15 @@ const styles = StyleSheet.create({
   list: { flex: 1, justifyContent: 'center' },
   page: { alignItems: 'center' },
   card: {
-    borderRadius: 20,
+    borderRadius: radii.large,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255,255,255,0.15)',
+    backgroundColor: colors.glassFaint,
     justifyContent: 'flex-end',
   },
-  caption: { padding: 18, gap: 6, backgroundColor: 'rgba(0,0,0,0.45)' },
+  caption: { padding: 18, gap: 6, backgroundColor: colors.captionVeil },
   name: { ...shadow },
   description: { ...shadow },
   bar: { paddingHorizontal: 20, paddingVertical: 14 },
-  back: { borderRadius: 30, minHeight: 48, paddingVertical: 14 },
+  back: { borderRadius: radii.pill, minHeight: 48, paddingVertical: 14 },
   // Dark on the accent: white there reads at 2.1 : 1.
 });

@@ -2,6 +2,7 @@ import { Image } from '@/components/ui/picture';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { plainText, type PictureEntry } from './menuItemImages';
+import { colors, radii } from '@/theme';
 
 export interface PictureTilesProps {
   entries: readonly PictureEntry[];
@@ -36,9 +37,9 @@ const styles = StyleSheet.create({
   tile: {
     width: '48.5%',
     height: 140,
-    borderRadius: 12,
+    borderRadius: radii.medium,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255,255,255,0.5)',
+    backgroundColor: colors.glass,
   },
   picture: { width: '100%', height: '100%' },
 });

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { NATIVE_DRIVER } from '@/components/ui/nativeDriver';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { Text } from '@/components/ui/Text';
 
 export const RECORDING_LIMIT_SECONDS = 120;
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   pill: {
     flex: 1,
     height: 42,
-    borderRadius: 21,
+    borderRadius: radii.pill,
     backgroundColor: colors.accent,
     flexDirection: 'row',
     alignItems: 'center',
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   label: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.error },
+  dot: { width: 12, height: 12, borderRadius: radii.pill, backgroundColor: colors.error },
   // Dark on the accent: white there reads at 2.1 : 1.
 });

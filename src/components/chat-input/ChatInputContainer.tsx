@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useEscapeKey } from '@/components/ui/escapeKey';
 import { announce } from '@/components/ui/liveRegion';
 import { useAppStore } from '@/store/hooks';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { storage } from '@/utils/storage';
 import { AudioInputContainer } from './AudioInputContainer';
 import { startHelpDialogue } from './help';
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   round: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radii.pill,
     borderWidth: 1,
     borderColor: colors.grey,
     alignItems: 'center',
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     bottom: '100%',
     maxWidth: 260,
     backgroundColor: colors.accent,
-    borderRadius: 12,
+    borderRadius: radii.medium,
     paddingVertical: 8,
     paddingHorizontal: 12,
     marginBottom: 8,

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 import { pressWithoutPointer } from '@/components/ui/pressWithoutPointer';
 import { useScreenReaderEnabled } from '@/components/ui/screenReader';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 
 export const HOLD_TO_RECORD_MS = 1000;
 
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   button: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: radii.pill,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',

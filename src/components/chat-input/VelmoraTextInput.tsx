@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View, type TextInputContentSizeChangeEvent } from 'react-native';
 import { BusyDots } from '@/components/ui/BusyDots';
 import { textStyle } from '@/components/ui/Text';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { enterToSend } from './enterToSend';
 
 export interface VelmoraTextInputProps {
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.grey,
-    borderRadius: 22,
+    borderRadius: radii.input,
     paddingHorizontal: 10,
     minHeight: 44,
   },

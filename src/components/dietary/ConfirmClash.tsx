@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Button } from '@/components/ui/Button';
 import { useRevealOnShow } from '@/components/ui/reveal';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { Text } from '@/components/ui/Text';
 
 /** Room for the bar a menu keeps at its foot ("View Order"), with a margin. */
@@ -35,7 +35,7 @@ export function ConfirmClash({ onConfirm, onCancel, testID }: { onConfirm: () =>
 }
 
 const styles = StyleSheet.create({
-  box: { gap: 10, backgroundColor: colors.warningBackground, borderRadius: 12, padding: 12 },
+  box: { gap: 10, backgroundColor: colors.warningBackground, borderRadius: radii.medium, padding: 12 },
   buttons: { flexDirection: 'row', gap: 10, justifyContent: 'flex-end' },
   cancel: { borderColor: colors.warningText, borderWidth: 1, paddingHorizontal: 16 },
   confirm: { backgroundColor: colors.warningText, paddingHorizontal: 16 },

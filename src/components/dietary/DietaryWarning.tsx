@@ -1,7 +1,7 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import type { Clash } from '@/utils/dietaryClashes';
 import { Text } from '@/components/ui/Text';
 
@@ -31,7 +31,7 @@ export function DietaryWarning({ clashes, testID, style }: { clashes: readonly C
 }
 
 const styles = StyleSheet.create({
-  box: { gap: 4, backgroundColor: colors.warningBackground, borderRadius: 10, paddingVertical: 6, paddingHorizontal: 10 },
+  box: { gap: 4, backgroundColor: colors.warningBackground, borderRadius: radii.small, paddingVertical: 6, paddingHorizontal: 10 },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   text: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, TextInput, View, type TextInputKeyPressEvent } from 'react-native';
 import type { DietaryEntry } from '@/types';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { Items } from './Items';
 import { Selected } from './Selected';
 import { addEntry, isSelected, matching, removeValue } from './selection';
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     padding: 8,
-    borderRadius: 12,
+    borderRadius: radii.medium,
     borderWidth: 1,
     borderColor: colors.grey,
     backgroundColor: colors.bubbleDark,
@@ -174,9 +174,9 @@ const styles = StyleSheet.create({
   field: { flex: 1, minHeight: 44 },
   list: {
     maxHeight: LIST_MAX_HEIGHT,
-    borderRadius: 12,
+    borderRadius: radii.medium,
     backgroundColor: colors.bubbleDark,
     borderWidth: 1,
-    borderColor: '#333333',
+    borderColor: colors.lineDark,
   },
 });

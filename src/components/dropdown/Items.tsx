@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  pressed: { backgroundColor: '#2a2a2a' },
+  pressed: { backgroundColor: colors.pressedDark },
   text: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@/components/icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { DietaryEntry } from '@/types';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { Text } from '@/components/ui/Text';
 
 export interface SelectedProps {
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingLeft: 14,
     minHeight: 44,
-    borderRadius: 22,
+    borderRadius: radii.pill,
     backgroundColor: colors.accent,
   },
   // A finger needs 44 points, so the cross sets the chip's height.

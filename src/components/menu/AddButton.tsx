@@ -8,7 +8,7 @@ import { useBackCloses } from '@/components/ui/backCloses';
 import { refusedOffline } from '@/components/ui/orderingOffline';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { addOne, addToOrder, lineOf, takeOneOff } from '@/store/operations/orderLines';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import type { OrderableItem, OrderItem } from '@/types';
 import type { Clash } from '@/utils/dietaryClashes';
 import { showToast } from '@/components/toast';
@@ -142,8 +142,8 @@ export function AddButton({
 
 const styles = StyleSheet.create({
   column: { gap: 8, alignItems: 'stretch', paddingHorizontal: 16 },
-  add: { borderRadius: 24, paddingVertical: 10, paddingHorizontal: 18 },
-  option: { borderWidth: 1, borderRadius: 24, paddingVertical: 8 },
+  add: { borderRadius: radii.pill, paddingVertical: 10, paddingHorizontal: 18 },
+  option: { borderWidth: 1, borderRadius: radii.pill, paddingVertical: 8 },
   step: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 16 },
   quantity: { minWidth: 28, textAlign: 'center' },

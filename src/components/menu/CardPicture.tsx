@@ -1,7 +1,7 @@
 import { Image } from '@/components/ui/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { menuPicture } from './picture';
 import { Text } from '@/components/ui/Text';
 
@@ -20,7 +20,7 @@ export function CardPicture({ uri, name, price, testID }: CardPictureProps) {
       {uri ? (
         <Image source={menuPicture(uri)} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel={name} testID={`${testID}-picture`} />
       ) : null}
-      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.85)']} style={styles.shade}>
+      <LinearGradient colors={['transparent', colors.shade]} style={styles.shade}>
         <Text variant="subheading" tone="accent" bold style={styles.name}>{name}</Text>
         <Text variant="subheading" tone="accent" bold testID={`${testID}-price`}>
           {price}
@@ -31,7 +31,7 @@ export function CardPicture({ uri, name, price, testID }: CardPictureProps) {
 }
 
 export const cardStyles = StyleSheet.create({
-  card: { backgroundColor: 'rgba(0,0,0,0.72)', borderRadius: 16, overflow: 'hidden', gap: 10, paddingBottom: 16 },
+  card: { backgroundColor: colors.panel, borderRadius: radii.panel, overflow: 'hidden', gap: 10, paddingBottom: 16 },
   description: { paddingHorizontal: 16 },
   warning: { marginHorizontal: 16 },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@/components/icons/Ionicons';
 import { Image } from '@/components/ui/picture';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import type { MenuEntry } from '@/types';
 import { menuPicture } from './picture';
 import { Text } from '@/components/ui/Text';
@@ -43,10 +43,10 @@ export function ExperienceMenuCard({ entry, width = EXPERIENCE_CARD_WIDTH }: { e
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'rgba(0,0,0,0.72)', borderRadius: 18, padding: 16, gap: 10 },
-  picture: { width: '100%', height: 250, borderRadius: 16, backgroundColor: colors.bubbleDark },
+  card: { backgroundColor: colors.panel, borderRadius: radii.panel, padding: 16, gap: 10 },
+  picture: { width: '100%', height: 250, borderRadius: radii.panel, backgroundColor: colors.bubbleDark },
   allergen: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   allergenText: { flex: 1 },
   details: { textDecorationLine: 'underline' },
-  pill: { alignSelf: 'flex-start', backgroundColor: colors.accent, borderRadius: 20, paddingVertical: 8, paddingHorizontal: 22 },
+  pill: { alignSelf: 'flex-start', backgroundColor: colors.accent, borderRadius: radii.large, paddingVertical: 8, paddingHorizontal: 22 },
 });

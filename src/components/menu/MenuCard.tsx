@@ -2,7 +2,7 @@ import Ionicons from '@/components/icons/Ionicons';
 import { Image } from '@/components/ui/picture';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import type { MenuEntry } from '@/types';
 import { menuPicture } from './picture';
 import { Text } from '@/components/ui/Text';
@@ -28,10 +28,10 @@ export function MenuCard({ entry }: { entry: MenuEntry }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'rgba(0,0,0,0.72)', borderRadius: 16, padding: 16, gap: 10 },
+  card: { backgroundColor: colors.panel, borderRadius: radii.panel, padding: 16, gap: 10 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 12 },
   title: { flex: 1 },
-  picture: { width: '100%', height: 250, borderRadius: 12, backgroundColor: colors.bubbleDark },
+  picture: { width: '100%', height: 250, borderRadius: radii.medium, backgroundColor: colors.bubbleDark },
   details: { textDecorationLine: 'underline' },
   pill: {
     flexDirection: 'row',
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     backgroundColor: colors.accent,
-    borderRadius: 20,
+    borderRadius: radii.large,
     paddingVertical: 8,
     paddingHorizontal: 14,
   },

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { Text } from '@/components/ui/Text';
 
 export interface Tab {
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 0 },
   row: { gap: 10, paddingHorizontal: 20, paddingVertical: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6 },
-  tab: { borderWidth: 1, borderColor: 'transparent', borderRadius: 22, minHeight: 44, minWidth: 44, paddingHorizontal: 14, justifyContent: 'center' },
+  tab: { borderWidth: 1, borderColor: 'transparent', borderRadius: radii.pill, minHeight: 44, minWidth: 44, paddingHorizontal: 14, justifyContent: 'center' },
   selected: { borderColor: colors.accent },
 });

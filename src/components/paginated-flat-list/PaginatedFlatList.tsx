@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useAppWidth } from '@/components/ui/AppColumn';
 import { DOT_ACTIVE_COLOR, DOT_INACTIVE_COLOR, DOT_INACTIVE_OPACITY, dotInputRange } from './dots';
+import { radii } from '@/theme';
 
 export type PaginatedFlatListProps<T> = FlatListProps<T> & {
   /** testID prefix of the page dots ("<id>-dot-<i>"). */
@@ -123,5 +124,5 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   // The dot is small; the finger's target around it is not.
   target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  dot: { width: 10, height: 10, borderRadius: radii.pill },
 });

@@ -1,6 +1,6 @@
 import { colors } from '@/theme';
 
-export const DOT_INACTIVE_COLOR = '#ffffff';
+export const DOT_INACTIVE_COLOR = colors.white;
 export const DOT_ACTIVE_COLOR = colors.accent;
 export const DOT_INACTIVE_OPACITY = 0.5;
 

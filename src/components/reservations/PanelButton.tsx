@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from '@/components/ui/Button';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -38,7 +38,7 @@ export function PanelButton({ label, icon, onPress, variant = 'primary', testID,
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 48, paddingHorizontal: 16, borderRadius: 24 },
+  button: { minHeight: 48, paddingHorizontal: 16, borderRadius: radii.pill },
   outlined: { borderWidth: 1, borderColor: colors.white },
   pressed: { opacity: 0.7 },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Linking, StyleSheet, View } from 'react-native';
 import { coverFill } from '@/components/backgrounds';
 import type { Customer, Reservation } from '@/types';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { directionsLink } from '@/utils/links';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
@@ -83,7 +83,7 @@ export function ReservationLines({
 }
 
 const styles = StyleSheet.create({
-  picture: { height: 140, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  picture: { height: 140, borderTopLeftRadius: radii.panel, borderTopRightRadius: radii.panel, overflow: 'hidden' },
   directions: {
     position: 'absolute',
     top: 10,

@@ -12,6 +12,7 @@ import { PanelCommon } from './PanelCommon';
 import { ReservationWhen } from './ReservationWhen';
 import { onShare } from './share';
 import { useCountdown } from './useCountdown';
+import { colors, radii } from '@/theme';
 
 export interface UpcomingReservationProps {
   reservation: Reservation;
@@ -111,7 +112,7 @@ function OngoingPart({ reservation }: { reservation: Reservation }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 16, backgroundColor: 'rgba(0,0,0,0.72)', overflow: 'hidden' },
+  panel: { borderRadius: radii.panel, backgroundColor: colors.panel, overflow: 'hidden' },
   body: { padding: 16, gap: 16 },
   actions: { flexDirection: 'row', gap: 12 },
   stack: { gap: 10 },

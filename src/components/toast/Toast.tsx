@@ -1,13 +1,13 @@
 import MaterialIcons from '@/components/icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { Text } from '@/components/ui/Text';
 
 export type ToastType = 'error' | 'success' | 'info' | string;
 
 const ICONS: Record<string, { name: keyof typeof MaterialIcons.glyphMap; color: string }> = {
   error: { name: 'cancel', color: colors.error },
-  success: { name: 'check-circle', color: '#2e9d4f' },
+  success: { name: 'check-circle', color: colors.success },
   info: { name: 'info', color: colors.accent },
 };
 
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 14,
     paddingHorizontal: 16,
-    borderRadius: 12,
+    borderRadius: radii.medium,
     backgroundColor: colors.white,
     shadowColor: colors.black,
     shadowOpacity: 0.25,

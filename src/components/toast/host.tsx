@@ -10,7 +10,7 @@ export function showOnHost(type: string, text: string): void {
   Host.show({ type, text1: text });
 }
 
-/** The host, drawn once in the root layout. */
-export function ToastHost({ config }: { config: ToastConfig }): ReactElement | null {
-  return <Host config={config} />;
+/** The host, drawn once in the root layout; `topOffset` is where a toast's top edge comes to rest. */
+export function ToastHost({ config, topOffset }: { config: ToastConfig; topOffset: number }): ReactElement | null {
+  return <Host config={config} topOffset={topOffset} />;
 }

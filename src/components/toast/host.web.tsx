@@ -24,7 +24,7 @@ function want(): void {
 
 const LazyHost = lazy(() =>
   import('react-native-toast-message').then(({ default: Loaded }) => ({
-    default: function MountedHost({ config }: { config: ToastConfig }) {
+    default: function MountedHost({ config, topOffset }: { config: ToastConfig; topOffset: number }) {
       useEffect(() => {
         mounted = Loaded;
         if (waiting) Loaded.show(waiting);
@@ -33,7 +33,7 @@ const LazyHost = lazy(() =>
           mounted = null;
         };
       }, []);
-      return <Loaded config={config} />;
+      return <Loaded config={config} topOffset={topOffset} />;
     },
   })),
 );
@@ -72,7 +72,7 @@ function afterFirstScreen(then: () => void): () => void {
   };
 }
 
-export function ToastHost({ config }: { config: ToastConfig }) {
+export function ToastHost({ config, topOffset }: { config: ToastConfig; topOffset: number }) {
   const [show, setShow] = useState(wanted);
   useEffect(() => {
     if (show) return;
@@ -88,7 +88,7 @@ export function ToastHost({ config }: { config: ToastConfig }) {
   }, [show]);
   return show ? (
     <Suspense fallback={null}>
-      <LazyHost config={config} />
+      <LazyHost config={config} topOffset={topOffset} />
     </Suspense>
   ) : null;
 }

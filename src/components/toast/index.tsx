@@ -1,5 +1,7 @@
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { announce } from '@/components/ui/liveRegion';
+import { HEADER_ROW_HEIGHT, HEADER_TOP_SPACE } from '@/components/ui/ScreenHeader';
 import { showOnHost, ToastHost } from './host';
 import { Toast, type ToastType } from './Toast';
 
@@ -31,6 +33,11 @@ export function showToast(message: string, type: ToastType = 'info'): void {
   announce(message);
 }
 
+// A toast rests just below the screen's header row, so the close control
+// beside the title stays in sight and takes the guest's tap while it shows.
+const BELOW_HEADER = HEADER_TOP_SPACE + HEADER_ROW_HEIGHT + 8;
+
 export function ToastRoot() {
-  return <ToastHost config={toastConfig} />;
+  const insets = useSafeAreaInsets();
+  return <ToastHost config={toastConfig} topOffset={insets.top + BELOW_HEADER} />;
 }

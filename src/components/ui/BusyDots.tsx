@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { NATIVE_DRIVER } from './nativeDriver';
 
 export interface BusyDotsProps {
@@ -37,7 +37,7 @@ export function BusyDots({ color = colors.white, size = 10, testID = 'busy-dots'
       {values.map((opacity, index) => (
         <Animated.View
           key={DOTS[index]}
-          style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color, opacity }}
+          style={{ width: size, height: size, borderRadius: radii.pill, backgroundColor: color, opacity }}
         />
       ))}
     </View>

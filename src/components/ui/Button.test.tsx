@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@/test/render';
 import { Button } from './Button';
+import { IconButton } from './IconButton';
+import { ScreenHeader } from './ScreenHeader';
 import { Text } from './Text';
 
 describe('Button', () => {
@@ -29,6 +31,38 @@ describe('Button', () => {
     expect(colour()).toHaveStyle({ color: '#f5a01c' });
     rerender(<Button kind="plain" label="Go" labelTone="dark" onPress={jest.fn()} testID="b" />);
     expect(colour()).toHaveStyle({ color: '#111111' });
+  });
+
+  test('a text link is a link with its words and what follows them, in a 44-point target', () => {
+    const onPress = jest.fn();
+    render(<Button kind="link" label="View all" onPress={onPress} trailing={<Text testID="chevron">›</Text>} testID="b" />);
+    const link = screen.getByRole('link', { name: 'View all' });
+    expect(link).toHaveStyle({ minHeight: 44, minWidth: 44, flexDirection: 'row' });
+    expect(screen.getByTestId('chevron')).toBeTruthy();
+    fireEvent.press(link);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('an icon button is named by its label, not by its icon', () => {
+    render(<IconButton label="Send" icon={<Text aria-hidden>➤</Text>} onPress={jest.fn()} testID="send" />);
+    expect(screen.getByRole('button', { name: 'Send' })).toHaveStyle({ minHeight: 44, minWidth: 44 });
+    expect(screen.queryByText('Send')).toBeNull();
+  });
+});
+
+describe('ScreenHeader', () => {
+  test('the title is the heading and the close control beside it leaves', () => {
+    const onClose = jest.fn();
+    render(<ScreenHeader title="Settings" onClose={onClose} closeTestID="settings-close" />);
+    expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('settings-close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a title only the close control is drawn, at the right', () => {
+    render(<ScreenHeader onClose={jest.fn()} closeTestID="about-close" closeLabel="Close About" />);
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Close About' })).toBeTruthy();
   });
 });
 

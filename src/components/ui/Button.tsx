@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { BusyDots } from './BusyDots';
 import { Text, toneColor, type TextTone, type TextVariant } from './Text';
 
-export type ButtonKind = 'accent' | 'outline' | 'plain';
+export type ButtonKind = 'accent' | 'outline' | 'plain' | 'link';
 /** "regular": the 44-point target; "large": the 50-point button that ends a form or a screen. */
 export type ButtonSize = 'regular' | 'large';
 
@@ -13,7 +13,11 @@ export interface ButtonProps {
   label: string;
   onPress: () => void;
   testID: string;
-  /** "accent": the main step, filled; "outline": a framed second step; "plain": text alone. */
+  /**
+   * "accent": the main step, filled; "outline": a framed second step; "plain":
+   * text alone, centred in its target; "link": words in a line of text that
+   * lead somewhere or act ("view all", "Send again"), sized to their words.
+   */
   kind?: ButtonKind;
   size?: ButtonSize;
   /** While its work is under way the button shows busy dots and says so to assistive technology. */
@@ -23,6 +27,8 @@ export interface ButtonProps {
   expanded?: boolean;
   /** Drawn before the label (an icon, hidden from screen readers by its owner). */
   icon?: ReactNode;
+  /** Drawn after the label: a chevron that says where a link leads. */
+  trailing?: ReactNode;
   /** Replaces the label's text on the button (a count beside it; null for an icon alone); the label still names the button. */
   children?: ReactNode;
   labelVariant?: TextVariant;
@@ -36,7 +42,7 @@ export interface ButtonProps {
   pressedStyle?: StyleProp<ViewStyle>;
 }
 
-const LABEL_TONE: Record<ButtonKind, TextTone> = { accent: 'ink', outline: 'accent', plain: 'light' };
+const LABEL_TONE: Record<ButtonKind, TextTone> = { accent: 'ink', outline: 'accent', plain: 'light', link: 'light' };
 
 /** The app's one button: a 44-point target at least, whatever it shows. */
 export function Button({
@@ -49,12 +55,13 @@ export function Button({
   disabled = false,
   expanded,
   icon,
+  trailing,
   children,
-  labelVariant = 'callout',
+  labelVariant = kind === 'link' ? 'body' : 'callout',
   labelTone,
   accessibilityLabel,
   accessibilityHint,
-  accessibilityRole = 'button',
+  accessibilityRole = kind === 'link' ? 'link' : 'button',
   style,
   pressedStyle,
 }: ButtonProps) {
@@ -68,7 +75,7 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
       accessibilityState={expanded === undefined ? { busy, disabled } : { busy, disabled, expanded }}
-      style={({ pressed }) => [styles.box, sizes[size], kinds[kind], icon ? styles.row : null, style, pressed && pressedStyle]}
+      style={({ pressed }) => [styles.box, sizes[size], icon || trailing ? styles.row : null, kinds[kind], style, pressed && pressedStyle]}
     >
       {busy ? (
         <BusyDots color={toneColor(tone)} />
@@ -82,6 +89,7 @@ export function Button({
               {label}
             </Text>
           )}
+          {trailing}
         </>
       )}
     </Pressable>
@@ -93,19 +101,21 @@ export const footerButton = StyleSheet.create({ style: { marginHorizontal: 20, m
 
 const styles = StyleSheet.create({
   box: { minWidth: 44, alignItems: 'center', justifyContent: 'center' },
-  // Only with an icon: a label alone in a row would not wrap.
+  // Only with an icon beside it: a label alone in a row would not wrap.
   row: { flexDirection: 'row', gap: 8 },
   // A label that wraps stays centred.
   label: { textAlign: 'center' },
 });
 
 const sizes = StyleSheet.create({
-  regular: { minHeight: 44, borderRadius: 22 },
-  large: { minHeight: 50, borderRadius: 25 },
+  regular: { minHeight: 44, borderRadius: radii.pill },
+  large: { minHeight: 50, borderRadius: radii.pill },
 });
 
 const kinds = StyleSheet.create({
   accent: { backgroundColor: colors.accent },
   outline: { borderWidth: 2, borderColor: colors.accent },
   plain: {},
+  // The words alone, in the line they stand in; the target still 44 high.
+  link: { borderRadius: 0, flexDirection: 'row', alignItems: 'center', gap: 2 },
 });

@@ -1,7 +1,8 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { colors } from '@/theme';
+import { IconButton } from './IconButton';
 
 export interface CloseButtonProps {
   onPress: () => void;
@@ -27,19 +28,12 @@ export function CloseButton({
 }: CloseButtonProps) {
   const { t } = useTranslation();
   return (
-    <Pressable
+    <IconButton
+      label={accessibilityLabel ?? t('accessibility.close')}
+      icon={<Ionicons name={variant === 'circle' ? 'close-circle' : 'close'} size={size} color={color} aria-hidden />}
       onPress={onPress}
-      style={[styles.target, style]}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? t('accessibility.close')}
       testID={testID}
-    >
-      <Ionicons name={variant === 'circle' ? 'close-circle' : 'close'} size={size} color={color} />
-    </Pressable>
+      style={style}
+    />
   );
 }
-
-// A finger needs 44 points, whatever the icon's size.
-const styles = StyleSheet.create({
-  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-});

@@ -3,42 +3,54 @@ import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps } fro
 import { colors, fonts } from '@/theme';
 
 /**
- * The app's sizes of type, largest first. A screen names one of these and
- * never a font or a size of its own: a new look is a new entry here.
+ * The app's sizes of type, largest first, each with its line height. A screen
+ * names one of these and never a font, a size or a line height of its own: a
+ * new look is a new entry here. Labels and titles keep the face's own tight
+ * spacing (its ascent and descent, about 1.03 times the size, written out so
+ * that phones and the browser agree); the reading variants give running text
+ * room between its lines.
  */
 const variants = StyleSheet.create({
   /** The personalities' page title. */
-  hero: { fontSize: 32 },
+  hero: { fontSize: 32, lineHeight: 33 },
   /** Large statements: the greeting, "order placed", the information pages' titles. */
-  display: { fontSize: 30 },
+  display: { fontSize: 30, lineHeight: 31 },
   /** A screen's own title at its top. */
-  title: { fontSize: 28 },
+  title: { fontSize: 28, lineHeight: 29 },
   /** Titles inside a screen: a menu, a tutorial page, a personality. */
-  headline: { fontSize: 26 },
+  headline: { fontSize: 26, lineHeight: 26 },
   /** The error screen's title. */
-  banner: { fontSize: 24 },
+  banner: { fontSize: 24, lineHeight: 25 },
   /** A block's heading on the welcome screen. */
-  heading: { fontSize: 22 },
+  heading: { fontSize: 22, lineHeight: 23 },
   /** A card's name, an empty list's title, the countdown's figures. */
-  subheading: { fontSize: 20 },
+  subheading: { fontSize: 20, lineHeight: 20 },
+  /** The start screen's few sentences of welcome. */
+  intro: { fontSize: 20, lineHeight: 28 },
   /** A line that stands out: a panel's date, a setting, a button on a dark screen. */
-  lead: { fontSize: 18 },
+  lead: { fontSize: 18, lineHeight: 19 },
+  /** A few sentences a screen says in large type: the scanner's instructions, the chat's introduction. */
+  statement: { fontSize: 18, lineHeight: 26 },
   /** The text of a chat message. */
   message: { fontSize: 18, lineHeight: 24 },
   /** A paragraph of reading text. */
   paragraph: { fontSize: 17, lineHeight: 25 },
   /** A sentence or a button label that is read at once. */
-  callout: { fontSize: 17 },
+  callout: { fontSize: 17, lineHeight: 18 },
   /** The common size of running text, list lines and buttons. */
-  body: { fontSize: 16 },
+  body: { fontSize: 16, lineHeight: 16 },
+  /** A description of a few lines on a white panel: a personality's. */
+  description: { fontSize: 16, lineHeight: 23 },
   /** Descriptions on cards and small buttons. */
-  small: { fontSize: 15 },
+  small: { fontSize: 15, lineHeight: 15 },
   /** Secondary lines: a time, an address, a warning. */
-  caption: { fontSize: 14 },
+  caption: { fontSize: 14, lineHeight: 14 },
+  /** Secondary text of more than one line: a panel's explanation, an address. */
+  note: { fontSize: 14, lineHeight: 20 },
   /** The information cards' descriptions. */
-  footnote: { fontSize: 13 },
+  footnote: { fontSize: 13, lineHeight: 18 },
   /** The countdown's unit names. */
-  micro: { fontSize: 11 },
+  micro: { fontSize: 11, lineHeight: 11 },
 });
 
 /** Colours of text, by what they stand on or say. */

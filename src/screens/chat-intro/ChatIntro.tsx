@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { useScreenTitle } from '@/components/ui/screenTitle';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 
@@ -21,7 +21,7 @@ export function ChatIntro() {
           <Text variant="display" tone="accent" bold accessibilityRole="header">
             Hi Arvel!
           </Text>
-          <Text variant="lead" style={styles.text}>
+          <Text variant="statement">
             Welcome to ORLYN! We hope you have a great evening. To order, start a chat with your assistant
           </Text>
           {/* Dark on the accent: white there reads at 2.1 : 1. */}
@@ -45,7 +45,6 @@ export function ChatIntro() {
 const styles = StyleSheet.create({
   safe: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 24, paddingBottom: 16 },
   lower: { gap: 16, marginBottom: 24 },
-  text: { lineHeight: 26 },
-  button: { gap: 10, borderRadius: 30, paddingVertical: 16 },
+  button: { gap: 10, borderRadius: radii.pill, paddingVertical: 16 },
   logo: { width: 80, height: 80, alignSelf: 'center' },
 });

@@ -10,7 +10,7 @@ import { navigateBack } from '@/components/ui/navigateBack';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { initializeCurrentReservation } from '@/store/operations/reservations';
 import { selectCurrentReservation } from '@/store/reservationSlice';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import type { Customer, OrderItem, Reservation } from '@/types';
 import { customerOrderItems, groupByItemType } from './orderGroups';
 import { Button } from '@/components/ui/Button';
@@ -98,12 +98,12 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   scroll: { padding: 20 },
-  card: { backgroundColor: colors.card, borderRadius: 16, padding: 20, gap: 18 },
+  card: { backgroundColor: colors.card, borderRadius: radii.panel, padding: 20, gap: 18 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 20 },
   emptyTitle: { textAlign: 'center' },
   emptyText: { textAlign: 'center' },
   group: { gap: 6 },
   bar: { paddingHorizontal: 20, paddingVertical: 14 },
-  bill: { borderRadius: 30, minHeight: 48, paddingVertical: 14 },
+  bill: { borderRadius: radii.pill, minHeight: 48, paddingVertical: 14 },
   // Dark on the accent: white there reads at 2.1 : 1.
 });

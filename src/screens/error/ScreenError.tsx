@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 
 export interface ScreenErrorProps {
   /** Draws the screen again. */
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     minWidth: 240,
     borderWidth: 1,
     borderColor: colors.white,
-    borderRadius: 24,
+    borderRadius: radii.pill,
     paddingHorizontal: 24,
     paddingVertical: 12,
   },

@@ -9,7 +9,7 @@ import { useAppWidth } from '@/components/ui/AppColumn';
 import { useEscapeKey } from '@/components/ui/escapeKey';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { navigateBack } from '@/components/ui/navigateBack';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 
@@ -38,7 +38,7 @@ function TutorialPage({ page, index }: { page: Page; index: number }) {
         accessible={false}
         accessibilityLabel=""
       />
-      <Text variant="callout" style={styles.description}>{t(`tutorial.${page}.description`)}</Text>
+      <Text variant="paragraph" style={styles.description}>{t(`tutorial.${page}.description`)}</Text>
     </View>
   );
 }
@@ -86,13 +86,13 @@ const styles = StyleSheet.create({
   },
   page: { paddingHorizontal: PAGE_PADDING, gap: 16, alignItems: 'center' },
   title: { textAlign: 'center' },
-  picture: { borderRadius: 16 },
-  description: { lineHeight: 24, textAlign: 'center' },
+  picture: { borderRadius: radii.panel },
+  description: { textAlign: 'center' },
   backButton: {
     marginHorizontal: PAGE_PADDING,
     borderWidth: 1,
     borderColor: colors.white,
-    borderRadius: 30,
+    borderRadius: radii.pill,
     paddingVertical: 14,
   },
 });

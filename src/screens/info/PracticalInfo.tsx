@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { getSettings } from '@/config/settings';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { backgroundImages } from '@/components/backgrounds';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { debugLog } from '@/config/log';
 import { mapsSearchLink } from '@/utils/links';
 import { InfoFrame } from './InfoFrame';
@@ -31,7 +31,7 @@ function ParkingCard({ place, index }: { place: ParkingPlace; index: number }) {
         </Text>
       </View>
       <View style={styles.line}>
-        <Text variant="caption" tone="muted" style={styles.address} testID={`${testID}-address`}>
+        <Text variant="note" tone="muted" style={styles.address} testID={`${testID}-address`}>
           {place.address}
         </Text>
         <Text variant="small" tone="accent" testID={`${testID}-cost`}>
@@ -74,9 +74,9 @@ export function PracticalInfo() {
 const styles = StyleSheet.create({
   centred: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 24, gap: 12 },
   title: { marginBottom: 4, ...textShadow },
-  card: { gap: 6, padding: 16, borderRadius: 16, backgroundColor: 'rgba(0, 0, 0, 0.72)' },
+  card: { gap: 6, padding: 16, borderRadius: radii.panel, backgroundColor: colors.panel },
   line: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
   name: { flex: 1 },
-  address: { flex: 1, lineHeight: 20 },
+  address: { flex: 1 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 2, alignSelf: 'flex-start', minHeight: 44 },
 });

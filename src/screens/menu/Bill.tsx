@@ -8,7 +8,7 @@ import { BusyDots } from '@/components/ui/BusyDots';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useAppSelector } from '@/store/hooks';
 import { selectCurrentReservation } from '@/store/reservationSlice';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import type { CustomerBill } from '@/types';
 import { formatPrice } from '@/utils/price';
 import { askForBill, INITIAL_BILL_STATE, runBillSetup, type BillState } from './billSetup';
@@ -112,7 +112,7 @@ export function Bill() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
-  panel: { flex: 1, backgroundColor: colors.card, borderRadius: 16, margin: 20, marginBottom: 100, padding: 20 },
+  panel: { flex: 1, backgroundColor: colors.card, borderRadius: radii.panel, margin: 20, marginBottom: 100, padding: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14 },
   billView: { flex: 1 },
   lines: { flex: 1 },
@@ -120,5 +120,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rule: { flex: 1, height: 1, backgroundColor: colors.grey },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', borderTopWidth: 1, borderTopColor: colors.textDark, paddingTop: 12 },
-  retry: { borderRadius: 24, paddingHorizontal: 24 },
+  retry: { borderRadius: radii.pill, paddingHorizontal: 24 },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from '@/components/ui/Button';
+import { colors, radii } from '@/theme';
 
 export interface BottomBarProps {
   label?: string;
@@ -33,9 +34,9 @@ export function BottomBar({ label, onPress, testID, variant = 'filled', accessib
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 20, paddingVertical: 14, backgroundColor: 'rgba(0,0,0,0.6)' },
-  filled: { borderRadius: 30, paddingVertical: 14 },
-  framed: { borderRadius: 30, paddingVertical: 12 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 20, paddingVertical: 14, backgroundColor: colors.veil },
+  filled: { borderRadius: radii.pill, paddingVertical: 14 },
+  framed: { borderRadius: radii.pill, paddingVertical: 12 },
 });
 
 /** Room at the end of a list so its last card is not hidden under the bar. */

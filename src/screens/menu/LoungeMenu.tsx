@@ -10,7 +10,7 @@ import { useLoadUntilHeard } from '@/components/reach/useLoadUntilHeard';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { fetchDrinks, fetchLoungeMenu } from '@/store/operations/menu';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { now } from '@/utils/clock';
 import { BAR_ROOM } from './BottomBar';
 import { DrinksMenu } from './DrinksMenu';
@@ -76,7 +76,7 @@ export function LoungeMenu() {
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { paddingBottom: BAR_ROOM, gap: 10 },
-  notice: { backgroundColor: colors.accent, borderRadius: 14, padding: 14, marginHorizontal: 20, gap: 4 },
+  notice: { backgroundColor: colors.accent, borderRadius: radii.notice, padding: 14, marginHorizontal: 20, gap: 4 },
   cards: { paddingHorizontal: 20, gap: 18 },
   reach: { paddingHorizontal: 20 },
 });

@@ -5,6 +5,7 @@ import { useScreenTitle } from '@/components/ui/screenTitle';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
+import { colors, radii } from '@/theme';
 
 /** Thanks the guest for the placed order and leads home. */
 export function OrderPlaced() {
@@ -26,7 +27,7 @@ export function OrderPlaced() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, justifyContent: 'center', padding: 24 },
-  box: { backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 18, padding: 24, gap: 18, alignItems: 'center' },
+  box: { backgroundColor: colors.panel, borderRadius: radii.panel, padding: 24, gap: 18, alignItems: 'center' },
   text: { textAlign: 'center' },
-  button: { borderRadius: 30, minHeight: 48, paddingHorizontal: 28 },
+  button: { borderRadius: radii.pill, minHeight: 48, paddingHorizontal: 28 },
 });

@@ -17,7 +17,7 @@ import { takeOneOff } from '@/store/operations/orderLines';
 import { updateOrder } from '@/store/operations/orders';
 import { selectActiveOrder } from '@/store/ordersSlice';
 import { Text } from '@/components/ui/Text';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import type { DrinkItem, OrderItem } from '@/types';
 import { formatPrice } from '@/utils/price';
 import { BAR_ROOM, BottomBar } from './BottomBar';
@@ -166,7 +166,7 @@ export function OrderScreen() {
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { padding: 20, paddingBottom: BAR_ROOM },
-  panel: { backgroundColor: colors.card, borderRadius: 16, padding: 20, gap: 18 },
+  panel: { backgroundColor: colors.card, borderRadius: radii.panel, padding: 20, gap: 18 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 20 },
   emptyTitle: { textAlign: 'center' },
   emptyText: { textAlign: 'center' },

@@ -22,7 +22,7 @@ export function NotFound() {
           <Text variant="title" style={styles.title} accessibilityRole="header">
             {t('notFound.title')}
           </Text>
-          <Text variant="callout" style={styles.message}>{t('notFound.message')}</Text>
+          <Text variant="paragraph" style={styles.message}>{t('notFound.message')}</Text>
           <Button
             size="large"
             label={t('notFound.toWelcome')}
@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 18 },
   title: { textAlign: 'center' },
-  message: { lineHeight: 24, textAlign: 'center' },
+  message: { textAlign: 'center' },
   button: { paddingHorizontal: 28 },
 });

@@ -1,5 +1,6 @@
 import { Image } from '@/components/ui/picture';
 import { StyleSheet } from 'react-native';
+import { radii } from '@/theme';
 
 /** A personality's picture, 100 by 100; one that cannot be loaded leaves its place empty. */
 /** `decorative` when the name is written beside it, so that a screen reader does not say it twice. */
@@ -15,4 +16,4 @@ export function PersonalityImage({ uri, name, decorative = false }: { uri?: stri
   );
 }
 
-const styles = StyleSheet.create({ picture: { width: 100, height: 100, borderRadius: 50 } });
+const styles = StyleSheet.create({ picture: { width: 100, height: 100, borderRadius: radii.pill } });

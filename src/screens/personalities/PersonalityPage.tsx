@@ -7,7 +7,7 @@ import { Button } from '@/components/ui/Button';
 import { CloseButton } from '@/components/ui/CloseButton';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useScreenTitle } from '@/components/ui/screenTitle';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { findPersonality } from './personalityList';
 import { PersonalityImage } from './PersonalityImage';
 import { Text } from '@/components/ui/Text';
@@ -46,7 +46,7 @@ export function PersonalityPage() {
           <Text variant="headline" tone="dark" bold accessibilityRole="header">
             {entry.name}
           </Text>
-          <Text tone="dark" style={styles.description}>{entry.description}</Text>
+          <Text variant="description" tone="dark" style={styles.description}>{entry.description}</Text>
           <Field label="Favourite Dish" value={entry.favouriteDish} />
           <Field label="Favourite Drink" value={entry.favouriteDrink} />
           <Field label="Favourite Topics" value={entry.favouriteTopics} />
@@ -69,13 +69,13 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   header: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
   content: { paddingHorizontal: 24, paddingBottom: 32, alignItems: 'center', gap: 14 },
-  description: { lineHeight: 23, textAlign: 'center' },
+  description: { textAlign: 'center' },
   field: { alignItems: 'center', gap: 2 },
   value: { textAlign: 'center' },
   returnBar: {
     alignSelf: 'stretch',
     backgroundColor: colors.black,
-    borderRadius: 30,
+    borderRadius: radii.pill,
     minHeight: 48,
     paddingVertical: 14,
     marginTop: 10,

@@ -1,7 +1,7 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import type { LanguageEntry } from './saveLanguage';
 import { Text } from '@/components/ui/Text';
 
@@ -65,12 +65,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 50,
     paddingHorizontal: 16,
-    borderRadius: 12,
+    borderRadius: radii.medium,
     borderWidth: 1,
     borderColor: colors.grey,
     backgroundColor: colors.bubbleDark,
   },
-  list: { borderRadius: 12, backgroundColor: colors.bubbleDark, borderWidth: 1, borderColor: '#333333', overflow: 'hidden' },
+  list: { borderRadius: radii.medium, backgroundColor: colors.bubbleDark, borderWidth: 1, borderColor: colors.lineDark, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, paddingHorizontal: 16 },
-  pressed: { backgroundColor: '#2a2a2a' },
+  pressed: { backgroundColor: colors.pressedDark },
 });

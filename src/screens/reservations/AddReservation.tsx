@@ -9,7 +9,7 @@ import { useScreenTitle } from '@/components/ui/screenTitle';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { selectStartupStatus } from '@/store/startupSlice';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { showToast } from '@/components/toast';
 import { addReservation, type BusyFlag } from './addByCode';
 import { keepLink } from './waitingLink';
@@ -119,13 +119,13 @@ const styles = StyleSheet.create({
   close: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radii.pill,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pictureArea: { borderRadius: 16, overflow: 'hidden' },
+  pictureArea: { borderRadius: radii.panel, overflow: 'hidden' },
   picture: { width: '100%', height: 220 },
-  card: { marginTop: -80, marginHorizontal: 12, marginBottom: 12, padding: 18, gap: 12, borderRadius: 16, backgroundColor: colors.card },
+  card: { marginTop: -80, marginHorizontal: 12, marginBottom: 12, padding: 18, gap: 12, borderRadius: radii.panel, backgroundColor: colors.card },
   save: { marginTop: 6 },
 });

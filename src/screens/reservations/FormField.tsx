@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { Text, textStyle } from '@/components/ui/Text';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 
 export interface FormFieldProps extends Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoComplete'> {
   label: string;
@@ -36,8 +36,8 @@ const styles = StyleSheet.create({
   input: {
     minHeight: 44,
     paddingHorizontal: 12,
-    borderRadius: 10,
+    borderRadius: radii.small,
     borderWidth: 1,
-    borderColor: '#d6d6d6',
+    borderColor: colors.fieldBorder,
   },
 });

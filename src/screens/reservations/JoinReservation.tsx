@@ -11,6 +11,7 @@ import { matchReservation } from './matchReservation';
 import { useLinkSlug } from './useLinkSlug';
 import { keepLink } from './waitingLink';
 import { Text } from '@/components/ui/Text';
+import { colors } from '@/theme';
 
 /**
  * A join link's screen: a busy layer while the link's guest joins the
@@ -55,6 +56,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 16,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: colors.panel,
   },
 });

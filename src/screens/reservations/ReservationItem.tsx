@@ -5,6 +5,7 @@ import { listTime } from '@/components/reservations/dates';
 import { useCountdown } from '@/components/reservations/useCountdown';
 import { useAppSelector } from '@/store/hooks';
 import type { Reservation } from '@/types';
+import { colors, radii } from '@/theme';
 
 /** One card of the reservation list, counting down while the reservation is ahead. */
 export function ReservationItem({ reservation }: { reservation: Reservation }) {
@@ -21,6 +22,6 @@ export function ReservationItem({ reservation }: { reservation: Reservation }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, backgroundColor: 'rgba(0,0,0,0.72)', paddingBottom: 16 },
+  card: { borderRadius: radii.panel, backgroundColor: colors.panel, paddingBottom: 16 },
   when: { paddingHorizontal: 16, paddingTop: 12 },
 });

@@ -11,6 +11,7 @@ import { selectListedReservations } from '@/store/reservationSlice';
 import { makeNew } from '../welcome/NoReservation';
 import { ReservationItem } from './ReservationItem';
 import { Text } from '@/components/ui/Text';
+import { colors } from '@/theme';
 
 // Room under the last card, so the fixed bar never covers it.
 const BAR_SPACE = 150;
@@ -61,6 +62,6 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 20,
     paddingTop: 14,
-    backgroundColor: 'rgba(0,0,0,0.85)',
+    backgroundColor: colors.shade,
   },
 });

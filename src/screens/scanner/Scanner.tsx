@@ -11,7 +11,7 @@ import { useScreenTitle } from '@/components/ui/screenTitle';
 import { BusyDots } from '@/components/ui/BusyDots';
 import { preloadRouteNow } from '@/navigation/preload';
 import { useAppStore } from '@/store/hooks';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { checkin } from './checkin';
 import { useCameraHasFrames } from './cameraFrames';
 import { decoderReady, startDecoder } from './decoder';
@@ -116,7 +116,7 @@ export function Scanner() {
       ) : null}
       {camera === 'refused' || camera === 'unavailable' ? (
         <View style={styles.centre} testID="scanner-no-camera">
-          <Text variant="lead" style={styles.message}>
+          <Text variant="statement" style={styles.message}>
             {camera === 'refused' ? t('permissions.cameraRefused') : NO_CAMERA_TEXT}
           </Text>
           {camera === 'refused' && canOpenAppSettings() ? (
@@ -130,7 +130,7 @@ export function Scanner() {
         </View>
       ) : decoder === 'failed' ? (
         <View style={styles.centre} testID="scanner-no-decoder">
-          <Text variant="lead" style={styles.message}>{NO_DECODER_TEXT}</Text>
+          <Text variant="statement" style={styles.message}>{NO_DECODER_TEXT}</Text>
         </View>
       ) : null}
       <CloseButton
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: '15%',
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: colors.scannerVeil,
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingBottom: 16,
@@ -168,12 +168,12 @@ const styles = StyleSheet.create({
   frame: {
     width: 250,
     height: 250,
-    borderRadius: 20,
+    borderRadius: radii.large,
     borderWidth: 3,
     borderStyle: 'dashed',
-    borderColor: 'rgba(255,255,255,0.6)',
+    borderColor: colors.frameLight,
   },
-  message: { lineHeight: 26, textAlign: 'center' },
+  message: { textAlign: 'center' },
   settings: { marginTop: 24, paddingHorizontal: 24 },
   close: {
     position: 'absolute',
@@ -181,10 +181,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: radii.pill,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  busy: { backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  busy: { backgroundColor: colors.panel, alignItems: 'center', justifyContent: 'center', gap: 16 },
 });

@@ -8,7 +8,7 @@ import { preloadRoute } from '@/navigation/preload';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { useAppStore } from '@/store/hooks';
 import { prepare } from '@/store/operations/prepare';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { Text } from '@/components/ui/Text';
 
 const LOGO = require('../../../assets/images/orlyn-logo.png');
@@ -30,7 +30,7 @@ export function Velmora() {
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <View style={styles.bottom}>
           <Image source={LOGO} style={styles.logo} accessibilityRole="image" accessibilityLabel="Orlyn" />
-          <Text variant="subheading" style={styles.message}>{t('welcome.message')}</Text>
+          <Text variant="intro" style={styles.message}>{t('welcome.message')}</Text>
           <Link href="/welcome" asChild>
             <Pressable style={styles.button} testID="start-button" accessibilityRole="link">
               <Text variant="lead">{t('welcome.start')}</Text>
@@ -46,12 +46,12 @@ const styles = StyleSheet.create({
   safe: { flex: 1, justifyContent: 'flex-end' },
   bottom: { paddingHorizontal: 24, paddingBottom: 32, alignItems: 'center', gap: 24 },
   logo: { width: 150, height: 150, alignSelf: 'center' },
-  message: { lineHeight: 28, textAlign: 'center' },
+  message: { textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     borderWidth: 1,
     borderColor: colors.white,
-    borderRadius: 30,
+    borderRadius: radii.pill,
     minHeight: 52,
     paddingVertical: 16,
     alignItems: 'center',

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { coverFill } from '@/components/backgrounds';
 import { useNearScreen } from '@/components/ui/nearScreen';
-import { colors } from '@/theme';
+import { colors, radii } from '@/theme';
 import { Text } from '@/components/ui/Text';
 
 interface InfoCard {
@@ -53,7 +53,7 @@ function Card({ card }: { card: InfoCard }) {
       <LinearGradient colors={['transparent', colors.black]} locations={[0.3, 0.85]} style={StyleSheet.absoluteFill} />
       <View style={styles.texts}>
         <Text variant="lead">{t(card.title)}</Text>
-        <Text variant="footnote" tone="muted" style={styles.description} numberOfLines={3}>
+        <Text variant="footnote" tone="muted" numberOfLines={3}>
           {t(card.description)}
         </Text>
       </View>
@@ -77,7 +77,6 @@ export function InfoCards() {
 
 const styles = StyleSheet.create({
   row: { gap: 12, paddingHorizontal: 20 },
-  card: { width: 240, height: 180, borderRadius: 16, overflow: 'hidden', justifyContent: 'flex-end' },
+  card: { width: 240, height: 180, borderRadius: radii.panel, overflow: 'hidden', justifyContent: 'flex-end' },
   texts: { padding: 14, gap: 4 },
-  description: { lineHeight: 18 },
 });

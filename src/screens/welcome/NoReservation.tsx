@@ -6,6 +6,7 @@ import { PanelButton } from '@/components/reservations/PanelButton';
 import { getSettings } from '@/config/settings';
 import { preloadRoute } from '@/navigation/preload';
 import { Text } from '@/components/ui/Text';
+import { colors, radii } from '@/theme';
 
 /** Opens the restaurant's web site, where new tables are booked. */
 export function makeNew(): void {
@@ -22,7 +23,7 @@ export function NoReservation() {
       </Text>
       <View style={styles.card}>
         <Text variant="lead">{t('reservations.addExistingReservation')}</Text>
-        <Text variant="caption" tone="muted" style={styles.text}>{t('reservations.joinTableDescription')}</Text>
+        <Text variant="note" tone="muted">{t('reservations.joinTableDescription')}</Text>
         <PanelButton
           icon="plus"
           label={t('reservations.addReservationButton')}
@@ -32,7 +33,7 @@ export function NoReservation() {
       </View>
       <View style={styles.card}>
         <Text variant="lead">{t('reservations.makeNewReservation')}</Text>
-        <Text variant="caption" tone="muted" style={styles.text}>{t('reservations.bookTableDescription')}</Text>
+        <Text variant="note" tone="muted">{t('reservations.bookTableDescription')}</Text>
         <PanelButton label={t('reservations.makeNewButton')} variant="outlined" onPress={makeNew} testID="make-new-button" />
       </View>
     </View>
@@ -41,6 +42,5 @@ export function NoReservation() {
 
 const styles = StyleSheet.create({
   block: { gap: 12 },
-  card: { gap: 10, padding: 16, borderRadius: 16, backgroundColor: 'rgba(0,0,0,0.72)' },
-  text: { lineHeight: 20 },
+  card: { gap: 10, padding: 16, borderRadius: radii.panel, backgroundColor: colors.panel },
 });

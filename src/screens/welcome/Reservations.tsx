@@ -3,7 +3,8 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { useOnline } from '@/components/ui/useOnline';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '@/components/ui/Button';
 import { UpcomingReservation } from '@/components/reservations/UpcomingReservation';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { initializeCurrentReservation, initializeReservationStore } from '@/store/operations/reservations';
@@ -78,15 +79,14 @@ export function Reservations() {
           ))}
         </View>
       ) : null}
-      <Pressable
+      <Button
+        kind="link"
+        label={t('reservations.viewReservations')}
         onPress={() => router.push('/reservations')}
+        trailing={<MaterialCommunityIcons name="chevron-right" size={20} color={colors.white} aria-hidden />}
         style={styles.viewAll}
         testID="view-reservations"
-        accessibilityRole="link"
-      >
-        <Text>{t('reservations.viewReservations')}</Text>
-        <MaterialCommunityIcons name="chevron-right" size={20} color={colors.white} aria-hidden />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   // About one block's height (today's panel, or the cards for a guest with
   // none: 345–370 at phone width), so that what comes moves the cards below little.
   restoring: { minHeight: 360 },
-  viewAll: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 2, minHeight: 44 },
+  viewAll: { alignSelf: 'flex-end' },
 });
