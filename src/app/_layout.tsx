@@ -10,7 +10,8 @@ import { DrawingBoundary } from '@/components/error-boundary';
 import { ToastRoot } from '@/components/toast';
 import { AppColumn } from '@/components/ui/AppColumn';
 import { LiveRegion } from '@/components/ui/liveRegion';
-import { registerServiceWorker } from '@/config/serviceWorker';
+import { registerServiceWorker, stepAsideForNewerBuild } from '@/config/serviceWorker';
+import { onCredentialRefused } from '@/utils/server';
 import { useAppFonts } from '@/config/useAppFonts';
 import { registerRouteLoaders } from '@/navigation/preload';
 import { store } from '@/store';
@@ -92,6 +93,8 @@ export default function RootLayout() {
 
   // In the browser, the app's files are kept for a start without a network.
   useEffect(registerServiceWorker, []);
+  // A tab of an older build whose credential the backend no longer takes gives way to the newer build.
+  useEffect(() => onCredentialRefused(stepAsideForNewerBuild), []);
 
   useEffect(() => {
     const timer = setTimeout(() => {

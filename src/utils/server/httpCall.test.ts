@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { generateId, ID_ALPHABET } from '../generateId';
 import { RequestFailure } from './errors';
+import { onCredentialRefused } from './credentialRefused';
 import { httpCall, sendDirect } from './httpCall';
 
 interface Seen {
@@ -146,4 +147,19 @@ describe('the time limit', () => {
   test('an answer within the limit is not cut off', async () => {
     await expect(httpCall({ endpoint: 'json?status=200' }, base, 5_000)).resolves.toMatchObject({ status: 200 });
   });
+});
+
+test('an answer refusing the credential (401) is told to whoever listens, whichever way it was sent; others are not', async () => {
+  const refused = jest.fn();
+  const stop = onCredentialRefused(refused);
+  try {
+    await httpCall({ endpoint: '/x?status=200' }, base);
+    await httpCall({ endpoint: '/x?status=403' }, base);
+    expect(refused).not.toHaveBeenCalled();
+    await httpCall({ endpoint: '/x?status=401' }, base);
+    await expect(sendDirect(`${base}/x?status=401`, { method: 'DELETE' })).rejects.toBeInstanceOf(RequestFailure);
+    expect(refused).toHaveBeenCalledTimes(2);
+  } finally {
+    stop();
+  }
 });

@@ -1,6 +1,7 @@
 import { REQUEST_TIME_LIMIT_MS } from '@/config/requests';
 import type { HttpResponse } from '@/types';
 import { interfaceLanguage } from '@/config/i18n';
+import { credentialRefused } from './credentialRefused';
 import { RequestFailure } from './errors';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'patch';
@@ -77,6 +78,7 @@ export async function httpCall(request: HttpRequest, base: string, limitMs = REQ
   if (method !== 'get' && request.body !== undefined) init.body = JSON.stringify(request.body);
 
   const { status, text } = await fetchWithin(base + request.endpoint, init, limitMs);
+  if (status === 401) credentialRefused();
   const data = parseBody(text);
   if (status > 500) {
     throw new RequestFailure('status', `Request failed with status code ${status}`, status, data);
@@ -87,6 +89,7 @@ export async function httpCall(request: HttpRequest, base: string, limitMs = REQ
 /** For the two requests sent without `httpCall`: only a 2xx status comes back. The same time limit holds. */
 export async function sendDirect(url: string, init: RequestInit, limitMs = REQUEST_TIME_LIMIT_MS): Promise<HttpResponse> {
   const { status, text } = await fetchWithin(url, { ...init, headers: withLanguage(init.headers) }, limitMs);
+  if (status === 401) credentialRefused();
   const data = parseBody(text);
   if (status < 200 || status > 299) {
     throw new RequestFailure('status', `Request failed with status code ${status}`, status, data);
