@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const rawPrimitives = require('./eslint-rules/raw-primitives');
 
 // A whole icon family brings its full glyph map (30–60 KB) into the start
 // download; the app draws icons through its own cut-down sets in
@@ -59,6 +60,20 @@ function layerRules() {
     });
 }
 
+// Where react-native's own Text, TextInput, Pressable or Touchable* stays
+// outside components/ui, and why: each is a control whose role, gesture or
+// state no primitive carries.
+const RAW_PRIMITIVE_EXCEPTIONS = [
+  { file: 'src/components/chat-box/ConfirmOrder.tsx', names: ['Pressable'], why: 'a checkbox row: the whole line ticks, with role and checked state' },
+  { file: 'src/components/dropdown/Items.tsx', names: ['Pressable'], why: 'checkbox rows of the drop-down list' },
+  { file: 'src/screens/profile/LanguagePicker.tsx', names: ['Pressable'], why: 'radio rows of the language list' },
+  { file: 'src/components/menu/TabRow.tsx', names: ['Pressable'], why: 'tabs, with role tab and selected state' },
+  { file: 'src/components/paginated-flat-list/PaginatedFlatList.tsx', names: ['Pressable'], why: 'page dots, each marked current or not' },
+  { file: 'src/components/chat-input/MicButton.tsx', names: ['Pressable'], why: 'the hold-to-record button: press in, long press and release' },
+  { file: 'src/screens/start/Velmora.tsx', names: ['Pressable'], why: "expo-router's Link asChild hands its press and address to a Pressable child" },
+  { file: 'src/components/icons/iconSet.web.tsx', names: ['Text'], why: 'an icon is a glyph of its icon font' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -68,6 +83,13 @@ module.exports = defineConfig([
     },
   },
   ...layerRules(),
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // The primitives themselves, and tests, which may draw a bare piece around what they test.
+    ignores: ['src/components/ui/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    plugins: { orlyn: { rules: { 'raw-primitives': rawPrimitives } } },
+    rules: { 'orlyn/raw-primitives': ['error', { exceptions: RAW_PRIMITIVE_EXCEPTIONS }] },
+  },
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.data/*'],
   },

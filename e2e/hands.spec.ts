@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import en from '../src/locales/en.json';
 import nl from '../src/locales/nl.json';
-import { startAs } from './support/app';
+import { navigateInApp, startAs } from './support/app';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
@@ -177,5 +177,33 @@ test('the allergy search takes what a guest types', async ({ page, newGuest, pag
   await typeInto(page, 'allergies-dropdown-search', 'noten');
   await expect(page.getByTestId('allergies-dropdown-search')).toHaveValue('noten');
   await expect(page.getByTestId('allergies-dropdown-list').getByRole('checkbox')).toHaveText([nl.allergies.nuts]);
+  expect(pageErrors).toEqual([]);
+});
+
+test("the chat's text field keeps the row's width while a guest types a long prompt", async ({ page, pageErrors }) => {
+  await startAs(page, null);
+  await navigateInApp(page, '/chat');
+  const field = page.getByTestId('chat-text-input');
+  const row = page.getByTestId('chat-input');
+  await expect(field).toBeVisible();
+  const width = async (locator: typeof field) => (await locator.boundingBox())?.width ?? 0;
+  const empty = await width(field);
+
+  const prompt = 'Which of your wines goes best with the bitterballen, and is there one without sulphites?';
+  await typeInto(page, 'chat-text-input', prompt);
+  await expect(field).toHaveValue(prompt);
+  await expect(page.getByTestId('chat-send')).toBeVisible();
+  // Help and the bill give way to the words; the send control comes inside the field's box.
+  await expect(page.getByTestId('chat-help')).toHaveCount(0);
+  const typing = await width(field);
+  expect(typing, 'the field while typing, against its width when empty').toBeGreaterThanOrEqual(empty);
+  expect(typing / (await width(row)), "the field's share of the row while typing").toBeGreaterThan(0.6);
+
+  // Emptied, the field gives help and the bill their places back.
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await expect(field).toHaveValue('');
+  await expect(page.getByTestId('chat-help')).toBeVisible();
+  await expect(page.getByTestId('chat-bill')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

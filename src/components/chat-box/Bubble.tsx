@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text as Glyph, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/ui/Text';
 import { colors, radii } from '@/theme';
 
 export interface BubbleProps {
@@ -38,7 +39,7 @@ export function Bubble({ isUser, tone, wide, hasError, testID, children }: Bubbl
           accessibilityRole="image"
         >
           {/* A sign, not a text: drawn in the system face, as an icon would be. */}
-          <Glyph style={styles.badgeText}>!</Glyph>
+          <Text variant="footnote" bold>!</Text>
         </View>
       ) : null}
     </View>
@@ -84,5 +85,4 @@ const styles = StyleSheet.create({
   },
   badgeUser: { left: -BADGE - 16 },
   badgeAssistant: { right: -BADGE - 6 },
-  badgeText: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
 });

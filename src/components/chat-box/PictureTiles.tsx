@@ -1,8 +1,9 @@
 import { Image } from '@/components/ui/picture';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { plainText, type PictureEntry } from './menuItemImages';
 import { colors, radii } from '@/theme';
+import { Tile } from '@/components/ui/Tile';
 
 export interface PictureTilesProps {
   entries: readonly PictureEntry[];
@@ -15,7 +16,7 @@ export function PictureTiles({ entries, onOpen }: PictureTilesProps) {
   return (
     <View style={styles.grid} testID="chat-tiles">
       {entries.map((entry, index) => (
-        <Pressable
+        <Tile
           key={index}
           style={styles.tile}
           onPress={() => onOpen(index)}
@@ -26,7 +27,7 @@ export function PictureTiles({ entries, onOpen }: PictureTilesProps) {
           testID={`chat-tile-${index}`}
         >
           <Image source={{ uri: entry.url }} style={styles.picture} contentFit="cover" accessible={false} accessibilityLabel="" />
-        </Pressable>
+        </Tile>
       ))}
     </View>
   );

@@ -1,12 +1,13 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BusyDots } from '@/components/ui/BusyDots';
 import { colors } from '@/theme';
 import type { ChatMessage } from '@/types';
 import { plainText } from './menuItemImages';
 import { useVoicePlayer } from './useVoicePlayer';
 import { Text } from '@/components/ui/Text';
+import { IconButton } from '@/components/ui/IconButton';
 
 /** A voice prompt: play or pause, the time, and the transcript once it has come. */
 export function VoiceBubble({ message }: { message: ChatMessage }) {
@@ -16,15 +17,13 @@ export function VoiceBubble({ message }: { message: ChatMessage }) {
   return (
     <View testID="chat-voice">
       <View style={styles.row}>
-        <Pressable
+        <IconButton
+          label={playing ? t('accessibility.pause') : t('accessibility.play')}
+          icon={<Ionicons name={playing ? 'pause' : 'play'} size={26} color={colors.textDark} aria-hidden />}
           onPress={playing ? pause : play}
           style={styles.control}
-          accessibilityRole="button"
-          accessibilityLabel={playing ? t('accessibility.pause') : t('accessibility.play')}
           testID={playing ? 'voice-pause' : 'voice-play'}
-        >
-          <Ionicons name={playing ? 'pause' : 'play'} size={26} color={colors.textDark} />
-        </Pressable>
+        />
         <Text tone="dark" figures testID="voice-time">
           {timeText}
         </Text>

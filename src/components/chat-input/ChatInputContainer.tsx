@@ -2,8 +2,9 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useEscapeKey } from '@/components/ui/escapeKey';
+import { IconButton } from '@/components/ui/IconButton';
 import { announce } from '@/components/ui/liveRegion';
 import { useAppStore } from '@/store/hooks';
 import { colors, radii } from '@/theme';
@@ -29,6 +30,8 @@ export function ChatInputContainer({ onTextInput, onAudioInput, isBusy }: ChatIn
   const store = useAppStore();
   const { recording, engaged, start, end } = useVoiceRecording(onAudioInput);
   const [hintShown, setHintShown] = useState(false);
+  // While the guest types, help and the bill step aside and the field takes their room.
+  const [typing, setTyping] = useState(false);
   const hintTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(hintTimer.current), []);
@@ -66,13 +69,25 @@ export function ChatInputContainer({ onTextInput, onAudioInput, isBusy }: ChatIn
         <AudioInputContainer cancelAudioInput={() => void end()} />
       ) : (
         <>
-          <Pressable onPress={help} style={styles.round} accessibilityRole="button" accessibilityLabel={t('accessibility.help')} testID="chat-help">
-            <MaterialCommunityIcons name="help" size={22} color={colors.grey} />
-          </Pressable>
-          <Pressable onPress={openBill} style={styles.round} accessibilityRole="button" accessibilityLabel={t('accessibility.bill')} testID="chat-bill">
-            <MaterialCommunityIcons name="book-open-variant" size={20} color={colors.grey} />
-          </Pressable>
-          <VelmoraTextInput onSend={onTextInput} prepend isBusy={isBusy} />
+          {typing ? null : (
+            <>
+              <IconButton
+                label={t('accessibility.help')}
+                icon={<MaterialCommunityIcons name="help" size={22} color={colors.grey} aria-hidden />}
+                onPress={help}
+                style={styles.round}
+                testID="chat-help"
+              />
+              <IconButton
+                label={t('accessibility.bill')}
+                icon={<MaterialCommunityIcons name="book-open-variant" size={20} color={colors.grey} aria-hidden />}
+                onPress={openBill}
+                style={styles.round}
+                testID="chat-bill"
+              />
+            </>
+          )}
+          <VelmoraTextInput onSend={onTextInput} prepend isBusy={isBusy} onDraftChange={setTyping} />
         </>
       )}
       {/* Stays from the long press until the recorder is idle, also once the chat turns busy, so that its release is seen. */}

@@ -2,9 +2,10 @@ import Ionicons from '@/components/icons/Ionicons';
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, TextInput, View, type TextInputContentSizeChangeEvent } from 'react-native';
+import { StyleSheet, View, type TextInputContentSizeChangeEvent } from 'react-native';
+import { Field } from '@/components/ui/Field';
 import { BusyDots } from '@/components/ui/BusyDots';
-import { textStyle } from '@/components/ui/Text';
+import { IconButton } from '@/components/ui/IconButton';
 import { colors, radii } from '@/theme';
 import { enterToSend } from './enterToSend';
 
@@ -12,6 +13,8 @@ export interface VelmoraTextInputProps {
   onSend: (text: string) => void;
   prepend?: boolean;
   isBusy: boolean;
+  /** Told when the field turns from empty to holding text and back, so the row can make room. */
+  onDraftChange?: (hasText: boolean) => void;
 }
 
 export const START_HEIGHT = 80;
@@ -23,9 +26,13 @@ export function nextContentHeight(current: number, reported: number): number {
 }
 
 /** The chat's text field with its send control. */
-export function VelmoraTextInput({ onSend, prepend = false, isBusy }: VelmoraTextInputProps) {
+export function VelmoraTextInput({ onSend, prepend = false, isBusy, onDraftChange }: VelmoraTextInputProps) {
   const { t } = useTranslation();
-  const [text, setText] = useState('');
+  const [text, setTextState] = useState('');
+  const setText = (next: string) => {
+    if ((next === '') !== (text === '')) onDraftChange?.(next !== '');
+    setTextState(next);
+  };
   const [focused, setFocused] = useState(false);
   const [contentHeight, setContentHeight] = useState(START_HEIGHT);
 
@@ -41,11 +48,13 @@ export function VelmoraTextInput({ onSend, prepend = false, isBusy }: VelmoraTex
 
   return (
     <View style={[styles.box, { height: contentHeight + 12 }, focused && styles.focused]} testID="chat-text-box">
-      {prepend ? (
+      {prepend && text === '' ? (
         <MaterialCommunityIcons name="keyboard-outline" size={22} color={colors.bar} style={styles.icon} aria-hidden />
       ) : null}
-      <TextInput
-        style={[fieldText, styles.field, { height: Math.min(contentHeight, MAX_HEIGHT) }]}
+      <Field
+        variant="lead"
+        tone="ink"
+        style={[styles.field, { height: Math.min(contentHeight, MAX_HEIGHT) }]}
         value={text}
         onChangeText={setText}
         multiline
@@ -65,22 +74,18 @@ export function VelmoraTextInput({ onSend, prepend = false, isBusy }: VelmoraTex
         isBusy ? (
           <BusyDots color={colors.bar} size={6} testID="chat-send-busy" style={styles.icon} label={t('accessibility.typing')} />
         ) : (
-          <Pressable
+          <IconButton
+            label={t('accessibility.send')}
+            icon={<Ionicons name="send" size={22} color={colors.bar} aria-hidden />}
             onPress={handleSend}
-            style={styles.send}
-            accessibilityRole="button"
-            accessibilityLabel={t('accessibility.send')}
             testID="chat-send"
-          >
-            <Ionicons name="send" size={22} color={colors.bar} />
-          </Pressable>
+          />
         )
       ) : null}
     </View>
   );
 }
 
-const fieldText = textStyle('lead', 'ink');
 
 const styles = StyleSheet.create({
   box: {
@@ -94,7 +99,6 @@ const styles = StyleSheet.create({
   },
   focused: { borderWidth: 1, borderColor: colors.white },
   icon: { marginHorizontal: 4 },
-  send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
     paddingVertical: 6,

@@ -1,13 +1,15 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, TextInput, View, type TextInputKeyPressEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput, type TextInputKeyPressEvent } from 'react-native';
+import { Field } from '@/components/ui/Field';
 import type { DietaryEntry } from '@/types';
 import { colors, radii } from '@/theme';
 import { Items } from './Items';
 import { Selected } from './Selected';
 import { addEntry, isSelected, matching, removeValue } from './selection';
-import { Text, textStyle } from '@/components/ui/Text';
+import { Text } from '@/components/ui/Text';
+import { IconButton } from '@/components/ui/IconButton';
 
 export interface DropdownProps {
   items: readonly DietaryEntry[];
@@ -79,17 +81,14 @@ export function Dropdown({ items, prompt, updateSelection, defaultValue, testID 
       <View style={styles.head}>
         <Text variant="lead" style={styles.prompt}>{prompt}</Text>
         {open ? (
-          <Pressable
+          <IconButton
+            label={t('dropdown.close')}
+            icon={<Ionicons name="close" size={22} color={colors.white} aria-hidden />}
             onPress={close}
             onFocus={keepOpen}
-            hitSlop={10}
             style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel={t('dropdown.close')}
             testID={`${testID}-close`}
-          >
-            <Ionicons name="close" size={22} color={colors.white} />
-          </Pressable>
+          />
         ) : null}
       </View>
       <View style={styles.searchBar}>
@@ -106,8 +105,10 @@ export function Dropdown({ items, prompt, updateSelection, defaultValue, testID 
         ))}
         <View style={styles.searchRow}>
           <Ionicons name="search" size={18} color={colors.grey} />
-          <TextInput
+          <Field
             ref={input}
+            variant="body"
+            tone="light"
             value={query}
             onChangeText={onChangeText}
             onFocus={() => {
@@ -118,7 +119,7 @@ export function Dropdown({ items, prompt, updateSelection, defaultValue, testID 
             onKeyPress={onKeyPress}
             placeholder={t('common.search')}
             placeholderTextColor={colors.grey}
-            style={[fieldText, styles.field]}
+            style={styles.field}
             autoCorrect={false}
             autoCapitalize="none"
             accessibilityLabel={`${prompt} ${t('common.search')}`}
@@ -152,7 +153,6 @@ export function Dropdown({ items, prompt, updateSelection, defaultValue, testID 
   );
 }
 
-const fieldText = textStyle('body', 'light');
 
 const styles = StyleSheet.create({
   root: { gap: 10 },

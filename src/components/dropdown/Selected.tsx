@@ -1,9 +1,10 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { DietaryEntry } from '@/types';
 import { colors, radii } from '@/theme';
 import { Text } from '@/components/ui/Text';
+import { IconButton } from '@/components/ui/IconButton';
 
 export interface SelectedProps {
   item: DietaryEntry;
@@ -21,17 +22,15 @@ export function Selected({ item, cancel, onFocus, onBlur, testID }: SelectedProp
       <Text variant="caption" tone="ink" testID={testID ? `${testID}-label` : undefined}>
         {item.value}
       </Text>
-      <Pressable
+      <IconButton
+        label={t('dropdown.remove', { value: item.value })}
+        icon={<Ionicons name="close" size={16} color={colors.black} aria-hidden />}
         onPress={cancel}
         onFocus={onFocus}
         onBlur={onBlur}
         style={styles.cross}
-        accessibilityRole="button"
-        accessibilityLabel={t('dropdown.remove', { value: item.value })}
-        testID={testID ? `${testID}-remove` : undefined}
-      >
-        <Ionicons name="close" size={16} color={colors.black} />
-      </Pressable>
+        testID={`${testID ?? 'dropdown-chip'}-remove`}
+      />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ConfirmClash } from '@/components/dietary';
 import { Button } from '@/components/ui/Button';
 import { useBackCloses } from '@/components/ui/backCloses';
@@ -17,6 +17,7 @@ import { addButtonView, canOrder, onAddToOrder } from './addButtonState';
 import type { PriceOption } from './drinkValues';
 import { useLineFailureReport } from './lineFailure';
 import { Text } from '@/components/ui/Text';
+import { IconButton } from '@/components/ui/IconButton';
 
 export interface AddButtonProps {
   menuItem: OrderableItem;
@@ -84,29 +85,25 @@ export function AddButton({
   if (view === 'stepper' && line) {
     return (
       <View style={styles.stepper} testID={testID}>
-        <Pressable
+        <IconButton
+          label={t('accessibility.removeOne', { name: menuItem.name })}
+          icon={<Ionicons name="remove-circle-outline" size={34} color={colors.accent} aria-hidden />}
           onPress={() => {
             if (!refusedOffline()) takeOneOff(line, store, report);
           }}
           style={styles.step}
-          accessibilityRole="button"
-          accessibilityLabel={t('accessibility.removeOne', { name: menuItem.name })}
           testID={`${testID}-minus`}
-        >
-          <Ionicons name="remove-circle-outline" size={34} color={colors.accent} />
-        </Pressable>
+        />
         <Text variant="subheading" style={styles.quantity} testID={`${testID}-quantity`}>
           {String(line.quantity)}
         </Text>
-        <Pressable
+        <IconButton
+          label={t('accessibility.addOne', { name: menuItem.name })}
+          icon={<Ionicons name="add-circle-outline" size={34} color={colors.accent} aria-hidden />}
           onPress={() => add(line.price)}
           style={styles.step}
-          accessibilityRole="button"
-          accessibilityLabel={t('accessibility.addOne', { name: menuItem.name })}
           testID={`${testID}-plus`}
-        >
-          <Ionicons name="add-circle-outline" size={34} color={colors.accent} />
-        </Pressable>
+        />
       </View>
     );
   }

@@ -13,6 +13,9 @@ export interface ButtonProps {
   label: string;
   onPress: () => void;
   testID: string;
+  /** For a control that keeps something open while it has the focus (a drop-down's chip). */
+  onFocus?: () => void;
+  onBlur?: () => void;
   /**
    * "accent": the main step, filled; "outline": a framed second step; "plain":
    * text alone, centred in its target; "link": words in a line of text that
@@ -49,6 +52,8 @@ export function Button({
   label,
   onPress,
   testID,
+  onFocus,
+  onBlur,
   kind = 'accent',
   size = 'regular',
   busy = false,
@@ -69,6 +74,8 @@ export function Button({
   return (
     <Pressable
       onPress={onPress}
+      onFocus={onFocus}
+      onBlur={onBlur}
       disabled={disabled}
       testID={testID}
       accessibilityRole={accessibilityRole}

@@ -9,6 +9,8 @@ export interface IconButtonProps {
   icon: ReactNode;
   onPress: () => void;
   testID: string;
+  onFocus?: () => void;
+  onBlur?: () => void;
   /** "plain" (the icon alone, the default), "accent" (a filled round button) or "outline". */
   kind?: Exclude<ButtonKind, 'link'>;
   disabled?: boolean;

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import { CloseButton } from './CloseButton';
+import { CloseButton, type CloseButtonProps } from './CloseButton';
 import { Text } from './Text';
 
 /** The row's height: the close control's 44-point target sets it. */
@@ -17,6 +17,8 @@ export interface ScreenHeaderProps {
   closeTestID: string;
   /** What the control closes, when "Close" alone would not say it. */
   closeLabel?: string;
+  /** The cross's look where the screen behind it is light or busy: its kind, colour, size and round backing. */
+  closeLook?: Pick<CloseButtonProps, 'variant' | 'color' | 'size' | 'style'>;
   /** The row's place on its screen: its margins and side padding. */
   style?: StyleProp<ViewStyle>;
 }
@@ -26,7 +28,7 @@ export interface ScreenHeaderProps {
  * at the right. Toasts come in below it (see the toast host), so a close
  * control is never under one.
  */
-export function ScreenHeader({ title, size = 'title', onClose, closeTestID, closeLabel, style }: ScreenHeaderProps) {
+export function ScreenHeader({ title, size = 'title', onClose, closeTestID, closeLabel, closeLook, style }: ScreenHeaderProps) {
   return (
     <View style={[styles.row, title === undefined && styles.closeOnly, style]}>
       {title === undefined ? null : (
@@ -34,7 +36,7 @@ export function ScreenHeader({ title, size = 'title', onClose, closeTestID, clos
           {title}
         </Text>
       )}
-      <CloseButton onPress={onClose} testID={closeTestID} accessibilityLabel={closeLabel} />
+      <CloseButton onPress={onClose} testID={closeTestID} accessibilityLabel={closeLabel} {...closeLook} />
     </View>
   );
 }

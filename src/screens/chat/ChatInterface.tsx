@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CloseButton } from '@/components/ui/CloseButton';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { announce } from '@/components/ui/liveRegion';
 import { useScreenTitle } from '@/components/ui/screenTitle';
@@ -82,9 +82,13 @@ export function ChatInterface() {
       <ChatAnnouncer />
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.safe}>
-          <View style={styles.header}>
-            <CloseButton onPress={close} testID="chat-close" accessibilityLabel={t('accessibility.closeChat')} color={colors.grey} size={28} />
-          </View>
+          <ScreenHeader
+            onClose={close}
+            closeTestID="chat-close"
+            closeLabel={t('accessibility.closeChat')}
+            closeLook={{ color: colors.grey, size: 28 }}
+            style={styles.header}
+          />
           <MessageList empty={restored ? <EmptyChat onPrompt={handleTextInput} /> : null} />
           <ChatInputContainer onTextInput={handleTextInput} onAudioInput={handleAudioInput} isBusy={isBusy} />
         </KeyboardAvoidingView>
@@ -95,5 +99,5 @@ export function ChatInterface() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
-  header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 14, paddingTop: 6 },
+  header: { paddingHorizontal: 14, paddingTop: 6 },
 });

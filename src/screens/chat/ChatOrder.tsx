@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CloseButton } from '@/components/ui/CloseButton';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { navigateBack } from '@/components/ui/navigateBack';
@@ -46,12 +46,7 @@ export function ChatOrder() {
   return (
     <Background bgImage={backgroundImages.app} testID="chat-order-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-        <View style={styles.header}>
-          <Text variant="headline" accessibilityRole="header">
-            {t('menu.yourOrder')}
-          </Text>
-          <CloseButton onPress={() => navigateBack('/chat')} testID="chat-order-close" />
-        </View>
+        <ScreenHeader title={t('menu.yourOrder')} size="headline" onClose={() => navigateBack('/chat')} closeTestID="chat-order-close" style={styles.header} />
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.card} testID="chat-order-card">
             {groups.length === 0 ? (
@@ -90,13 +85,7 @@ export function ChatOrder() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-  },
+  header: { paddingHorizontal: 20, paddingVertical: 12 },
   scroll: { padding: 20 },
   card: { backgroundColor: colors.card, borderRadius: radii.panel, padding: 20, gap: 18 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 20 },

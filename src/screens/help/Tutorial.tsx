@@ -2,7 +2,7 @@ import { Image } from '@/components/ui/picture';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CloseButton } from '@/components/ui/CloseButton';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { PaginatedFlatList } from '@/components/paginated-flat-list';
 import { useAppWidth } from '@/components/ui/AppColumn';
@@ -55,12 +55,7 @@ export function Tutorial() {
     <Background bgImage={backgroundImages.app} testID="tutorial-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
-          <View style={styles.header}>
-            <Text variant="title" accessibilityRole="header">
-              Tutorial
-            </Text>
-            <CloseButton onPress={back} testID="tutorial-close" />
-          </View>
+          <ScreenHeader title="Tutorial" onClose={back} closeTestID="tutorial-close" style={styles.header} />
           <PaginatedFlatList
             data={[...TUTORIAL_PAGES]}
             renderItem={({ item, index }) => <TutorialPage page={item} index={index} />}
@@ -77,13 +72,7 @@ export function Tutorial() {
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { paddingBottom: 32, gap: 12 },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: PAGE_PADDING,
-    paddingVertical: 12,
-  },
+  header: { paddingHorizontal: PAGE_PADDING, paddingVertical: 12 },
   page: { paddingHorizontal: PAGE_PADDING, gap: 16, alignItems: 'center' },
   title: { textAlign: 'center' },
   picture: { borderRadius: radii.panel },

@@ -2,7 +2,7 @@ import Ionicons from '@/components/icons/Ionicons';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getSettings } from '@/config/settings';
-import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { backgroundImages } from '@/components/backgrounds';
 import { colors, radii } from '@/theme';
 import { debugLog } from '@/config/log';
@@ -12,6 +12,7 @@ import { costText, parkingPlaces, type ParkingPlace } from './parking';
 import { textShadow } from './textShadow';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { Text } from '@/components/ui/Text';
+import { Button } from '@/components/ui/Button';
 
 export function getDirectionsParking(place: ParkingPlace): void {
   Linking.openURL(mapsSearchLink(place.address, place.type)).catch((error: unknown) => debugLog('error: ', error));
@@ -38,16 +39,16 @@ function ParkingCard({ place, index }: { place: ParkingPlace; index: number }) {
           {costText(place.cost, t)}
         </Text>
       </View>
-      <Pressable
-        onPress={() => getDirectionsParking(place)}
-        style={styles.link}
-        accessibilityRole="link"
+      <Button
+        kind="link"
+        label={t('parkingInformation.getDirections')}
+        labelTone="accent"
         accessibilityLabel={`${t('parkingInformation.getDirections')}: ${place.title}`}
+        onPress={() => getDirectionsParking(place)}
+        trailing={<Ionicons name="chevron-forward" size={18} color={colors.accent} aria-hidden />}
+        style={styles.link}
         testID={`${testID}-directions`}
-      >
-        <Text tone="accent">{t('parkingInformation.getDirections')}</Text>
-        <Ionicons name="chevron-forward" size={18} color={colors.accent} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -78,5 +79,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
   name: { flex: 1 },
   address: { flex: 1 },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 2, alignSelf: 'flex-start', minHeight: 44 },
+  link: { alignSelf: 'flex-start' },
 });

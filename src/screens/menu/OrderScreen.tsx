@@ -2,7 +2,7 @@ import Ionicons from '@/components/icons/Ionicons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { refusedOffline } from '@/components/ui/orderingOffline';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { DietaryWarning, useClashLookup, useMenusForClashes } from '@/components/dietary';
@@ -23,6 +23,7 @@ import { formatPrice } from '@/utils/price';
 import { BAR_ROOM, BottomBar } from './BottomBar';
 import { MenuHeader } from './MenuHeader';
 import { linePrice, orderTotalCents } from './orderPrices';
+import { IconButton } from '@/components/ui/IconButton';
 
 const NO_DRINKS: DrinkItem[] = [];
 
@@ -117,17 +118,15 @@ export function OrderScreen() {
                         <Text tone="dark" style={styles.text} testID={`order-line-${index}-${row}-text`}>
                           {`${String(line.quantity)} x ${line.order_name}`}
                         </Text>
-                        <Pressable
+                        <IconButton
+                          label={t('accessibility.removeOne', { name: line.order_name })}
+                          icon={<Ionicons name="remove-circle-outline" size={30} color={colors.textDark} aria-hidden />}
                           onPress={() => {
                             if (!refusedOffline()) takeOneOff(line, store, report);
                           }}
                           style={styles.minus}
-                          accessibilityRole="button"
-                          accessibilityLabel={t('accessibility.removeOne', { name: line.order_name })}
                           testID={`order-line-${index}-${row}-minus`}
-                        >
-                          <Ionicons name="remove-circle-outline" size={30} color={colors.textDark} />
-                        </Pressable>
+                        />
                       </View>
                       <LinePriceText line={line} drinks={drinks} testID={`order-line-${index}-${row}`} />
                       <DietaryWarning clashes={clashesOf(line.order_name)} testID={`order-line-${index}-${row}-warning`} />

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { addMessage } from '@/store/chatSlice';
@@ -12,6 +12,7 @@ import type { ChatMessage, Personality } from '@/types';
 import { personalities } from './personalityList';
 import { PersonalityImage } from './PersonalityImage';
 import { Text } from '@/components/ui/Text';
+import { Tile } from '@/components/ui/Tile';
 
 export const GREETING: ChatMessage = {
   id: '',
@@ -42,7 +43,7 @@ export function Personalities() {
         <Text variant="lead" tone="dark" style={styles.line}>Who would you like to assist you?</Text>
         <View style={styles.row}>
           {cast.map((entry) => (
-            <Pressable
+            <Tile
               key={entry.name}
               style={styles.entry}
               onPress={() => select(entry)}
@@ -51,7 +52,7 @@ export function Personalities() {
             >
               <PersonalityImage uri={entry.image} name={entry.name} decorative />
               <Text variant="lead" tone="dark">{entry.name}</Text>
-            </Pressable>
+            </Tile>
           ))}
         </View>
       </ScrollView>

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '@/components/ui/Button';
-import { CloseButton } from '@/components/ui/CloseButton';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { colors, radii } from '@/theme';
@@ -31,15 +31,12 @@ export function PersonalityPage() {
 
   return (
     <SafeAreaView style={styles.root} testID="personality-page" role="main">
-      <View style={styles.header}>
-        <CloseButton
-          onPress={() => navigateBack('/personalities')}
-          testID="personality-close"
-          variant="plain"
-          color={colors.black}
-          size={30}
-        />
-      </View>
+      <ScreenHeader
+        onClose={() => navigateBack('/personalities')}
+        closeTestID="personality-close"
+        closeLook={{ variant: 'plain', color: colors.black, size: 30 }}
+        style={styles.header}
+      />
       {entry ? (
         <ScrollView contentContainerStyle={styles.content} testID="personality-profile">
           <PersonalityImage uri={entry.image} name={entry.name} />
@@ -67,7 +64,7 @@ export function PersonalityPage() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
-  header: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
+  header: { padding: 16 },
   content: { paddingHorizontal: 24, paddingBottom: 32, alignItems: 'center', gap: 14 },
   description: { textAlign: 'center' },
   field: { alignItems: 'center', gap: 2 },

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
-import { CloseButton } from '@/components/ui/CloseButton';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { Button, footerButton } from '@/components/ui/Button';
 import { currentLanguage } from '@/config/i18n';
@@ -11,7 +11,6 @@ import { useAppStore } from '@/store/hooks';
 import { LanguagePicker } from './LanguagePicker';
 import { entryFor, LANGUAGES, saveLanguage } from './saveLanguage';
 import { useScreenTitle } from '@/components/ui/screenTitle';
-import { Text } from '@/components/ui/Text';
 
 /** The interface language: choosing only marks it, saving switches every screen. */
 export function Language() {
@@ -24,12 +23,7 @@ export function Language() {
     <Background bgImage={backgroundImages.restrictions} testID="language-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <View style={styles.content}>
-          <View style={styles.header}>
-            <Text variant="title" role="heading">
-              {t('profile.language')}
-            </Text>
-            <CloseButton onPress={() => navigateBack('/profile')} testID="language-close" />
-          </View>
+          <ScreenHeader title={t('profile.language')} onClose={() => navigateBack('/profile')} closeTestID="language-close" />
           <LanguagePicker entries={LANGUAGES} selected={selected} onSelect={setSelected} label={t('profile.language')} />
         </View>
         <Button size="large" label={t('common.save')} onPress={() => void saveLanguage(store, selected.code)} style={footerButton} testID="language-save" />
@@ -41,5 +35,4 @@ export function Language() {
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   content: { flex: 1, paddingHorizontal: 20, paddingTop: 12, gap: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, radii } from '@/theme';
 import type { LanguageEntry } from './saveLanguage';
 import { Text } from '@/components/ui/Text';
+import { Button } from '@/components/ui/Button';
 
 export interface LanguagePickerProps {
   entries: readonly LanguageEntry[];
@@ -18,17 +19,16 @@ export function LanguagePicker({ entries, selected, onSelect, label }: LanguageP
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.root}>
-      <Pressable
-        onPress={() => setOpen((now) => !now)}
-        style={styles.button}
-        accessibilityRole="button"
+      <Button
+        kind="plain"
+        label={selected.name}
         accessibilityLabel={`${label}: ${selected.name}`}
-        aria-expanded={open}
+        expanded={open}
+        onPress={() => setOpen((now) => !now)}
+        trailing={<Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.white} aria-hidden />}
+        style={styles.button}
         testID="language-picker"
-      >
-        <Text variant="callout">{selected.name}</Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.white} />
-      </Pressable>
+      />
       {open ? (
         <View style={styles.list} role="radiogroup" aria-label={label} testID="language-options">
           {entries.map((entry) => {

@@ -1,14 +1,14 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { router, type Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
-import { CloseButton } from '@/components/ui/CloseButton';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { colors } from '@/theme';
 import { useScreenTitle } from '@/components/ui/screenTitle';
-import { Text } from '@/components/ui/Text';
+import { Button } from '@/components/ui/Button';
 
 interface Row {
   label: string;
@@ -25,16 +25,16 @@ const INFO_ROWS: Row[] = [
 
 function SettingsRow({ label, path, testID }: Row) {
   return (
-    <Pressable
+    <Button
+      kind="link"
+      label={label}
+      labelVariant="lead"
       onPress={() => router.push(path)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      accessibilityRole="link"
-      accessibilityLabel={label}
+      trailing={<Ionicons name="chevron-forward" size={22} color={colors.white} aria-hidden />}
+      style={styles.row}
+      pressedStyle={styles.pressed}
       testID={testID}
-    >
-      <Text variant="lead">{label}</Text>
-      <Ionicons name="chevron-forward" size={22} color={colors.white} />
-    </Pressable>
+    />
   );
 }
 
@@ -46,12 +46,7 @@ export function Settings() {
     <Background bgImage={backgroundImages.app} testID="settings-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.header}>
-            <Text variant="title" role="heading">
-              {t('profile.title')}
-            </Text>
-            <CloseButton onPress={() => navigateBack('/welcome')} testID="settings-close" />
-          </View>
+          <ScreenHeader title={t('profile.title')} onClose={() => navigateBack('/welcome')} closeTestID="settings-close" style={styles.header} />
           <SettingsRow label={t('restrictions.title')} path="/restrictions" testID="settings-restrictions" />
           <View style={styles.divider} />
           {INFO_ROWS.map((row, index) => (
@@ -69,7 +64,7 @@ export function Settings() {
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 24 },
+  header: { marginBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56, paddingVertical: 12 },
   pressed: { opacity: 0.6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 import { KeyboardForm } from '@/components/ui/KeyboardForm';
 import { Button } from '@/components/ui/Button';
-import { CloseButton } from '@/components/ui/CloseButton';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { Background, backgroundImages } from '@/components/backgrounds';
@@ -78,12 +78,12 @@ export function AddReservation({ code: handedIn }: AddReservationProps) {
   return (
     <Background bgImage={backgroundImages.app} testID="add-reservation-screen">
       <KeyboardForm contentStyle={styles.content}>
-        <View style={styles.titleRow}>
-          <Text variant="title" accessibilityRole="header">
-            {t('addReservation.title')}
-          </Text>
-          <CloseButton onPress={close} style={styles.close} testID="add-reservation-close" variant="plain" color={colors.black} size={22} />
-        </View>
+        <ScreenHeader
+          title={t('addReservation.title')}
+          onClose={close}
+          closeTestID="add-reservation-close"
+          closeLook={{ variant: 'plain', color: colors.black, size: 22, style: styles.close }}
+        />
         <View style={styles.pictureArea}>
           <Image source={SCENE} style={styles.picture} resizeMode="cover" accessible={false} accessibilityIgnoresInvertColors />
           <View style={styles.card}>
@@ -115,7 +115,6 @@ export function AddReservation({ code: handedIn }: AddReservationProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 16 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   close: {
     width: 44,
     height: 44,

@@ -1,5 +1,6 @@
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { Text, textStyle } from '@/components/ui/Text';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { Field } from '@/components/ui/Field';
+import { Text } from '@/components/ui/Text';
 import { colors, radii } from '@/theme';
 
 export interface FormFieldProps extends Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoComplete'> {
@@ -14,13 +15,15 @@ export function FormField({ label, value, onChangeText, testID, ...input }: Form
   return (
     <View style={styles.field}>
       <Text variant="caption" tone="dark">{label}</Text>
-      <TextInput
+      <Field
+        variant="body"
+        tone="dark"
         value={value}
         onChangeText={onChangeText}
         placeholder={label}
         placeholderTextColor={colors.grey}
         accessibilityLabel={label}
-        style={[inputText, styles.input]}
+        style={styles.input}
         testID={testID}
         autoCorrect={false}
         {...input}
@@ -29,7 +32,6 @@ export function FormField({ label, value, onChangeText, testID, ...input }: Form
   );
 }
 
-const inputText = textStyle('body', 'dark');
 
 const styles = StyleSheet.create({
   field: { gap: 6 },

@@ -4,13 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { PanelButton } from '@/components/reservations/PanelButton';
-import { CloseButton } from '@/components/ui/CloseButton';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useAppSelector } from '@/store/hooks';
 import { selectListedReservations } from '@/store/reservationSlice';
 import { makeNew } from '../welcome/NoReservation';
 import { ReservationItem } from './ReservationItem';
-import { Text } from '@/components/ui/Text';
 import { colors } from '@/theme';
 
 // Room under the last card, so the fixed bar never covers it.
@@ -26,12 +25,7 @@ export function ReservationList() {
     <Background bgImage={backgroundImages.app} testID="reservation-list-screen">
       <SafeAreaView style={styles.safe} edges={['top']}>
         <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
-          <View style={styles.titleRow}>
-            <Text variant="title" accessibilityRole="header">
-              {t('reservations.title')}
-            </Text>
-            <CloseButton onPress={() => navigateBack('/welcome')} testID="reservation-list-close" />
-          </View>
+          <ScreenHeader title={t('reservations.title')} onClose={() => navigateBack('/welcome')} closeTestID="reservation-list-close" />
           {reservations.map((reservation, index) => (
             <ReservationItem key={reservation.hash ?? `at-${index}`} reservation={reservation} />
           ))}
@@ -53,7 +47,6 @@ export function ReservationList() {
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: BAR_SPACE, gap: 16 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bar: {
     position: 'absolute',
     left: 0,

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { Dropdown } from '@/components/dropdown';
-import { CloseButton } from '@/components/ui/CloseButton';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { KeyboardForm } from '@/components/ui/KeyboardForm';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { Button, footerButton } from '@/components/ui/Button';
@@ -13,7 +13,6 @@ import { dietaryEntries } from './dietaryEntries';
 import { saveRestrictions, type SavingFlag, type Selections } from './saveRestrictions';
 import { selectionsOf } from './selectionsOf';
 import { useScreenTitle } from '@/components/ui/screenTitle';
-import { Text } from '@/components/ui/Text';
 
 /** The guest's dietary restrictions and allergies, chosen from two lists and saved with the customer. */
 export function DietaryRestriction() {
@@ -59,12 +58,7 @@ export function DietaryRestriction() {
           <Button size="large" label={t('common.save')} onPress={save} busy={saving > 0} style={footerButton} testID="restrictions-save" />
         }
       >
-        <View style={styles.header}>
-          <Text variant="title" style={styles.title} role="heading">
-            {t('restrictions.title')}
-          </Text>
-          <CloseButton onPress={() => navigateBack('/profile')} testID="restrictions-close" />
-        </View>
+        <ScreenHeader title={t('restrictions.title')} onClose={() => navigateBack('/profile')} closeTestID="restrictions-close" />
         <Dropdown
           key={`restrictions-${generation}`}
           items={restrictionItems}
@@ -92,6 +86,4 @@ function sameEntries(a: readonly DietaryEntry[], b: readonly DietaryEntry[]): bo
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  title: { flex: 1 },
 });

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { coverFill } from '@/components/backgrounds';
 import { useNearScreen } from '@/components/ui/nearScreen';
 import { colors, radii } from '@/theme';
 import { Text } from '@/components/ui/Text';
+import { Tile } from '@/components/ui/Tile';
 
 interface InfoCard {
   route: 'goodtoknow' | 'parkinginformation' | 'history';
@@ -40,7 +41,7 @@ function Card({ card }: { card: InfoCard }) {
   const { t } = useTranslation();
   const [ref, near] = useNearScreen<View>();
   return (
-    <Pressable
+    <Tile
       ref={ref}
       onPress={() => router.push(`/welcome/${card.route}`)}
       style={styles.card}
@@ -57,7 +58,7 @@ function Card({ card }: { card: InfoCard }) {
           {t(card.description)}
         </Text>
       </View>
-    </Pressable>
+    </Tile>
   );
 }
 

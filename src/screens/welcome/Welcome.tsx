@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { useScreenTitle } from '@/components/ui/screenTitle';
@@ -9,6 +9,7 @@ import { colors } from '@/theme';
 import { InfoCards } from './InfoCards';
 import { Reservations } from './Reservations';
 import { Text } from '@/components/ui/Text';
+import { IconButton } from '@/components/ui/IconButton';
 
 /** The guest's home screen. */
 export function Welcome() {
@@ -22,15 +23,12 @@ export function Welcome() {
             <Text variant="display" accessibilityRole="header">
               {t('welcome.header')}
             </Text>
-            <Pressable
+            <IconButton
+              label={t('accessibility.profile')}
+              icon={<MaterialCommunityIcons name="account-circle-outline" size={32} color={colors.white} aria-hidden />}
               onPress={() => router.push('/profile')}
-              style={styles.profile}
               testID="profile-button"
-              accessibilityRole="button"
-              accessibilityLabel={t('accessibility.profile')}
-            >
-              <MaterialCommunityIcons name="account-circle-outline" size={32} color={colors.white} />
-            </Pressable>
+            />
           </View>
           <View style={styles.panels}>
             <Reservations />
@@ -46,6 +44,5 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { paddingTop: 12, paddingBottom: 40, gap: 24 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20 },
-  profile: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   panels: { paddingHorizontal: 20 },
 });
