@@ -118,7 +118,7 @@ describe('tables', () => {
   const nlFlat = flatten(nl);
 
   // Texts for screen readers, for the app's own controls, its dietary warnings and its order line failures, beside the screens' texts.
-  const OWN_GROUPS = ['accessibility', 'dropdown', 'dietaryWarning', 'emptyChat', 'orderPrices', 'permissions', 'delivery', 'offline', 'orderLines'];
+  const OWN_GROUPS = ['accessibility', 'dropdown', 'dietaryWarning', 'emptyChat', 'orderPrices', 'permissions', 'delivery', 'offline', 'orderLines', 'reach'];
 
   it('hold the same keys, the 143 of the screens besides the app\'s own groups, none of them empty', () => {
     expect(Object.keys(nlFlat).sort()).toEqual(Object.keys(enFlat).sort());
