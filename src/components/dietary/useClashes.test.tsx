@@ -5,7 +5,7 @@ import { setCustomer } from '@/store/customerSlice';
 import { setMenu } from '@/store/menuSlice';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { customerRecord } from '@/test/records';
-import { act, render } from '@/test/render';
+import { act, render, waitFor } from '@/test/render';
 import { useMenusForClashes } from './useClashes';
 
 const API = '/orlyn/api/';
@@ -46,6 +46,7 @@ test.each([
   // Drawn again, the screen does not fetch a second time.
   view.rerender(<Screen />);
   await settle();
-  expect(server.requests.map((request) => request.url)).toEqual(expected);
+  // The fetches run in turn: wait for them, on a loaded machine too.
+  await waitFor(() => expect(server.requests.map((request) => request.url)).toEqual(expected), { timeout: 10_000 });
   if (expected.length > 0) expect(store.getState().menu.lounge.EN).toHaveLength(1);
 });

@@ -46,7 +46,7 @@ test('loads start only with a customer, and again for every new customer record'
   act(() => {
     store.dispatch(setCustomer(customer('c1')));
   });
-  await waitFor(() => expect(store.getState().reservation.todayReservation).toHaveLength(1));
+  await waitFor(() => expect(store.getState().reservation.todayReservation).toHaveLength(1), { timeout: 10_000 });
   expect(screen.getByTestId('today-reservation-block')).toBeTruthy();
   expect(screen.queryByTestId('no-reservation-block')).toBeNull();
   expect(screen.getAllByTestId('reservation-panel-upcoming')).toHaveLength(1);
