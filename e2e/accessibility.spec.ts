@@ -65,7 +65,7 @@ test.describe('with a screen reader', () => {
     await expect(page.getByTestId('chat-screen')).toBeVisible();
     await expect(page.getByTestId('live-region')).toHaveAttribute('aria-live', 'polite');
     // The empty chat's greeting is said first, once.
-    await expect(page.getByTestId('live-region')).toHaveText(/^Hello .*! I'm Ardo, your waiter at ORLYN\./);
+    await expect(page.getByTestId('live-region')).toHaveText(/^Hello .*! I'm Ardo, your virtual waiter at ORLYN\./);
     const said = await listenToLiveRegion(page);
     const reply = await nextReplyText(api, guest);
     try {

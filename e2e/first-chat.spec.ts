@@ -125,9 +125,9 @@ for (const [language, texts] of [['nl', nl], ['en', en]] as const) {
     await expect(page.getByTestId('order-screen')).toBeVisible();
 
     const expected = {
-      nl: { each: ['2 × € 9,50', '1 × € 32,00 per fles', '2 × € 7,00 per glas', '1 × € 11,00'],
+      nl: { each: ['2 x € 9,50', '1 x € 32,00 per fles', '2 x € 7,00 per glas', '1 x € 11,00'],
         prices: ['€ 19,00', '€ 32,00', '€ 14,00', '€ 11,00'], total: '€ 76,00' },
-      en: { each: ['2 × €9.50', '1 × €32.00 a bottle', '2 × €7.00 a glass', '1 × €11.00'],
+      en: { each: ['2 x €9.50', '1 x €32.00 a bottle', '2 x €7.00 a glass', '1 x €11.00'],
         prices: ['€19.00', '€32.00', '€14.00', '€11.00'], total: '€76.00' },
     }[language];
     await expect(page.getByTestId(/^order-line-\d+-\d+-each$/)).toHaveText(expected.each);

@@ -158,7 +158,17 @@ test.describe('no tap on the picture is lost', () => {
     await layer.getByRole('link', { name: nl.welcome.start }).tap();
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(layer).toContainText(nl.reservations.noUpcomingReservation);
+    // Its pictures wait for the app's code: they would share the slow line with it.
+    const pictures = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('#first-screen img, #first-screen [style]')).filter(
+          (e) => e.getAttribute('src') || (e as HTMLElement).style.backgroundImage.startsWith('url('),
+        ).length,
+      );
+    expect(await pictures()).toBe(0);
+    const welcomePicture = page.waitForRequest((request) => request.resourceType() === 'image' && request.url().includes('/orlyn-bg.'));
     release();
+    await welcomePicture;
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
     await expect(layer).toHaveCount(0);
     expect(await pageMark(page)).toBe(1);
@@ -217,31 +227,64 @@ test.describe('no tap on the picture is lost', () => {
   }
 });
 
-test('a returning guest\'s "/welcome": the app draws what the picture showed while their reservations are on their way', async ({ browser, standin }) => {
-  const phone = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
-  const before = await browser.newContext(phone);
-  const after = await browser.newContext(phone);
-  try {
-    const guest = JSON.stringify({ hash: 'waiting', name: 'Anna', email: 'anna@orlyn.example', preferred_language: 'nl' });
-    for (const context of [before, after]) await context.addInitScript((value) => window.localStorage.setItem('customer', value), guest);
-    const alone = await before.newPage();
-    await openWithoutCode(alone, '/welcome');
-    await expect(alone.locator(LAYER)).toContainText(nl.reservations.viewReservations);
-    await drawnInFull(alone);
-    const app = await after.newPage();
-    // The backend takes its time: the app shows the guest's screen as it is until the reservations come.
-    await app.route(`${standin.apiUrl}**`, () => undefined);
-    await app.goto('/welcome');
-    await expect(app.getByTestId('welcome-screen')).toBeVisible();
-    await expect(app.locator(LAYER)).toHaveCount(0);
-    await expect(app.getByTestId('no-reservation-block')).toHaveCount(0);
-    await drawnInFull(app);
-    expect(await differingShare(await alone.screenshot(), await app.screenshot())).toBeLessThan(0.002);
-  } finally {
-    await before.close();
-    await after.close();
-  }
-});
+/** A lounge visit later today, as the device keeps it after the app last listed the guest's reservations. */
+function knownVisitToday(): { copy: string; date: string; time: string } {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  const at = new Date(Math.min(now.getTime() + 2 * 3_600_000, new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59).getTime()));
+  const visit = { id: 7, hash: 'visit', code: 'LATER', datetime: at.toISOString(), number_of_people: 3, experience_enabled: false, status: 'CONFIRMED' };
+  const day = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  return {
+    copy: JSON.stringify({ customerHash: 'waiting', reservations: [visit], today: [visit], day }),
+    date: `${two(at.getDate())}.${two(at.getMonth() + 1)}.${at.getFullYear()}`,
+    time: `${two(at.getHours())}:${two(at.getMinutes())}`,
+  };
+}
+
+for (const withVisit of [false, true]) {
+  const name = withVisit
+    ? 'a returning guest\'s "/welcome" with a visit today, as the device last heard it: the picture shows its panel, and the app draws the same before the backend answers'
+    : 'a returning guest\'s "/welcome": the app draws what the picture showed while their reservations are on their way';
+  test(name, async ({ browser, standin }) => {
+    const phone = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
+    const before = await browser.newContext(phone);
+    const after = await browser.newContext(phone);
+    try {
+      const guest = JSON.stringify({ hash: 'waiting', name: 'Anna', email: 'anna@orlyn.example', preferred_language: 'nl' });
+      const visit = knownVisitToday();
+      const stored: Record<string, string> = withVisit ? { customer: guest, knownReservations: visit.copy } : { customer: guest };
+      for (const context of [before, after]) {
+        await context.addInitScript((values) => {
+          for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+        }, stored);
+      }
+      const alone = await before.newPage();
+      await openWithoutCode(alone, '/welcome');
+      await expect(alone.locator(LAYER)).toContainText(nl.reservations.viewReservations);
+      if (withVisit) {
+        await expect(alone.locator(`${LAYER} [data-fill="panel-date"]`)).toHaveText(visit.date);
+        await expect(alone.locator(`${LAYER} [data-fill="panel-time"]`)).toHaveText(visit.time);
+        await expect(alone.locator(`${LAYER} [data-fill="panel-people"]`)).toHaveText('3');
+      }
+      await drawnInFull(alone);
+      const app = await after.newPage();
+      // The backend takes its time: the app shows the guest's screen as it is until the reservations come.
+      await app.route(`${standin.apiUrl}**`, () => undefined);
+      await app.goto('/welcome');
+      await expect(app.getByTestId('welcome-screen')).toBeVisible();
+      await expect(app.locator(LAYER)).toHaveCount(0);
+      await expect(app.getByTestId('no-reservation-block')).toHaveCount(0);
+      if (withVisit) await expect(app.getByTestId('panel-date')).toHaveText(visit.date);
+      await drawnInFull(app);
+      // The countdown comes a second after the panel shows, in its own place: the app's first drawing has none either.
+      const firstDrawing = { style: '[data-testid="panel-countdown"]{visibility:hidden}' };
+      expect(await differingShare(await alone.screenshot(), await app.screenshot(firstDrawing))).toBeLessThan(0.002);
+    } finally {
+      await before.close();
+      await after.close();
+    }
+  });
+}
 
 test.describe('the swap from picture to app moves nothing', () => {
   const VIEWPORTS = [

@@ -199,7 +199,8 @@ test.describe('links that are not what their route expects end on the welcome sc
       const mark = await api.requestCount();
       await page.goto(path);
       await expect(page).toHaveURL(/\/welcome$/);
-      await expect(toast(page)).toHaveText(JOIN_FAILED);
+      // The join screen's failure is the fixed English text it is given; a share link's is ours, in the guest's language.
+      await expect(toast(page)).toHaveText(name.startsWith('share') ? nl.links.badShareLink : JOIN_FAILED);
       await expect(page.getByTestId('welcome-screen')).toBeVisible();
       expect(await stored(page)).toBeNull();
       expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();

@@ -33,8 +33,9 @@ async function storedLines(api: StandinApi, stay: OwnStay) {
 
 test.describe('lounge menu by time of day', () => {
   const CASES = [
-    { time: '16:59:59', tabs: ['Drinks', 'Bites', 'Starter', 'Main', 'Dessert', 'Children', 'Addition'], selected: 'Main', dishes: ['Steak friet', 'Vangst van de dag', 'Paddenstoelenrisotto'] },
-    { time: '17:00:01', tabs: ['Drinks', 'Bites', 'Toasties', 'Clubs', 'Egg benedict', 'Tastings', 'Salads', 'Children', 'Addition'], selected: 'Clubs', dishes: ['Kipclub', 'Zalmclub'] },
+    { time: '12:30:00', tabs: ['Drinks', 'Bites', 'Toasties', 'Clubs', 'Egg benedict', 'Tastings', 'Salads', 'Children', 'Addition'], selected: 'Clubs', dishes: ['Kipclub', 'Zalmclub'] },
+    { time: '17:00:00', tabs: ['Drinks', 'Bites', 'Toasties', 'Clubs', 'Egg benedict', 'Tastings', 'Salads', 'Children', 'Addition'], selected: 'Clubs', dishes: ['Kipclub', 'Zalmclub'] },
+    { time: '18:00:00', tabs: ['Drinks', 'Bites', 'Starter', 'Main', 'Dessert', 'Children', 'Addition'], selected: 'Main', dishes: ['Steak friet', 'Vis van de dag', 'Paddenstoelenrisotto'] },
   ];
   for (const { time, tabs, selected, dishes } of CASES) {
     test(`at ${time} the tabs of that time show, with ${selected} selected`, async ({ page, pageErrors }) => {
@@ -50,7 +51,8 @@ test.describe('lounge menu by time of day', () => {
   }
 
   test('a dish without pictures of its own cycles the house pictures', async ({ page }) => {
-    await page.clock.install({ time: new Date('2026-12-23T12:00:00+01:00') });
+    // Dinner: the mains, the risotto among them, are on.
+    await page.clock.install({ time: new Date('2026-12-23T18:00:00+01:00') });
     const pictures = pictureRequests(page);
     await page.goto('/menu/lounge');
     await expect(page.getByTestId('lounge-card-2')).toContainText('Paddenstoelenrisotto');
@@ -190,7 +192,7 @@ test.describe('bill', () => {
     await expect(page.getByTestId('bill-line-0')).toHaveText('1 x Eggs Benedict12.5');
     await expect(page.getByTestId('bill-line-1')).toHaveCount(0);
     await expect(page.getByTestId('bill-panel')).not.toContainText('Negroni');
-    await expect(page.getByTestId('bill-total')).toHaveText('€12.50');
+    await expect(page.getByTestId('bill-total')).toHaveText('€ 12.50');
 
     const mark = await api.requestCount();
     await page.getByTestId('bill-pay').click();
@@ -203,20 +205,23 @@ test.describe('bill', () => {
   test('a bill request that is turned down says so', async ({ page, api }) => {
     const { guest } = await sharedTable(api, page);
     await page.getByTestId('panel-view-bill').click();
-    await expect(page.getByTestId('bill-total')).toHaveText('€12.50');
+    await expect(page.getByTestId('bill-total')).toHaveText('€ 12.50');
     await api.refuse({ method: 'GET', url: `/orlyn/api/chat/bill-request/?customer=${guest.hash}`, status: 503 });
     await page.getByTestId('bill-pay').click();
     await expect(toast(page)).toHaveText("Something's not right. Please try again");
   });
 
-  test('a guest without lines is told so; a failed bill offers "Try again"', async ({ page, api }) => {
+  test('a guest without lines is told so and offered no "Pay"; a failed bill offers "Try again"', async ({ page, api }) => {
     const own = await ownStay(page, api, { tag: 'bill-empty' });
     await api.refuse({ method: 'GET', url: `/orlyn/api/reservation/${own.id}/generate-bill/`, status: 503 });
     await page.getByTestId('panel-view-bill').click();
     await expect(page.getByText('Something went wrong.')).toBeVisible();
+    // Whether anything is owed is not known yet: the waiter can still be asked for.
+    await expect(page.getByTestId('bill-pay')).toBeVisible();
     await page.getByTestId('bill-retry').click();
     await expect(page.getByTestId('bill-lines')).toHaveText('No items on your bill yet');
     await expect(page.getByTestId('bill-total')).toHaveCount(0);
+    await expect(page.getByTestId('bill-pay')).toHaveCount(0);
   });
 });
 
@@ -243,8 +248,11 @@ test.describe('look-only menus', () => {
   test('the experience menu shows every dish sideways; opened by its address, "Back to Chat" leads home', async ({ page, pageErrors }) => {
     await page.goto('/menu/experience');
     await expect(page.getByTestId(/^experience-card-\d+$/)).toHaveCount(47);
-    // Each card says what the list knows of that dish, or nothing; no price.
-    await expect(page.getByTestId('experience-card-18-diet')).toContainText('Vegan');
+    // Each card says what the list knows of that dish in the guest's words, or nothing; no price.
+    await expect(page.getByTestId('experience-card-18-diet')).toContainText(nl.restrictions.vegan);
+    await expect(page.getByTestId('experience-card-3-diet')).toContainText(nl.restrictions.vegetarian);
+    await expect(page.getByTestId('experience-card-3-diet')).not.toContainText(nl.dishDiet.vegetarianOption);
+    await expect(page.getByTestId('experience-card-16-diet')).toContainText(nl.dishDiet.vegetarianOption);
     await expect(page.getByTestId('experience-card-1-diet')).toHaveCount(0);
     await expect(page.getByText(nl.menu.allergenInfo)).toHaveCount(0);
     await expect(page.getByTestId('experience-card-18')).not.toContainText('€');

@@ -6,7 +6,7 @@
  */
 import type { Page, Route } from '@playwright/test';
 import type { StandinApi } from './support/api';
-import { ownStay, type OwnStay } from './support/app';
+import { orderLines, ownStay, type OwnStay } from './support/app';
 import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, timezoneId: 'Europe/Amsterdam' });
@@ -131,7 +131,10 @@ test('"Order Now" held by the backend for a minute ends in the error within the 
 });
 
 test('"Pay" tapped three times while the backend is slow sends one bill request', async ({ page, api }) => {
-  await ownStay(page, api, { tag: 'pay-burst' });
+  await ownStay(page, api, {
+    tag: 'pay-burst',
+    prepare: (stay) => orderLines(api, stay, [{ guest: stay.guest, name: 'Eggs Benedict', quantity: 1, price: 12.5 }]),
+  });
   let asked = 0;
   await page.route('**/orlyn/api/chat/bill-request/**', async (route) => {
     asked += 1;

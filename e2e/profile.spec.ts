@@ -239,8 +239,9 @@ test.describe('information pages', () => {
     await expect(page.getByTestId('parking-screen')).toContainText(nl.parkingInformation.title);
     const dutch = await cardTexts(page);
     expect(dutch.cost).toContain(nl.parkingInformation.free);
-    expect(dutch.cost.some((cost) => /^€[\d.]+\/dag$/.test(cost))).toBe(true);
-    expect(dutch.cost.some((cost) => /^€[\d.]+\/\d+ min$/.test(cost))).toBe(true);
+    // Prices as a Dutch reader writes them: a blank after the sign, a decimal comma.
+    expect(dutch.cost.some((cost) => /^€ \d+,\d\d\/dag$/.test(cost))).toBe(true);
+    expect(dutch.cost.some((cost) => /^€ \d+,\d\d\/\d+ min$/.test(cost))).toBe(true);
     await expect(page.getByTestId(/^parking-place-\d+-directions$/)).toHaveText(
       Array(5).fill(new RegExp(`^${nl.parkingInformation.getDirections}`)),
     );
@@ -255,7 +256,12 @@ test.describe('information pages', () => {
     const english = await cardTexts(page);
     expect([english.title, english.distance, english.address]).toEqual([dutch.title, dutch.distance, dutch.address]);
     expect(english.cost).toEqual(
-      dutch.cost.map((cost) => cost.replace(nl.parkingInformation.free, en.parkingInformation.free).replace(/\/dag$/, '/day')),
+      dutch.cost.map((cost) =>
+        cost
+          .replace(nl.parkingInformation.free, en.parkingInformation.free)
+          .replace(/^€ (\d+),(\d\d)/, '€$1.$2')
+          .replace(/\/dag$/, '/day'),
+      ),
     );
     expect(english.cost).not.toEqual(dutch.cost);
 

@@ -16,9 +16,13 @@
  * 1 000 messages and within 1.5 times its figure at 200. Each is printed met
  * or not met, with the main-thread time behind a missed one.
  *
+ * The page runs with Chromium's CPU slowed 4× (as on a mid-range phone, and as
+ * `bench:web` runs); CPU_SLOWDOWN=1 measures at the machine's own speed.
+ *
  * Run by hand; not part of `npm test`. Needs /usr/bin/chromium (CHROMIUM_PATH).
  */
 import { randomBytes } from 'node:crypto';
+import { loadavg } from 'node:os';
 import { freePort } from './freePort';
 import { resolve } from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
@@ -31,6 +35,7 @@ const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const SIZES = [200, 1000];
 const REPLIES = 20;
 const WEB_ROOT = resolve(__dirname, '..', 'dist-bench');
+const CPU_SLOWDOWN = Math.max(1, Number(process.env.CPU_SLOWDOWN ?? 4));
 
 type Message = Record<string, unknown>;
 
@@ -215,6 +220,8 @@ async function measure(page: Page, io: { emit(event: string, payload: unknown): 
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
+  // Slowed from the opening of the chat on: the start-up before it is not what is measured.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const restored = watchFor(page, `chat-message-${size - 1}`);
   const beforeRestore = await mainThread(cdp);
   const opened = await page.evaluate(() => performance.timeOrigin + performance.now());
@@ -310,6 +317,7 @@ async function main(): Promise<void> {
 
 function print(results: Figures[]): void {
   const ms = (value: number) => `${value.toFixed(1)} ms`;
+  console.log(`\nbench:chat, ${new Date().toISOString().slice(0, 10)}, CPU slowed ${CPU_SLOWDOWN}×, load average ${loadavg().map((n) => n.toFixed(1)).join(' ')}`);
   console.log('\n| stored messages | restored chat drawn | its end in view | reply in page (median) | reply drawn (median) | reply drawn (max) | reply scrolled into view (median) |');
   console.log('|---:|---:|---:|---:|---:|---:|---:|');
   for (const r of results) {

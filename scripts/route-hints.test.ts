@@ -56,9 +56,12 @@ describe('route hints in the page', () => {
       `__common-${H('b')}.js" defer></script>` +
         `<script src="/_expo/static/js/web/_layout-${H('c')}.js" defer data-start-chunk></script>` +
         `<script src="/_expo/static/js/web/index-${H('d')}.js" defer data-start-chunk></script>` +
-        `<script src="${ENTRY}" defer></script>`,
+        `<script src="${ENTRY}" defer></script>` +
+        // The welcome screen's code follows the entry, without the layout it shares with the start route.
+        `<script src="/_expo/static/js/web/index-${H('e')}.js" defer data-next-chunk></script>`,
     );
     expect(html.match(/data-start-chunk/g)).toHaveLength(2);
+    expect(html.match(/data-next-chunk/g)).toHaveLength(1);
 
     const layout = ['preload', 'script', `/_expo/static/js/web/_layout-${H('c')}.js`, ''];
     expect(linksAt(html, '/')).toEqual([

@@ -99,6 +99,10 @@ export function hintScript(hints: Record<string, Hint[]>): string {
 }
 
 const START_CHUNK = /<script src="[^"]*" defer data-start-chunk><\/script>/g;
+const NEXT_CHUNK = /<script src="[^"]*" defer data-next-chunk><\/script>/g;
+
+/** The route a guest opens from the start screen: its code comes with the page. */
+export const NEXT_SCREEN = '/welcome';
 
 /**
  * The start route's chunks as scripts of the page, run before the entry. A
@@ -106,16 +110,23 @@ const START_CHUNK = /<script src="[^"]*" defer data-start-chunk><\/script>/g;
  * that has to be loaded first shows an empty fallback, and React then holds
  * the route back for 300 ms after that fallback before it shows it. The root
  * layout's chunk serves every route; the start screen's is under a kilobyte.
+ *
+ * The welcome screen's chunks follow the entry: they download beside it (a
+ * few kilobytes against its hundreds) and run after it, before the app's
+ * first render, so that the start button opens a screen whose code is there
+ * instead of one a round trip of the slow line away. Running after the entry,
+ * they never hold its start back.
  */
 function withStartChunks(html: string, outDir: string, hints: Record<string, Hint[]>): string {
-  const page = html.replace(START_CHUNK, '');
+  const page = html.replace(START_CHUNK, '').replace(NEXT_CHUNK, '');
   const entry = /<script src="[^"]*\/entry-[0-9a-f]+\.js" defer><\/script>/.exec(page);
   if (!entry) throw new Error(`${join(outDir, 'index.html')} has no entry script to run the start route's chunks before`);
-  const tags = hints['/']
-    .filter(([, as]) => as === 'script')
-    .map(([href]) => `<script src="${href}" defer data-start-chunk></script>`)
-    .join('');
-  return page.slice(0, entry.index) + tags + page.slice(entry.index);
+  const scripts = (path: string) => hints[path].filter(([, as]) => as === 'script').map(([href]) => href);
+  const start = scripts('/');
+  const tags = (hrefs: string[], kind: string) => hrefs.map((href) => `<script src="${href}" defer data-${kind}-chunk></script>`).join('');
+  const next = scripts(NEXT_SCREEN).filter((href) => !start.includes(href));
+  const afterEntry = entry.index + entry[0].length;
+  return page.slice(0, entry.index) + tags(start, 'start') + entry[0] + tags(next, 'next') + page.slice(afterEntry);
 }
 
 /** Puts the hints into the build's index.html, before its scripts; a second run replaces them. */

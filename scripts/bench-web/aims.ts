@@ -52,6 +52,14 @@ const ratio = (a: number, b: number) => (b > 0 ? a / b : NaN);
 const fixed = (value: number) => (Number.isFinite(value) ? value.toFixed(2) : 'n/a');
 const sec = (ms: number) => `${fixed(ms / 1000)} s`;
 const LAYOUT_SHIFT_BOUND = 0.1;
+/** The start download against the bare app's. */
+export const START_JS_BOUND = 1.0;
+/** Lighthouse's mobile score, the median of at least five runs. */
+export const SCORE_BOUND = 95;
+/** A working second screen against the bare app's, for either guest. */
+export const SECOND_SCREEN_BOUND = 0.9;
+/** A returning guest's reservation against a new guest's largest paint. */
+export const RESERVATION_BOUND = 1.2;
 
 /** `unit` '' is a score without one (a layout shift), shown to three places as its bound is small. */
 function within(name: string, value: number, bound: number, inTheWay: () => string[], unit = '×'): Aim {
@@ -92,6 +100,17 @@ const decoderLine = (decoderReadyMs: number) =>
     ? `the decoder was in ${sec(decoderReadyMs)} after the panel showed`
     : 'the decoder was still on its way when "scan" was pressed';
 
+/** How long the kept taps waited for a working screen: a tap that is kept but works seconds later is no quick answer. */
+function keptTaps(taps: TapFigure[]): string {
+  const kept = taps.filter((tap) => !Number.isNaN(tap.secondWorksMs));
+  if (kept.length === 0) return '';
+  const slowest = kept.reduce((worst, tap) => (tap.secondWorksMs - tap.atMs > worst.secondWorksMs - worst.atMs ? tap : worst));
+  const waits = kept.map((tap) => tap.secondWorksMs - tap.atMs);
+  const [least, most] = [Math.min(...waits), Math.max(...waits)];
+  const range = least === most ? sec(most) : `${fixed(least / 1000)}–${sec(most)}`;
+  return `; a kept tap worked ${range} after it landed (the slowest: tapped at ${sec(slowest.atMs)}, working at ${sec(slowest.secondWorksMs)})`;
+}
+
 function guestAims(guest: GuestFigures): Aim[] {
   const lost = guest.taps.filter((tap) => Number.isNaN(tap.secondWorksMs));
   const secondScreen = (kind: 'eager' | 'patient') => () => [
@@ -104,14 +123,15 @@ function guestAims(guest: GuestFigures): Aim[] {
     {
       name: 'no lost tap, single taps from the first paint on',
       met: guest.taps.length > 0 && lost.length === 0,
-      detail: `${lost.length} of ${guest.taps.length} lost`,
+      detail: `${lost.length} of ${guest.taps.length} lost${keptTaps(guest.taps)}`,
       inTheWay: [
         ...lost.map((tap) => `lost: the tap ${sec(tap.afterPaintMs)} after the first paint, at ${sec(tap.atMs)}`),
         ...(lost.length ? [`this app's own start control is drawn at ${sec(guest.ownControl.app)}`] : []),
       ],
     },
-    within('working second screen, eager guest, against the bare app', ratio(guest.eager.app, guest.eager.bare), 1.0, secondScreen('eager')),
-    within('working second screen, patient guest, against the bare app', ratio(guest.patient.app, guest.patient.bare), 1.0, secondScreen('patient')),
+    // When the second screen first showed (its drawn picture) is printed, never judged: only a screen that works counts.
+    within('working second screen, eager guest, against the bare app', ratio(guest.eager.app, guest.eager.bare), SECOND_SCREEN_BOUND, secondScreen('eager')),
+    within('working second screen, patient guest, against the bare app', ratio(guest.patient.app, guest.patient.bare), SECOND_SCREEN_BOUND, secondScreen('patient')),
     within('first paint of "/welcome" for a returning guest, throttled', returning.firstPaintMs / 1000, 1.2, () => [
       `a new guest's first paint at ${sec(newGuest.firstPaintMs)}; the returning guest's screen drawn by the app at ${sec(returning.appDrawnMs)}`,
     ], 's'),
@@ -119,6 +139,15 @@ function guestAims(guest: GuestFigures): Aim[] {
       ...[...returning.shifts].sort((a, b) => b.value - a.value).slice(0, 3).map((shift) => `${shift.value.toFixed(3)} at ${sec(shift.atMs)}: ${shift.moved.join(', ') || 'nothing named'} moved`),
       `the app drew its screen at ${sec(returning.appDrawnMs)}; a new guest's layout shift is ${newGuest.layoutShift.toFixed(3)}`,
     ], ''),
+    within(
+      'reservation of a returning guest shown, against a new guest\'s largest paint, throttled',
+      ratio(returning.reservationMs ?? NaN, newGuest.largestPaintMs),
+      RESERVATION_BOUND,
+      () => [
+        `the reservation showed at ${sec(returning.reservationMs ?? NaN)}, a new guest's largest paint at ${sec(newGuest.largestPaintMs)}`,
+        `the returning guest's first paint at ${sec(returning.firstPaintMs)}; the app drew their screen at ${sec(returning.appDrawnMs)}`,
+      ],
+    ),
     within(
       'largest paint of "/welcome" for a returning guest, against a new guest\'s, throttled',
       ratio(returning.largestPaintMs, newGuest.largestPaintMs),
@@ -142,11 +171,11 @@ export function aims({ app, bare, scanToCheckInMs, guest, throttledLargestPaintM
   ];
   const scanInTheWay = () => (guest ? [decoderLine(guest.decoderReadyMs)] : []);
   return [
-    within('JS loaded by "/" (gzip), against the bare app', ratio(app['/'].jsGzipBytes, bare['/'].jsGzipBytes), 1.1, startScripts(app['/'], bare['/'])),
+    within('JS loaded by "/" (gzip), against the bare app', ratio(app['/'].jsGzipBytes, bare['/'].jsGzipBytes), START_JS_BOUND, startScripts(app['/'], bare['/'])),
     within('page weight of "/", against the bare app', ratio(app['/'].pageBytes, bare['/'].pageBytes), 1.5, weightInTheWay(app['/'], bare['/'])),
     within('page weight of "/welcome", against the bare app', ratio(app['/welcome'].pageBytes, bare['/welcome'].pageBytes), 1.5, weightInTheWay(app['/welcome'], bare['/welcome'])),
-    atLeast('Lighthouse mobile performance of "/"', app['/'].performance, 90, scoreInTheWay(app['/'], bare['/'])),
-    atLeast('Lighthouse mobile performance of "/welcome"', app['/welcome'].performance, 90, scoreInTheWay(app['/welcome'], bare['/welcome'])),
+    atLeast('Lighthouse mobile performance of "/" (median)', app['/'].performance, SCORE_BOUND, scoreInTheWay(app['/'], bare['/'])),
+    atLeast('Lighthouse mobile performance of "/welcome" (median)', app['/welcome'].performance, SCORE_BOUND, scoreInTheWay(app['/welcome'], bare['/welcome'])),
     within('largest paint of "/", against the bare app', ratio(app['/'].largestPaintMs, bare['/'].largestPaintMs), 1.2, paint('/')),
     within('largest paint of "/welcome", against the bare app', ratio(app['/welcome'].largestPaintMs, bare['/welcome'].largestPaintMs), 1.2, paint('/welcome')),
     within('scan pressed → check-in request, mobile throttling', scanToCheckInMs / 1000, 1.5, scanInTheWay, 's'),

@@ -1,5 +1,5 @@
 import { aims, type GuestFigures } from './aims';
-import { median, openFigures, pageFigures, type OpenRun, type PageFigures, type PageRun } from './figures';
+import { median, modes, openFigures, pageFigures, spread, type OpenRun, type PageFigures, type PageRun } from './figures';
 
 const run = (performance: number, largestPaintMs: number, scripts: number[]): PageRun => ({
   performance,
@@ -32,6 +32,24 @@ describe('bench figures', () => {
     expect(median(values)).toBe(expected);
   });
 
+  test.each([
+    ['close figures are one mode', [1550, 1600, 1580, 1620, 1570], [{ median: 1580, runs: 5 }]],
+    ['a jump splits them in two', [1550, 2800, 1600, 2750, 2850, 1580], [{ median: 1580, runs: 3 }, { median: 2800, runs: 3 }]],
+    ['a run without a figure is left out', [NaN, 90, 91], [{ median: 90.5, runs: 2 }]],
+    ['no figure at all', [NaN], []],
+  ])('modes: %s', (_, values, expected) => {
+    expect(modes(values)).toEqual(expected);
+  });
+
+  test.each([
+    [[3, 1, 2], '1–3'],
+    [[2, 2], '2'],
+    [[NaN, 4], '4'],
+    [[NaN], 'n/a'],
+  ])('the spread of %j reads %s', (values, expected) => {
+    expect(spread(values, String)).toBe(expected);
+  });
+
   test('a page takes the median of its runs, its scripts summed per run', () => {
     const figures = pageFigures([run(50, 3000, [100, 50]), run(90, 1000, [100, 60]), run(70, 8000, [100, 40])]);
     expect(figures).toMatchObject({ performance: 70, largestPaintMs: 3000, jsGzipBytes: 150, pageBytes: 70_000 });
@@ -41,21 +59,21 @@ describe('bench figures', () => {
   test('an aim is met at its bound and missed just past it, and a missing figure never meets one', () => {
     const bare = { '/': page({}), '/welcome': page({}) };
     const met = aims({
-      app: { '/': page({ jsGzipBytes: 110_000, pageBytes: 150_000, performance: 90, largestPaintMs: 2400 }), '/welcome': page({}) },
+      app: { '/': page({ jsGzipBytes: 100_000, pageBytes: 150_000, performance: 95, largestPaintMs: 2400 }), '/welcome': page({}) },
       bare,
       scanToCheckInMs: 1500,
     });
     expect(met.filter((aim) => !aim.met)).toEqual([]);
 
     const missed = aims({
-      app: { '/': page({ jsGzipBytes: 111_000, performance: 89 }), '/welcome': page({ pageBytes: 151_000 }) },
+      app: { '/': page({ jsGzipBytes: 101_000, performance: 94 }), '/welcome': page({ pageBytes: 151_000 }) },
       bare: { '/': page({}), '/welcome': page({ largestPaintMs: 0 }) },
       scanToCheckInMs: NaN,
     });
     expect(missed.filter((aim) => !aim.met).map((aim) => aim.name)).toEqual([
       'JS loaded by "/" (gzip), against the bare app',
       'page weight of "/welcome", against the bare app',
-      'Lighthouse mobile performance of "/"',
+      'Lighthouse mobile performance of "/" (median)',
       'largest paint of "/welcome", against the bare app',
       'scan pressed → check-in request, mobile throttling',
     ]);
@@ -72,11 +90,11 @@ describe('bench figures', () => {
   });
   const guest: GuestFigures = {
     taps: [0, 500].map((afterPaintMs) => ({ afterPaintMs, atMs: 1000 + afterPaintMs, secondWorksMs: 5000 })),
-    eager: { app: 4000, bare: 4000 },
+    eager: { app: 3600, bare: 4000 },
     eagerShown: { app: 1300, bare: 3900 },
-    patient: { app: 4000, bare: 4000 },
+    patient: { app: 3600, bare: 4000 },
     ownControl: { app: 3500, bare: 3400 },
-    welcome: { newGuest: open(), returning: open({ firstPaintMs: 1200, largestPaintMs: 1200, layoutShift: 0.1 }) },
+    welcome: { newGuest: open(), returning: open({ firstPaintMs: 1200, largestPaintMs: 1200, layoutShift: 0.1, reservationMs: 1200 }) },
     scanToCheckInMs: 1500,
     scanToChatMs: 3000,
     decoderReadyMs: NaN,
@@ -94,9 +112,9 @@ describe('bench figures', () => {
     expect(
       missedWith({
         taps: [{ afterPaintMs: 0, atMs: 1000, secondWorksMs: NaN }],
-        eager: { app: 4001, bare: 4000 },
-        patient: { app: 4400, bare: 4000 },
-        ...returning({ firstPaintMs: 1201 }),
+        eager: { app: 3601, bare: 4000 },
+        patient: { app: 4000, bare: 4000 },
+        ...returning({ firstPaintMs: 1201, reservationMs: 1200 }),
         scanToChatMs: 3001,
       }),
     ).toEqual([
@@ -109,6 +127,8 @@ describe('bench figures', () => {
     // No single tap tried proves nothing.
     expect(missedWith({ taps: [] })).toEqual(['no lost tap, single taps from the first paint on']);
     const slow = aims({ app: pages, bare: pages, scanToCheckInMs: 3900, guest: { ...guest, patient: { app: 6000, bare: 4000 } } });
+    // The second screen's drawn picture showing early is printed, never judged: the eager guest's aim looks at a working screen only.
+    expect(missedWith({ eagerShown: { app: 5000, bare: 1000 } })).toEqual([]);
     expect(slow.find((aim) => aim.name.startsWith('working second screen, patient'))?.inTheWay).toEqual([
       "this app's own start control is drawn at 3.50 s, the bare app's at 3.40 s: the start code's download and run",
       "working second screen at 6.00 s, the bare app's at 4.00 s",
@@ -117,13 +137,23 @@ describe('bench figures', () => {
   });
 
   test.each([
-    ['a shift at the bound', { layoutShift: 0.1 }, []],
-    ['a shift just past it', { layoutShift: 0.101 }, ['layout shift of "/welcome" for a returning guest, throttled']],
-    ['no shift figure', { layoutShift: NaN }, ['layout shift of "/welcome" for a returning guest, throttled']],
-    ['a largest paint 1.2 × a new guest\'s', { largestPaintMs: 1200 }, []],
+    ['a shift at the bound', { layoutShift: 0.1, reservationMs: 1000 }, []],
+    ['a shift just past it', { layoutShift: 0.101, reservationMs: 1000 }, ['layout shift of "/welcome" for a returning guest, throttled']],
+    ['no shift figure', { layoutShift: NaN, reservationMs: 1000 }, ['layout shift of "/welcome" for a returning guest, throttled']],
+    ['a largest paint 1.2 × a new guest\'s', { largestPaintMs: 1200, reservationMs: 1200 }, []],
+    [
+      'a reservation shown just later than 1.2 × a new guest\'s largest paint',
+      { reservationMs: 1201 },
+      ['reservation of a returning guest shown, against a new guest\'s largest paint, throttled'],
+    ],
+    [
+      'no reservation shown at all',
+      { reservationMs: NaN },
+      ['reservation of a returning guest shown, against a new guest\'s largest paint, throttled'],
+    ],
     [
       'a largest paint just later',
-      { largestPaintMs: 1201 },
+      { largestPaintMs: 1201, reservationMs: 1200 },
       ['largest paint of "/welcome" for a returning guest, against a new guest\'s, throttled'],
     ],
   ])('a returning guest\'s "/welcome": %s', (_, over, missed) => {
@@ -141,6 +171,9 @@ describe('bench figures', () => {
       { afterPaintMs: 2500, atMs: 3480, secondWorksMs: NaN },
     ];
     expect(say({ taps }, 'no lost tap')).toEqual(['lost: the tap 2.50 s after the first paint, at 3.48 s', "this app's own start control is drawn at 3.50 s"]);
+    expect(guestAims({ taps }).find((aim) => aim.name.startsWith('no lost tap'))?.detail).toBe(
+      '1 of 2 lost; a kept tap worked 4.25 s after it landed (the slowest: tapped at 0.95 s, working at 5.20 s)',
+    );
     expect(say({ eager: { app: 5000, bare: 4000 } }, 'working second screen, eager')).toContain("the second screen first showed at 1.30 s, the bare app's at 3.90 s");
 
     const shifts = [
@@ -215,7 +248,7 @@ describe('bench figures', () => {
       '6.0 KB /',
     ]);
     // The median run's blocking score (0.3) costs 70 % of its 30 points; the paint's 0.9 costs 2.5.
-    expect(say('Lighthouse mobile performance of "/welcome"')).toEqual([
+    expect(say('Lighthouse mobile performance of "/welcome" (median)')).toEqual([
       'blocking time costs 21.0 of 30 points',
       'largest paint costs 2.5 of 25 points',
       "blocking time 10 ms, the bare app's 0 ms; JS 0.3 KB (gzip), the bare app's 97.7 KB",

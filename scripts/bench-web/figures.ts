@@ -8,6 +8,45 @@ export const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** Lowest and highest figure of the runs (NaN runs left out), as "a–b". */
+export function spread(values: number[], show: (n: number) => string): string {
+  const kept = values.filter((value) => !Number.isNaN(value));
+  if (kept.length === 0) return 'n/a';
+  const [low, high] = [Math.min(...kept), Math.max(...kept)];
+  return low === high ? show(low) : `${show(low)}–${show(high)}`;
+}
+
+/** One group of runs whose figures lie close together. */
+export interface Mode {
+  median: number;
+  runs: number;
+}
+
+/**
+ * The runs' figures split where they jump: a gap between neighbours (sorted)
+ * wider than `gap` times the median of all splits them in two. Lighthouse's
+ * simulated paints land on one of two values depending on what its
+ * unthrottled pass saw; a median alone hides which one a run met, and how often.
+ * One mode when the figures lie close together.
+ */
+export function modes(values: number[], gap = 0.25): Mode[] {
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return [];
+  const whole = median(sorted);
+  let cut = -1;
+  let widest = 0;
+  for (let i = 1; i < sorted.length; i += 1) {
+    const width = sorted[i] - sorted[i - 1];
+    if (width > widest) [cut, widest] = [i, width];
+  }
+  if (cut < 0 || widest <= gap * Math.abs(whole)) return [{ median: whole, runs: sorted.length }];
+  const [low, high] = [sorted.slice(0, cut), sorted.slice(cut)];
+  return [
+    { median: median(low), runs: low.length },
+    { median: median(high), runs: high.length },
+  ];
+}
+
 /** One file a page loaded: its address, bytes over the wire and kind (Lighthouse's resource type). */
 export interface PageFile {
   url: string;
@@ -42,6 +81,8 @@ export const SCORE_WEIGHTS = {
 export type ScoredMetric = keyof typeof SCORE_WEIGHTS;
 
 export interface PageFigures {
+  /** Every run's score and simulated largest paint, in the order they ran. */
+  runs?: { performance: number; largestPaintMs: number }[];
   performance: number;
   largestPaintMs: number;
   blockingMs: number;
@@ -57,6 +98,7 @@ export interface PageFigures {
 export function pageFigures(runs: PageRun[]): PageFigures {
   const jsGzip = (run: PageRun) => run.scripts.reduce((sum, script) => sum + script.gzipBytes, 0);
   return {
+    runs: runs.map((run) => ({ performance: run.performance, largestPaintMs: run.largestPaintMs })),
     performance: median(runs.map((run) => run.performance)),
     largestPaintMs: median(runs.map((run) => run.largestPaintMs)),
     blockingMs: median(runs.map((run) => run.blockingMs)),
@@ -132,6 +174,8 @@ export interface OpenRun {
   shifts: Shift[];
   /** Until the app had drawn its own screen (from then on its controls work). */
   appDrawnMs: number;
+  /** Until a reservation panel showed (drawn into the page or by the app); NaN where none is looked for or none came. */
+  reservationMs?: number;
 }
 
 export type OpenFigures = OpenRun;
@@ -153,5 +197,6 @@ export function openFigures(runs: OpenRun[]): OpenFigures {
     layoutShift: median(runs.map((run) => run.layoutShift)),
     shifts: [...(at('layoutShift')?.shifts ?? [])].sort((a, b) => b.value - a.value),
     appDrawnMs: median(runs.map((run) => run.appDrawnMs)),
+    reservationMs: median(runs.map((run) => run.reservationMs ?? NaN)),
   };
 }

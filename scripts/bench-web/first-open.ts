@@ -21,6 +21,8 @@ export interface OpenedScreen {
   drawn: () => boolean;
   /** True once the screen has what it waits for (a returning guest's reservations); the drawn screen when absent. */
   settled?: () => boolean;
+  /** A CSS selector for a reservation panel, drawn into the page or by the app: timed from the start of the load. */
+  reservation?: string;
 }
 
 interface Seen {
@@ -74,12 +76,32 @@ function watchPaints(): void {
   for (const type of ['paint', 'largest-contentful-paint', 'layout-shift']) observer.observe({ type, buffered: true });
 }
 
+/**
+ * Runs in the page from its start: notes the first frame in which
+ * `selector` finds an element with a size, as `__reservationAt`. Frames are
+ * what the guest sees, so it looks once per frame. Written as page source:
+ * the bundler that runs this file would give a function here a naming
+ * helper the page does not have.
+ */
+const watchReservation = (selector: string) => `(() => {
+  window.__reservationAt = NaN;
+  const look = () => {
+    for (const element of document.querySelectorAll(${JSON.stringify(selector)})) {
+      const rect = element.getBoundingClientRect();
+      if (rect.width > 0 && rect.height > 0) return void (window.__reservationAt = performance.now());
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
 /** `stored`: what the device keeps (key → text), for a returning guest. */
 export async function firstOpen(url: string, screen: OpenedScreen, stored: Record<string, string> = {}): Promise<FirstOpenRun> {
   const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: ['--disable-background-networking', '--no-first-run'] });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     await context.addInitScript(watchPaints);
+    if (screen.reservation) await context.addInitScript({ content: watchReservation(screen.reservation) });
     await context.addInitScript((values) => {
       for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
     }, stored);
@@ -88,10 +110,12 @@ export async function firstOpen(url: string, screen: OpenedScreen, stored: Recor
     await page.waitForFunction(screen.drawn, undefined, { timeout: 60_000, polling: 20 });
     const appDrawnMs = await page.evaluate(() => performance.now());
     if (screen.settled) await page.waitForFunction(screen.settled, undefined, { timeout: 60_000, polling: 20 });
+    if (screen.reservation) await page.waitForFunction(() => !Number.isNaN((window as unknown as { __reservationAt: number }).__reservationAt), undefined, { timeout: 60_000 });
     // Late shifts (a font swapping in under the app, panels filling in) count too.
     await page.waitForTimeout(1500);
     const seen = await page.evaluate(() => (window as unknown as { __firstOpen: Seen }).__firstOpen);
-    return { firstPaintMs: seen.fcp, largestPaintMs: seen.lcp, largestPaintOf: seen.lcpOf, layoutShift: seen.cls, shifts: seen.shifts, appDrawnMs };
+    const reservationMs = await page.evaluate(() => (window as unknown as { __reservationAt?: number }).__reservationAt ?? NaN);
+    return { firstPaintMs: seen.fcp, largestPaintMs: seen.lcp, largestPaintOf: seen.lcpOf, layoutShift: seen.cls, shifts: seen.shifts, appDrawnMs, reservationMs };
   } finally {
     await browser.close();
   }

@@ -30,9 +30,31 @@ import { takeSnapshots, type ScreenToTake } from './snapshot';
  */
 export const RETURNING_GUEST = JSON.stringify({ hash: 'first-screens', name: '', email: '', preferred_language: 'nl' });
 
+/** The build day's local date, "yyyy-MM-dd", as the app writes the day of its copy of the lists. */
+const localDay = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+
+/**
+ * The same guest with one reservation today, as the device last heard it:
+ * their welcome screen with its panel, whose date, time, people, kind and
+ * countdown the page fills in from what the guest's own device keeps.
+ */
+export function returningWithReservation(at = new Date()): string {
+  const evening = new Date(at.getFullYear(), at.getMonth(), at.getDate(), 23, 59);
+  const reservation = { id: 1, hash: 'first-screens', code: 'FIRSTSCREENS', datetime: evening.toISOString(), number_of_people: 2, experience_enabled: false, status: 'CONFIRMED' };
+  return JSON.stringify({ customerHash: 'first-screens', reservations: [reservation], today: [reservation], day: localDay(at) });
+}
+
 export const FIRST_SCREENS: ScreenToTake[] = [
   { path: '/', screen: 'start-screen', shownTo: 'everyone' },
   { path: '/welcome', screen: 'welcome-screen', shownTo: 'new-guest' },
+  // Before the frame: the first picture that fits the device is the one shown.
+  {
+    path: '/welcome',
+    screen: 'welcome-screen',
+    shownTo: 'returning-guest-with-reservation',
+    stored: { customer: RETURNING_GUEST, knownReservations: returningWithReservation() },
+    backendPending: true,
+  },
   { path: '/welcome', screen: 'welcome-screen', shownTo: 'returning-guest', stored: { customer: RETURNING_GUEST }, backendPending: true },
 ];
 
@@ -42,6 +64,8 @@ export const GUEST_STORAGE_KEYS = ['customer', 'currentReservation', 'chatMessag
 export const OPTIONS: FirstScreensOptions = {
   storageKeys: GUEST_STORAGE_KEYS,
   returningKey: 'customer',
+  knownKey: 'knownReservations',
+  stayKey: 'currentReservation',
   // Every screen root's test id ends in "-screen"; the error screen's starts with "screen-".
   screenSelector: '[data-testid$="-screen"],[data-testid^="screen-"]',
 };

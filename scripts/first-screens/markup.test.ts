@@ -2,7 +2,8 @@ import { safeParse } from 'valibot';
 import { customerSchema } from '@/utils/server/schemas';
 import { STORAGE_KEYS } from '@/utils/storage';
 import { GUEST_STORAGE_KEYS, OPTIONS, RETURNING_GUEST } from './index';
-import { rulesFor, withFirstScreens, withoutFirstScreens, type FirstScreen } from './markup';
+import { runInNewContext } from 'node:vm';
+import { ONE_RESERVATION, rulesFor, withFirstScreens, withoutFirstScreens, type FirstScreen } from './markup';
 
 const PAGE = '<html lang="en"><head><title>Orlyn</title></head><body><div id="root"></div><script src="/e.js" defer></script></body></html>';
 
@@ -98,4 +99,38 @@ test('the keys that mark a returning guest are the keys the app stores', () => {
 test('the returning guest the welcome screen is drawn for is a record the app reads back (else it would draw a new guest)', () => {
   expect(GUEST_STORAGE_KEYS).toContain(OPTIONS.returningKey);
   expect(safeParse(customerSchema, JSON.parse(RETURNING_GUEST)).success).toBe(true);
+});
+
+describe("the reservation a returning guest's welcome picture shows, read from the device", () => {
+  const day = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+  const now = new Date();
+  // Late enough to be ahead of the test and still today, unless the test runs in the day's last minutes.
+  const later = new Date(Math.min(now.getTime() + 60_000, new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59).getTime()));
+  const earlier = new Date(now.getTime() - 60_000);
+  const yesterday = new Date(now.getTime() - 86_400_000);
+  const visit = (over: Record<string, unknown> = {}) => ({ code: 'DEMO', datetime: later.toISOString(), experience_enabled: false, status: 'CONFIRMED', ...over });
+  const guest = JSON.stringify({ hash: 'g1' });
+  const copy = (today: unknown[], over: Record<string, unknown> = {}) =>
+    JSON.stringify({ customerHash: 'g1', reservations: today, today, day: day(now), ...over });
+
+  const read = (values: Record<string, string>) =>
+    runInNewContext(`${ONE_RESERVATION};oneReservation(c)`, {
+      window: { localStorage: { getItem: (key: string) => values[key] ?? null } },
+      c: { returning: 'customer', known: 'knownReservations', stay: 'currentReservation', experience: false },
+    }) as { code: string } | null;
+
+  test.each([
+    ['one reservation today, still to come', { customer: guest, knownReservations: copy([visit()]) }, 'DEMO'],
+    ['a copy heard yesterday, with a reservation that starts today', { customer: guest, knownReservations: copy([], { day: day(yesterday), reservations: [visit()] }) }, 'DEMO'],
+    ['two today (the picture has one panel)', { customer: guest, knownReservations: copy([visit(), visit({ code: 'TWO' })]) }, null],
+    ['one that has begun', { customer: guest, knownReservations: copy([visit({ datetime: earlier.toISOString() })]) }, null],
+    ['a cancelled one', { customer: guest, knownReservations: copy([visit({ status: 'CANCELLED' })]) }, null],
+    ['an experience (the picture is drawn for a lounge visit)', { customer: guest, knownReservations: copy([visit({ experience_enabled: true })]) }, null],
+    ['a guest checked in (another panel)', { customer: guest, knownReservations: copy([visit()]), currentReservation: '{}' }, null],
+    ["another guest's copy", { customer: JSON.stringify({ hash: 'g2' }), knownReservations: copy([visit()]) }, null],
+    ['a copy that is not JSON', { customer: guest, knownReservations: '{"customerHash":' }, null],
+    ['no guest at all', { knownReservations: copy([visit()]) }, null],
+  ])('%s', (_, values, code) => {
+    expect(read(values)?.code ?? null).toBe(code);
+  });
 });

@@ -13,9 +13,11 @@
 
 /**
  * Who may see a screen's picture: everyone; only a device that keeps nothing
- * of a guest; or only one that keeps a guest's record.
+ * of a guest; only one that keeps a guest's record and, as the device last
+ * heard, one reservation of theirs today still to come (its panel is filled
+ * in from what the device keeps); or any that keeps a guest's record.
  */
-export type ShownTo = 'everyone' | 'new-guest' | 'returning-guest';
+export type ShownTo = 'everyone' | 'new-guest' | 'returning-guest-with-reservation' | 'returning-guest';
 
 export interface FirstScreen {
   /** The address the picture belongs to ("/", "/welcome"). */
@@ -36,8 +38,14 @@ export interface FirstScreensOptions {
   storageKeys: readonly string[];
   /** The key a returning guest's record is kept under. */
   returningKey: string;
+  /** The key of the device's copy of the guest's reservation lists. */
+  knownKey: string;
+  /** The key of the stay the guest is checked in to (a panel of another kind). */
+  stayKey: string;
   /** Selects what the app draws as a screen (its own or its error screen). */
   screenSelector: string;
+  /** Whether the reservation the panel picture was drawn with is an experience (its kind's word is drawn, not filled in). */
+  panelExperience?: boolean;
 }
 
 const BLOCK_START = '<!-- first-screens -->';
@@ -87,14 +95,40 @@ function scriptJson(value: unknown): string {
 }
 
 /**
+ * ES5, shared by both scripts of the page: the one reservation a returning
+ * guest's welcome screen shows in a panel, from the device's copy of their
+ * lists, as the app reads it (today's list when heard today, else the
+ * reservations that start today); null unless it is exactly one, still to
+ * come, not cancelled, of the kind the picture was drawn with, for the guest
+ * the device keeps, who is not checked in. Never throws.
+ */
+export const ONE_RESERVATION = `function two(n){return(n<10?"0":"")+n;}
+function localDay(d){return d.getFullYear()+"-"+two(d.getMonth()+1)+"-"+two(d.getDate());}
+function oneReservation(c){
+  try{
+    var s=window.localStorage,guest=JSON.parse(s.getItem(c.returning)),known=JSON.parse(s.getItem(c.known)),now=new Date(),today=localDay(now),list=[],all,r,t,i;
+    if(s.getItem(c.stay)!==null||!guest||!known||known.customerHash!==guest.hash)return null;
+    if(known.day===today)list=known.today||[];
+    else for(all=known.reservations||[],i=0;i<all.length;i++){t=new Date(all[i]&&all[i].datetime);if(!isNaN(t)&&localDay(t)===today)list.push(all[i]);}
+    if(list.length!==1)return null;
+    r=list[0];t=new Date(r&&r.datetime);
+    if(!r||r.status==="CANCELLED"||isNaN(t)||t<=now||(r.experience_enabled===true)!==c.experience)return null;
+    return r;
+  }catch(e){return null;}
+}`;
+
+/**
  * Runs in the page, before the app's code. Written as ES5 for every browser
  * the app opens in; it must never throw, as a failure here would leave a
  * picture over the app.
  *
  * No tap on the picture is lost, and none loads the page anew:
  * - a link to another pictured screen, tapped before the app's main script
- *   has run (nothing has read the address yet), shows that screen's picture
- *   under its address at once, and the app then starts there;
+ *   has run (nothing has read the address yet; the next screen's chunks that
+ *   follow it in the page do not count), shows that screen's picture
+ *   under its address at once, and the app then starts there; its pictures
+ *   are asked for only once that script is in, so that they do not share the
+ *   slow line with the code the guest is waiting for;
  * - any other tap on a control is kept, the control shown pressed, and
  *   carried out on the app's own control of the same name once the app has
  *   drawn its screen;
@@ -102,7 +136,8 @@ function scriptJson(value: unknown): string {
  *   and links work as plain links from then on.
  */
 const SHOW_SCRIPT = `(function(c){
-var layer=document.getElementById("first-screen"),root=document.getElementById("root"),observer,kept=null,keptHref=null,ran=false,failed=false,screens={},i;
+${ONE_RESERVATION}
+var layer=document.getElementById("first-screen"),root=document.getElementById("root"),observer,kept=null,keptHref=null,ran=false,failed=false,screens={},held=[],i;
 function known(){
   try{for(var i=0;i<c.keys.length;i++)if(window.localStorage.getItem(c.keys[i])!==null)return true;return false;}
   catch(e){return null;}
@@ -113,12 +148,38 @@ function fits(t){
   k=known();
   if(k===null)return false;
   if(to==="new-guest")return !k;
+  if(to==="returning-guest-with-reservation")return oneReservation(c)!==null;
   try{return to==="returning-guest"&&window.localStorage.getItem(c.returning)!==null;}catch(e){return false;}
 }
+function put(name,text){var n=layer&&layer.querySelector('[data-fill="'+name+'"]');if(n)n.textContent=text;}
+function fill(){
+  var r=oneReservation(c),d;
+  if(!r)return;
+  d=new Date(r.datetime);
+  put("panel-date",two(d.getDate())+"."+two(d.getMonth()+1)+"."+d.getFullYear());
+  put("panel-time",two(d.getHours())+":"+two(d.getMinutes()));
+  put("panel-people",r.number_of_people==null?"":String(r.number_of_people));
+}
 function here(){return location.pathname.replace(/\\/+$/,"")||"/";}
-function show(t){
+function hold(f){
+  var n=f.querySelectorAll("img[src],[style]"),i,e;
+  for(i=0;i<n.length;i++){
+    e=n[i];
+    if(e.tagName==="IMG"){held.push([e,"src",e.getAttribute("src")]);e.removeAttribute("src");}
+    else if(e.style.backgroundImage&&e.style.backgroundImage!=="none"){held.push([e,"bg",e.style.backgroundImage]);e.style.backgroundImage="none";}
+  }
+}
+function release(){
+  var h=held,i;held=[];
+  for(i=0;i<h.length;i++){if(h[i][1]==="src")h[i][0].setAttribute("src",h[i][2]);else h[i][0].style.backgroundImage=h[i][2];}
+}
+function show(t,wait){
+  var f=t.content.cloneNode(true);
+  held=[];
+  if(wait)hold(f);
   while(layer.firstChild)layer.removeChild(layer.firstChild);
-  layer.appendChild(t.content.cloneNode(true));
+  layer.appendChild(f);
+  if(t.getAttribute("data-shown-to")==="returning-guest-with-reservation")fill();
   var lang=t.getAttribute("data-lang");if(lang)document.documentElement.lang=lang;
 }
 function drop(replay){
@@ -144,15 +205,15 @@ function tapped(e){
   var n=control(e.target),href;
   if(!n||kept)return;
   href=n.getAttribute("href");
-  if(!ran&&href&&screens[href]&&href!==here()){history.pushState(null,"",href);show(screens[href]);return;}
+  if(!ran&&href&&screens[href]&&href!==here()){history.pushState(null,"",href);show(screens[href],true);return;}
   kept=n.getAttribute("data-tap");keptHref=href;
   n.style.opacity="0.6";
 }
-function moved(){if(!ran&&screens[here()])show(screens[here()]);}
+function moved(){if(!ran&&screens[here()])show(screens[here()],true);}
 function loaded(e){
   var s=document.getElementsByTagName("script"),last=null,i;
-  for(i=0;i<s.length;i++)if(s[i].src)last=s[i];
-  if(e.target===last)ran=true;
+  for(i=0;i<s.length;i++)if(s[i].src&&!s[i].hasAttribute("data-next-chunk"))last=s[i];
+  if(e.target===last){ran=true;release();}
 }
 function notLoaded(e){
   if(!e.target||e.target.tagName!=="SCRIPT")return;
@@ -181,12 +242,16 @@ document.addEventListener("error",notLoaded,true);
  * Runs in the head: asks for the largest picture of the screen that will be
  * shown, before the body is read, at a high priority.
  */
-const PRELOAD_SCRIPT = `(function(m,keys,returning){
+const PRELOAD_SCRIPT = `(function(m,keys,c){
+${ONE_RESERVATION}
 var p=location.pathname.replace(/\\/+$/,"")||"/",i;
 function fits(to){
   if(to==="everyone")return true;
   try{
-    for(var i=0;i<keys.length;i++)if(window.localStorage.getItem(keys[i])!==null)return to==="returning-guest"&&window.localStorage.getItem(returning)!==null;
+    for(var i=0;i<keys.length;i++)if(window.localStorage.getItem(keys[i])!==null){
+      if(to==="returning-guest-with-reservation")return oneReservation(c)!==null;
+      return to==="returning-guest"&&window.localStorage.getItem(c.returning)!==null;
+    }
     return to==="new-guest";
   }catch(x){return false;}
 }
@@ -195,6 +260,14 @@ for(i=0;i<m.length;i++)if(m[i][0]===p&&fits(m[i][2])){
   return;
 }
 })`;
+
+/** What both scripts need to find a returning guest's one reservation. The panel is drawn for a lounge visit. */
+const reservationConfig = (options: FirstScreensOptions) => ({
+  returning: options.returningKey,
+  known: options.knownKey,
+  stay: options.stayKey,
+  experience: options.panelExperience ?? false,
+});
 
 /** The block that goes at the end of the body: the layer, the screens and the script that shows one. */
 export function firstScreensBlock(screens: readonly FirstScreen[], options: FirstScreensOptions): string {
@@ -205,7 +278,7 @@ export function firstScreensBlock(screens: readonly FirstScreen[], options: Firs
       `<style>${css}</style>${screen.html}</template>`
     );
   });
-  const config = { keys: options.storageKeys, returning: options.returningKey, screen: options.screenSelector };
+  const config = { ...reservationConfig(options), keys: options.storageKeys, screen: options.screenSelector };
   return [
     BLOCK_START,
     '<style>#first-screen{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:2147483647}</style>',
@@ -221,7 +294,7 @@ export function firstScreensHead(screens: readonly FirstScreen[], options: First
   const images: [string, string, ShownTo][] = [];
   for (const screen of screens) if (screen.largestImage) images.push([screen.path, screen.largestImage, screen.shownTo]);
   if (images.length === 0) return '';
-  return [HEAD_START, `<script>${PRELOAD_SCRIPT}(${scriptJson(images)},${scriptJson(options.storageKeys)},${scriptJson(options.returningKey)})</script>`, HEAD_END].join('\n');
+  return [HEAD_START, `<script>${PRELOAD_SCRIPT}(${scriptJson(images)},${scriptJson(options.storageKeys)},${scriptJson(reservationConfig(options))})</script>`, HEAD_END].join('\n');
 }
 
 function withoutBlock(html: string, start: string, end: string): string {

@@ -78,6 +78,8 @@ function take({ originalStyles, paintKey }: { originalStyles: string[]; paintKey
     // picture is carried out on the app's control of that name.
     const name = element.getAttribute('data-testid');
     if (name && /^[\w-]+$/.test(name) && element.matches('a[href], button, [role="button"], [role="link"]')) element.setAttribute('data-tap', name);
+    // What the page fills in from the device: a reservation panel's figures, and the panel's block itself.
+    if (name && /^(panel-(date|time|people|countdown)|today-reservation-block)$/.test(name)) element.setAttribute('data-fill', name);
     element.removeAttribute('data-testid');
     element.removeAttribute('id');
   }
@@ -104,6 +106,10 @@ function take({ originalStyles, paintKey }: { originalStyles: string[]; paintKey
     copied[at].style.height = `${box.height}px`;
     copied[at].style.overflow = 'hidden';
   });
+  // A panel's countdown shows a second after the panel does: the app's first
+  // drawing has none. (Taken out only now: the copy's elements are matched to
+  // the live ones by their place above.)
+  for (const countdown of Array.from(copy.querySelectorAll('[data-fill="panel-countdown"]'))) countdown.remove();
   // The picture the browser counts as the largest paint, when it is one
   // (a picture filling the whole screen counts as a background and never
   // is); else the picture drawn over the largest part of the screen.

@@ -35,7 +35,7 @@ const ROWS: Row[] = [
 
   { prompt: 'What is in the bitterballen?', agent: 'menu_question', items: ['Bitterballen'], says: 'veal ragout' },
   { prompt: 'Do you have vegan dishes?', agent: 'menu_question',
-    items: ['Vegan Bitterballen', 'Soup of the day', 'Gobi Manchurian', 'Side Salad'] },
+    items: ['Vegan Bitterballen', 'Soup of the day', 'Gobi Manchurian', 'Side Salad', 'Roasted Nuts'] },
   { prompt: 'Which wines do you have?', agent: 'menu_question',
     items: ["Merlot, Pays d'Oc", 'Sauvignon Blanc, Marlborough', 'Champagne Brut, Maison Orlyn', 'Rosé, Côtes de Provence'] },
   { prompt: 'wat is de soep van de dag', language: 'nl', agent: 'menu_question', items: ['Soep van de dag'], says: 'tomatensoep' },
@@ -48,7 +48,8 @@ const ROWS: Row[] = [
   { prompt: 'Kan er een ober komen?', language: 'nl', agent: 'waiter', says: 'ober' },
   { prompt: 'Can we have the bill please', agent: 'bill_request' },
 
-  { prompt: 'What time is it in Tokyo', agent: 'general', says: 'I can tell you about our dishes and drinks' },
+  { prompt: 'What time is it in Tokyo', agent: 'general', says: 'I know our menu by heart' },
+  { prompt: 'Can you book me a taxi?', agent: 'general', says: 'I can tell you about our dishes and drinks' },
   { prompt: '???', language: 'nl', agent: 'general', says: 'Ik ben Ardo' },
 ];
 
@@ -69,10 +70,11 @@ const DIET_ROWS: Row[] = [
   { prompt: 'I have a nut allergy, which desserts can I have?', language: 'nl', answers: 'en', agent: 'menu_question',
     items: ['Crème Brûlée', 'Chocolate Mousse'] },
   { prompt: 'Hebben jullie lactosevrije gerechten?', language: 'nl', agent: 'menu_question',
-    items: ['Vegan bitterballen', 'Kipclub', 'Soep van de dag', 'Gobi manchurian', 'Kinder fish & chips', 'Friet met mayonaise'] },
+    items: ['Vegan bitterballen', 'Kipclub', 'Soep van de dag', 'Gobi manchurian', 'Kindervis met friet', 'Friet met mayonaise'] },
   { prompt: 'I am vegetarian and allergic to nuts, what can I eat?', agent: 'menu_question',
-    says: 'Vegetarian and without nuts we have: Nachos (€11.50), Mushroom Risotto (€21.00), Crème Brûlée (€8.50), '
-      + 'Kids Pancakes (€8.50) and Fries & Mayonnaise (€4.50).' },
+    says: 'Vegetarian and without nuts we have: Vegan Bitterballen (€10.00), Nachos (€11.50), Soup of the day (€7.00), '
+      + 'Gobi Manchurian (€11.00), Mushroom Risotto (€21.00), Crème Brûlée (€8.50), Chocolate Mousse (€8.00), '
+      + 'Kids Pancakes (€8.50), Fries & Mayonnaise (€4.50) and Side Salad (€4.50).' },
   { prompt: 'Ik eet geen varkensvlees', language: 'en', answers: 'nl', agent: 'menu_question', says: 'Zonder varkensvlees',
     excludes: ['Tosti ham-kaas', 'Kipclub', 'Eggs benedict', 'Orlyn proeverij'], saysNot: 'allergie' },
   { prompt: 'Welke drankjes zonder alcohol?', language: 'en', answers: 'nl', agent: 'menu_question',

@@ -28,8 +28,9 @@ function tutorialExamples(language: string): string[] {
 const helpExamples = (language: 'en' | 'nl') => [...phrases.help(language).matchAll(/"([^"]+)"/g)].map((m) => m[1]);
 
 const MERLOT = "Merlot, Pays d'Oc";
-const VEGETARIAN_EN = ['Nachos', 'Toastie Caprese', 'Vega Orlyn Tasting', 'Goat Cheese Salad', 'Mushroom Risotto', 'Crème Brûlée'];
-const VEGETARIAN_NL = ["Nacho's", 'Tosti caprese', 'Vega Orlyn proeverij', 'Geitenkaassalade', 'Paddenstoelenrisotto', 'Crème brûlée'];
+// The first six shown as pictures; vegan dishes are vegetarian too.
+const VEGETARIAN_EN = ['Vegan Bitterballen', 'Nachos', 'Toastie Caprese', 'Vega Orlyn Tasting', 'Goat Cheese Salad', 'Soup of the day'];
+const VEGETARIAN_NL = ['Vegan bitterballen', "Nacho's", 'Tosti caprese', 'Vega Orlyn proeverij', 'Geitenkaassalade', 'Soep van de dag'];
 
 /** The examples the app shows, by the text it shows them with. */
 const SHOWN: Row[] = [
@@ -51,7 +52,7 @@ const SHOWN: Row[] = [
   { prompt: 'Which dishes are vegetarian?', agent: 'menu_question', items: VEGETARIAN_EN, says: 'and Cheese Board (€14.50).' },
   { prompt: 'Wat zit er in het proeverijmenu?', language: 'nl', agent: 'menu_question', items: ['Orlyn proeverij', 'Vega Orlyn proeverij'] },
   { prompt: 'Welke wijn past goed bij de vis?', language: 'nl', agent: 'menu_question', items: ['Sauvignon Blanc, Marlborough'],
-    says: 'Bij de Vangst van de dag' },
+    says: 'Bij de Vis van de dag' },
   { prompt: 'Welke gerechten zijn vegetarisch?', language: 'nl', agent: 'menu_question', items: VEGETARIAN_NL,
     says: 'en Kaasplank (€ 14,50).' },
   // Ardo's own help text.
@@ -64,20 +65,27 @@ const SHOWN: Row[] = [
   { prompt: 'Wat raadt u aan?', language: 'nl', agent: 'menu_question', items: ['Bitterballen', 'Steak friet', 'Paddenstoelenrisotto', 'Gobi manchurian'] },
   { prompt: 'What do you recommend?', recorded: ['vegetarian', 'nuts'], agent: 'menu_question',
     items: ['Mushroom Risotto', 'Gobi Manchurian', 'Crème Brûlée', 'Negroni'], says: 'keeping to what you noted' },
-  { prompt: "What's on the menu right now?", agent: 'menu_question', says: 'Our lounge menu is served all day: bites, toasties' },
-  { prompt: 'Wat staat er nu op de kaart?', language: 'nl', agent: 'menu_question', says: 'Onze loungekaart is de hele dag' },
+  // What is on now is the card the lounge menu offers at that hour.
+  { prompt: "What's on the menu right now?", agent: 'menu_question', at: '12:30',
+    says: 'By day our lounge menu has bites, toasties, club sandwiches, egg dishes, tasting boards, salads, children\'s dishes and sides,', saysNot: 'mains' },
+  { prompt: "What's on the menu right now?", agent: 'menu_question', at: '18:00',
+    says: 'Tonight our lounge menu has bites, starters, mains, desserts, children\'s dishes and sides,', saysNot: 'toasties' },
+  { prompt: 'Wat staat er nu op de kaart?', language: 'nl', agent: 'menu_question', at: '17:00',
+    says: 'Overdag staan op onze loungekaart: borrelhapjes, tosti\'s, clubsandwiches', saysNot: 'hoofdgerechten' },
+  { prompt: 'Wat staat er nu op de kaart?', language: 'nl', agent: 'menu_question', at: '17:01',
+    says: 'Vanavond staan op onze loungekaart: borrelhapjes, voorgerechten, hoofdgerechten, desserts', saysNot: 'tosti' },
   { prompt: 'Can I have the bill, please?', agent: 'bill_request' },
   { prompt: 'Mag ik de rekening, alstublieft?', language: 'nl', agent: 'bill_request' },
   { prompt: 'What can I eat without nuts, milk or pork?', recorded: ['nuts', 'milk', 'noPork'], agent: 'menu_question',
     items: ['Vegan Bitterballen', 'Soup of the day', 'Gobi Manchurian', 'Kids Fish & Chips', 'Fries & Mayonnaise', 'Side Salad'] },
-  { prompt: 'Wat kan ik eten zonder gluten of ei?', language: 'nl', recorded: ['gluten', 'eggs'], agent: 'menu_question',
-    items: ["Nacho's", 'Geitenkaassalade', 'Steak friet', 'Vangst van de dag', 'Paddenstoelenrisotto', 'Salade als bijgerecht'] },
+  { prompt: 'Wat kan ik eten zonder gluten of eieren?', language: 'nl', recorded: ['gluten', 'eggs'], agent: 'menu_question',
+    items: ["Nacho's", 'Geitenkaassalade', 'Steak friet', 'Vis van de dag', 'Paddenstoelenrisotto', 'Salade als bijgerecht'] },
   { prompt: 'Which vegetarian dishes do you have without nuts?', recorded: ['vegetarian', 'nuts'], agent: 'menu_question',
-    items: ['Nachos', 'Mushroom Risotto', 'Crème Brûlée', 'Kids Pancakes', 'Fries & Mayonnaise'] },
+    items: ['Vegan Bitterballen', 'Nachos', 'Soup of the day', 'Gobi Manchurian', 'Mushroom Risotto', 'Crème Brûlée'] },
   { prompt: 'Welke veganistische gerechten heeft u zonder gluten?', language: 'nl', recorded: ['vegan', 'gluten'], agent: 'menu_question',
-    items: ['Salade als bijgerecht'] },
+    items: ['Salade als bijgerecht', 'Geroosterde noten'] },
   { prompt: 'Which dishes are vegan?', recorded: ['vegan'], agent: 'menu_question',
-    items: ['Vegan Bitterballen', 'Soup of the day', 'Gobi Manchurian', 'Side Salad'] },
+    items: ['Vegan Bitterballen', 'Soup of the day', 'Gobi Manchurian', 'Side Salad', 'Roasted Nuts'] },
   { prompt: 'Which drinks can I have without alcohol?', recorded: ['noAlcohol'], agent: 'menu_question',
     items: ['Spa Rood', 'Spa Blauw', 'Fresh Orange Juice'] },
   { prompt: 'Welke drankjes kan ik nemen zonder alcohol?', language: 'nl', recorded: ['noAlcohol'], agent: 'menu_question',

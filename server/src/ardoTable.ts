@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { ENTRIES, type EntryName } from '../../src/utils/dietaryClashes';
 import { answerPrompt } from './ardo';
 import { buildCatalog, type Language } from './ardo/catalog';
+import { HOUSE_HOURS } from './kitchenHours';
 import { DRINK_PLACEHOLDER, drinksList } from './seedData/drinks';
 import { DISHES, dishPictures, loungeList } from './seedData/lounge';
 
@@ -37,12 +38,23 @@ export interface Row {
   says?: string;
   /** A piece the message must not hold. */
   saysNot?: string;
+  /** The local time it is asked at, "HH:mm"; lunchtime unless given. */
+  at?: string;
+}
+
+/** A day in the stand-in's own time zone, at a time of day. */
+export function localTime(at: string): Date {
+  const [hours, minutes] = at.split(':').map(Number);
+  return new Date(2026, 11, 23, hours, minutes);
 }
 
 export function check(row: Row) {
   const language = row.language ?? 'en';
   const answers = row.answers ?? language;
-  const answer = answerPrompt(catalog, row.prompt, language, (row.recorded ?? []).map((name) => ENTRIES[name]));
+  const answer = answerPrompt(catalog, row.prompt, language, (row.recorded ?? []).map((name) => ENTRIES[name]), {
+    now: localTime(row.at ?? '12:30'),
+    hours: HOUSE_HOURS,
+  });
   assert.equal(answer.agentType, row.agent, answer.message);
   assert.equal(answer.language, answers, answer.message);
   const lines = answer.orderLines.map((l) => `${l.quantity}x ${l.entry.texts[answers].name}`);
@@ -52,6 +64,8 @@ export function check(row: Row) {
   if (row.items) assert.deepEqual(shown, row.items);
   if (row.says) assert.ok(answer.message.includes(row.says), answer.message);
   if (row.saysNot) assert.ok(!answer.message.includes(row.saysNot), answer.message);
+  // Ardo speaks to a Dutch guest as "u".
+  if (answer.language === 'nl') assert.doesNotMatch(answer.message, /(^|[^\p{L}])(je|jij|jou|jouw|jullie)([^\p{L}]|$)/iu);
   for (const name of row.excludes ?? []) {
     const listed = [': ', ', ', ' en ', ' and '].some((before) => answer.message.includes(`${before}${name} (`));
     assert.ok(!shown.includes(name) && !listed, `${name} in: ${answer.message}`);
@@ -59,5 +73,5 @@ export function check(row: Row) {
 }
 
 export const title = (row: Row) =>
-  `${row.language ?? 'en'}${row.recorded ? ` noted ${row.recorded.join('+')}` : ''}: ${row.prompt}`;
+  `${row.language ?? 'en'}${row.recorded ? ` noted ${row.recorded.join('+')}` : ''}${row.at ? ` at ${row.at}` : ''}: ${row.prompt}`;
 

@@ -46,7 +46,10 @@ function recordedOf(customer: CustomerRow) {
 }
 
 export function replyToText(ctx: ServerContext, customer: CustomerRow, prompt: string): void {
-  const answer = answerPrompt(ctx.catalog(), prompt, languageOf(customer.preferred_language), recordedOf(customer));
+  const answer = answerPrompt(ctx.catalog(), prompt, languageOf(customer.preferred_language), recordedOf(customer), {
+    now: ctx.now(),
+    hours: ctx.kitchenHours,
+  });
   ctx.live.reply(customer.hash, toReply(ctx, customer, answer));
 }
 

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { Catalog } from './ardo/catalog';
 import type { Queries } from './db/queries';
 import type { LiveChannel } from './live';
+import type { KitchenHours } from './kitchenHours';
 import type { MenuEntry } from './menuPrices';
 
 export interface ServerContext {
@@ -16,6 +17,7 @@ export interface ServerContext {
   catalog: () => Catalog;
   /** The menu's entry for a dish or drink name (either language, any case). */
   menuPrice: (name: string) => MenuEntry | undefined;
+  kitchenHours: KitchenHours;
   log: (message: string) => void;
 }
 

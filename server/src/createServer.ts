@@ -15,8 +15,11 @@ import type { ServerContext } from './context';
 import { installCors } from './cors';
 import { createQueries } from './db/queries';
 import { isMemoryPath, openDatabase } from './db/open';
+import { refusalText } from './errorTexts';
 import { frameworkText, HttpError, installErrorHandling } from './errors';
+import { acceptedLanguage } from './language';
 import { LiveChannel } from './live';
+import { kitchenHours, type KitchenHours } from './kitchenHours';
 import { installProtection, type RateLimits } from './protection';
 import { menuPrices } from './menuPrices';
 import { billRoutes } from './routes/bill';
@@ -61,6 +64,8 @@ export interface CreateServerOptions {
   connectionsPerAddress?: number;
   /** Backends other than this server that the web app at `webRoot` was built to call (for its Content-Security-Policy). */
   appBackends?: string[];
+  /** When lunch and dinner are served, for what Ardo tells guests; the house's hours unless given. */
+  kitchenHours?: Partial<KitchenHours>;
   /**
    * Speak only what the app may count on from any restaurant backend: no
    * session recovery on the live channel (a reply sent while a connection is
@@ -129,6 +134,7 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
 
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const serveApp = webAppFallback(options.webRoot);
+  const plainInterface = options.plainInterface === true;
   const app = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
@@ -147,10 +153,10 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
     frameworkErrors: (error, request, reply) => {
       if (serveApp(request, reply as FastifyReply)) return;
       const status = typeof error.statusCode === 'number' && error.statusCode < 500 ? error.statusCode : 400;
-      (reply as FastifyReply).code(status).send({ error: frameworkText(error) });
+      const language = plainInterface ? null : acceptedLanguage(request.headers);
+      (reply as FastifyReply).code(status).send({ error: refusalText(frameworkText(error), language) });
     },
   });
-  const plainInterface = options.plainInterface === true;
   const io = new SocketServer(app.server, {
     cors: { origin: '*' },
     serveClient: false,
@@ -182,6 +188,7 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
         drinkPlaceholder: DRINK_PLACEHOLDER,
       })),
     menuPrice: (name) => (prices ??= menuPrices(q))(name),
+    kitchenHours: kitchenHours(options.kitchenHours),
     log,
   };
 

@@ -12,7 +12,8 @@ export class HttpError extends Error {
   }
 }
 
-const FRAMEWORK_TEXTS: Record<string, string> = {
+/** The framework's own refusals, by its error code, as the guest reads them. */
+export const FRAMEWORK_TEXTS: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'That request is too large.',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'That kind of request body is not accepted here.',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',

@@ -108,10 +108,10 @@ export async function staticRoutes(
     const tooLong = request.url.split('?')[0].split('/').some((segment) => segment.length > 255);
     if (tooLong && serveApp(request, reply)) return reply;
   });
-  app.setNotFoundHandler((request, reply) => {
+  // Thrown, not sent: the error handler words it in the guest's language.
+  app.setNotFoundHandler(async (request, reply) => {
     if (serveApp(request, reply)) return reply;
-    const error = notFound();
-    return reply.code(404).send({ error: error.message });
+    throw notFound();
   });
 }
 

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Socket } from 'socket.io-client';
-import { DEMO_CODES } from './demo';
+import { DEMO_CODES, DEMO_GUEST } from './demo';
 import { joinDemoGuest, nextEvent, openSocket, startServer, voiceForm, wavBytes, type TestServer } from './testkit';
 
 let t: TestServer;
@@ -43,6 +43,45 @@ describe('refusals in the language the app asks for', () => {
       assert.equal(reply.json.error, c.error);
     });
   }
+});
+
+describe('the refusals a guest meets, in Dutch', () => {
+  const nl = { 'accept-language': 'nl-NL,nl;q=0.9' };
+  const email = encodeURIComponent(DEMO_GUEST.email);
+
+  test('a mistyped e-mail address, a code of someone else\'s, a booking not open yet, a voice message too large', async () => {
+    const guest = await joinDemoGuest(t);
+    const cases: [string, Promise<{ status: number; json: { error: string } }>, number, string][] = [
+      ['e-mail', t.call('GET', `join-reservation/${DEMO_CODES.today}?&email=not-an-address&name=x`, { auth: false, headers: nl }),
+        400, 'Vul een geldig e-mailadres in.'],
+      ['not on it', t.call('GET', `check-in/?code=ZZZZ&customer=${guest}&email=${email}`, { auth: false, headers: nl }), 404,
+        'We konden u met deze code niet inchecken. Voeg de reservering eerst toe in de app, met het e-mailadres waarmee die met u is gedeeld.'],
+      ['too early', (async () => {
+        await joinDemoGuest(t, DEMO_CODES.nextWeek);
+        return t.call('GET', `check-in/?code=${DEMO_CODES.nextWeek}&customer=${guest}&email=${email}`, { auth: false, headers: nl });
+      })(), 409, `U kunt nu nog niet inchecken voor reservering ${DEMO_CODES.nextWeek}. Inchecken kan vanaf drie uur voor de gereserveerde tijd, op de dag zelf.`],
+      ['too large', t.call('POST', 'chat/', { rawBody: voiceForm(Buffer.concat([wavBytes(1), Buffer.alloc(6 * 1024 * 1024)]), guest), headers: nl }),
+        413, 'Het spraakbericht is te groot (hoogstens 5 MB).'],
+      ['no such page', t.call('GET', 'nothing-here/', { headers: nl }), 404, 'Op dit adres staat niets.'],
+    ];
+    for (const [name, reply, status, error] of cases) {
+      const answer = await reply;
+      assert.deepEqual([answer.status, answer.json.error], [status, error], name);
+    }
+  });
+
+  test('too many attempts, with the wait in Dutch', async () => {
+    const limited = await startServer({ rateLimits: { join: 1 } });
+    try {
+      const join = () => limited.call('GET', `join-reservation/NOPE?&email=${email}&name=x`, { auth: false, headers: nl });
+      assert.equal((await join()).status, 404);
+      const refused = await join();
+      assert.equal(refused.status, 429);
+      assert.match(refused.json.error, /^Te veel pogingen vanaf dit netwerk\. Probeer het over \d+ (seconde|seconden|minuut|minuten) opnieuw\.$/);
+    } finally {
+      await limited.server.close();
+    }
+  });
 });
 
 describe('the voice transcript', () => {

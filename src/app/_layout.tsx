@@ -17,6 +17,7 @@ import { registerRouteLoaders } from '@/navigation/preload';
 import { store } from '@/store';
 import { screenFailed } from '@/store/operations/drawingFailure';
 import { prepare } from '@/store/operations/prepare';
+import { restoreKnownReservationsNow } from '@/store/operations/knownReservations';
 import { restoreStay } from '@/store/operations/reservations';
 import { laterSections } from '@/store/sectionsArrival';
 import { retryScreen } from '@/navigation/retryScreen';
@@ -41,6 +42,11 @@ registerRouteLoaders({
   '/reservations/add': () => import('./(screens)/reservations/add'),
   '/chat': () => Promise.all([import('./(screens)/chat/index'), import('@/screens/hubs/laterScreens')]),
 });
+
+// A returning guest's reservations as the device last heard them, before the
+// first screen draws (in the browser, whose storage answers at once): their
+// welcome screen opens with them instead of an empty place.
+restoreKnownReservationsNow(store);
 
 // The store's later sections arrive with the later screens (one download in
 // the browser build); the phones have them from the start.

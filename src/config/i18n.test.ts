@@ -118,13 +118,24 @@ describe('tables', () => {
   const nlFlat = flatten(nl);
 
   // Texts for screen readers, for the app's own controls, its dietary warnings and its order line failures, beside the screens' texts.
-  const OWN_GROUPS = ['accessibility', 'dropdown', 'dietaryWarning', 'emptyChat', 'orderPrices', 'permissions', 'delivery', 'offline', 'orderLines', 'reach'];
+  const OWN_GROUPS = ['accessibility', 'dropdown', 'dietaryWarning', 'emptyChat', 'orderPrices', 'permissions', 'delivery', 'offline', 'orderLines', 'dishDiet',
+    'scannerProblems', 'voice', 'links', 'billScreen', 'reach'];
 
   it('hold the same keys, the 143 of the screens besides the app\'s own groups, none of them empty', () => {
     expect(Object.keys(nlFlat).sort()).toEqual(Object.keys(enFlat).sort());
     expect(Object.keys(enFlat).filter((key) => !OWN_GROUPS.includes(key.split('.')[0]))).toHaveLength(143);
     const empty = [...Object.entries(enFlat), ...Object.entries(nlFlat)].filter(([, v]) => !v.trim());
     expect(empty).toEqual([]);
+  });
+
+  // The fixed texts the screens are given keep their own words; every other Dutch text speaks to the guest as "u".
+  const GIVEN_WITH_JE = ['reservations.joinTableDescription', 'goodToKnow.description', 'goodToKnow.paragraph1', 'menu.yourOrder', 'menu.emptyOrder'];
+
+  it('say "u" to the guest in every Dutch text of our own, never "je", "jij" or "jouw"', () => {
+    const familiar = Object.entries(nlFlat).filter(
+      ([key, text]) => !GIVEN_WITH_JE.includes(key) && /(^|[^\p{L}])(je|jij|jou|jouw|jezelf|jullie)([^\p{L}]|$)/iu.test(text),
+    );
+    expect(familiar).toEqual([]);
   });
 
   it.each([

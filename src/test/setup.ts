@@ -14,3 +14,10 @@ if (nodeNetworking) {
 // As on phones, the store's later sections are there from the start (the
 // app fetches them with the later screens' code in the browser build).
 require('@/store/laterSections');
+
+// `waitFor` polls its condition until it holds. A loaded machine (CI, or
+// several test runs side by side) takes seconds for a first render and a
+// round trip to a local server, so the bound is generous; a test that
+// passes still ends as soon as its condition holds.
+// (Its config module alone: the package's index needs `expect`, which is not there yet.)
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 10_000 });

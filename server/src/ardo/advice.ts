@@ -3,6 +3,8 @@
  * the kitchen serves right now. Each keeps to what the guest recorded.
  */
 import { clashesOf, type EntryRef } from '../../../src/utils/dietaryClashes';
+import { categoriesServed, isDinnerTime } from '../../../src/utils/loungeHours';
+import type { KitchenHours } from '../kitchenHours';
 import { entriesByAliasIn } from './aliases';
 import type { Catalog, CatalogEntry, Language } from './catalog';
 import { holds } from './diet';
@@ -128,20 +130,65 @@ const SECTION_NAMES: Record<string, Record<Language, string>> = {
   addition: { en: 'sides', nl: 'bijgerechten' },
 };
 
-/** The whole lounge menu is served all day: its sections, with one dish of each as a picture. */
-export function menuNow(catalog: Catalog, folded: string, language: Language, recorded: readonly EntryRef[]): Advice | null {
+/** The moment a prompt is answered at, and the hours the kitchen keeps. */
+export interface Moment {
+  now: Date;
+  hours: KitchenHours;
+}
+
+function servingHours(hours: KitchenHours, language: Language, dinner: boolean | null): string {
+  const { lunch, dinner: evening } = hours;
+  if (language === 'nl') {
+    const lunchText = `lunch van ${lunch.from} tot ${lunch.to} uur`;
+    const dinnerText = `diner van ${evening.from} tot ${evening.to} uur`;
+    const both = dinner === true ? `${dinnerText} (${lunchText})` : dinner === false ? `${lunchText} (${dinnerText})` : `${lunchText} en ${dinnerText}`;
+    return `De keuken serveert ${both}; borrelhapjes kunt u de hele dag bestellen.`;
+  }
+  const lunchText = `lunch from ${lunch.from} to ${lunch.to}`;
+  const dinnerText = `dinner from ${evening.from} to ${evening.to}`;
+  const both = dinner === true ? `${dinnerText} (${lunchText})` : dinner === false ? `${lunchText} (${dinnerText})` : `${lunchText} and ${dinnerText}`;
+  return `The kitchen serves ${both}; bites can be ordered all day.`;
+}
+
+/** The card served now, lunch by day and dinner after 17:00, as the lounge menu offers it: its sections, with a dish of each as a picture. */
+export function menuNow(
+  catalog: Catalog,
+  folded: string,
+  language: Language,
+  recorded: readonly EntryRef[],
+  moment: Moment,
+): Advice | null {
   if (!MENU_NOW.test(folded)) return null;
+  const dinner = isDinnerTime(moment.now.getTime());
+  const served = categoriesServed(dinner);
   const sections: string[] = [];
   const entries: CatalogEntry[] = [];
   for (const entry of catalog.entries) {
-    if (entry.kind !== 'dish' || entry.categoryKey === null || sections.includes(entry.categoryKey)) continue;
+    const category = entry.category.toLowerCase();
+    if (entry.kind !== 'dish' || entry.categoryKey === null || !served.has(category) || sections.includes(entry.categoryKey)) continue;
     sections.push(entry.categoryKey);
     if (entries.length < 6 && fits(entry, recorded)) entries.push(entry);
   }
   const names = joinList(sections.map((key) => SECTION_NAMES[key]?.[language] ?? key), language);
+  const hours = servingHours(moment.hours, language, dinner);
   const message =
     language === 'nl'
-      ? `Onze loungekaart is de hele dag te bestellen: ${names}, en bij de drankjes wijn, bier, cocktails en frisdrank. Vraag mij gerust naar een gerecht.`
-      : `Our lounge menu is served all day: ${names}, and for drinks wine, beer, cocktails and soft drinks. Ask me about any dish.`;
+      ? `${dinner ? 'Vanavond' : 'Overdag'} staan op onze loungekaart: ${names}, en bij de drankjes wijn, bier, cocktails en frisdrank. ${hours} Vraag mij gerust naar een gerecht.`
+      : `${dinner ? 'Tonight' : 'By day'} our lounge menu has ${names}, and for drinks wine, beer, cocktails and soft drinks. ${hours} Ask me about any dish.`;
   return { message, entries };
+}
+
+const KITCHEN_WORDS =
+  /\b(kitchen|keuken|lunch|dinner|diner|food|eten|serve|served|serving|order food|opening hours|openingstijden|openingstijd|openingsuren)\b/;
+const HOURS_WORDS =
+  /\b(close|closes|closing|closed|open|opens|opening|hours|times|what time|how late|until when|till when|until what time|when|dicht|sluit|sluiten|open|laat|tijden|wanneer|tot hoe laat|tot wanneer|hoe lang)\b/;
+
+/** "Hoe laat gaat de keuken dicht?", "Until when do you serve food?": the kitchen's hours, from the settings. */
+export function kitchenHoursAnswer(folded: string, language: Language, moment: Moment): string | null {
+  const asks = /\b(opening hours|openingstijden|openingstijd|openingsuren)\b/.test(folded) || (KITCHEN_WORDS.test(folded) && HOURS_WORDS.test(folded));
+  if (!asks) return null;
+  const hours = servingHours(moment.hours, language, null);
+  return language === 'nl'
+    ? `${hours} Zal ik u vertellen wat er nu op de kaart staat?`
+    : `${hours} Shall I tell you what is on the menu now?`;
 }

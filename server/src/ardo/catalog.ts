@@ -123,6 +123,8 @@ function entry(kind: 'dish' | 'drink', en: Item, nl: Item, fallbackPicture: stri
         };
   const flagKeys = [...new Set([...yesFlags(en), ...yesFlags(nl)])];
   const flags = new Set(flagKeys.map(flagOf).filter((flag): flag is FlagName => flag !== null));
+  // Vegan is vegetarian too: a question for vegetarian dishes names the vegan ones as well.
+  if (flags.has('vegan')) flags.add('vegetarian');
   const category = str(kind === 'dish' ? en.category : en.catagory);
   const price =
     kind === 'dish'

@@ -22,7 +22,7 @@ const INGREDIENT_PHRASES = (Object.entries(INGREDIENTS) as [Ingredient, { words:
 // Words that turn a named ingredient into something to leave out.
 const AVOID_WORDS = new Set([
   'allergic', 'allergy', 'allergies', 'intolerant', 'intolerance', 'without', 'free', 'no', 'dont', 'cant', 'cannot',
-  'avoid', 'allergisch', 'allergie', 'allergieen', 'intolerantie', 'zonder', 'vrij', 'vrije', 'geen', 'niet', 'vermijd',
+  'avoid', 'non', 'allergisch', 'allergie', 'allergieen', 'intolerantie', 'zonder', 'vrij', 'vrije', 'geen', 'niet', 'vermijd',
 ]);
 // "notenallergie", "glutenvrije", "glutenfree": the ingredient and the avoiding in one word.
 const AVOID_SUFFIXES = ['allergieen', 'allergie', 'vrije', 'vrij', 'free'];
@@ -121,4 +121,24 @@ export function entriesFreeOf(catalog: Catalog, choice: DietChoice, recorded: re
       question.avoid.every((ingredient) => !holds(entry, ingredient)) &&
       (!question.keepsRecord || clashesOf(entry.flagKeys, recorded).length === 0),
   );
+}
+
+// "I'm vegetarian", "Ik ben vegetariër", "wij eten veganistisch": the guest says what they are.
+const SAYS_SELF = '(i am|im|i m|ik ben|we are|were|wij zijn|we zijn|i eat|ik eet|we eat|wij eten|we eten|i only eat|ik eet alleen)';
+const QUALIFIER = '( (a|an|een|strictly|strikt|fully|helemaal|strict))?';
+const SAID_DIETS: [RegExp, EntryRef][] = [
+  [new RegExp(`\\b${SAYS_SELF}${QUALIFIER} (vegan|vegans|veganist|veganisten|veganistisch|plant based|plantaardig)\\b`), ENTRIES.vegan],
+  [new RegExp(`\\b${SAYS_SELF}${QUALIFIER} (vegetarian|vegetarians|vegetarier|vegetariers|vegetarisch|veggie|vega)\\b`), ENTRIES.vegetarian],
+  [/\b(i dont eat meat|i do not eat meat|we dont eat meat|ik eet geen vlees|wij eten geen vlees|we eten geen vlees|no meat for me|geen vlees voor mij)\b/, ENTRIES.vegetarian],
+];
+
+/**
+ * The diet a guest states in the prompt itself, which holds for that answer
+ * as if it were recorded: a vegetarian asking for a recommendation hears no
+ * steak. Folded text in, entries of the app's own lists out.
+ */
+export function statedDiet(folded: string): EntryRef[] {
+  const said = SAID_DIETS.filter(([pattern]) => pattern.test(folded)).map(([, entry]) => entry);
+  // A vegan keeps to vegetarian as well; one entry says it.
+  return said.includes(ENTRIES.vegan) ? [ENTRIES.vegan] : [...new Set(said)];
 }

@@ -4,11 +4,12 @@
  */
 import type { EntryRef } from '../../../src/utils/dietaryClashes';
 import type { Catalog, CatalogEntry, Language } from './catalog';
-import { clashingIngredients, entriesFreeOf, readDietQuestion } from './diet';
+import { clashingIngredients, entriesFreeOf, readDietQuestion, statedDiet } from './diet';
 import { languageOfPrompt } from './language';
 import { categoriesIn, DISH_WORDS, DRINK_WORDS, flagsIn, searchMenu } from './match';
-import { menuNow, pairing, recommendation, type Advice } from './advice';
-import { readOrder } from './orders';
+import { kitchenHoursAnswer, menuNow, pairing, recommendation, type Advice, type Moment } from './advice';
+import { HOUSE_HOURS } from '../kitchenHours';
+import { asksSomeSoftDrink, readOrder } from './orders';
 import { containsAnswer, readContainsQuestion } from './questions';
 import { readSmallTalk, smallTalkAnswer } from './smallTalk';
 import type { OrderLine } from './orders';
@@ -36,11 +37,14 @@ export function languageOf(preferred: unknown): Language {
 const has = (text: string, pattern: RegExp) => pattern.test(text);
 
 const WAITER = /\b(waiter|waitress|waiters|staff|ober|obers|serveerster|kelner|bediening)\b/;
-const BILL = /\b(bill|the check|rekening|afrekenen)\b/;
+// Paying is asking for the bill: "We'd like to pay", "Mogen wij afrekenen?", "Kan ik pinnen?".
+const BILL = /\b(bill|the check|check please|pay|to pay|paying|settle up|rekening|afrekenen|betalen|pinnen|de nota)\b/;
 const ORDER_PHRASE = new RegExp(
   [
     'id like', 'i would like', 'we would like', 'wed like', 'ill have', 'i will have', 'well have', 'ill take',
     'can i (order|get|have)', 'could i (order|get|have)', 'may i (order|get|have)', 'can we (order|get|have)',
+    'could we (order|get|have)', 'may we (order|get|have)', 'we will have', 'we ll have', 'well take', 'we ll take', 'lets have', 'lets get',
+    'wij willen graag', 'we willen graag', 'wij nemen graag', 'we nemen graag', 'wij hadden graag', 'ik had graag', 'we hadden graag',
     'i want', 'we want', 'order', 'bring me', 'bring us', 'give me', 'get me',
     'ik wil', 'wij willen', 'we willen', 'mag ik', 'mogen wij', 'mogen we', 'kan ik', 'kunnen wij', 'kunnen we',
     'graag', 'bestel', 'bestellen', 'doe mij', 'doe ons', 'doe maar', 'ik neem', 'wij nemen', 'we nemen',
@@ -67,15 +71,19 @@ const DIET_PICTURES = 6;
 
 /**
  * Answers one typed prompt in the language it is written in, else in
- * `preferred`; `recorded` are the restrictions and allergies the guest noted.
+ * `preferred`; `recorded` are the restrictions and allergies the guest noted,
+ * `moment` the time it is answered at, with the kitchen's hours.
  */
 export function answerPrompt(
   catalog: Catalog,
   prompt: string,
   preferred: Language,
-  recorded: readonly EntryRef[] = [],
+  noted: readonly EntryRef[] = [],
+  moment: Moment = { now: new Date(), hours: HOUSE_HOURS },
 ): Answer {
   const text = fold(prompt);
+  // What the guest says of themself in this prompt holds for its answer, beside what they recorded.
+  const recorded = [...new Set([...noted, ...statedDiet(text)])];
   const allWords = words(prompt);
   const language = languageOfPrompt(prompt, preferred);
   const plain = (message: string, agentType: AgentType): Answer => ({
@@ -98,6 +106,8 @@ export function answerPrompt(
     return has(text, BILL) ? plain(phrases.bill(language), 'bill_request') : plain(phrases.waiter(language), 'waiter');
   }
   if (has(text, BILL)) return plain(phrases.bill(language), 'bill_request');
+  const hours = kitchenHoursAnswer(text, language, moment);
+  if (hours) return plain(hours, 'general');
   const advised = (advice: Advice): Answer => ({
     language,
     message: withClashes(advice.message, advice.entries),
@@ -115,6 +125,17 @@ export function answerPrompt(
   const startsWithQuantity = first !== undefined && quantityOf(first) !== undefined;
   const asksToOrder =
     has(text, QUANTITY_MARK) || ((has(text, ORDER_PHRASE) || startsWithQuantity) && !has(text, QUESTION));
+  // "Twee fris graag": which soft drink is for the guest to say; the lines that were named are proposed meanwhile.
+  if (asksToOrder && asksSomeSoftDrink(allWords)) {
+    const softDrinks = catalog.entries.filter((entry) => entry.categoryKey === 'soft drink');
+    const which = phrases.whichSoftDrink(language, softDrinks.map((e) => ({ name: e.texts[language].name, price: e.price })));
+    if (orderLines.length === 0) {
+      return { language, message: which, agentType: 'menu_question', menuEntries: softDrinks, orderLines: [] };
+    }
+    const named = orderLines.map((line) => ({ quantity: line.quantity, name: line.entry.texts[language].name, serving: line.serving }));
+    const message = withClashes(phrases.confirmOrder(language, named), orderLines.map((line) => line.entry));
+    return { language, message: `${message} ${which}`, agentType: 'confirm_order', menuEntries: [], orderLines };
+  }
   if (asksToOrder && orderLines.length > 0) {
     const named = orderLines.map((line) => ({
       quantity: line.quantity,
@@ -138,7 +159,8 @@ export function answerPrompt(
   const paired = pairing(catalog, text, allWords, language);
   if (paired) return advised(paired);
 
-  const diet = readDietQuestion(allWords, recorded);
+  // A diet said in the prompt is one of its words here ("I'm vegan, what can I eat?"), read as such; the record is what was noted.
+  const diet = readDietQuestion(allWords, noted);
   if (diet) {
     const stems = allWords.map(stem);
     const categories = categoriesIn(stems);
@@ -147,7 +169,7 @@ export function answerPrompt(
     if (stems.some((s) => DISH_WORDS.includes(s))) kind = 'dish';
     // "Gluten free" here asks to leave gluten out, not for the dishes the menu happens to mark so.
     const flags = flagsIn(stems).filter((flag) => flag !== 'gluten free');
-    const free = entriesFreeOf(catalog, { question: diet, flags, categories, kind }, recorded);
+    const free = entriesFreeOf(catalog, { question: diet, flags, categories, kind }, noted);
     const message = phrases.diet(language, {
       ...diet,
       flags,
@@ -156,7 +178,7 @@ export function answerPrompt(
     return { language, message, agentType: 'menu_question', menuEntries: free.slice(0, DIET_PICTURES), orderLines: [] };
   }
 
-  const advice = recommendation(catalog, text, allWords, language, recorded) ?? menuNow(catalog, text, language, recorded);
+  const advice = recommendation(catalog, text, allWords, language, recorded) ?? menuNow(catalog, text, language, recorded, moment);
   if (advice) return advised(advice);
 
   const found = searchMenu(catalog, allWords);

@@ -26,6 +26,18 @@ const MAX_QUANTITY = 20;
  * category's first entry. The same entry asked twice is one line with the
  * quantities added.
  */
+/**
+ * Words for "a soft drink" that name none in particular: "twee fris" is two
+ * soft drinks, never two portions of fries (whose stem "fris" meets).
+ */
+export const SOFT_DRINK_WORDS = new Set(['fris', 'frisje', 'frisjes', 'frisdrank', 'frisdranken', 'soda', 'sodas', 'softdrink', 'softdrinks']);
+
+/** Whether the prompt asks for a soft drink without saying which. */
+export function asksSomeSoftDrink(prompt: string[]): boolean {
+  const allWords = joinQuantityPhrases(prompt);
+  return allWords.some((word, i) => SOFT_DRINK_WORDS.has(word) || (word === 'soft' && /^drinks?$/.test(allWords[i + 1] ?? '')));
+}
+
 export function readOrder(catalog: Catalog, prompt: string[]): OrderLine[] {
   const allWords = joinQuantityPhrases(prompt);
   const lines: OrderLine[] = [];
@@ -45,8 +57,15 @@ export function readOrder(catalog: Catalog, prompt: string[]): OrderLine[] {
       i += 1;
       continue;
     }
-    if (STOP_WORDS.has(word)) {
+    if (STOP_WORDS.has(word) || SOFT_DRINK_WORDS.has(word)) {
+      // A quantity before a soft drink without a name waits for no other dish.
+      if (SOFT_DRINK_WORDS.has(word)) pending = undefined;
       i += 1;
+      continue;
+    }
+    if (word === 'soft' && /^drinks?$/.test(allWords[i + 1] ?? '')) {
+      pending = undefined;
+      i += 2;
       continue;
     }
     const found = longestNamedRun(catalog, allWords, i);

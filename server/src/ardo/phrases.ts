@@ -49,7 +49,7 @@ export const INGREDIENT_NAMES: Record<Ingredient, Record<Language, string>> = {
   gluten: { en: 'gluten', nl: 'gluten' },
   shellfish: { en: 'shellfish', nl: 'schaaldieren' },
   eggs: { en: 'eggs', nl: 'eieren' },
-  mollusks: { en: 'molluscs', nl: 'weekdieren' },
+  mollusks: { en: 'mollusks', nl: 'weekdieren' },
   peanuts: { en: 'peanuts', nl: "pinda's" },
   soy: { en: 'soy', nl: 'soja' },
   legumes: { en: 'legumes', nl: 'peulvruchten' },
@@ -58,9 +58,9 @@ export const INGREDIENT_NAMES: Record<Ingredient, Record<Language, string>> = {
   nuts: { en: 'nuts', nl: 'noten' },
   celery: { en: 'celery', nl: 'selderij' },
   mustard: { en: 'mustard', nl: 'mosterd' },
-  sesame: { en: 'sesame', nl: 'sesam' },
-  sulfites: { en: 'sulphites', nl: 'sulfiet' },
-  lupine: { en: 'lupin', nl: 'lupine' },
+  sesame: { en: 'sesame seeds', nl: 'sesamzaad' },
+  sulfites: { en: 'sulfites', nl: 'sulfieten' },
+  lupine: { en: 'lupine seed', nl: 'lupinezaad' },
   corn: { en: 'corn', nl: 'maïs' },
   pork: { en: 'pork', nl: 'varkensvlees' },
   lamb: { en: 'lamb', nl: 'lamsvlees' },
@@ -108,6 +108,11 @@ export const phrases = {
     // The prices stand on the lines below, as the menu gives them.
     const list = joinList(lines.map((line) => lineText(line, language)), language);
     return language === 'nl' ? `Zal ik dit voor u bestellen? ${list}.` : `Shall I order this for you? ${list}.`;
+  },
+
+  whichSoftDrink: (language: Language, drinks: { name: string; price: number | string | null }[]) => {
+    const list = joinList(drinks.map((d) => withPrice(d.name, d.price, language)), language);
+    return language === 'nl' ? `Welke frisdrank mag het zijn? We hebben ${list}.` : `Which soft drink would you like? We have ${list}.`;
   },
 
   orderNotFound: (language: Language) =>

@@ -15,7 +15,7 @@ import { phrase, sameWord, significantStems, stem } from './words';
 const OPENERS = new Set(['does', 'do', 'is', 'are', 'has', 'have', 'zit', 'zitten', 'bevat', 'bevatten', 'heeft', 'hebben', 'zijn']);
 const VERBS = new Set(['contain', 'contains', 'bevat', 'bevatten']);
 // A question that leaves something out asks for a list, not about one dish.
-const LEAVING_OUT = new Set(['without', 'zonder', 'geen', 'no', 'not', 'niet', 'anything', 'iets', 'which', 'welke', 'welk', 'what', 'wat']);
+const LEAVING_OUT = new Set(['without', 'zonder', 'geen', 'no', 'non', 'not', 'niet', 'anything', 'iets', 'which', 'welke', 'welk', 'what', 'wat']);
 
 export interface ContainsQuestion {
   entry: CatalogEntry;
@@ -57,10 +57,14 @@ export function readContainsQuestion(catalog: Catalog, allWords: string[]): Cont
   // "Glutenvrij" asks whether the dish is gluten free, which the flag answers.
   const ingredients = ingredientsNamed(allWords).filter((i) => !(i === 'gluten' && flags.includes('gluten free')));
   if (ingredients.length === 0 && flags.length === 0) return null;
-  const asked = propertyStems(ingredients, flags);
-  const rest = significantStems(allWords).filter((s) => !asked.some((a) => sameWord(a, s)));
+  const property = propertyStems(ingredients, flags);
+  const rest = significantStems(allWords).filter((s) => !property.some((a) => sameWord(a, s)));
   const entry = rest.length > 0 ? namedDish(catalog, rest) : null;
-  return entry ? { entry, ingredients, flags } : null;
+  if (!entry) return null;
+  // "Are the roasted nuts vegan?" asks whether they are vegan, not whether the nuts hold nuts.
+  const inName = (i: Ingredient) => INGREDIENTS[i].words.some((w) => phrase(w).every((p) => entry.nameStems.en.concat(entry.nameStems.nl).some((n) => sameWord(n, p))));
+  const asked = flags.length > 0 ? ingredients.filter((i) => !inName(i)) : ingredients;
+  return { entry, ingredients: asked, flags };
 }
 
 /** "Yes, Mushroom Risotto contains milk." / "Nee, Steak friet bevat geen noten." */

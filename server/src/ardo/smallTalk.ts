@@ -5,14 +5,18 @@
  */
 import type { Language } from './catalog';
 
-export type SmallTalk = 'howAreYou' | 'thanks' | 'whoAreYou' | 'goodbye' | 'joke' | 'compliment';
+export type SmallTalk = 'howAreYou' | 'enjoyed' | 'thanks' | 'whoAreYou' | 'goodbye' | 'joke' | 'compliment' | 'offTopic';
 
 const PATTERNS: [SmallTalk, RegExp][] = [
   ['howAreYou', /\b(how are you|how r u|how are things|hows it going|how is it going|how do you do|how is your (day|evening)|whats up|hoe gaat het|hoe gaat ie|hoe is het|alles goed|gaat het goed|hoe maakt u het|hoe was je dag)\b/],
-  ['thanks', /^(ok(ay|e)? )?(thanks|thank you|thank u|thx|cheers|dank je|dank u|dankjewel|dankuwel|bedankt|merci|top|super|great|perfect|prima)( (wel|so much|very much|a lot|ardo))*$/],
+  // "Dank u wel, het was heerlijk!", "That was delicious": the meal, praised.
+  ['enjoyed', /\b((it|that|this|dinner|lunch|the food|everything|alles|het|dat|het eten) (was|is|were|smaakte) (really |very |heel |erg |echt |super |zo )?(delicious|lovely|great|excellent|amazing|wonderful|fantastic|tasty|perfect|heerlijk|lekker|verrukkelijk|voortreffelijk|top|geweldig)|(was|were|smaakte|smaakten) (really |very |heel |erg |echt |super |zo )?(delicious|lovely|excellent|amazing|wonderful|fantastic|tasty|heerlijk|lekker|verrukkelijk|voortreffelijk)|heerlijk gegeten|lekker gegeten|we enjoyed|i enjoyed|enjoyed (it|the|our|my))\b/],
+  ['thanks', /^(ok(ay|e)? )?(thanks|thank you|thank u|thx|cheers|dank je|dank u|dankjewel|dankuwel|bedankt|merci|top|super|great|perfect|prima)( (wel|so much|very much|a lot|ardo))*( (that|thats|dat|het|for|voor|is|was|fine|goed|genoeg)\b.*)?$/],
   ['whoAreYou', /\b(who are you|whats your name|what is your name|are you (a )?(robot|bot|human|real|person|ai)|wie ben (je|jij)|wie bent u|hoe heet (je|jij|u)|ben (je|jij) een (robot|mens|bot)|bent u een (robot|mens|bot))\b/],
   ['goodbye', /^(bye|goodbye|good night|see you|tot ziens|doei|dag dag|welterusten|fijne avond|tot straks)\b/],
   ['joke', /\b(tell me a joke|a joke|make me laugh|vertel (eens )?een grap|een mop|grapje)\b/],
+  // Talk of anything but the visit: the weather, the news, sport, Ardo's own life.
+  ['offTopic', /\b(weather|weer|raining|regent|football|voetbal|soccer|the news|het nieuws|politics|politiek|how old are you|hoe oud ben|where are you from|waar kom (je|u) vandaan|do you have (a )?(girlfriend|boyfriend|family)|whats the time|what time is it|hoe laat is het|meaning of life)\b/],
   ['compliment', /\b(you are (great|nice|funny|helpful|sweet)|youre (great|nice|funny|helpful|sweet)|good job|well done|je bent (leuk|lief|geweldig|top)|u bent (leuk|geweldig|top)|goed gedaan)\b/],
 ];
 
@@ -26,6 +30,14 @@ const ANSWERS: Record<SmallTalk, Record<Language, string>> = {
   howAreYou: {
     en: "I'm doing very well, thank you for asking! The kitchen is busy and the bitterballen are hot. Shall I recommend something, or tell you about today's soup?",
     nl: 'Met mij gaat het uitstekend, dank u voor het vragen! De keuken draait op volle toeren. Zal ik u iets aanraden, of vertellen wat de soep van de dag is?',
+  },
+  enjoyed: {
+    en: "How lovely to hear, thank you! I'll pass it on to the kitchen. Would you like a dessert, or something more to drink?",
+    nl: 'Wat fijn om te horen, dank u wel! Ik geef het door aan de keuken. Heeft u nog zin in een dessert, of iets te drinken?',
+  },
+  offTopic: {
+    en: "I'm afraid I know little about that, but I know our menu by heart. Shall I recommend something, or tell you what is on the menu now?",
+    nl: 'Daar weet ik helaas weinig van, maar onze kaart ken ik uit mijn hoofd. Zal ik u iets aanraden, of vertellen wat er nu op de kaart staat?',
   },
   thanks: {
     en: "You're welcome! Let me know if you'd like anything else from the menu.",

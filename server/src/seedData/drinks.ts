@@ -59,7 +59,7 @@ export const DRINKS: Drink[] = [
     description: { en: 'Sparkling mineral water.', nl: 'Bruisend mineraalwater.' }, price: 3.5,
     picture: { file: 'drinks/soft.png', form: 'single' } },
   { productNumber: 'D11', catagory: SOFT, name: { en: 'Spa Blauw', nl: 'Spa blauw' },
-    description: { en: 'Still mineral water.', nl: 'Mineraalwater zonder bubbels.' }, price: 3.5 },
+    description: { en: 'Still mineral water.', nl: 'Mineraalwater zonder koolzuur.' }, price: 3.5 },
   { productNumber: 'D12', catagory: SOFT, name: { en: 'Fresh Orange Juice', nl: 'Verse jus d’orange' },
     description: { en: 'Freshly pressed oranges.', nl: 'Vers geperste sinaasappels.' }, price: 4.5,
     picture: { file: 'drinks/soft.png', form: 'list' } },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/components/ui/useTranslation';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/ui/Text';
 import { colors, radii } from '@/theme';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/components/ui/useTranslation';
 import { BusyDots } from '@/components/ui/BusyDots';
 import { Text } from '@/components/ui/Text';
 import type { ChatMessage } from '@/types';

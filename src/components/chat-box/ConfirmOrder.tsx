@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/components/ui/useTranslation';
 import { refusedOffline } from '@/components/ui/orderingOffline';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DietaryWarning } from '@/components/dietary';

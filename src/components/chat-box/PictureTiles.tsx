@@ -1,5 +1,5 @@
 import { Image } from '@/components/ui/picture';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/components/ui/useTranslation';
 import { StyleSheet, View } from 'react-native';
 import { plainText, type PictureEntry } from './menuItemImages';
 import { colors, radii } from '@/theme';

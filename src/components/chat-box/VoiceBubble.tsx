@@ -1,5 +1,5 @@
 import Ionicons from '@/components/icons/Ionicons';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/components/ui/useTranslation';
 import { StyleSheet, View } from 'react-native';
 import { BusyDots } from '@/components/ui/BusyDots';
 import { colors } from '@/theme';

@@ -8,7 +8,6 @@ import { addMessage } from '@/store/chatSlice';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { permission, recorder } from '@/test/fakeExpoAudio';
 import { ChatInputContainer } from './ChatInputContainer';
-import { RECORDING_LOST } from './useVoiceRecording';
 import { loadIconFonts } from '@/test/iconFonts';
 
 jest.mock('expo-audio', () => jest.requireActual('@/test/fakeExpoAudio'));
@@ -176,7 +175,7 @@ describe('microphone', () => {
     await hold();
     await recordFor(2500);
     await release();
-    expect(showToast).toHaveBeenCalledWith(RECORDING_LOST, 'error');
+    expect(showToast).toHaveBeenCalledWith(nl.voice.lost, 'error');
     expect(onAudioInput).not.toHaveBeenCalled();
     expect(screen.getByTestId('chat-text-input')).toBeTruthy();
 

@@ -11,9 +11,6 @@ import { plannedRecordingPath, settleRecording } from '@/utils/voice/recordingPa
 /** A recording of this length or less is dropped, not sent. */
 export const MIN_RECORDING_MS = 1000;
 
-// Fixed English: the translation tables have no text for this case.
-export const RECORDING_LOST = 'The voice message could not be kept, so it was not sent. Please record it again.';
-
 type Phase = 'idle' | 'starting' | 'recording' | 'stopping';
 
 /**
@@ -62,11 +59,11 @@ export function useVoiceRecording(onAudioInput: (path: string) => void) {
       // The recording could not be put where the chat finds it: the guest
       // must know that nothing was sent.
       debugLog('recording error: ', error);
-      if (duration > MIN_RECORDING_MS) showToast(RECORDING_LOST, 'error');
+      if (duration > MIN_RECORDING_MS) showToast(t('voice.lost'), 'error');
     }
     toIdle();
     if (duration > MIN_RECORDING_MS && path) send.current(path);
-  }, [recorder, clock, toIdle]);
+  }, [recorder, clock, toIdle, t]);
 
   const start = useCallback(async () => {
     if (phase.current !== 'idle') return;

@@ -46,7 +46,7 @@ test.each([
   // Drawn again, the screen does not fetch a second time.
   view.rerender(<Screen />);
   await settle();
-  // The fetches run in turn: wait for them, on a loaded machine too.
-  await waitFor(() => expect(server.requests.map((request) => request.url)).toEqual(expected), { timeout: 10_000 });
-  if (expected.length > 0) expect(store.getState().menu.lounge.EN).toHaveLength(1);
+  // The drinks are fetched once the lounge menu has come: on a loaded machine that takes its time.
+  await waitFor(() => expect(server.requests.map((request) => request.url)).toEqual(expected));
+  if (expected.length > 0) await waitFor(() => expect(store.getState().menu.lounge.EN).toHaveLength(1));
 });

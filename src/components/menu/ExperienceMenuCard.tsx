@@ -9,10 +9,23 @@ import { Text } from '@/components/ui/Text';
 
 export const EXPERIENCE_CARD_WIDTH = 330;
 
-/** What the built-in list says about the dish itself; "?" (not known) says nothing. */
+// The built-in list's own values, spelt as it spells them, and the label each is shown with.
+const DIET_LABELS: Record<string, string> = {
+  vegatarisch: 'restrictions.vegetarian',
+  vegetarisch: 'restrictions.vegetarian',
+  vegan: 'restrictions.vegan',
+  'vegatarisch mogelijk': 'dishDiet.vegetarianOption',
+  'vegetarisch mogelijk': 'dishDiet.vegetarianOption',
+};
+
+/**
+ * The translation key of what the built-in list says about the dish itself;
+ * "?" (not known), and a value the app has no words for, say nothing rather
+ * than a raw list value in the wrong language.
+ */
 export function dietLine(entry: Pick<MenuEntry, 'restrictions'>): string | null {
-  const text = typeof entry.restrictions === 'string' ? entry.restrictions.trim() : '';
-  return text === '' || text === '?' ? null : text;
+  const value = typeof entry.restrictions === 'string' ? entry.restrictions.trim().toLowerCase() : '';
+  return DIET_LABELS[value] ?? null;
 }
 
 /**
@@ -31,7 +44,7 @@ export function ExperienceMenuCard({ entry, width = EXPERIENCE_CARD_WIDTH }: { e
       {diet ? (
         <View style={styles.allergen} testID={`experience-card-${entry.id}-diet`}>
           <Ionicons name="information-circle-outline" size={18} color={colors.white} />
-          <Text variant="caption" style={styles.allergenText}>{diet}</Text>
+          <Text variant="caption" style={styles.allergenText}>{t(diet)}</Text>
         </View>
       ) : null}
       <Text variant="small" style={styles.details}>{t('menu.viewDetails')}</Text>

@@ -30,9 +30,9 @@ describe('the empty chat', () => {
     const store = plainStore();
     store.dispatch(setCustomer(guest()));
     render(<EmptyChat onPrompt={jest.fn()} />, { store });
-    expect(greeting()).toBe('Hallo Noa! Ik ben Ardo, uw ober bij ORLYN. Vraag mij naar een gerecht of drankje, bestel door te zeggen wat u wilt, of vraag om de rekening.');
+    expect(greeting()).toBe('Hallo Noa! Ik ben Ardo, uw virtuele ober bij ORLYN. Vraag mij naar een gerecht of drankje, bestel door te zeggen wat u wilt, of vraag om de rekening.');
     await act(() => changeLanguage('en'));
-    expect(greeting()).toMatch(/^Hello Noa! I'm Ardo, your waiter at ORLYN\./);
+    expect(greeting()).toMatch(/^Hello Noa! I'm Ardo, your virtual waiter at ORLYN\./);
     expect(announce.mock.calls).toEqual([[expect.stringMatching(/^Hallo Noa!/)]]);
   });
 

@@ -10,7 +10,7 @@ import { loadIconFonts } from '@/test/iconFonts';
 import { startSocketServer, type TestSocketServer } from '@/test/socketServer';
 import { connectSocket, openSockets } from '@/utils/socket';
 import type { ChatMessage } from '@/types';
-import { followEnd, MessageList } from './MessageList';
+import { firstBlockDrawn, followEnd, MessageList } from './MessageList';
 
 jest.mock('expo-audio', () => jest.requireActual('@/test/fakeExpoAudio'));
 
@@ -98,6 +98,81 @@ describe('MessageList', () => {
     expect(mockDraws.get('chat-message-1')).toBe(2);
     expect(mockDraws.get('chat-message-0')).toBe(1);
     expect(mockDraws.get('chat-message-3')).toBe(2);
+  });
+});
+
+describe('a long restored chat', () => {
+  const restored = (count: number) => {
+    const store = createAppStore((() => (next: (action: unknown) => unknown) => next) as never);
+    for (let i = 0; i < count; i += 1) store.dispatch(addMessage(message(`m${i}`, i % 2 ? 'ai' : 'user')));
+    return store;
+  };
+
+  test.each([
+    [19, 0],
+    [69, 0],
+    [70, 1],
+    [1000, 19],
+  ])('of %d messages draws from block %d at once', (count, block) => {
+    expect(firstBlockDrawn(count)).toBe(block);
+  });
+
+  test('shows its newest messages at once and the older ones when the page is idle, in order, each drawn once', async () => {
+    render(<MessageList />, { store: restored(260) });
+    expect(screen.getByTestId('chat-message-259')).toBeTruthy();
+    expect(screen.getByTestId('chat-message-200')).toBeTruthy();
+    expect(screen.queryByTestId('chat-message-199')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('chat-message-0')).toBeTruthy());
+    const shown = screen.getAllByTestId(/^chat-message-\d+$/).map((node) => node.props.testID);
+    expect(shown).toEqual(Array.from({ length: 260 }, (_, i) => `chat-message-${i}`));
+    expect([...mockDraws.values()].every((draws) => draws === 1)).toBe(true);
+  });
+
+  test('draws the older messages at once when the guest scrolls towards them', () => {
+    jest.useFakeTimers();
+    try {
+      render(<MessageList />, { store: restored(1000) });
+      const list = screen.getByTestId('chat-messages');
+      fireEvent(list, 'layout', { nativeEvent: { layout: { height: 800 } } });
+      expect(screen.queryByTestId('chat-message-0')).toBeNull();
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 2000 } } });
+      expect(screen.queryByTestId('chat-message-0')).toBeNull();
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 300 } } });
+      expect(screen.getByTestId('chat-message-0')).toBeTruthy();
+      expect(screen.getAllByTestId(/^chat-message-\d+$/)).toHaveLength(1000);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a chat that arrives after the list opened empty draws its newest messages first too', () => {
+    jest.useFakeTimers();
+    try {
+      const store = restored(0);
+      render(<MessageList />, { store });
+      act(() => {
+        for (let i = 0; i < 300; i += 1) store.dispatch(addMessage(message(`m${i}`)));
+      });
+      expect(screen.getByTestId('chat-message-299')).toBeTruthy();
+      expect(screen.queryByTestId('chat-message-0')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a new message while the older ones are still to come is drawn at once', () => {
+    jest.useFakeTimers();
+    try {
+      const store = restored(500);
+      render(<MessageList />, { store });
+      act(() => {
+        store.dispatch(addMessage(message('reply', 'ai')));
+      });
+      expect(screen.getByText('text reply')).toBeTruthy();
+      expect(screen.queryByTestId('chat-message-0')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -25,6 +25,46 @@ import { sendAgain } from './prompts';
  * redraws and lays out its own block only.
  */
 export const BLOCK_SIZE = 50;
+
+/** How many of the newest messages a restored chat draws at once: more than a screen holds. */
+export const FIRST_DRAWN = 20;
+
+/** The first block drawn at once for a chat of `count` messages: the one holding the newest `FIRST_DRAWN`, or 0. */
+export function firstBlockDrawn(count: number): number {
+  return Math.floor(Math.max(0, count - FIRST_DRAWN) / BLOCK_SIZE);
+}
+
+const whenIdle: (work: () => void) => () => void =
+  typeof requestIdleCallback === 'function'
+    ? (work) => {
+        const id = requestIdleCallback(work, { timeout: 500 });
+        return () => cancelIdleCallback(id);
+      }
+    : (work) => {
+        const id = setTimeout(work, 16);
+        return () => clearTimeout(id);
+      };
+
+/**
+ * From which block on the list is drawn. A long chat opens with its newest
+ * messages only (what the guest sees at the end); the older blocks follow
+ * one at a time when the page is idle, each as a transition that a reply or
+ * a tap interrupts, and all at once when the guest scrolls towards them.
+ */
+function useDrawnFrom(count: number): [from: number, drawAll: () => void] {
+  // Fixed by the first messages the list sees: a chat restored from the
+  // device may arrive after the list has opened empty.
+  const [from, setFrom] = useState<number | undefined>(undefined);
+  if (from === undefined && count > 0) setFrom(firstBlockDrawn(count));
+  // A chat that was emptied (a new stay) starts again from its first block.
+  const drawnFrom = Math.min(from ?? firstBlockDrawn(count), firstBlockDrawn(count));
+  useEffect(() => {
+    if (drawnFrom === 0) return;
+    return whenIdle(() => startTransition(() => setFrom(drawnFrom - 1)));
+  }, [drawnFrom]);
+  const drawAll = useCallback(() => setFrom(0), []);
+  return [drawnFrom, drawAll];
+}
 
 /** True when both lists hold the same records from `start` up to `end`. */
 export function sameRange(a: readonly ChatMessage[], b: readonly ChatMessage[], start: number, end: number): boolean {
@@ -96,6 +136,7 @@ export const MessageList = memo(function MessageList({ empty }: { empty?: ReactN
   const lastId = useAppSelector((state) => state.chat.messages.at(-1)?.id);
   const scroll = useRef<ScrollView>(null);
   const place = useRef({ offset: 0, viewport: 0, content: 0, list: '', seenList: '' });
+  const [drawnFrom, drawAll] = useDrawnFrom(count);
 
   // Noted before the new content is measured.
   useLayoutEffect(() => {
@@ -117,16 +158,19 @@ export const MessageList = memo(function MessageList({ empty }: { empty?: ReactN
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     place.current.offset = event.nativeEvent.contentOffset.y;
+    // Within a screen of the top while older messages are still to come: they come now.
+    if (drawnFrom > 0 && place.current.offset < place.current.viewport) drawAll();
   };
   const onLayout = (event: LayoutChangeEvent) => {
     place.current.viewport = event.nativeEvent.layout.height;
   };
   const blocks = useMemo(
     () =>
-      Array.from({ length: Math.ceil(count / BLOCK_SIZE) }, (_, block) => (
-        <MessageBlock key={block} start={block * BLOCK_SIZE} end={Math.min(count, (block + 1) * BLOCK_SIZE)} />
-      )),
-    [count],
+      Array.from({ length: Math.ceil(count / BLOCK_SIZE) - drawnFrom }, (_, i) => {
+        const block = drawnFrom + i;
+        return <MessageBlock key={block} start={block * BLOCK_SIZE} end={Math.min(count, (block + 1) * BLOCK_SIZE)} />;
+      }),
+    [count, drawnFrom],
   );
 
   return (

@@ -18,7 +18,7 @@ describe('the question about what the guest recorded', () => {
     ['allergies and a "no" restriction', ['nuts', 'milk', 'noPork'],
       'What can I eat without nuts, milk or pork?', 'Wat kan ik eten zonder noten, melk of varkensvlees?'],
     ['more than three: the button names three', ['gluten', 'eggs', 'soy', 'celery'],
-      'What can I eat without gluten, eggs or soy?', 'Wat kan ik eten zonder gluten, ei of soja?'],
+      'What can I eat without gluten, eggs or soy?', 'Wat kan ik eten zonder gluten, eieren of soja?'],
     ['a diet alone', ['vegetarian'], 'Which dishes are vegetarian?', 'Welke gerechten zijn vegetarisch?'],
     ['vegan says vegetarian too', ['vegetarian', 'vegan'], 'Which dishes are vegan?', 'Welke gerechten zijn veganistisch?'],
     ['a diet and an allergy', ['vegetarian', 'nuts'],

@@ -1,6 +1,6 @@
 import { TextPage } from './TextPage';
 
-/** The restaurant, its AI waiter Ardo, and an invitation to ask Ardo anything. */
+/** The restaurant, its virtual waiter Ardo, and an invitation to ask Ardo anything. */
 export function About() {
   return <TextPage group="about" testID="about-screen" />;
 }

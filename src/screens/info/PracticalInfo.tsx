@@ -19,7 +19,7 @@ export function getDirectionsParking(place: ParkingPlace): void {
 }
 
 function ParkingCard({ place, index }: { place: ParkingPlace; index: number }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const testID = `parking-place-${index}`;
   return (
     <View style={styles.card} testID={testID}>
@@ -36,7 +36,7 @@ function ParkingCard({ place, index }: { place: ParkingPlace; index: number }) {
           {place.address}
         </Text>
         <Text variant="small" tone="accent" testID={`${testID}-cost`}>
-          {costText(place.cost, t)}
+          {costText(place.cost, t, i18n.language)}
         </Text>
       </View>
       <Button

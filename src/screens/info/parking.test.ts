@@ -6,14 +6,14 @@ afterEach(() => changeLanguage('nl'));
 
 test.each<[ParkingCost, string, string]>([
   [{ free: true }, 'Free', 'Gratis'],
-  [{ free: false, euros: '1.40', per: { minutes: 20 } }, '€1.40/20 min', '€1.40/20 min'],
-  [{ free: false, euros: '4.50', per: { minutes: 1 } }, '€4.50/1 min', '€4.50/1 min'],
-  [{ free: false, euros: '30.00', per: 'day' }, '€30.00/day', '€30.00/dag'],
+  [{ free: false, euros: '1.40', per: { minutes: 20 } }, '€1.40/20 min', '€ 1,40/20 min'],
+  [{ free: false, euros: '4.50', per: { minutes: 1 } }, '€4.50/1 min', '€ 4,50/1 min'],
+  [{ free: false, euros: '30.00', per: 'day' }, '€30.00/day', '€ 30,00/dag'],
 ])('%j costs %p in English and %p in Dutch', async (cost, english, dutch) => {
   await changeLanguage('en');
-  expect(costText(cost, i18n.t)).toBe(english);
+  expect(costText(cost, i18n.t, 'en')).toBe(english);
   await changeLanguage('nl');
-  expect(costText(cost, i18n.t)).toBe(dutch);
+  expect(costText(cost, i18n.t, 'nl')).toBe(dutch);
 });
 
 test('five places, bikes before cars, each with its own name; the free racks stand at the restaurant\'s own address', () => {

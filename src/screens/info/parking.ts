@@ -1,4 +1,5 @@
 import type { TFunction } from 'i18next';
+import { amountOf, formatPrice } from '@/utils/price';
 
 export type ParkingCost =
   | { free: true }
@@ -57,10 +58,11 @@ export function parkingPlaces(restaurantAddress: string): ParkingPlace[] {
   return address === '' ? [...NEARBY_PLACES] : [racks, ...NEARBY_PLACES];
 }
 
-/** The cost in the interface language: the price stays as written, the period's unit follows the language. */
-export function costText(cost: ParkingCost, t: TFunction): string {
+/** The cost in the interface language: "€ 1,50/dag" for a Dutch reader, "€1.50/day" for an English one. */
+export function costText(cost: ParkingCost, t: TFunction, language: string): string {
   if (cost.free) return t('parkingInformation.free');
   const period =
     cost.per === 'day' ? t('time.day', { count: 1 }) : `${cost.per.minutes} ${t('time.minute', { count: cost.per.minutes })}`;
-  return `€${cost.euros}/${period}`;
+  const amount = amountOf(cost.euros);
+  return `${amount === null ? `€${cost.euros}` : formatPrice(amount, language)}/${period}`;
 }

@@ -10,7 +10,7 @@ import { useAppSelector } from '@/store/hooks';
 import { selectCurrentReservation } from '@/store/reservationSlice';
 import { colors, radii } from '@/theme';
 import type { CustomerBill } from '@/types';
-import { formatPrice } from '@/utils/price';
+import { formatBillTotal } from '@/utils/price';
 import { askForBill, INITIAL_BILL_STATE, runBillSetup, type BillState } from './billSetup';
 import { BottomBar } from './BottomBar';
 import { MenuHeader } from './MenuHeader';
@@ -20,13 +20,13 @@ import { Text } from '@/components/ui/Text';
 const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 function BillLines({ bill }: { bill: CustomerBill | null }) {
-  const { i18n } = useTranslation();
-  const language = i18n.language;
+  const { t } = useTranslation();
   const lines = bill?.items ?? [];
   return (
     <View style={styles.billView} testID="bill-lines">
       <ScrollView style={styles.lines} contentContainerStyle={styles.linesContent}>
-        {lines.length === 0 ? <Text tone="dark">No items on your bill yet</Text> : null}
+        {/* Our own text: the guest's language, beside the screen's fixed English. */}
+        {lines.length === 0 ? <Text tone="dark">{t('billScreen.noItems')}</Text> : null}
         {lines.map((line, index) => (
           <View key={`${shown(line.name)}-${index}`} style={styles.line} testID={`bill-line-${index}`}>
             <Text tone="dark">{`${shown(line.quantity)} x ${shown(line.description)}`}</Text>
@@ -39,7 +39,7 @@ function BillLines({ bill }: { bill: CustomerBill | null }) {
         <View style={styles.totalRow}>
           <Text variant="lead" tone="dark" bold>Total</Text>
           <Text variant="lead" tone="dark" bold testID="bill-total">
-            {formatPrice(bill.subtotal, language)}
+            {formatBillTotal(bill.subtotal)}
           </Text>
         </View>
       ) : null}
@@ -85,6 +85,9 @@ export function Bill() {
     else showToast(t('menu.errorMsg'), 'error');
   };
 
+  // A bill with nothing on it has nothing to pay; while it loads or failed, "Pay" stays, as the waiter may still be wanted.
+  const empty = !state.loading && !state.failed && (state.bill?.items.length ?? 0) === 0;
+
   return (
     <Background bgImage={backgroundImages.app} testID="bill-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
@@ -104,7 +107,7 @@ export function Bill() {
             <BillLines bill={state.bill} />
           )}
         </View>
-        <BottomBar label="Pay" onPress={() => void pay()} testID="bill-pay" />
+        {empty ? null : <BottomBar label="Pay" onPress={() => void pay()} testID="bill-pay" />}
       </SafeAreaView>
     </Background>
   );

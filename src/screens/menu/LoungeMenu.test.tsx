@@ -33,7 +33,7 @@ afterEach(() => setClock(null));
 const tabs = () => screen.queryAllByTestId(/^lounge-tab-\d+$/).map((tab) => within(tab).getByText(/./).props.children);
 
 test('the tab row follows the clock at every drawing while the selection stays and keeps its cards', async () => {
-  setClock(() => at(16, 30));
+  setClock(() => at(17, 30));
   const { store } = render(<LoungeMenu />);
   // The two fetches run in turn, the drinks after the lounge menu.
   expect(await screen.findByText('Steak friet')).toBeTruthy();
@@ -45,8 +45,8 @@ test('the tab row follows the clock at every drawing while the selection stays a
   expect(screen.getByText('Risotto')).toBeTruthy();
   expect(screen.getByTestId('lounge-view-order')).toHaveTextContent('Bestelling bekijken');
 
-  // After 17:00 the next drawing has the dinner row; "Main" is not in it but stays selected.
-  setClock(() => at(17, 30));
+  // By day the next drawing has the lunch row; "Main" is not in it but stays selected.
+  setClock(() => at(12, 30));
   act(() => {
     store.dispatch(setOrder({ orders: [{ id: 1, hash: 'o', status: 'PENDING', items: [1, 2, 3].map((n) => ({ order_name: `x${n}`, quantity: 2, customer_hash: 'me' })) }], customerHash: 'me' }));
   });

@@ -22,7 +22,7 @@ import type { DrinkItem, OrderItem } from '@/types';
 import { formatPrice } from '@/utils/price';
 import { BAR_ROOM, BottomBar } from './BottomBar';
 import { MenuHeader } from './MenuHeader';
-import { linePrice, orderTotalCents } from './orderPrices';
+import { linePrice, orderTotal } from './orderPrices';
 import { IconButton } from '@/components/ui/IconButton';
 
 const NO_DRINKS: DrinkItem[] = [];
@@ -46,7 +46,7 @@ function useDrinks(hasLines: boolean): DrinkItem[] {
   return list;
 }
 
-/** "2 × € 6,50 per glas" under the name, the line's price at the right. */
+/** "2 x € 6,50 per glas" under the name, the line's price at the right. */
 function LinePriceText({ line, drinks, testID }: { line: OrderItem; drinks: readonly DrinkItem[]; testID: string }) {
   const { t, i18n } = useTranslation();
   const price = linePrice(line, drinks);
@@ -67,9 +67,36 @@ function LinePriceText({ line, drinks, testID }: { line: OrderItem; drinks: read
   );
 }
 
+/** "Totaal € 76,00", or which lines keep the order from having a total. */
+function OrderTotalRow({ lines, drinks }: { lines: readonly OrderItem[]; drinks: readonly DrinkItem[] }) {
+  const { t, i18n } = useTranslation();
+  const total = orderTotal(lines, drinks);
+  if (total.kind === 'unpriced') {
+    const { names } = total;
+    const listed = names.length === 1 ? names[0] : `${names.slice(0, -1).join(', ')} ${t('orderPrices.and')} ${names[names.length - 1]}`;
+    return (
+      <View style={styles.totalRow} testID="order-total">
+        <Text tone="dark" testID="order-total-unpriced">
+          {t('orderPrices.unpriced', { count: names.length, names: listed })}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.totalRow} testID="order-total">
+      <Text variant="lead" tone="dark" bold>
+        {t('orderPrices.total')}
+      </Text>
+      <Text variant="lead" tone="dark" bold testID="order-total-amount">
+        {formatPrice(total.cents / 100, i18n.language)}
+      </Text>
+    </View>
+  );
+}
+
 /** The guest's own lines by type, with a minus per line, and placing the order while it is being put together. */
 export function OrderScreen() {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const store = useAppStore();
   const lines = useAppSelector((state) => state.order.orderItems);
   const drinks = useDrinks(lines.length > 0);
@@ -135,16 +162,7 @@ export function OrderScreen() {
                 </View>
               ))
             )}
-            {groups.length > 0 ? (
-              <View style={styles.totalRow} testID="order-total">
-                <Text variant="lead" tone="dark" bold>
-                  {t('orderPrices.total')}
-                </Text>
-                <Text variant="lead" tone="dark" bold testID="order-total-amount">
-                  {formatPrice(orderTotalCents(lines, drinks) / 100, i18n.language)}
-                </Text>
-              </View>
-            ) : null}
+            {groups.length > 0 ? <OrderTotalRow lines={lines} drinks={drinks} /> : null}
           </View>
         </ScrollView>
         {canPlace ? (

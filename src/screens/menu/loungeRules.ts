@@ -1,18 +1,9 @@
 import type { LoungeMenuItem } from '@/types';
-
-const DINNER_CATEGORIES = ['Drinks', 'Bites', 'Toasties', 'Clubs', 'Egg Benedict', 'Tastings', 'Salads', 'Children', 'Addition'];
-const DAY_CATEGORIES = ['Drinks', 'Bites', 'Starter', 'Main', 'Dessert', 'Children', 'Addition'];
+import { categoriesServed } from '@/utils/loungeHours';
 
 export const DRINKS_TAB = 'Drinks';
 
-/** True strictly after 17:00:00.000 local time; 17:00 itself still counts as daytime. */
-export function isDinnerTime(moment: number): boolean {
-  const five = new Date(moment);
-  five.setHours(17, 0, 0, 0);
-  return moment > five.getTime();
-}
-
-export const firstCategory = (dinner: boolean): string => (dinner ? 'Clubs' : 'Main');
+export { firstCategory, isDinnerTime } from '@/utils/loungeHours';
 
 const lower = (value: unknown): string | null => (typeof value === 'string' ? value.toLowerCase() : null);
 
@@ -21,7 +12,7 @@ const lower = (value: unknown): string | null => (typeof value === 'string' ? va
  * order) that the time of day allows.
  */
 export function tabRow(items: readonly LoungeMenuItem[], dinner: boolean): string[] {
-  const allowed = new Set((dinner ? DINNER_CATEGORIES : DAY_CATEGORIES).map((name) => name.toLowerCase()));
+  const allowed = categoriesServed(dinner);
   const seen: string[] = [];
   for (const item of items) {
     const category = lower(item.category);

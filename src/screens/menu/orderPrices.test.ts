@@ -1,5 +1,5 @@
 import type { DrinkItem, OrderItem } from '@/types';
-import { linePrice, orderTotalCents } from './orderPrices';
+import { linePrice, orderTotal } from './orderPrices';
 
 const DRINKS: DrinkItem[] = [
   { name: 'Merlot', catagory: 'wine', price_glass: 6.5, price_bottle: 32 },
@@ -28,9 +28,13 @@ describe('line prices', () => {
     expect(linePrice(item, DRINKS)).toEqual({ unit, totalCents, serving });
   });
 
-  test('the total adds whole cents of the priced lines', () => {
-    const lines = [line('A', 3, 0.1), line('B', 1, 0.2), line('Merlot', 1, 32), line('C', 1, null)];
-    expect(orderTotalCents(lines, DRINKS)).toBe(3250);
-    expect(orderTotalCents([], DRINKS)).toBe(0);
+  test.each<[string, OrderItem[], ReturnType<typeof orderTotal>]>([
+    ['whole cents of every line', [line('A', 3, 0.1), line('B', 1, 0.2), line('Merlot', 1, 32)], { kind: 'total', cents: 3250 }],
+    ['no lines', [], { kind: 'total', cents: 0 }],
+    ['a line without a price counts as no figure, not as nothing',
+      [line('A', 1, 4), line('Kaasplank', 1, null), line('B', 1.5, 2), line('Kaasplank', 2, undefined)],
+      { kind: 'unpriced', names: ['Kaasplank', 'B'] }],
+  ])('the total: %s', (_case, lines, total) => {
+    expect(orderTotal(lines, DRINKS)).toEqual(total);
   });
 });

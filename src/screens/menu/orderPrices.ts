@@ -39,7 +39,22 @@ export function linePrice(line: OrderItem, drinks: readonly DrinkItem[]): LinePr
   return { unit, totalCents, serving: servingOf(line, drinks, unit) };
 }
 
-/** The order's total in cents, of the lines that carry a price. */
-export function orderTotalCents(lines: readonly OrderItem[], drinks: readonly DrinkItem[]): number {
-  return lines.reduce((sum, line) => sum + (linePrice(line, drinks).totalCents ?? 0), 0);
+export type OrderTotal = { kind: 'total'; cents: number } | { kind: 'unpriced'; names: string[] };
+
+/**
+ * The order's total in cents, only when every line has a price: a line
+ * without one would otherwise count as nothing, and the guest would read a
+ * total lower than the bill. Without it, the lines that have no price, once
+ * each by name.
+ */
+export function orderTotal(lines: readonly OrderItem[], drinks: readonly DrinkItem[]): OrderTotal {
+  let cents = 0;
+  const unpriced: string[] = [];
+  for (const line of lines) {
+    const price = linePrice(line, drinks).totalCents;
+    if (price === null) {
+      if (!unpriced.includes(line.order_name)) unpriced.push(line.order_name);
+    } else cents += price;
+  }
+  return unpriced.length > 0 ? { kind: 'unpriced', names: unpriced } : { kind: 'total', cents };
 }

@@ -121,13 +121,13 @@ test('a share link opened by a new guest only fills in the code; saving makes th
   await waitFor(() => expect(server.requests).toHaveLength(4));
 });
 
-test('without a code the form starts empty, sends nothing, and closes to the welcome screen', async () => {
+test('without a code a known guest finds name and e-mail filled in, sends nothing by itself, and closes to the welcome screen', async () => {
   const store = startedStore(guest);
   render(<AddReservation />, { store });
-  expect([value('add-reservation-name'), value('add-reservation-email'), value('add-reservation-code')]).toEqual(['', '', '']);
+  expect([value('add-reservation-name'), value('add-reservation-email'), value('add-reservation-code')]).toEqual(['Ann', 'ann@x.nl', '']);
 
   fireEvent.press(screen.getByTestId('add-reservation-save'));
-  expect(toasts).toEqual(['Enter your name please']);
+  expect(toasts).toEqual(['Enter the reservation code.']);
   fireEvent.press(screen.getByTestId('add-reservation-close'));
   // Opened by its address alone: the welcome screen takes its place.
   expect(router.replace).toHaveBeenCalledWith('/welcome');
@@ -135,6 +135,24 @@ test('without a code the form starts empty, sends nothing, and closes to the wel
   jest.mocked(router.canGoBack).mockReturnValueOnce(true);
   fireEvent.press(screen.getByTestId('add-reservation-close'));
   expect(router.back).toHaveBeenCalledTimes(1);
+  expect(server.requests).toHaveLength(0);
+});
+
+test('without a code a new guest starts empty; a guest restored later gets the fields filled, but not over what was typed', async () => {
+  const store = createAppStore();
+  render(<AddReservation />, { store });
+  expect([value('add-reservation-name'), value('add-reservation-email')]).toEqual(['', '']);
+  fireEvent.press(screen.getByTestId('add-reservation-save'));
+  expect(toasts).toEqual(['Enter your name please']);
+
+  fireEvent.changeText(screen.getByTestId('add-reservation-name'), 'Annie');
+  act(() => {
+    store.dispatch(setCustomer(guest));
+  });
+  expect([value('add-reservation-name'), value('add-reservation-email')]).toEqual(['Annie', 'ann@x.nl']);
+  // Emptied by the guest afterwards, a field stays empty.
+  fireEvent.changeText(screen.getByTestId('add-reservation-email'), '');
+  expect(value('add-reservation-email')).toBe('');
   expect(server.requests).toHaveLength(0);
 });
 

@@ -61,6 +61,15 @@ export function AddReservation({ code: handedIn }: AddReservationProps) {
       setSelfSubmit({ name: customer.name, email: customer.email });
     }
   }
+  // A guest the app knows is not asked for their name and e-mail again: the
+  // fields start with them once the guest is known (restored, or joined
+  // meanwhile), unless the guest has typed in them already.
+  const [prefilled, setPrefilled] = useState(false);
+  if (!prefilled && !handedIn && customer?.name && customer.email) {
+    setPrefilled(true);
+    if (name === '') setName(customer.name);
+    if (email === '') setEmail(customer.email);
+  }
   const selfSubmitted = useRef(false);
   useEffect(() => {
     if (!selfSubmit || !handedIn || selfSubmitted.current) return;

@@ -7,7 +7,7 @@ import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 import { AppState, Linking, Platform, type AppStateStatus } from 'react-native';
 import nl from '@/locales/nl.json';
-import { NO_CAMERA_TEXT, NO_DECODER_TEXT, Scanner } from './Scanner';
+import { Scanner } from './Scanner';
 import { startDecoder } from './decoder';
 
 type CameraProps = { onBarcodeScanned?: (result: { data: string }) => void; onMountError: () => void };
@@ -88,8 +88,8 @@ test('the camera starts while the decoder loads, and scans only once it is in pl
 
 test.each([
   ['the permission is refused', 'denied', false, true, nl.permissions.cameraRefused],
-  ['no camera can be started', 'granted', true, true, NO_CAMERA_TEXT],
-  ['the QR decoder cannot start', 'granted', false, false, NO_DECODER_TEXT],
+  ['no camera can be started', 'granted', true, true, nl.scannerProblems.noCamera],
+  ['the QR decoder cannot start', 'granted', false, false, nl.scannerProblems.noDecoder],
 ])('when %s the screen says so and can still be closed', async (_name, answer, failMount, decoder, text) => {
   mockCamera.answer = answer;
   jest.mocked(startDecoder).mockResolvedValue(decoder);

@@ -19,11 +19,6 @@ import { Text } from '@/components/ui/Text';
 
 type CameraState = 'asking' | 'granted' | 'refused' | 'unavailable';
 
-// Fixed texts: the guest must learn why nothing can be scanned (a refused camera is told in the interface language).
-export const NO_CAMERA_TEXT = 'No camera could be started on this device, so the check-in QR code cannot be scanned here.';
-export const NO_DECODER_TEXT =
-  'The QR code reader of this app could not be started, so the check-in QR code cannot be scanned here. Please ask the staff to check you in.';
-
 const SCAN_SETTINGS = { barcodeTypes: ['qr' as const] };
 
 /** The check-in scanner: reads the entrance's QR code and checks the guest in. */
@@ -117,7 +112,7 @@ export function Scanner() {
       {camera === 'refused' || camera === 'unavailable' ? (
         <View style={styles.centre} testID="scanner-no-camera">
           <Text variant="statement" style={styles.message}>
-            {camera === 'refused' ? t('permissions.cameraRefused') : NO_CAMERA_TEXT}
+            {camera === 'refused' ? t('permissions.cameraRefused') : t('scannerProblems.noCamera')}
           </Text>
           {camera === 'refused' && canOpenAppSettings() ? (
             <Button
@@ -130,7 +125,7 @@ export function Scanner() {
         </View>
       ) : decoder === 'failed' ? (
         <View style={styles.centre} testID="scanner-no-decoder">
-          <Text variant="statement" style={styles.message}>{NO_DECODER_TEXT}</Text>
+          <Text variant="statement" style={styles.message}>{t('scannerProblems.noDecoder')}</Text>
         </View>
       ) : null}
       <CloseButton

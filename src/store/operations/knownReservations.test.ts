@@ -9,7 +9,7 @@ import { customerRecord, reservationRecord } from '@/test/records';
 import { setClock } from '@/utils/clock';
 import { setCustomer } from '../customerSlice';
 import { createAppStore, type AppStore } from '../index';
-import { localDay, todayOf } from './knownReservations';
+import { localDay, restoreKnownReservationsNow, todayOf } from './knownReservations';
 import { prepare } from './prepare';
 import { initializeReservationStore } from './reservations';
 
@@ -133,4 +133,26 @@ test('a copy heard on an earlier day calls only what starts today "today"', () =
   expect(codes(todayOf(copy, NOW))).toEqual(['TONIGHT']);
   expect(codes(todayOf({ ...copy, day: '' }, NOW))).toEqual(['TONIGHT']);
   expect(codes(todayOf({ ...copy, day: localDay(NOW) }, NOW))).toEqual(['PAST']);
+});
+
+describe('at launch in the browser, before anything is drawn', () => {
+  const browserStorage = (values: Record<string, string>) => ({ getItem: (key: string) => values[key] ?? null });
+  const copy = (customerHash: string) =>
+    JSON.stringify({ customerHash, reservations: [tonight, nextWeek], today: [tonight], day: localDay(NOW) });
+  afterEach(() => {
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+
+  test.each([
+    ['the guest the device keeps finds their reservations in the store at once', { customer: JSON.stringify(guest), knownReservations: copy('c1') }, ['TONIGHT'], 'device'],
+    ["another guest's copy is left unused", { customer: JSON.stringify(guest), knownReservations: copy('someone-else') }, [], 'none'],
+    ['a copy without a guest is left unused', { knownReservations: copy('c1') }, [], 'none'],
+    ['a copy that is not JSON is read as absent', { customer: JSON.stringify(guest), knownReservations: '{"customerHash":' }, [], 'none'],
+  ])('%s', (_, values, today, from) => {
+    (globalThis as { localStorage?: unknown }).localStorage = browserStorage(values);
+    const fresh = createAppStore(passThrough);
+    restoreKnownReservationsNow(fresh);
+    expect(codes(fresh.getState().reservation.todayReservation)).toEqual(today);
+    expect(fresh.getState().reservation.listsFrom).toBe(from);
+  });
 });

@@ -51,6 +51,19 @@ export const restoredLists = (known: KnownReservations, at: number = now()) => (
 });
 
 /**
+ * At launch, before the first screen draws: the copy of the guest the device
+ * keeps, put into the section at once where the device answers at once (the
+ * browser), so that the app's first drawing of the welcome screen already
+ * holds the guest's reservations; on phones nothing (the start-up sequence
+ * restores the copy there).
+ */
+export function restoreKnownReservationsNow(store: AppStore): void {
+  const customer = readNow('customer');
+  const known = customer ? knownReservationsNow(customer.hash) : undefined;
+  if (known) store.dispatch(restoreReservations(restoredLists(known)));
+}
+
+/**
  * Puts this guest's copy into the reservation section, unless the backend
  * has answered in this run already. Another guest's copy is left unused.
  */
