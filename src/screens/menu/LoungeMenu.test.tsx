@@ -73,6 +73,8 @@ test('the tab row follows the clock at every drawing while the selection stays a
 });
 
 test('a menu opened while the backend cannot be reached says so, and loads once the connection is back', async () => {
+  // Dinner time: the first card holds the steak.
+  setClock(() => at(17, 30));
   let away = true;
   server.setRoutes({
     [`GET ${API}menu/lounge`]: () => (away ? { status: 503, body: 'down' } : { status: 200, body: LOUNGE }),
