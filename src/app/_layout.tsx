@@ -1,7 +1,7 @@
 import { interfaceLanguage } from '@/config/i18n';
 import { Slot, usePathname, type ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useRef, type ComponentProps, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ComponentProps, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { AppColumn } from '@/components/ui/AppColumn';
 import { LiveRegion } from '@/components/ui/liveRegion';
 import { registerServiceWorker, stepAsideForNewerBuild } from '@/config/serviceWorker';
 import { onCredentialRefused } from '@/utils/server';
+import { mayHoldNow } from '@/utils/storage';
 import { useAppFonts } from '@/config/useAppFonts';
 import { registerRouteLoaders } from '@/navigation/preload';
 import { store } from '@/store';
@@ -22,7 +23,6 @@ import { restoreStay } from '@/store/operations/reservations';
 import { laterSections } from '@/store/sectionsArrival';
 import { retryScreen } from '@/navigation/retryScreen';
 import { ScreenError } from '@/screens/error/ScreenError';
-import { WaitingLinks } from '@/screens/reservations/WaitingLinks';
 import { colors } from '@/theme';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -99,6 +99,15 @@ export default function RootLayout() {
 
   // In the browser, the app's files are kept for a start without a network.
   useEffect(registerServiceWorker, []);
+  // A join or share link kept while the backend was out of reach (also before a
+  // restart) is carried out once the start-up has ended. Its code comes only
+  // when a link may be waiting, so that it weighs on no other start.
+  const startupDone = useSyncExternalStore(store.subscribe, () => store.getState().startup.status === 'done');
+  useEffect(() => {
+    if (!startupDone || !mayHoldNow('waitingLink')) return;
+    void import('@/screens/reservations/waitingLink').then((links) => links.carryOutWhenHeard(store));
+  }, [startupDone]);
+
   // A tab of an older build whose credential the backend no longer takes gives way to the newer build.
   useEffect(() => onCredentialRefused(stepAsideForNewerBuild), []);
 
@@ -118,7 +127,6 @@ export default function RootLayout() {
             <ScreenSlot screenLayout={screenLayout} />
             <ToastRoot />
           </AppColumn>
-          <WaitingLinks />
           <LiveRegion />
         </View>
       </SafeAreaProvider>

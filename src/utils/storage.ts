@@ -8,10 +8,10 @@
  * browser build.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { type GenericSchema, object, optional, picklist, pipe, safeParse, string, transform } from 'valibot';
+import { type GenericSchema, optional, picklist, pipe, safeParse, string, transform } from 'valibot';
 import type { ChatMessage, Customer, Reservation } from '@/types';
 import { debugLog } from '@/config/log';
-import { chatMessageListSchema, customerSchema, listOf, misfit, reservationSchema } from './server/schemas';
+import { chatMessageListSchema, customerSchema, listOf, misfit, record, reservationSchema } from './server/schemas';
 
 /**
  * What the device last heard of a guest's reservations: the backend's two
@@ -68,14 +68,14 @@ const schemas: { [K in StorageKey]: GenericSchema<unknown, StoredValues[K]> } = 
   customer: customerSchema,
   currentReservation: withoutAttendees,
   chatMessages: chatMessageListSchema,
-  knownReservations: object({
+  knownReservations: record({
     customerHash: string(),
     reservations: storedReservations,
     today: storedReservations,
     // Without a day, today's list is worked out from the whole list.
     day: optional(string(), ''),
   }),
-  waitingLink: object({ kind: picklist(['join', 'share']), slug: string() }),
+  waitingLink: record({ kind: picklist(['join', 'share']), slug: string() }),
 };
 
 /** Every key the app keeps on the device. */

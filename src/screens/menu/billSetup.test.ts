@@ -63,8 +63,8 @@ describe('asking for the bill', () => {
     [200, 'asked'],
     [204, 'asked'],
     [404, 'refused'],
-    // Whether a waiter was told is not known when the backend failed to answer.
-    [503, 'unheard'],
+    // The backend answered that it failed: heard, and not asked.
+    [503, 'refused'],
   ])('answered %p: %p', async (status, asked) => {
     server.setRoutes({ [`GET ${API}chat/bill-request/`]: { status, body: status === 204 ? undefined : {} } });
     await expect(askForBill('a b&c')).resolves.toBe(asked);

@@ -1,5 +1,5 @@
 import type { CustomerBill, Id } from '@/types';
-import { catalogue, requestFailed } from '@/utils/server';
+import { catalogue } from '@/utils/server';
 
 export interface BillState {
   loading: boolean;
@@ -37,9 +37,9 @@ export async function runBillSetup(
 }
 
 /**
- * How asking for the bill ended: the backend took it; it refused (or there
- * is no guest to ask for); or its answer never came, when the waiter may or
- * may not have been asked. The backend offers no way to read a bill request
+ * How asking for the bill ended: the backend took it; it refused or failed
+ * (or there is no guest to ask for); or its answer never came (the time
+ * limit, a cut connection), when the waiter may or may not have been asked. The backend offers no way to read a bill request
  * back, so an unheard one is said to be unknown, never guessed either way.
  */
 export type BillAsk = 'asked' | 'refused' | 'unheard';
@@ -49,5 +49,6 @@ export async function askForBill(customerHash: string | undefined): Promise<Bill
   if (!customerHash) return 'refused';
   const answer = await catalogue.requestBill(customerHash);
   if (answer.kind === 'ok') return answer.status >= 200 && answer.status < 300 ? 'asked' : 'refused';
-  return requestFailed(answer) ? 'unheard' : 'refused';
+  // A backend that answered, even with a failure of its own, was heard; only no answer at all is unknown.
+  return answer.kind === 'network' ? 'unheard' : 'refused';
 }

@@ -11,7 +11,6 @@ import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { reservationRecord } from '@/test/records';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 import { AddReservation } from './AddReservation';
-import { WaitingLinks } from './WaitingLinks';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) } }));
 jest.mock('@/components/icons/MaterialCommunityIcons', () => () => null);
@@ -164,13 +163,8 @@ test('a share link of a known customer opened while the backend is away is kept 
     [`GET ${API}customer/g1/reservations-today`]: { status: 200, body: [] },
   });
   const store = startedStore(guest);
-  render(
-    <>
-      <AddReservation code="DEMO" />
-      <WaitingLinks />
-    </>,
-    { store },
-  );
+  // Kept, the link is tried again by itself: no screen needs to stay open for it.
+  render(<AddReservation code="DEMO" />, { store });
   await waitFor(() => expect(toasts).toEqual([nl.reach.linkKept]));
   expect(JSON.parse((await AsyncStorage.getItem('waitingLink')) ?? 'null')).toEqual({ kind: 'share', slug: 'DEMO' });
 

@@ -77,7 +77,7 @@ export function AddReservation({ code: handedIn }: AddReservationProps) {
     // A share link opened while the backend is out of reach is kept and sent once it answers.
     void addReservation(store, { ...selfSubmit, code: handedIn }, flag, { keepWhenUnreachable: true }).then(async (outcome) => {
       if (outcome !== 'unreachable') return;
-      await keepLink({ kind: 'share', slug: handedIn });
+      await keepLink(store, { kind: 'share', slug: handedIn });
       showToast(t('reach.linkKept'), 'info');
     });
   }, [selfSubmit, handedIn, store, flag, t]);

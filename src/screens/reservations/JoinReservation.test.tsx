@@ -10,7 +10,6 @@ import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { customerRecord, reservationRecord } from '@/test/records';
 import { act, render, screen, waitFor } from '@/test/render';
 import { JoinReservation } from './JoinReservation';
-import { WaitingLinks } from './WaitingLinks';
 
 let mockSlug: unknown = 'Ann|ann@x.nl|DEMO';
 jest.mock('expo-router', () => ({
@@ -88,13 +87,8 @@ test('a join link opened while the backend is away is kept on the device and car
   const store = createAppStore();
   store.dispatch(startupBegan());
   store.dispatch(startupEnded());
-  render(
-    <>
-      <JoinReservation />
-      <WaitingLinks />
-    </>,
-    { store },
-  );
+  // Kept, the link is tried again by itself: no screen needs to stay open for it.
+  render(<JoinReservation />, { store });
   await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/welcome'));
   expect(store.getState().customer.customer).toBeNull();
   expect(JSON.parse((await AsyncStorage.getItem('waitingLink')) ?? 'null')).toEqual({ kind: 'join', slug: 'Ann|ann@x.nl|DEMO' });

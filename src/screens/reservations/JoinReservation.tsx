@@ -34,7 +34,7 @@ export function JoinReservation() {
     void matchReservation(store, slug)
       .then(async (outcome) => {
         if (outcome !== 'unreachable' || typeof slug !== 'string') return;
-        await keepLink({ kind: 'join', slug });
+        await keepLink(store, { kind: 'join', slug });
         showToast(t('reach.linkKept'), 'info');
       })
       .finally(() => router.replace('/welcome'));

@@ -6,22 +6,15 @@
  * one of ours is dropped.
  */
 import type { AppStore } from '@/store';
+import { onRetryMoment } from '@/utils/retryMoments';
 import { storage, type WaitingLink } from '@/utils/storage';
 import type { BusyFlag } from './addByCode';
 import { parseShareSlug } from './linkSlugs';
 
-const kept = new Set<() => void>();
-
-/** Keeps `link` for later; whoever waits for kept links hears of it. */
-export async function keepLink(link: WaitingLink): Promise<void> {
+/** Keeps `link` for later and starts trying it (see `carryOutWhenHeard`). */
+export async function keepLink(store: AppStore, link: WaitingLink): Promise<void> {
   await storage.set('waitingLink', link);
-  for (const listener of [...kept]) listener();
-}
-
-/** Calls `listener` each time a link is kept; gives back the way to stop. */
-export function onLinkKept(listener: () => void): () => void {
-  kept.add(listener);
-  return () => kept.delete(listener);
+  carryOutWhenHeard(store);
 }
 
 // A kept share link is sent on its own, never beside a send of the form.
@@ -54,4 +47,39 @@ export async function carryOutWaitingLink(store: AppStore): Promise<boolean> {
   const heard = link.kind === 'join' ? await heardJoin(store, link.slug) : await heardShare(store, link.slug);
   if (heard) await storage.remove('waitingLink');
   return heard;
+}
+
+const watching = new WeakMap<AppStore, () => void>();
+
+/**
+ * Carries out the kept link, if any, once the start-up has ended (so that
+ * the link's guest is the last word), and again at each retry moment (the
+ * connection back, the app back in front, every 30 s) until the backend has
+ * answered it. One watch per store; it ends itself.
+ */
+export function carryOutWhenHeard(store: AppStore): void {
+  if (watching.has(store)) return;
+  let busy = false;
+  let stopMoments: (() => void) | undefined;
+  const attempt = async () => {
+    if (busy || store.getState().startup.status !== 'done') return;
+    busy = true;
+    const heard = await carryOutWaitingLink(store).catch(() => false);
+    busy = false;
+    if (heard) stop();
+    else stopMoments ??= onRetryMoment(() => void attempt());
+  };
+  let status = store.getState().startup.status;
+  const unsubscribe = store.subscribe(() => {
+    const now = store.getState().startup.status;
+    if (now !== status && now === 'done') void attempt();
+    status = now;
+  });
+  const stop = () => {
+    stopMoments?.();
+    unsubscribe();
+    watching.delete(store);
+  };
+  watching.set(store, stop);
+  void attempt();
 }

@@ -1,4 +1,4 @@
-import { type GenericSchema, array, boolean, fallback, picklist, literal, nullable, number, object, optional, pipe, record as keyedBy, string, transform, union, unknown, variant } from 'valibot';
+import { type GenericSchema, array, boolean, fallback, picklist, literal, nullable, number, optional, pipe, record as keyedBy, string, transform, union, unknown } from 'valibot';
 import type { ChatMenuItem, ChatMessage, Confirmation, Delivery, ChatOutput, ProposedOrderLine, SelectableValue } from '@/types';
 import { listOf, maybe, priceSchema, record, shownIfThere } from './common';
 
@@ -37,9 +37,9 @@ const chatOutputSchema = record({
   ),
 }) satisfies GenericSchema<unknown, ChatOutput>;
 
-const confirmationSchema = variant('state', [
-  object({ state: literal('under-way'), hashes: array(string()), names: array(string()), before: keyedBy(string(), number()) }),
-  object({ state: literal('failed') }),
+const confirmationSchema = union([
+  record({ state: literal('under-way'), hashes: array(string()), names: array(string()), before: keyedBy(string(), number()) }),
+  record({ state: literal('failed') }),
 ]) satisfies GenericSchema<unknown, Confirmation>;
 
 /**
