@@ -10,7 +10,7 @@ import { DrawingBoundary } from '@/components/error-boundary';
 import { ToastRoot } from '@/components/toast';
 import { AppColumn } from '@/components/ui/AppColumn';
 import { LiveRegion } from '@/components/ui/liveRegion';
-import { registerServiceWorker, stepAsideForNewerBuild } from '@/config/serviceWorker';
+import { registerServiceWorker } from '@/config/serviceWorker';
 import { onCredentialRefused } from '@/utils/server';
 import { mayHoldNow } from '@/utils/storage';
 import { useAppFonts } from '@/config/useAppFonts';
@@ -109,7 +109,10 @@ export default function RootLayout() {
   }, [startupDone]);
 
   // A tab of an older build whose credential the backend no longer takes gives way to the newer build.
-  useEffect(() => onCredentialRefused(stepAsideForNewerBuild), []);
+  useEffect(
+    () => onCredentialRefused(() => void import('@/config/stepAside').then((aside) => aside.stepAsideForNewerBuild())),
+    [],
+  );
 
   useEffect(() => {
     const timer = setTimeout(() => {

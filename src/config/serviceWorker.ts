@@ -6,10 +6,3 @@
  * has finished. A phone app's code is on the phone already.
  */
 export function registerServiceWorker(): void {}
-
-/**
- * Called when the backend refuses the app's credential: an open tab of an
- * older build whose newer build is waiting takes the new one (a phone app is
- * updated as a whole by its store, so there is nothing to do).
- */
-export function stepAsideForNewerBuild(): void {}

@@ -1,14 +1,12 @@
 import { changeLanguage } from '@/config/i18n';
 import { debugLog } from '@/config/log';
 import { describeProblem, failureMessage, requestFailed } from '@/utils/server';
-import { onRetryMoment } from '@/utils/retryMoments';
 import { storage } from '@/utils/storage';
 import type { Customer } from '@/types';
 import { setCustomer } from '../customerSlice';
 import type { AppStore } from '../index';
 import { backendAnswered, backendOutOfReach, startupBegan, startupEnded } from '../startupSlice';
 import { setUpUser } from './customer';
-import { restoreKnownReservations } from './knownReservations';
 import { initializeReservationStore } from './reservations';
 
 // The hash under "customer" now; the value may have changed while a run waited.
@@ -30,8 +28,15 @@ const retrying = new WeakMap<AppStore, () => void>();
  * moment (the connection back, the app back in front, every 30 s), one run
  * at a time, until a run finds it answering.
  */
-function keepTrying(store: AppStore): void {
+// Its code comes only when the backend is out of reach: most starts never need it.
+async function keepTrying(store: AppStore): Promise<void> {
   if (retrying.has(store)) return;
+  retrying.set(store, () => undefined);
+  const { onRetryMoment } = await import('@/utils/retryMoments');
+  if (store.getState().startup.backend !== 'out-of-reach') {
+    retrying.delete(store);
+    return;
+  }
   const stopMoments = onRetryMoment(() => {
     if (store.getState().startup.running === 0) void prepare(store);
   });
@@ -74,7 +79,7 @@ export async function prepare(store: AppStore): Promise<void> {
     };
 
     // What the device last heard shows until the backend answers (or while it cannot).
-    await restoreKnownReservations(store, hash);
+    await (await import('./knownReservations')).restoreKnownReservations(store, hash);
     const failed = await initializeReservationStore(hash, store, stillWanted);
     if (failed) {
       debugLog('error: ', describeProblem(failed));
@@ -84,7 +89,7 @@ export async function prepare(store: AppStore): Promise<void> {
       if (requestFailed(failed) && (await stillWanted())) {
         store.dispatch(backendOutOfReach());
         await fromDevice(store, stored);
-        keepTrying(store);
+        void keepTrying(store);
       }
       return;
     }

@@ -33,7 +33,7 @@ test('a refused tab with a newer build waiting takes it with one reload, and not
   const browser = browserWith(waiting);
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { stepAsideForNewerBuild } = require('./serviceWorker.web') as typeof import('./serviceWorker.web');
+    const { stepAsideForNewerBuild } = require('./stepAside.web') as typeof import('./stepAside.web');
     stepAsideForNewerBuild();
     // A burst of refusals is one step aside.
     stepAsideForNewerBuild();
@@ -49,7 +49,7 @@ test('a refused tab with a newer build waiting takes it with one reload, and not
   Object.assign((globalThis as unknown as { navigator: { serviceWorker: object } }).navigator.serviceWorker, { getRegistration: async () => ({ waiting: again }) });
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('./serviceWorker.web') as typeof import('./serviceWorker.web')).stepAsideForNewerBuild();
+    (require('./stepAside.web') as typeof import('./stepAside.web')).stepAsideForNewerBuild();
   });
   await settle();
   expect(again.postMessage).not.toHaveBeenCalled();
@@ -59,7 +59,7 @@ test('without a newer build waiting, a refusal changes nothing', async () => {
   const browser = browserWith(null);
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('./serviceWorker.web') as typeof import('./serviceWorker.web')).stepAsideForNewerBuild();
+    (require('./stepAside.web') as typeof import('./stepAside.web')).stepAsideForNewerBuild();
   });
   await settle();
   browser.takeOver();
