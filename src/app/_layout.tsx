@@ -11,7 +11,8 @@ import { ToastRoot } from '@/components/toast';
 import { AppColumn } from '@/components/ui/AppColumn';
 import { LiveRegion } from '@/components/ui/liveRegion';
 import { registerServiceWorker } from '@/config/serviceWorker';
-import { onCredentialRefused } from '@/utils/server';
+// Straight from its file: the wire's index would bring the whole request catalogue into the start download.
+import { onCredentialRefused } from '@/utils/server/credentialRefused';
 import { mayHoldNow } from '@/utils/storage';
 import { useAppFonts } from '@/config/useAppFonts';
 import { registerRouteLoaders } from '@/navigation/preload';

@@ -60,15 +60,14 @@ const watching = new WeakMap<AppStore, () => void>();
 export function carryOutWhenHeard(store: AppStore): void {
   if (watching.has(store)) return;
   let busy = false;
-  let stopMoments: (() => void) | undefined;
   const attempt = async () => {
     if (busy || store.getState().startup.status !== 'done') return;
     busy = true;
     const heard = await carryOutWaitingLink(store).catch(() => false);
     busy = false;
     if (heard) stop();
-    else stopMoments ??= onRetryMoment(() => void attempt());
   };
+  const stopMoments = onRetryMoment(() => void attempt());
   let status = store.getState().startup.status;
   const unsubscribe = store.subscribe(() => {
     const now = store.getState().startup.status;
@@ -76,7 +75,7 @@ export function carryOutWhenHeard(store: AppStore): void {
     status = now;
   });
   const stop = () => {
-    stopMoments?.();
+    stopMoments();
     unsubscribe();
     watching.delete(store);
   };

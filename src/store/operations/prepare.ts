@@ -1,6 +1,7 @@
 import { changeLanguage } from '@/config/i18n';
 import { debugLog } from '@/config/log';
 import { describeProblem, failureMessage, requestFailed } from '@/utils/server';
+import { onRetryMoment } from '@/utils/retryMoments';
 import { storage } from '@/utils/storage';
 import type { Customer } from '@/types';
 import { setCustomer } from '../customerSlice';
@@ -28,15 +29,8 @@ const retrying = new WeakMap<AppStore, () => void>();
  * moment (the connection back, the app back in front, every 30 s), one run
  * at a time, until a run finds it answering.
  */
-// Its code comes only when the backend is out of reach: most starts never need it.
-async function keepTrying(store: AppStore): Promise<void> {
+function keepTrying(store: AppStore): void {
   if (retrying.has(store)) return;
-  retrying.set(store, () => undefined);
-  const { onRetryMoment } = await import('@/utils/retryMoments');
-  if (store.getState().startup.backend !== 'out-of-reach') {
-    retrying.delete(store);
-    return;
-  }
   const stopMoments = onRetryMoment(() => {
     if (store.getState().startup.running === 0) void prepare(store);
   });
@@ -89,7 +83,7 @@ export async function prepare(store: AppStore): Promise<void> {
       if (requestFailed(failed) && (await stillWanted())) {
         store.dispatch(backendOutOfReach());
         await fromDevice(store, stored);
-        void keepTrying(store);
+        keepTrying(store);
       }
       return;
     }
