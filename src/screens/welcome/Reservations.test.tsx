@@ -136,12 +136,14 @@ describe('a returning guest whose backend cannot be reached while the device is 
       [`GET ${API}reservation/7`]: { status: 200, body: checkedIn },
     });
     overrideSettings({ ORLYN_API_URL: `${server.url}${API}` });
-    act(() => {
-      reportNetwork(false);
-      reportNetwork(true);
-    });
     // Waited for in the store: a failing check on a drawn element prints the whole tree at every try.
-    await waitFor(() => expect(store.getState().startup.backend).toBe('answering'));
+    await waitFor(() => {
+      act(() => {
+        reportNetwork(false);
+        reportNetwork(true);
+      });
+      expect(store.getState().startup.backend).toBe('answering');
+    });
     expect(screen.queryByTestId('backend-out-of-reach')).toBeNull();
     expect(store.getState().reservation.listsFrom).toBe('backend');
     expect(screen.getByTestId('current-reservation-block')).toBeTruthy();

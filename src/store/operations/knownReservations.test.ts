@@ -52,9 +52,12 @@ async function withBackendAway(run: () => Promise<void>, tried: AppStore): Promi
     overrideSettings({ ORLYN_API_URL: `${server.url}${API}` });
   }
   server.setRoutes(answering([], []));
-  reportNetwork(false);
-  reportNetwork(true);
-  await waitFor(() => expect(tried.getState().startup).toMatchObject({ backend: 'answering', running: 0 }));
+  // The connection comes back (again at each look, until the app's tries are listening).
+  await waitFor(() => {
+    reportNetwork(false);
+    reportNetwork(true);
+    expect(tried.getState().startup).toMatchObject({ backend: 'answering', running: 0 });
+  });
 }
 
 const stored = async () => JSON.parse((await AsyncStorage.getItem('knownReservations')) ?? 'null');

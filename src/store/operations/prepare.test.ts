@@ -151,9 +151,12 @@ test('a fetched customer: reservations, then the customer (and with it the live 
 async function answerAgain(): Promise<void> {
   server.setRoutes(routes({ status: 200, body: storedCustomer }));
   overrideSettings({ ORLYN_API_URL: `${server.url}${API}` });
-  reportNetwork(false);
-  reportNetwork(true);
-  await waitFor(() => expect(store.getState().startup).toMatchObject({ backend: 'answering', running: 0 }));
+  // The connection comes back (again at each look, until the app's tries are listening).
+  await waitFor(() => {
+    reportNetwork(false);
+    reportNetwork(true);
+    expect(store.getState().startup).toMatchObject({ backend: 'answering', running: 0 });
+  });
 }
 
 test.each([

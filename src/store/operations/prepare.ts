@@ -1,7 +1,6 @@
 import { changeLanguage } from '@/config/i18n';
 import { debugLog } from '@/config/log';
 import { describeProblem, failureMessage, requestFailed } from '@/utils/server';
-import { onRetryMoment } from '@/utils/retryMoments';
 import { storage } from '@/utils/storage';
 import type { Customer } from '@/types';
 import { setCustomer } from '../customerSlice';
@@ -29,8 +28,15 @@ const retrying = new WeakMap<AppStore, () => void>();
  * moment (the connection back, the app back in front, every 30 s), one run
  * at a time, until a run finds it answering.
  */
-function keepTrying(store: AppStore): void {
+// Its code comes only when the backend is out of reach: most starts never need it.
+async function keepTrying(store: AppStore): Promise<void> {
   if (retrying.has(store)) return;
+  retrying.set(store, () => undefined);
+  const { onRetryMoment } = await import('@/utils/retryMoments');
+  if (store.getState().startup.backend !== 'out-of-reach') {
+    retrying.delete(store);
+    return;
+  }
   const stopMoments = onRetryMoment(() => {
     if (store.getState().startup.running === 0) void prepare(store);
   });
@@ -83,7 +89,7 @@ export async function prepare(store: AppStore): Promise<void> {
       if (requestFailed(failed) && (await stillWanted())) {
         store.dispatch(backendOutOfReach());
         await fromDevice(store, stored);
-        keepTrying(store);
+        void keepTrying(store);
       }
       return;
     }
