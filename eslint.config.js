@@ -61,13 +61,10 @@ function layerRules() {
 }
 
 // Where react-native's own Text, TextInput, Pressable or Touchable* stays
-// outside components/ui, and why: each is a control whose role, gesture or
-// state no primitive carries.
+// outside components/ui, and why: each is a control whose gesture or state no
+// primitive carries (checkbox rows, radio rows and tabs are ui/Choice, tiles
+// ui/Tile).
 const RAW_PRIMITIVE_EXCEPTIONS = [
-  { file: 'src/components/chat-box/ConfirmOrder.tsx', names: ['Pressable'], why: 'a checkbox row: the whole line ticks, with role and checked state' },
-  { file: 'src/components/dropdown/Items.tsx', names: ['Pressable'], why: 'checkbox rows of the drop-down list' },
-  { file: 'src/screens/profile/LanguagePicker.tsx', names: ['Pressable'], why: 'radio rows of the language list' },
-  { file: 'src/components/menu/TabRow.tsx', names: ['Pressable'], why: 'tabs, with role tab and selected state' },
   { file: 'src/components/paginated-flat-list/PaginatedFlatList.tsx', names: ['Pressable'], why: 'page dots, each marked current or not' },
   { file: 'src/components/chat-input/MicButton.tsx', names: ['Pressable'], why: 'the hold-to-record button: press in, long press and release' },
   { file: 'src/screens/start/Velmora.tsx', names: ['Pressable'], why: "expo-router's Link asChild hands its press and address to a Pressable child" },

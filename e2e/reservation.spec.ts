@@ -136,6 +136,22 @@ test('a first-time guest adds today\'s reservation, checks in with the entrance 
   expect(pageErrors).toEqual([]);
 });
 
+test('a mistyped e-mail address is refused in the interface language, Dutch at first', async ({ page, standin, pageErrors }) => {
+  await page.goto('/reservations/add');
+  for (const [field, text] of [
+    ['add-reservation-name', 'Anna'],
+    ['add-reservation-email', 'anna.example.nl'],
+    ['add-reservation-code', standin.demoCodes.today],
+  ]) {
+    await page.getByTestId(field).click();
+    await page.keyboard.type(text);
+  }
+  await page.getByTestId('add-reservation-save').click();
+  await expect(toast(page)).toHaveText('Vul een geldig e-mailadres in.');
+  expect(await page.evaluate(() => window.localStorage.getItem('customer'))).toBeNull();
+  expect(pageErrors).toEqual([]);
+});
+
 test('a wrong code shows the backend\'s own error text, in the interface language', async ({ page, api, pageErrors }) => {
   const email = 'wrong-code@e2e.orlyn.example';
   // Asked without a language, the backend answers in English; the app asks in its own, Dutch at first.

@@ -69,10 +69,135 @@ const GREETING = new RegExp(
 // A guest with an allergy hears every dish that fits; the pictures stay a handful.
 const DIET_PICTURES = 6;
 
+/** A prompt as read once, with what every kind of answer needs of it. */
+interface Reading {
+  catalog: Catalog;
+  /** The prompt folded to plain lower case. */
+  text: string;
+  allWords: string[];
+  language: Language;
+  /** What the guest recorded, with what they say of themself in this prompt. */
+  recorded: EntryRef[];
+  /** What the guest recorded alone. */
+  noted: readonly EntryRef[];
+  moment: Moment;
+  /** Whether the prompt asks for something to be brought, not about it. */
+  asksToOrder: boolean;
+}
+
+const plainAnswer = (reading: Reading, message: string, agentType: AgentType): Answer => ({
+  language: reading.language,
+  message,
+  agentType,
+  menuEntries: [],
+  orderLines: [],
+});
+
+/** What the guest noted they avoid, said after anything that shows or proposes it. */
+function withClashes({ language, recorded }: Reading, message: string, entries: CatalogEntry[]): string {
+  const clashes = entries
+    .map((entry) => ({ name: entry.texts[language].name, ingredients: clashingIngredients(entry, recorded) }))
+    .filter((c) => c.ingredients.length > 0);
+  if (clashes.length === 0) return message;
+  return `${/[.!?]$/.test(message) ? message : `${message}.`} ${phrases.clashNote(language, clashes)}`;
+}
+
+const advised = (reading: Reading, advice: Advice): Answer => ({
+  language: reading.language,
+  message: withClashes(reading, advice.message, advice.entries),
+  agentType: 'menu_question',
+  menuEntries: advice.entries,
+  orderLines: [],
+});
+
+function readPrompt(catalog: Catalog, prompt: string, preferred: Language, noted: readonly EntryRef[], moment: Moment): Reading {
+  const text = fold(prompt);
+  const allWords = words(prompt);
+  // "Two negroni", "a bottle of merlot", "a couple of beers": an order by its first word.
+  const [first] = joinQuantityPhrases(allWords);
+  const startsWithQuantity = first !== undefined && quantityOf(first) !== undefined;
+  return {
+    catalog,
+    text,
+    allWords,
+    language: languageOfPrompt(prompt, preferred),
+    // What the guest says of themself in this prompt holds for its answer, beside what they recorded.
+    recorded: [...new Set([...noted, ...statedDiet(text)])],
+    noted,
+    moment,
+    asksToOrder: has(text, QUANTITY_MARK) || ((has(text, ORDER_PHRASE) || startsWithQuantity) && !has(text, QUESTION)),
+  };
+}
+
+/** An order the prompt places: the lines it names proposed, and which soft drink where it leaves that open. */
+function orderAnswer(reading: Reading): Answer | null {
+  const { catalog, allWords, language } = reading;
+  if (!reading.asksToOrder) return null;
+  const orderLines = readOrder(catalog, allWords);
+  const named = orderLines.map((line) => ({ quantity: line.quantity, name: line.entry.texts[language].name, serving: line.serving }));
+  const confirm = () => withClashes(reading, phrases.confirmOrder(language, named), orderLines.map((line) => line.entry));
+  // "Twee fris graag": which soft drink is for the guest to say; the lines that were named are proposed meanwhile.
+  if (asksSomeSoftDrink(allWords)) {
+    const softDrinks = catalog.entries.filter((entry) => entry.categoryKey === 'soft drink');
+    const which = phrases.whichSoftDrink(language, softDrinks.map((e) => ({ name: e.texts[language].name, price: e.price })));
+    if (orderLines.length === 0) {
+      return { language, message: which, agentType: 'menu_question', menuEntries: softDrinks, orderLines: [] };
+    }
+    return { language, message: `${confirm()} ${which}`, agentType: 'confirm_order', menuEntries: [], orderLines };
+  }
+  if (orderLines.length === 0) return null;
+  return { language, message: confirm(), agentType: 'confirm_order', menuEntries: [], orderLines };
+}
+
+/** A question about a diet or an allergy: every entry that fits, a handful of them as pictures. */
+function dietAnswer(reading: Reading): Answer | null {
+  const { catalog, allWords, language, noted } = reading;
+  // A diet said in the prompt is one of its words here ("I'm vegan, what can I eat?"), read as such; the record is what was noted.
+  const diet = readDietQuestion(allWords, noted);
+  if (!diet) return null;
+  const stems = allWords.map(stem);
+  const categories = categoriesIn(stems);
+  let kind: 'dish' | 'drink' | null = null;
+  if (stems.some((s) => DRINK_WORDS.includes(s))) kind = 'drink';
+  if (stems.some((s) => DISH_WORDS.includes(s))) kind = 'dish';
+  // "Gluten free" here asks to leave gluten out, not for the dishes the menu happens to mark so.
+  const flags = flagsIn(stems).filter((flag) => flag !== 'gluten free');
+  const free = entriesFreeOf(catalog, { question: diet, flags, categories, kind }, noted);
+  const message = phrases.diet(language, {
+    ...diet,
+    flags,
+    names: free.map((e) => ({ name: e.texts[language].name, price: e.price })),
+  });
+  return { language, message, agentType: 'menu_question', menuEntries: free.slice(0, DIET_PICTURES), orderLines: [] };
+}
+
+/** Dishes or drinks the prompt names: one described, several listed. */
+function foundAnswer(reading: Reading): Answer | null {
+  const { language } = reading;
+  const found = searchMenu(reading.catalog, reading.allWords);
+  if (!found) return null;
+  const [first] = found.entries;
+  const message =
+    found.entries.length === 1
+      ? phrases.describeOne(language, first.texts[language].name, first.texts[language].description, first.price)
+      : phrases.describeMany(
+          language,
+          found.entries.map((e) => ({ name: e.texts[language].name, price: e.price })),
+        );
+  return {
+    language,
+    message: withClashes(reading, message, found.entries),
+    agentType: 'menu_question',
+    menuEntries: found.entries.slice(0, DIET_PICTURES),
+    orderLines: [],
+  };
+}
+
 /**
  * Answers one typed prompt in the language it is written in, else in
  * `preferred`; `recorded` are the restrictions and allergies the guest noted,
- * `moment` the time it is answered at, with the kitchen's hours.
+ * `moment` the time it is answered at, with the kitchen's hours. The kinds of
+ * answer are tried in this order; the first that fits answers.
  */
 export function answerPrompt(
   catalog: Catalog,
@@ -81,26 +206,9 @@ export function answerPrompt(
   noted: readonly EntryRef[] = [],
   moment: Moment = { now: new Date(), hours: HOUSE_HOURS },
 ): Answer {
-  const text = fold(prompt);
-  // What the guest says of themself in this prompt holds for its answer, beside what they recorded.
-  const recorded = [...new Set([...noted, ...statedDiet(text)])];
-  const allWords = words(prompt);
-  const language = languageOfPrompt(prompt, preferred);
-  const plain = (message: string, agentType: AgentType): Answer => ({
-    language,
-    message,
-    agentType,
-    menuEntries: [],
-    orderLines: [],
-  });
-  // What the guest noted they avoid, said after anything that shows or proposes it.
-  const withClashes = (message: string, entries: CatalogEntry[]) => {
-    const clashes = entries
-      .map((entry) => ({ name: entry.texts[language].name, ingredients: clashingIngredients(entry, recorded) }))
-      .filter((c) => c.ingredients.length > 0);
-    if (clashes.length === 0) return message;
-    return `${/[.!?]$/.test(message) ? message : `${message}.`} ${phrases.clashNote(language, clashes)}`;
-  };
+  const reading = readPrompt(catalog, prompt, preferred, noted, moment);
+  const { text, allWords, language, recorded } = reading;
+  const plain = (message: string, agentType: AgentType) => plainAnswer(reading, message, agentType);
 
   if (has(text, WAITER)) {
     return has(text, BILL) ? plain(phrases.bill(language), 'bill_request') : plain(phrases.waiter(language), 'waiter');
@@ -108,98 +216,24 @@ export function answerPrompt(
   if (has(text, BILL)) return plain(phrases.bill(language), 'bill_request');
   const hours = kitchenHoursAnswer(text, language, moment);
   if (hours) return plain(hours, 'general');
-  const advised = (advice: Advice): Answer => ({
-    language,
-    message: withClashes(advice.message, advice.entries),
-    agentType: 'menu_question',
-    menuEntries: advice.entries,
-    orderLines: [],
-  });
 
   const contains = readContainsQuestion(catalog, allWords);
-  if (contains) return advised({ message: containsAnswer(contains, language), entries: [contains.entry] });
-
-  const orderLines = readOrder(catalog, allWords);
-  // "Two negroni", "a bottle of merlot", "a couple of beers": an order by its first word.
-  const [first] = joinQuantityPhrases(allWords);
-  const startsWithQuantity = first !== undefined && quantityOf(first) !== undefined;
-  const asksToOrder =
-    has(text, QUANTITY_MARK) || ((has(text, ORDER_PHRASE) || startsWithQuantity) && !has(text, QUESTION));
-  // "Twee fris graag": which soft drink is for the guest to say; the lines that were named are proposed meanwhile.
-  if (asksToOrder && asksSomeSoftDrink(allWords)) {
-    const softDrinks = catalog.entries.filter((entry) => entry.categoryKey === 'soft drink');
-    const which = phrases.whichSoftDrink(language, softDrinks.map((e) => ({ name: e.texts[language].name, price: e.price })));
-    if (orderLines.length === 0) {
-      return { language, message: which, agentType: 'menu_question', menuEntries: softDrinks, orderLines: [] };
-    }
-    const named = orderLines.map((line) => ({ quantity: line.quantity, name: line.entry.texts[language].name, serving: line.serving }));
-    const message = withClashes(phrases.confirmOrder(language, named), orderLines.map((line) => line.entry));
-    return { language, message: `${message} ${which}`, agentType: 'confirm_order', menuEntries: [], orderLines };
-  }
-  if (asksToOrder && orderLines.length > 0) {
-    const named = orderLines.map((line) => ({
-      quantity: line.quantity,
-      name: line.entry.texts[language].name,
-      serving: line.serving,
-    }));
-    return {
-      language,
-      message: withClashes(
-        phrases.confirmOrder(language, named),
-        orderLines.map((line) => line.entry),
-      ),
-      agentType: 'confirm_order',
-      menuEntries: [],
-      orderLines,
-    };
-  }
+  if (contains) return advised(reading, { message: containsAnswer(contains, language), entries: [contains.entry] });
+  const order = orderAnswer(reading);
+  if (order) return order;
 
   const smallTalk = readSmallTalk(text);
   if (smallTalk) return plain(smallTalkAnswer(smallTalk, language), 'general');
   const paired = pairing(catalog, text, allWords, language);
-  if (paired) return advised(paired);
-
-  // A diet said in the prompt is one of its words here ("I'm vegan, what can I eat?"), read as such; the record is what was noted.
-  const diet = readDietQuestion(allWords, noted);
-  if (diet) {
-    const stems = allWords.map(stem);
-    const categories = categoriesIn(stems);
-    let kind: 'dish' | 'drink' | null = null;
-    if (stems.some((s) => DRINK_WORDS.includes(s))) kind = 'drink';
-    if (stems.some((s) => DISH_WORDS.includes(s))) kind = 'dish';
-    // "Gluten free" here asks to leave gluten out, not for the dishes the menu happens to mark so.
-    const flags = flagsIn(stems).filter((flag) => flag !== 'gluten free');
-    const free = entriesFreeOf(catalog, { question: diet, flags, categories, kind }, noted);
-    const message = phrases.diet(language, {
-      ...diet,
-      flags,
-      names: free.map((e) => ({ name: e.texts[language].name, price: e.price })),
-    });
-    return { language, message, agentType: 'menu_question', menuEntries: free.slice(0, DIET_PICTURES), orderLines: [] };
-  }
-
+  if (paired) return advised(reading, paired);
+  const diet = dietAnswer(reading);
+  if (diet) return diet;
   const advice = recommendation(catalog, text, allWords, language, recorded) ?? menuNow(catalog, text, language, recorded, moment);
-  if (advice) return advised(advice);
+  if (advice) return advised(reading, advice);
+  const found = foundAnswer(reading);
+  if (found) return found;
 
-  const found = searchMenu(catalog, allWords);
-  if (found) {
-    const [first] = found.entries;
-    const message =
-      found.entries.length === 1
-        ? phrases.describeOne(language, first.texts[language].name, first.texts[language].description, first.price)
-        : phrases.describeMany(
-            language,
-            found.entries.map((e) => ({ name: e.texts[language].name, price: e.price })),
-          );
-    return {
-      language,
-      message: withClashes(message, found.entries),
-      agentType: 'menu_question',
-      menuEntries: found.entries.slice(0, DIET_PICTURES),
-      orderLines: [],
-    };
-  }
-  if (asksToOrder && !has(text, GREETING)) return plain(phrases.orderNotFound(language), 'general');
+  if (reading.asksToOrder && !has(text, GREETING)) return plain(phrases.orderNotFound(language), 'general');
   if (has(text, GREETING)) return plain(phrases.greeting(language), 'greeting');
   return plain(phrases.help(language), 'general');
 }

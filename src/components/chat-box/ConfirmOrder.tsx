@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from '@/components/ui/useTranslation';
 import { refusedOffline } from '@/components/ui/orderingOffline';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { DietaryWarning } from '@/components/dietary';
 import { showToast } from '@/components/toast';
 import { announce } from '@/components/ui/liveRegion';
@@ -16,6 +16,7 @@ import { isShownPrice, plainText } from './menuItemImages';
 import { useProposalFacts, useStoreProposalFacts, type ProposalFacts } from './ProposalFacts';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
+import { Choice } from '@/components/ui/Choice';
 
 export interface ConfirmOrderProps {
   orders: readonly ProposedOrderLine[];
@@ -119,14 +120,13 @@ function ProposalBlock({
         const checked = ticks[index] ?? false;
         return (
           <View key={index} style={styles.entry}>
-            <Pressable
-              style={styles.line}
+            <Choice
+              role="checkbox"
+              checked={checked}
+              label={orderLineText(line)}
               onPress={() => toggle(index)}
               disabled={confirmed || underWay}
-              accessibilityRole="checkbox"
-              aria-checked={checked}
-              aria-disabled={confirmed || underWay}
-              accessibilityLabel={orderLineText(line)}
+              style={styles.line}
               testID={`confirm-order-line-${index}`}
             >
               <MaterialCommunityIcons
@@ -136,7 +136,7 @@ function ProposalBlock({
                 aria-hidden
               />
               <Text style={styles.lineText}>{orderLineText(line)}</Text>
-            </Pressable>
+            </Choice>
             <DietaryWarning clashes={clashes[index]} testID={`confirm-order-warning-${index}`} />
           </View>
         );

@@ -1,5 +1,5 @@
 import Ionicons from '@/components/icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, type TextInput, type TextInputKeyPressEvent } from 'react-native';
 import { Field } from '@/components/ui/Field';
@@ -24,18 +24,8 @@ export interface DropdownProps {
 
 export const LIST_MAX_HEIGHT = 200;
 
-/**
- * A searchable multi-select list. The open list belongs to the search field:
- * it opens when the field gains focus or its text changes, and closes when
- * focus leaves the field and the list's own controls.
- */
-export function Dropdown({ items, prompt, updateSelection, defaultValue, testID }: DropdownProps) {
-  const { t } = useTranslation();
-  const [selection, setSelection] = useState<readonly DietaryEntry[]>(() => defaultValue ?? []);
-  const [open, setOpen] = useState(false);
-  const [query, setQuery] = useState('');
-  const input = useRef<TextInput>(null);
-
+/** Hands every change of the selection to the latest callback, the first one included. */
+function useReportSelection(selection: readonly DietaryEntry[], updateSelection: (selection: DietaryEntry[]) => void) {
   // The latest callback, so that a parent redrawing with a new function does
   // not count as a change of the selection.
   const report = useRef(updateSelection);
@@ -45,7 +35,11 @@ export function Dropdown({ items, prompt, updateSelection, defaultValue, testID 
   useEffect(() => {
     report.current([...selection]);
   }, [selection]);
+}
 
+/** Whether the list is open: it follows the focus of the search field and of the list's own controls. */
+function useOpenWithFocus(input: RefObject<TextInput | null>) {
+  const [open, setOpen] = useState(false);
   // Moving focus from the field to a row blurs the field first; the close
   // waits one turn so that the row's focus can keep the list open.
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -58,22 +52,70 @@ export function Dropdown({ items, prompt, updateSelection, defaultValue, testID 
     closing.current = setTimeout(() => setOpen(false), 0);
   };
   useEffect(() => keepOpen, []);
-
   const close = () => {
     keepOpen();
     setOpen(false);
     input.current?.blur();
   };
+  return { open, openNow: () => setOpen(true), keepOpen, closeSoon, close };
+}
+
+interface EntryListProps {
+  entries: readonly DietaryEntry[];
+  selection: readonly DietaryEntry[];
+  onSelect: (entry: DietaryEntry) => void;
+  keepOpen: () => void;
+  closeSoon: () => void;
+  prompt: string;
+  testID: string;
+}
+
+/** The open list: the entries that match the search, each ticked once chosen. */
+function EntryList({ entries, selection, onSelect, keepOpen, closeSoon, prompt, testID }: EntryListProps) {
+  return (
+    <ScrollView
+      style={styles.list}
+      nestedScrollEnabled
+      keyboardShouldPersistTaps="handled"
+      role="group"
+      aria-label={prompt}
+      testID={`${testID}-list`}
+    >
+      {entries.map((entry) => (
+        <Items
+          key={entry.key}
+          item={entry}
+          isSelected={isSelected(selection, entry)}
+          select={() => onSelect(entry)}
+          onFocus={keepOpen}
+          onBlur={closeSoon}
+          testID={`${testID}-item-${entry.key}`}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+/**
+ * A searchable multi-select list. The open list belongs to the search field:
+ * it opens when the field gains focus or its text changes, and closes when
+ * focus leaves the field and the list's own controls.
+ */
+export function Dropdown({ items, prompt, updateSelection, defaultValue, testID }: DropdownProps) {
+  const { t } = useTranslation();
+  const [selection, setSelection] = useState<readonly DietaryEntry[]>(() => defaultValue ?? []);
+  const [query, setQuery] = useState('');
+  const input = useRef<TextInput>(null);
+  const { open, openNow, keepOpen, closeSoon, close } = useOpenWithFocus(input);
+  useReportSelection(selection, updateSelection);
 
   const onChangeText = (text: string) => {
     setQuery(text);
-    setOpen(true);
+    openNow();
   };
-
   const onKeyPress = (event: TextInputKeyPressEvent) => {
     if (event.nativeEvent.key === 'Escape') close();
   };
-
   const shown = matching(items, query);
 
   return (
@@ -113,7 +155,7 @@ export function Dropdown({ items, prompt, updateSelection, defaultValue, testID 
             onChangeText={onChangeText}
             onFocus={() => {
               keepOpen();
-              setOpen(true);
+              openNow();
             }}
             onBlur={closeSoon}
             onKeyPress={onKeyPress}
@@ -128,31 +170,19 @@ export function Dropdown({ items, prompt, updateSelection, defaultValue, testID 
         </View>
       </View>
       {open && shown.length > 0 ? (
-        <ScrollView
-          style={styles.list}
-          nestedScrollEnabled
-          keyboardShouldPersistTaps="handled"
-          role="group"
-          aria-label={prompt}
-          testID={`${testID}-list`}
-        >
-          {shown.map((entry) => (
-            <Items
-              key={entry.key}
-              item={entry}
-              isSelected={isSelected(selection, entry)}
-              select={() => setSelection((current) => addEntry(current, entry))}
-              onFocus={keepOpen}
-              onBlur={closeSoon}
-              testID={`${testID}-item-${entry.key}`}
-            />
-          ))}
-        </ScrollView>
+        <EntryList
+          entries={shown}
+          selection={selection}
+          onSelect={(entry) => setSelection((current) => addEntry(current, entry))}
+          keepOpen={keepOpen}
+          closeSoon={closeSoon}
+          prompt={prompt}
+          testID={testID}
+        />
       ) : null}
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   root: { gap: 10 },

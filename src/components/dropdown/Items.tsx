@@ -1,8 +1,9 @@
 import Ionicons from '@/components/icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { DietaryEntry } from '@/types';
 import { colors } from '@/theme';
 import { Text } from '@/components/ui/Text';
+import { Choice } from '@/components/ui/Choice';
 
 export interface ItemsProps {
   item: DietaryEntry;
@@ -16,20 +17,21 @@ export interface ItemsProps {
 /** One row of the open list: the label and, once chosen, a check mark. */
 export function Items({ item, isSelected, select, onFocus, onBlur, testID }: ItemsProps) {
   return (
-    <Pressable
+    <Choice
+      role="checkbox"
+      checked={isSelected}
+      label={item.value}
+      // A chosen row stays chosen when tapped again; its chip's cross removes it.
       onPress={select}
       onFocus={onFocus}
       onBlur={onBlur}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      // A chosen row stays chosen when tapped again; its chip's cross removes it.
-      role="checkbox"
-      aria-checked={isSelected}
-      aria-label={item.value}
-      testID={testID}
+      style={styles.row}
+      pressedStyle={styles.pressed}
+      testID={testID ?? `dietary-entry-${item.key}`}
     >
       <Text style={styles.text}>{item.value}</Text>
       {isSelected ? <Ionicons name="checkmark" size={20} color={colors.accent} testID={testID ? `${testID}-check` : undefined} /> : null}
-    </Pressable>
+    </Choice>
   );
 }
 

@@ -7,7 +7,7 @@ import { Button } from '@/components/ui/Button';
 import { useBackCloses } from '@/components/ui/backCloses';
 import { refusedOffline } from '@/components/ui/orderingOffline';
 import { useAppSelector, useAppStore } from '@/store/hooks';
-import { addOne, addToOrder, lineOf, takeOneOff } from '@/store/operations/orderLines';
+import { addOne, addToOrder, lineOf, takeOneOff, type LineFailureReport } from '@/store/operations/orderLines';
 import { colors, radii } from '@/theme';
 import type { OrderableItem, OrderItem } from '@/types';
 import type { Clash } from '@/utils/dietaryClashes';
@@ -28,29 +28,54 @@ export interface AddButtonProps {
   testID?: string;
 }
 
-/** Where a guest orders by hand: "Add to Order", then a stepper for the item's line. */
-export function AddButton({
-  menuItem,
-  multiPrice = false,
-  priceDescription = [],
-  clashes = [],
-  testID = 'add-button',
-}: AddButtonProps) {
+interface StepperProps {
+  line: OrderItem;
+  name: string;
+  onMinus: () => void;
+  onPlus: () => void;
+  testID: string;
+}
+
+/** The line's quantity between − and +, once the item is on the order. */
+function Stepper({ line, name, onMinus, onPlus, testID }: StepperProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.stepper} testID={testID}>
+      <IconButton
+        label={t('accessibility.removeOne', { name })}
+        icon={<Ionicons name="remove-circle-outline" size={34} color={colors.accent} aria-hidden />}
+        onPress={onMinus}
+        style={styles.step}
+        testID={`${testID}-minus`}
+      />
+      <Text variant="subheading" style={styles.quantity} testID={`${testID}-quantity`}>
+        {String(line.quantity)}
+      </Text>
+      <IconButton
+        label={t('accessibility.addOne', { name })}
+        icon={<Ionicons name="add-circle-outline" size={34} color={colors.accent} aria-hidden />}
+        onPress={onPlus}
+        style={styles.step}
+        testID={`${testID}-plus`}
+      />
+    </View>
+  );
+}
+
+/**
+ * The first unit of an item: refused with a word before the guest is checked
+ * in, and for an item that clashes with what the guest noted, held until the
+ * guest says yes (asked once while the button is shown).
+ */
+function useFirstUnit(menuItem: OrderableItem, clashes: readonly Clash[], report: LineFailureReport) {
   const { t } = useTranslation();
   const store = useAppStore();
-  const line = useAppSelector((state) => lineOf(state.order.orderItems, menuItem.name));
-  const [optionsShown, setOptionsShown] = useState(false);
-  // The price of the unit waiting for the guest's yes; asked once while the button is shown.
+  // The price of the unit waiting for the guest's yes.
   const [asking, setAsking] = useState<{ price: OrderItem['price'] } | null>(null);
   const [agreed, setAgreed] = useState(false);
   // Back puts the question away, as its cancel does.
   useBackCloses(asking !== null, () => setAsking(null));
-  const view = addButtonView({ hasLine: !!line, multiPrice, optionsShown });
-  const report = useLineFailureReport();
 
-  const add = (price: OrderItem['price']) => {
-    if (!refusedOffline()) addOne(menuItem, price, store, report);
-  };
   const addFirstUnit = (price: OrderItem['price']) => {
     if (!refusedOffline()) addToOrder(menuItem, price, store, report);
   };
@@ -65,48 +90,57 @@ export function AddButton({
     else if (clashes.length > 0 && !agreed) setAsking({ price });
     else addFirstUnit(price);
   };
-  const pressAdd = () => {
-    const tap = onAddToOrder({ hasLine: !!line, multiPrice, optionsShown });
-    if (tap === 'show-options') setOptionsShown(true);
-    else if (tap === 'hide-options') setOptionsShown(false);
-    else addFirst(menuItem.price);
-  };
-  const choose = (option: PriceOption) => {
-    setOptionsShown(false);
-    addFirst(option.price);
-  };
   const agree = () => {
     const price = asking?.price;
     setAgreed(true);
     setAsking(null);
     addFirstUnit(price);
   };
+  return { asking: asking !== null, addFirst, agree, cancel: () => setAsking(null) };
+}
+
+/** Where a guest orders by hand: "Add to Order", then a stepper for the item's line. */
+export function AddButton({
+  menuItem,
+  multiPrice = false,
+  priceDescription = [],
+  clashes = [],
+  testID = 'add-button',
+}: AddButtonProps) {
+  const { t } = useTranslation();
+  const store = useAppStore();
+  const line = useAppSelector((state) => lineOf(state.order.orderItems, menuItem.name));
+  const [optionsShown, setOptionsShown] = useState(false);
+  const report = useLineFailureReport();
+  const first = useFirstUnit(menuItem, clashes, report);
+  const view = addButtonView({ hasLine: !!line, multiPrice, optionsShown });
 
   if (view === 'stepper' && line) {
     return (
-      <View style={styles.stepper} testID={testID}>
-        <IconButton
-          label={t('accessibility.removeOne', { name: menuItem.name })}
-          icon={<Ionicons name="remove-circle-outline" size={34} color={colors.accent} aria-hidden />}
-          onPress={() => {
-            if (!refusedOffline()) takeOneOff(line, store, report);
-          }}
-          style={styles.step}
-          testID={`${testID}-minus`}
-        />
-        <Text variant="subheading" style={styles.quantity} testID={`${testID}-quantity`}>
-          {String(line.quantity)}
-        </Text>
-        <IconButton
-          label={t('accessibility.addOne', { name: menuItem.name })}
-          icon={<Ionicons name="add-circle-outline" size={34} color={colors.accent} aria-hidden />}
-          onPress={() => add(line.price)}
-          style={styles.step}
-          testID={`${testID}-plus`}
-        />
-      </View>
+      <Stepper
+        line={line}
+        name={menuItem.name}
+        onMinus={() => {
+          if (!refusedOffline()) takeOneOff(line, store, report);
+        }}
+        onPlus={() => {
+          if (!refusedOffline()) addOne(menuItem, line.price, store, report);
+        }}
+        testID={testID}
+      />
     );
   }
+
+  const pressAdd = () => {
+    const tap = onAddToOrder({ hasLine: !!line, multiPrice, optionsShown });
+    if (tap === 'show-options') setOptionsShown(true);
+    else if (tap === 'hide-options') setOptionsShown(false);
+    else first.addFirst(menuItem.price);
+  };
+  const choose = (option: PriceOption) => {
+    setOptionsShown(false);
+    first.addFirst(option.price);
+  };
 
   return (
     <View style={styles.column} testID={testID}>
@@ -132,7 +166,7 @@ export function AddButton({
             />
           ))
         : null}
-      {asking ? <ConfirmClash onConfirm={agree} onCancel={() => setAsking(null)} testID={`${testID}-confirm`} /> : null}
+      {first.asking ? <ConfirmClash onConfirm={first.agree} onCancel={first.cancel} testID={`${testID}-confirm`} /> : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { Image } from '@/components/ui/picture';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
-import { colors, radii } from '@/theme';
+import { colors } from '@/theme';
 import { menuPicture } from './picture';
 import { Text } from '@/components/ui/Text';
 
@@ -31,7 +31,8 @@ export function CardPicture({ uri, name, price, testID }: CardPictureProps) {
 }
 
 export const cardStyles = StyleSheet.create({
-  card: { backgroundColor: colors.panel, borderRadius: radii.panel, overflow: 'hidden', gap: 10, paddingBottom: 16 },
+  // A card runs its picture to the edges: only its words keep room from them.
+  card: { gap: 10, paddingBottom: 16 },
   description: { paddingHorizontal: 16 },
   warning: { marginHorizontal: 16 },
 });

@@ -1,4 +1,3 @@
-import { View } from 'react-native';
 import { Text } from '@/components/ui/Text';
 import { DietaryWarning, useItemClashes } from '@/components/dietary';
 import { getSettings } from '@/config/settings';
@@ -6,6 +5,7 @@ import type { DrinkItem } from '@/types';
 import { AddButton } from './AddButton';
 import { CardPicture, cardStyles } from './CardPicture';
 import { drinkValues } from './drinkValues';
+import { Surface } from '@/components/ui/Surface';
 
 /** One drink: picture with name and price label, description, and the add button with its price options. */
 export function DrinkCard({ drink, testID }: { drink: DrinkItem; testID: string }) {
@@ -13,7 +13,7 @@ export function DrinkCard({ drink, testID }: { drink: DrinkItem; testID: string 
   // A drink's own "yes" fields say what it holds, as a dish's do.
   const clashes = useItemClashes(drink);
   return (
-    <View style={cardStyles.card} testID={testID}>
+    <Surface padding="none" style={cardStyles.card} testID={testID}>
       <CardPicture uri={values.picture} name={values.name} price={values.priceLabel} testID={testID} />
       {values.description ? <Text variant="small" style={cardStyles.description}>{values.description}</Text> : null}
       <DietaryWarning clashes={clashes} testID={`${testID}-warning`} style={cardStyles.warning} />
@@ -24,6 +24,6 @@ export function DrinkCard({ drink, testID }: { drink: DrinkItem; testID: string 
         priceDescription={values.priceDescription}
         testID={`${testID}-add`}
       />
-    </View>
+    </Surface>
   );
 }

@@ -6,6 +6,7 @@ import { colors, radii } from '@/theme';
 import type { MenuEntry } from '@/types';
 import { menuPicture } from './picture';
 import { Text } from '@/components/ui/Text';
+import { Surface } from '@/components/ui/Surface';
 
 export const EXPERIENCE_CARD_WIDTH = 330;
 
@@ -37,7 +38,7 @@ export function ExperienceMenuCard({ entry, width = EXPERIENCE_CARD_WIDTH }: { e
   const { t } = useTranslation();
   const diet = dietLine(entry);
   return (
-    <View style={[styles.card, { width }]} testID={`experience-card-${entry.id}`}>
+    <Surface style={[styles.card, { width }]} testID={`experience-card-${entry.id}`}>
       <Text variant="heading" tone="accent" bold>{entry.title}</Text>
       <Image source={menuPicture(entry.image)} style={styles.picture} contentFit="cover" accessibilityLabel={entry.title} />
       {entry.description ? <Text variant="small">{entry.description}</Text> : null}
@@ -51,12 +52,12 @@ export function ExperienceMenuCard({ entry, width = EXPERIENCE_CARD_WIDTH }: { e
       <View style={styles.pill}>
         <Text variant="small" tone="ink">{t('menu.order')}</Text>
       </View>
-    </View>
+    </Surface>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.panel, borderRadius: radii.panel, padding: 16, gap: 10 },
+  card: { gap: 10 },
   picture: { width: '100%', height: 250, borderRadius: radii.panel, backgroundColor: colors.bubbleDark },
   allergen: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   allergenText: { flex: 1 },

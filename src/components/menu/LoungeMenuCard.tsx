@@ -9,6 +9,7 @@ import { AddButton } from './AddButton';
 import { CardPicture, cardStyles } from './CardPicture';
 import { flagsOf, loungePictures } from './loungeItem';
 import { Text } from '@/components/ui/Text';
+import { Surface } from '@/components/ui/Surface';
 
 export const PICTURE_CHANGE_MS = 10_000;
 
@@ -27,7 +28,7 @@ export function LoungeMenuCard({ item, testID }: { item: LoungeMenuItem; testID:
 
   const name = shown(item.title) || shown(item.name);
   return (
-    <View style={cardStyles.card} testID={testID}>
+    <Surface padding="none" style={cardStyles.card} testID={testID}>
       <CardPicture
         uri={pictures.length > 0 ? pictures[step % pictures.length] : undefined}
         name={name}
@@ -43,7 +44,7 @@ export function LoungeMenuCard({ item, testID }: { item: LoungeMenuItem; testID:
       ))}
       <DietaryWarning clashes={clashes} testID={`${testID}-warning`} style={cardStyles.warning} />
       <AddButton menuItem={item} clashes={clashes} testID={`${testID}-add`} />
-    </View>
+    </Surface>
   );
 }
 

@@ -6,12 +6,13 @@ import { colors, radii } from '@/theme';
 import type { MenuEntry } from '@/types';
 import { menuPicture } from './picture';
 import { Text } from '@/components/ui/Text';
+import { Surface } from '@/components/ui/Surface';
 
 /** One built-in dish on the overview; for looking only, nothing on it responds. */
 export function MenuCard({ entry }: { entry: MenuEntry }) {
   const { t } = useTranslation();
   return (
-    <View style={styles.card} testID={`menu-card-${entry.id}`}>
+    <Surface style={styles.card} testID={`menu-card-${entry.id}`}>
       <View style={styles.titleRow}>
         <Text variant="subheading" style={styles.title}>{entry.title}</Text>
         <Text variant="lead" tone="accent" bold>{entry.price}</Text>
@@ -23,12 +24,12 @@ export function MenuCard({ entry }: { entry: MenuEntry }) {
         <Ionicons name="add" size={18} color={colors.black} />
         <Text variant="small" tone="ink">{t('menu.addToOrder')}</Text>
       </View>
-    </View>
+    </Surface>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.panel, borderRadius: radii.panel, padding: 16, gap: 10 },
+  card: { gap: 10 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 12 },
   title: { flex: 1 },
   picture: { width: '100%', height: 250, borderRadius: radii.medium, backgroundColor: colors.bubbleDark },

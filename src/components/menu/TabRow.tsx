@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors, radii } from '@/theme';
 import { Text } from '@/components/ui/Text';
+import { Choice } from '@/components/ui/Choice';
 
 export interface Tab {
   key: string;
@@ -41,16 +42,16 @@ export function TabRow({ tabs, onSelect, testID }: TabRowProps) {
     >
       {tabs.map((tab, index) => {
         return (
-          <Pressable
+          <Choice
             key={`${tab.key}-${index}`}
-            style={[styles.tab, tab.selected && styles.selected]}
-            onPress={() => onSelect(tab.key)}
             role="tab"
-            aria-selected={tab.selected}
+            checked={tab.selected}
+            onPress={() => onSelect(tab.key)}
+            style={[styles.tab, tab.selected && styles.selected]}
             testID={`${testID}-${index}`}
           >
             <Text tone={tab.selected ? 'accent' : 'light'}>{tab.label}</Text>
-          </Pressable>
+          </Choice>
         );
       })}
     </ScrollView>

@@ -12,7 +12,8 @@ import { PanelCommon } from './PanelCommon';
 import { ReservationWhen } from './ReservationWhen';
 import { onShare } from './share';
 import { useCountdown } from './useCountdown';
-import { colors, radii } from '@/theme';
+
+import { Surface } from '@/components/ui/Surface';
 
 export interface UpcomingReservationProps {
   reservation: Reservation;
@@ -27,10 +28,10 @@ export function UpcomingReservation({ reservation, isOngoing }: UpcomingReservat
   const value = useCountdown(reservation.datetime);
 
   return (
-    <View style={styles.panel} testID={isOngoing ? 'reservation-panel-ongoing' : 'reservation-panel-upcoming'}>
+    <Surface padding="none" testID={isOngoing ? 'reservation-panel-ongoing' : 'reservation-panel-upcoming'}>
       <PanelCommon reservation={reservation} customer={customer} />
       {isOngoing ? <OngoingPart reservation={reservation} /> : <UpcomingPart reservation={reservation} value={value} />}
-    </View>
+    </Surface>
   );
 }
 
@@ -112,7 +113,6 @@ function OngoingPart({ reservation }: { reservation: Reservation }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: radii.panel, backgroundColor: colors.panel, overflow: 'hidden' },
   body: { padding: 16, gap: 16 },
   actions: { flexDirection: 'row', gap: 12 },
   stack: { gap: 10 },

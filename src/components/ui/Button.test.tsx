@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@/test/render';
 import { Button } from './Button';
+import { Choice } from './Choice';
 import { IconButton } from './IconButton';
 import { ScreenHeader } from './ScreenHeader';
 import { Text } from './Text';
@@ -73,4 +74,34 @@ test("a text's own style wins over its variant and tone, the font stays the app'
     </Text>,
   );
   expect(screen.getByText('t')).toHaveStyle({ fontSize: 12, color: 'red', fontFamily: expect.stringContaining('GlacialIndifference-Regular') });
+});
+
+describe('Choice', () => {
+  // [role, how its state is read out]
+  const cases: ['checkbox' | 'radio' | 'tab', 'checked' | 'selected'][] = [
+    ['checkbox', 'checked'],
+    ['radio', 'checked'],
+    ['tab', 'selected'],
+  ];
+  const stateOf = (state: 'checked' | 'selected') => screen.getByTestId('c').props.accessibilityState?.[state] ?? false;
+  test.each(cases)('a %s reads out as %s and takes a press unless disabled', (role, state) => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <Choice role={role} checked label="Nuts" onPress={onPress} style={{}} testID="c">
+        <Text>Nuts</Text>
+      </Choice>,
+    );
+    expect(screen.getByRole(role, { name: 'Nuts' })).toBeTruthy();
+    expect(stateOf(state)).toBe(true);
+    fireEvent.press(screen.getByTestId('c'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    rerender(
+      <Choice role={role} checked={false} disabled onPress={onPress} style={{}} testID="c">
+        <Text>Nuts</Text>
+      </Choice>,
+    );
+    expect(stateOf(state)).toBe(false);
+    fireEvent.press(screen.getByTestId('c'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
 });

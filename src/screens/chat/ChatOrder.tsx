@@ -10,11 +10,12 @@ import { navigateBack } from '@/components/ui/navigateBack';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { initializeCurrentReservation } from '@/store/operations/reservations';
 import { selectCurrentReservation } from '@/store/reservationSlice';
-import { colors, radii } from '@/theme';
+import { radii } from '@/theme';
 import type { Customer, OrderItem, Reservation } from '@/types';
 import { customerOrderItems, groupByItemType } from './orderGroups';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
+import { Surface } from '@/components/ui/Surface';
 
 interface ShownItems {
   reservation: Reservation | null;
@@ -48,7 +49,7 @@ export function ChatOrder() {
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <ScreenHeader title={t('menu.yourOrder')} size="headline" onClose={() => navigateBack('/chat')} closeTestID="chat-order-close" style={styles.header} />
         <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={styles.card} testID="chat-order-card">
+          <Surface kind="card" padding="card" style={styles.card} testID="chat-order-card">
             {groups.length === 0 ? (
               <View style={styles.empty}>
                 <Text variant="subheading" tone="dark" style={styles.emptyTitle}>{t('menu.emptyOrder')}</Text>
@@ -66,7 +67,7 @@ export function ChatOrder() {
                 </View>
               ))
             )}
-          </View>
+          </Surface>
         </ScrollView>
         <View style={styles.bar}>
           <Button
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   header: { paddingHorizontal: 20, paddingVertical: 12 },
   scroll: { padding: 20 },
-  card: { backgroundColor: colors.card, borderRadius: radii.panel, padding: 20, gap: 18 },
+  card: { gap: 18 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 20 },
   emptyTitle: { textAlign: 'center' },
   emptyText: { textAlign: 'center' },

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { getSettings } from '@/config/settings';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { backgroundImages } from '@/components/backgrounds';
-import { colors, radii } from '@/theme';
+import { colors } from '@/theme';
 import { debugLog } from '@/config/log';
 import { mapsSearchLink } from '@/utils/links';
 import { InfoFrame } from './InfoFrame';
@@ -13,6 +13,7 @@ import { textShadow } from './textShadow';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { Text } from '@/components/ui/Text';
 import { Button } from '@/components/ui/Button';
+import { Surface } from '@/components/ui/Surface';
 
 export function getDirectionsParking(place: ParkingPlace): void {
   Linking.openURL(mapsSearchLink(place.address, place.type)).catch((error: unknown) => debugLog('error: ', error));
@@ -22,7 +23,7 @@ function ParkingCard({ place, index }: { place: ParkingPlace; index: number }) {
   const { t, i18n } = useTranslation();
   const testID = `parking-place-${index}`;
   return (
-    <View style={styles.card} testID={testID}>
+    <Surface style={styles.card} testID={testID}>
       <View style={styles.line}>
         <Text variant="lead" style={styles.name} testID={`${testID}-title`}>
           {place.title}
@@ -49,7 +50,7 @@ function ParkingCard({ place, index }: { place: ParkingPlace; index: number }) {
         style={styles.link}
         testID={`${testID}-directions`}
       />
-    </View>
+    </Surface>
   );
 }
 
@@ -75,7 +76,7 @@ export function PracticalInfo() {
 const styles = StyleSheet.create({
   centred: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 24, gap: 12 },
   title: { marginBottom: 4, ...textShadow },
-  card: { gap: 6, padding: 16, borderRadius: radii.panel, backgroundColor: colors.panel },
+  card: { gap: 6 },
   line: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
   name: { flex: 1 },
   address: { flex: 1 },

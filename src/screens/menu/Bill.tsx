@@ -16,6 +16,7 @@ import { BottomBar } from './BottomBar';
 import { MenuHeader } from './MenuHeader';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
+import { Surface } from '@/components/ui/Surface';
 
 const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -92,7 +93,7 @@ export function Bill() {
     <Background bgImage={backgroundImages.app} testID="bill-screen">
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <MenuHeader title="Your bill" onClose={() => navigateBack('/welcome')} closeTestID="bill-close" />
-        <View style={styles.panel} testID="bill-panel">
+        <Surface kind="card" padding="card" style={styles.panel} testID="bill-panel">
           {state.failed ? (
             <View style={styles.centre}>
               <Text tone="dark">Something went wrong.</Text>
@@ -106,7 +107,7 @@ export function Bill() {
           ) : (
             <BillLines bill={state.bill} />
           )}
-        </View>
+        </Surface>
         {empty ? null : <BottomBar label="Pay" onPress={() => void pay()} testID="bill-pay" />}
       </SafeAreaView>
     </Background>
@@ -115,7 +116,7 @@ export function Bill() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1 },
-  panel: { flex: 1, backgroundColor: colors.card, borderRadius: radii.panel, margin: 20, marginBottom: 100, padding: 20 },
+  panel: { flex: 1, margin: 20, marginBottom: 100 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14 },
   billView: { flex: 1 },
   lines: { flex: 1 },

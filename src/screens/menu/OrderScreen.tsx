@@ -17,13 +17,15 @@ import { takeOneOff } from '@/store/operations/orderLines';
 import { updateOrder } from '@/store/operations/orders';
 import { selectActiveOrder } from '@/store/ordersSlice';
 import { Text } from '@/components/ui/Text';
-import { colors, radii } from '@/theme';
+import { colors } from '@/theme';
 import type { DrinkItem, OrderItem } from '@/types';
+import type { Clash } from '@/utils/dietaryClashes';
 import { formatPrice } from '@/utils/price';
 import { BAR_ROOM, BottomBar } from './BottomBar';
 import { MenuHeader } from './MenuHeader';
 import { linePrice, orderTotal } from './orderPrices';
 import { IconButton } from '@/components/ui/IconButton';
+import { Surface } from '@/components/ui/Surface';
 
 const NO_DRINKS: DrinkItem[] = [];
 
@@ -63,6 +65,37 @@ function LinePriceText({ line, drinks, testID }: { line: OrderItem; drinks: read
       <Text tone="dark" testID={`${testID}-price`}>
         {formatPrice(price.totalCents / 100, i18n.language)}
       </Text>
+    </View>
+  );
+}
+
+interface OrderLineProps {
+  line: OrderItem;
+  drinks: DrinkItem[];
+  clashes: readonly Clash[];
+  onTakeOne: () => void;
+  testID: string;
+}
+
+/** One line of the order: quantity and name with its minus, its price, and what in it clashes with the guest's notes. */
+function OrderLine({ line, drinks, clashes, onTakeOne, testID }: OrderLineProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.entry}>
+      <View style={styles.row} testID={testID}>
+        <Text tone="dark" style={styles.text} testID={`${testID}-text`}>
+          {`${String(line.quantity)} x ${line.order_name}`}
+        </Text>
+        <IconButton
+          label={t('accessibility.removeOne', { name: line.order_name })}
+          icon={<Ionicons name="remove-circle-outline" size={30} color={colors.textDark} aria-hidden />}
+          onPress={onTakeOne}
+          style={styles.minus}
+          testID={`${testID}-minus`}
+        />
+      </View>
+      <LinePriceText line={line} drinks={drinks} testID={testID} />
+      <DietaryWarning clashes={clashes} testID={`${testID}-warning`} />
     </View>
   );
 }
@@ -127,7 +160,7 @@ export function OrderScreen() {
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <MenuHeader title={t('menu.yourOrder')} onClose={() => navigateBack('/menu/lounge')} closeTestID="order-close" />
         <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={styles.panel} testID="order-panel">
+          <Surface kind="card" padding="card" style={styles.panel} testID="order-panel">
             {groups.length === 0 ? (
               <View style={styles.empty}>
                 <Text variant="subheading" tone="dark" style={styles.emptyTitle}>{t('menu.emptyOrder')}</Text>
@@ -140,30 +173,22 @@ export function OrderScreen() {
                     {group.itemType}
                   </Text>
                   {group.items.map((line, row) => (
-                    <View key={`${line.order_name}-${row}`} style={styles.entry}>
-                      <View style={styles.row} testID={`order-line-${index}-${row}`}>
-                        <Text tone="dark" style={styles.text} testID={`order-line-${index}-${row}-text`}>
-                          {`${String(line.quantity)} x ${line.order_name}`}
-                        </Text>
-                        <IconButton
-                          label={t('accessibility.removeOne', { name: line.order_name })}
-                          icon={<Ionicons name="remove-circle-outline" size={30} color={colors.textDark} aria-hidden />}
-                          onPress={() => {
-                            if (!refusedOffline()) takeOneOff(line, store, report);
-                          }}
-                          style={styles.minus}
-                          testID={`order-line-${index}-${row}-minus`}
-                        />
-                      </View>
-                      <LinePriceText line={line} drinks={drinks} testID={`order-line-${index}-${row}`} />
-                      <DietaryWarning clashes={clashesOf(line.order_name)} testID={`order-line-${index}-${row}-warning`} />
-                    </View>
+                    <OrderLine
+                      key={`${line.order_name}-${row}`}
+                      line={line}
+                      drinks={drinks}
+                      clashes={clashesOf(line.order_name)}
+                      onTakeOne={() => {
+                        if (!refusedOffline()) takeOneOff(line, store, report);
+                      }}
+                      testID={`order-line-${index}-${row}`}
+                    />
                   ))}
                 </View>
               ))
             )}
             {groups.length > 0 ? <OrderTotalRow lines={lines} drinks={drinks} /> : null}
-          </View>
+          </Surface>
         </ScrollView>
         {canPlace ? (
           <BottomBar
@@ -183,7 +208,7 @@ export function OrderScreen() {
 const styles = StyleSheet.create({
   safe: { flex: 1 },
   scroll: { padding: 20, paddingBottom: BAR_ROOM },
-  panel: { backgroundColor: colors.card, borderRadius: radii.panel, padding: 20, gap: 18 },
+  panel: { gap: 18 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 20 },
   emptyTitle: { textAlign: 'center' },
   emptyText: { textAlign: 'center' },

@@ -1,10 +1,11 @@
 import Ionicons from '@/components/icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors, radii } from '@/theme';
 import type { LanguageEntry } from './saveLanguage';
 import { Text } from '@/components/ui/Text';
 import { Button } from '@/components/ui/Button';
+import { Choice } from '@/components/ui/Choice';
 
 export interface LanguagePickerProps {
   entries: readonly LanguageEntry[];
@@ -34,21 +35,22 @@ export function LanguagePicker({ entries, selected, onSelect, label }: LanguageP
           {entries.map((entry) => {
             const chosen = entry.code === selected.code;
             return (
-              <Pressable
+              <Choice
                 key={entry.code}
+                role="radio"
+                checked={chosen}
+                label={entry.name}
                 onPress={() => {
                   onSelect(entry);
                   setOpen(false);
                 }}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                role="radio"
-                aria-checked={chosen}
-                aria-label={entry.name}
+                style={styles.row}
+                pressedStyle={styles.pressed}
                 testID={`language-option-${entry.code}`}
               >
                 <Text variant="callout">{entry.name}</Text>
                 {chosen ? <Ionicons name="checkmark" size={20} color={colors.accent} /> : null}
-              </Pressable>
+              </Choice>
             );
           })}
         </View>

@@ -5,23 +5,24 @@ import { listTime } from '@/components/reservations/dates';
 import { useCountdown } from '@/components/reservations/useCountdown';
 import { useAppSelector } from '@/store/hooks';
 import type { Reservation } from '@/types';
-import { colors, radii } from '@/theme';
+
+import { Surface } from '@/components/ui/Surface';
 
 /** One card of the reservation list, counting down while the reservation is ahead. */
 export function ReservationItem({ reservation }: { reservation: Reservation }) {
   const customer = useAppSelector((state) => state.customer.customer);
   const value = useCountdown(reservation.datetime);
   return (
-    <View style={styles.card} testID="reservation-item">
+    <Surface padding="none" style={styles.card} testID="reservation-item">
       <ReservationLines reservation={reservation} customer={customer} testIDPrefix="item" />
       <View style={styles.when}>
         <ReservationWhen datetime={reservation.datetime} time={listTime} value={value} testIDPrefix="item" />
       </View>
-    </View>
+    </Surface>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: radii.panel, backgroundColor: colors.panel, paddingBottom: 16 },
+  card: { paddingBottom: 16 },
   when: { paddingHorizontal: 16, paddingTop: 12 },
 });

@@ -21,29 +21,13 @@ type CameraState = 'asking' | 'granted' | 'refused' | 'unavailable';
 
 const SCAN_SETTINGS = { barcodeTypes: ['qr' as const] };
 
-/** The check-in scanner: reads the entrance's QR code and checks the guest in. */
-export function Scanner() {
-  const { t } = useTranslation();
-  useScreenTitle(t('scanner.scanQRCode'));
-  const store = useAppStore();
+type DecoderState = 'loading' | 'ready' | 'failed';
+
+/** The camera permission: asked once on opening, and again when the guest comes back from the settings. */
+function useCameraPermission(): [CameraState, (state: CameraState) => void] {
   const [, requestPermission] = useCameraPermissions();
   const ask = useRef(requestPermission);
   const [camera, setCamera] = useState<CameraState>('asking');
-  const [decoder, setDecoder] = useState<'loading' | 'ready' | 'failed'>(() => (decoderReady() ? 'ready' : 'loading'));
-  const [checkingIn, setCheckingIn] = useState(false);
-  // The last text seen: the camera reports the same code many times a second.
-  const scanned = useRef<string | null>(null);
-
-  // A good scan opens the chat: its code comes while the guest aims.
-  useEffect(() => preloadRouteNow('/chat'), []);
-
-  useEffect(() => {
-    let live = true;
-    void startDecoder().then((ready) => live && setDecoder(ready ? 'ready' : 'failed'));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(() => {
     let live = true;
@@ -69,6 +53,93 @@ export function Scanner() {
     return () => subscription.remove();
   }, [camera]);
 
+  return [camera, setCamera];
+}
+
+/** The QR decoder, started as the screen opens (it may already be there from the welcome screen's warm-up). */
+function useDecoder(): DecoderState {
+  const [decoder, setDecoder] = useState<DecoderState>(() => (decoderReady() ? 'ready' : 'loading'));
+  useEffect(() => {
+    let live = true;
+    void startDecoder().then((ready) => live && setDecoder(ready ? 'ready' : 'failed'));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return decoder;
+}
+
+interface ViewfinderProps {
+  scanning: boolean;
+  onBarcodeScanned: (result: BarcodeScanningResult) => void;
+  onMountError: () => void;
+}
+
+/** The camera's picture with the title band and the frame to aim the code into. */
+function Viewfinder({ scanning, onBarcodeScanned, onMountError }: ViewfinderProps) {
+  const { t } = useTranslation();
+  return (
+    <>
+      {/* The camera starts while the decoder loads; it scans once the decoder is in place and a frame has come. */}
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        barcodeScannerSettings={SCAN_SETTINGS}
+        onBarcodeScanned={scanning ? onBarcodeScanned : undefined}
+        onMountError={onMountError}
+        testID="scanner-camera"
+      />
+      <View style={styles.band} pointerEvents="none">
+        <Text variant="subheading" accessibilityRole="header">
+          {t('scanner.scanQRCode')}
+        </Text>
+      </View>
+      <View style={styles.centre} pointerEvents="none">
+        <View style={styles.frame} testID="scanner-frame" />
+      </View>
+    </>
+  );
+}
+
+/** Why nothing can be scanned here, and the way to the settings where that helps. */
+function CannotScan({ camera, decoder }: { camera: CameraState; decoder: DecoderState }) {
+  const { t } = useTranslation();
+  if (camera === 'refused' || camera === 'unavailable') {
+    return (
+      <View style={styles.centre} testID="scanner-no-camera">
+        <Text variant="statement" style={styles.message}>
+          {camera === 'refused' ? t('permissions.cameraRefused') : t('scannerProblems.noCamera')}
+        </Text>
+        {camera === 'refused' && canOpenAppSettings() ? (
+          <Button label={t('permissions.openSettings')} onPress={openAppSettings} testID="scanner-open-settings" style={styles.settings} />
+        ) : null}
+      </View>
+    );
+  }
+  if (decoder === 'failed') {
+    return (
+      <View style={styles.centre} testID="scanner-no-decoder">
+        <Text variant="statement" style={styles.message}>{t('scannerProblems.noDecoder')}</Text>
+      </View>
+    );
+  }
+  return null;
+}
+
+/** The check-in scanner: reads the entrance's QR code and checks the guest in. */
+export function Scanner() {
+  const { t } = useTranslation();
+  useScreenTitle(t('scanner.scanQRCode'));
+  const store = useAppStore();
+  const [camera, setCamera] = useCameraPermission();
+  const decoder = useDecoder();
+  const [checkingIn, setCheckingIn] = useState(false);
+  // The last text seen: the camera reports the same code many times a second.
+  const scanned = useRef<string | null>(null);
+
+  // A good scan opens the chat: its code comes while the guest aims.
+  useEffect(() => preloadRouteNow('/chat'), []);
+
   // Kept stable and free of render values: the browser scanner keeps calling
   // the handler it was first given.
   const onBarcodeScanned = useCallback(
@@ -81,53 +152,14 @@ export function Scanner() {
     [store],
   );
 
-  const onMountError = useCallback(() => setCamera('unavailable'), []);
+  const onMountError = useCallback(() => setCamera('unavailable'), [setCamera]);
   const showCamera = camera === 'granted' && decoder !== 'failed';
   const hasFrames = useCameraHasFrames(showCamera);
-  const scanning = decoder === 'ready' && hasFrames;
 
   return (
     <View style={styles.root} testID="scanner-screen" role="main">
-      {showCamera ? (
-        <>
-          {/* The camera starts while the decoder loads; it scans once the decoder is in place and a frame has come. */}
-          <CameraView
-            style={StyleSheet.absoluteFill}
-            facing="back"
-            barcodeScannerSettings={SCAN_SETTINGS}
-            onBarcodeScanned={scanning ? onBarcodeScanned : undefined}
-            onMountError={onMountError}
-            testID="scanner-camera"
-          />
-          <View style={styles.band} pointerEvents="none">
-            <Text variant="subheading" accessibilityRole="header">
-              {t('scanner.scanQRCode')}
-            </Text>
-          </View>
-          <View style={styles.centre} pointerEvents="none">
-            <View style={styles.frame} testID="scanner-frame" />
-          </View>
-        </>
-      ) : null}
-      {camera === 'refused' || camera === 'unavailable' ? (
-        <View style={styles.centre} testID="scanner-no-camera">
-          <Text variant="statement" style={styles.message}>
-            {camera === 'refused' ? t('permissions.cameraRefused') : t('scannerProblems.noCamera')}
-          </Text>
-          {camera === 'refused' && canOpenAppSettings() ? (
-            <Button
-              label={t('permissions.openSettings')}
-              onPress={openAppSettings}
-              testID="scanner-open-settings"
-              style={styles.settings}
-            />
-          ) : null}
-        </View>
-      ) : decoder === 'failed' ? (
-        <View style={styles.centre} testID="scanner-no-decoder">
-          <Text variant="statement" style={styles.message}>{t('scannerProblems.noDecoder')}</Text>
-        </View>
-      ) : null}
+      {showCamera ? <Viewfinder scanning={decoder === 'ready' && hasFrames} onBarcodeScanned={onBarcodeScanned} onMountError={onMountError} /> : null}
+      <CannotScan camera={camera} decoder={decoder} />
       <CloseButton
         onPress={() => navigateBack('/welcome')}
         style={styles.close}

@@ -6,7 +6,8 @@ import { PanelButton } from '@/components/reservations/PanelButton';
 import { getSettings } from '@/config/settings';
 import { preloadRoute } from '@/navigation/preload';
 import { Text } from '@/components/ui/Text';
-import { colors, radii } from '@/theme';
+
+import { Surface } from '@/components/ui/Surface';
 
 /** Opens the restaurant's web site, where new tables are booked. */
 export function makeNew(): void {
@@ -21,7 +22,7 @@ export function NoReservation() {
       <Text variant="heading" accessibilityRole="header">
         {t('reservations.noUpcomingReservation')}
       </Text>
-      <View style={styles.card}>
+      <Surface style={styles.card}>
         <Text variant="lead">{t('reservations.addExistingReservation')}</Text>
         <Text variant="note" tone="muted">{t('reservations.joinTableDescription')}</Text>
         <PanelButton
@@ -30,17 +31,17 @@ export function NoReservation() {
           onPress={() => router.push('/reservations/add')}
           testID="add-reservation-button"
         />
-      </View>
-      <View style={styles.card}>
+      </Surface>
+      <Surface style={styles.card}>
         <Text variant="lead">{t('reservations.makeNewReservation')}</Text>
         <Text variant="note" tone="muted">{t('reservations.bookTableDescription')}</Text>
         <PanelButton label={t('reservations.makeNewButton')} variant="outlined" onPress={makeNew} testID="make-new-button" />
-      </View>
+      </Surface>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   block: { gap: 12 },
-  card: { gap: 10, padding: 16, borderRadius: radii.panel, backgroundColor: colors.panel },
+  card: { gap: 10 },
 });
