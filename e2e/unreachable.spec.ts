@@ -6,6 +6,7 @@
  */
 import type { BrowserContext } from '@playwright/test';
 import nl from '../src/locales/nl.json';
+import nlLater from '../src/locales/nl.later.json';
 import { ownStay } from './support/app';
 import { expect, test } from './support/fixtures';
 
@@ -49,7 +50,7 @@ test('a returning guest whose backend is away sees their stay with one quiet lin
   // The menu, opened meanwhile, says why it is empty.
   await page.getByTestId('panel-view-menu').tap();
   await expect(page).toHaveURL(/\/menu\/lounge$/);
-  await expect(page.getByTestId('lounge-out-of-reach')).toHaveText(nl.reach.menuOutOfReach);
+  await expect(page.getByTestId('lounge-out-of-reach')).toHaveText(nlLater.reach.menuOutOfReach);
 
   // Back: the menu loads by itself, without a reload (the app tries every 30 s).
   await comeBack();

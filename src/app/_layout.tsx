@@ -106,7 +106,7 @@ export default function RootLayout() {
   const startupDone = useSyncExternalStore(store.subscribe, () => store.getState().startup.status === 'done');
   useEffect(() => {
     if (!startupDone || !mayHoldNow('waitingLink')) return;
-    void import('@/screens/reservations/waitingLink').then((links) => links.carryOutWhenHeard(store));
+    void import('@/screens/hubs/formScreens').then((links) => links.carryOutWhenHeard(store));
   }, [startupDone]);
 
   // A tab of an older build whose credential the backend no longer takes gives way to the newer build.

@@ -1,5 +1,7 @@
 import en from '../locales/en.json';
 import nl from '../locales/nl.json';
+import nlForm from '../locales/nl.form.json';
+import nlLater from '../locales/nl.later.json';
 import i18n, { changeLanguage, currentLanguage, menuLanguageKey } from './i18n';
 
 type Table = { [key: string]: string | Table };
@@ -115,7 +117,8 @@ describe('lookup', () => {
 
 describe('tables', () => {
   const enFlat = flatten(en);
-  const nlFlat = flatten(nl);
+  // The start table with the texts the later screens' downloads add to it.
+  const nlFlat = { ...flatten(nl), ...flatten(nlForm), ...flatten(nlLater) };
 
   // Texts for screen readers, for the app's own controls, its dietary warnings and its order line failures, beside the screens' texts.
   const OWN_GROUPS = ['accessibility', 'dropdown', 'dietaryWarning', 'emptyChat', 'orderPrices', 'permissions', 'delivery', 'offline', 'orderLines', 'dishDiet',

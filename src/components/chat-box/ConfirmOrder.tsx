@@ -17,6 +17,7 @@ import { useProposalFacts, useStoreProposalFacts, type ProposalFacts } from './P
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 import { Choice } from '@/components/ui/Choice';
+import '@/config/laterTexts';
 
 export interface ConfirmOrderProps {
   orders: readonly ProposedOrderLine[];

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { onRetryMoment } from '@/utils/retryMoments';
 
 /**
  * Runs `load` when the screen opens and, while it could not reach the
@@ -24,8 +23,10 @@ export function useLoadUntilHeard(load: () => Promise<boolean>): boolean {
       if (heard) {
         stopRetrying?.();
         stopRetrying = undefined;
-      } else {
-        stopRetrying ??= onRetryMoment(() => void attempt());
+      } else if (!stopRetrying) {
+        // Fetched only now: shared by several downloads, it would land in every start's.
+        const { onRetryMoment } = await import('@/utils/retryMoments');
+        if (live && !stopRetrying) stopRetrying = onRetryMoment(() => void attempt());
       }
     };
     void attempt();

@@ -17,6 +17,7 @@ import { MenuHeader } from './MenuHeader';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 import { Surface } from '@/components/ui/Surface';
+import '@/config/laterTexts';
 
 const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 

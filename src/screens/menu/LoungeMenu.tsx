@@ -1,11 +1,10 @@
-import { useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { LoungeMenuCard } from '@/components/menu/LoungeMenuCard';
 import { TabRow } from '@/components/menu/TabRow';
-import { ReachLine } from '@/components/reach/ReachLine';
 import { useLoadUntilHeard } from '@/components/reach/useLoadUntilHeard';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useAppSelector, useAppStore } from '@/store/hooks';
@@ -19,6 +18,11 @@ import { MenuHeader } from './MenuHeader';
 import { useLoungeList } from './useMenuLists';
 import { ViewOrderBar } from './ViewOrderBar';
 import { Text } from '@/components/ui/Text';
+import '@/config/laterTexts';
+
+// Drawn only while the backend is out of reach, so its code comes only then:
+// shared by two downloads, it would land in every start's.
+const ReachLine = lazy(() => import('@/components/reach/ReachLine').then((line) => ({ default: line.ReachLine })));
 
 /** The menu a guest orders from by hand: dishes by category, the drinks tab, and the way to the order. */
 export function LoungeMenu() {
@@ -48,7 +52,9 @@ export function LoungeMenu() {
         <ScrollView contentContainerStyle={styles.scroll} testID="lounge-list">
           {unheard && items.length === 0 ? (
             <View style={styles.reach}>
-              <ReachLine away={t('reach.menuOutOfReach')} offline={t('reach.menuOffline')} testID="lounge-out-of-reach" />
+              <Suspense fallback={null}>
+                <ReachLine away={t('reach.menuOutOfReach')} offline={t('reach.menuOffline')} testID="lounge-out-of-reach" />
+              </Suspense>
             </View>
           ) : null}
           <View style={styles.notice}>

@@ -5,7 +5,7 @@ import { overrideSettings } from '@/config/settings';
 import { createAppStore } from '@/store';
 import { setCustomer } from '@/store/customerSlice';
 import { startupBegan, startupEnded } from '@/store/startupSlice';
-import nl from '@/locales/nl.json';
+import nlForm from '@/locales/nl.form.json';
 import { reportNetwork } from '@/test/fakeNetInfo';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { reservationRecord } from '@/test/records';
@@ -165,7 +165,7 @@ test('a share link of a known customer opened while the backend is away is kept 
   const store = startedStore(guest);
   // Kept, the link is tried again by itself: no screen needs to stay open for it.
   render(<AddReservation code="DEMO" />, { store });
-  await waitFor(() => expect(toasts).toEqual([nl.reach.linkKept]));
+  await waitFor(() => expect(toasts).toEqual([nlForm.reach.linkKept]));
   expect(JSON.parse((await AsyncStorage.getItem('waitingLink')) ?? 'null')).toEqual({ kind: 'share', slug: 'DEMO' });
 
   away = false;
@@ -173,7 +173,7 @@ test('a share link of a known customer opened while the backend is away is kept 
     reportNetwork(false);
     reportNetwork(true);
   });
-  await waitFor(() => expect(toasts).toEqual([nl.reach.linkKept, 'Reservation Added']));
+  await waitFor(() => expect(toasts).toEqual([nlForm.reach.linkKept, 'Reservation Added']));
   await waitFor(async () => expect(await AsyncStorage.getItem('waitingLink')).toBeNull());
   // Sent as the guest the app knows, by the link's code.
   expect(joins().at(-1)).toBe(`${API}join-reservation/DEMO?customer=g1&email=ann%40x.nl&name=Ann`);

@@ -15,6 +15,7 @@ import { addReservation, type BusyFlag } from './addByCode';
 import { keepLink } from './waitingLink';
 import { FormField } from './FormField';
 import { Text } from '@/components/ui/Text';
+import '@/config/formTexts';
 
 const SCENE = require('../../../assets/images/orlyn-scene-3.webp');
 

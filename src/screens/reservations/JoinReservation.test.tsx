@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import ToastHost from 'react-native-toast-message';
 import { overrideSettings } from '@/config/settings';
 import nl from '@/locales/nl.json';
+import nlForm from '@/locales/nl.form.json';
 import { createAppStore } from '@/store';
 import { startupBegan, startupEnded } from '@/store/startupSlice';
 import { reportNetwork } from '@/test/fakeNetInfo';
@@ -93,7 +94,7 @@ test('a join link opened while the backend is away is kept on the device and car
   expect(store.getState().customer.customer).toBeNull();
   expect(JSON.parse((await AsyncStorage.getItem('waitingLink')) ?? 'null')).toEqual({ kind: 'join', slug: 'Ann|ann@x.nl|DEMO' });
   expect(jest.mocked(ToastHost.show).mock.calls.map(([options]) => [options?.type, options?.text1])).toEqual([
-    ['info', nl.reach.linkKept],
+    ['info', nlForm.reach.linkKept],
   ]);
 
   // Still away at the next try: the link stays.

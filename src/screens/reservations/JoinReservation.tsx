@@ -12,6 +12,7 @@ import { useLinkSlug } from './useLinkSlug';
 import { keepLink } from './waitingLink';
 import { Text } from '@/components/ui/Text';
 import { colors } from '@/theme';
+import '@/config/formTexts';
 
 /**
  * A join link's screen: a busy layer while the link's guest joins the

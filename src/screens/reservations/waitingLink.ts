@@ -6,10 +6,10 @@
  * one of ours is dropped.
  */
 import type { AppStore } from '@/store';
-import { onRetryMoment } from '@/utils/retryMoments';
 import { storage, type WaitingLink } from '@/utils/storage';
-import type { BusyFlag } from './addByCode';
+import { addReservation, type BusyFlag } from './addByCode';
 import { parseShareSlug } from './linkSlugs';
+import { matchReservation } from './matchReservation';
 
 /** Keeps `link` for later and starts trying it (see `carryOutWhenHeard`). */
 export async function keepLink(store: AppStore, link: WaitingLink): Promise<void> {
@@ -21,10 +21,7 @@ export async function keepLink(store: AppStore, link: WaitingLink): Promise<void
 let sending = false;
 const ownFlag: BusyFlag = { get: () => sending, set: (busy) => (sending = busy) };
 
-// The code that joins and adds comes only when a link is waiting: most
-// starts have none, and it would weigh on every first open.
 async function heardJoin(store: AppStore, slug: string): Promise<boolean> {
-  const { matchReservation } = await import('./matchReservation');
   return (await matchReservation(store, slug)) !== 'unreachable';
 }
 
@@ -32,7 +29,6 @@ async function heardShare(store: AppStore, slug: string): Promise<boolean> {
   const code = parseShareSlug(slug);
   const customer = store.getState().customer.customer;
   if (!code.ok || !customer?.name || !customer.email) return true;
-  const { addReservation } = await import('./addByCode');
   const fields = { name: customer.name, email: customer.email, code: code.value };
   return (await addReservation(store, fields, ownFlag, { keepWhenUnreachable: true })) !== 'unreachable';
 }
@@ -67,7 +63,12 @@ export function carryOutWhenHeard(store: AppStore): void {
     busy = false;
     if (heard) stop();
   };
-  const stopMoments = onRetryMoment(() => void attempt());
+  let stopMoments: (() => void) | undefined;
+  let stopped = false;
+  // Fetched only now: shared by several downloads, it would land in every start's.
+  void import('@/utils/retryMoments').then(({ onRetryMoment }) => {
+    if (!stopped) stopMoments = onRetryMoment(() => void attempt());
+  });
   let status = store.getState().startup.status;
   const unsubscribe = store.subscribe(() => {
     const now = store.getState().startup.status;
@@ -75,7 +76,8 @@ export function carryOutWhenHeard(store: AppStore): void {
     status = now;
   });
   const stop = () => {
-    stopMoments();
+    stopped = true;
+    stopMoments?.();
     unsubscribe();
     watching.delete(store);
   };

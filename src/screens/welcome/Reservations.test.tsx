@@ -123,7 +123,7 @@ describe('a returning guest whose backend cannot be reached while the device is 
     await act(() => prepare(store));
 
     await waitFor(() => expect(screen.getByTestId('current-reservation-block')).toBeTruthy());
-    expect(screen.getByTestId('backend-out-of-reach')).toHaveTextContent('Orlyn is nu niet bereikbaar; we blijven het proberen');
+    expect(await screen.findByTestId('backend-out-of-reach')).toHaveTextContent('Orlyn is nu niet bereikbaar; we blijven het proberen');
     expect(screen.getByTestId('today-reservation-block')).toBeTruthy();
     expect(screen.queryByTestId('no-reservation-block')).toBeNull();
 

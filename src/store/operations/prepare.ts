@@ -20,38 +20,6 @@ async function fromDevice(store: AppStore, stored: Customer): Promise<void> {
   await changeLanguage(stored.preferred_language);
 }
 
-/** The stores whose start-up is being tried again, and how to stop that. */
-const retrying = new WeakMap<AppStore, () => void>();
-
-/**
- * While the backend is out of reach, runs the start-up again at each retry
- * moment (the connection back, the app back in front, every 30 s), one run
- * at a time, until a run finds it answering.
- */
-// Its code comes only when the backend is out of reach: most starts never need it.
-async function keepTrying(store: AppStore): Promise<void> {
-  if (retrying.has(store)) return;
-  retrying.set(store, () => undefined);
-  const { onRetryMoment } = await import('@/utils/retryMoments');
-  if (store.getState().startup.backend !== 'out-of-reach') {
-    retrying.delete(store);
-    return;
-  }
-  const stopMoments = onRetryMoment(() => {
-    if (store.getState().startup.running === 0) void prepare(store);
-  });
-  const unsubscribe = store.subscribe(() => {
-    if (store.getState().startup.backend === 'out-of-reach') return;
-    stop();
-  });
-  const stop = () => {
-    stopMoments();
-    unsubscribe();
-    retrying.delete(store);
-  };
-  retrying.set(store, stop);
-}
-
 /**
  * Restores a returning guest, in a fixed order: reservations, the fresh
  * customer record (which subscribes the live channel), then its language.
@@ -89,7 +57,7 @@ export async function prepare(store: AppStore): Promise<void> {
       if (requestFailed(failed) && (await stillWanted())) {
         store.dispatch(backendOutOfReach());
         await fromDevice(store, stored);
-        void keepTrying(store);
+        void import('./outOfReach').then((retry) => retry.keepTrying(store, prepare));
       }
       return;
     }
