@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { withAndroidManifest, withDangerousMod, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import { settingTexts } from './src/config/settingsSchema.js';
 
@@ -74,13 +76,13 @@ export const PERMISSION_TEXTS = {
   en: {
     NSCameraUsageDescription: "Orlyn uses the camera only to scan the check-in QR code at the restaurant's entrance.",
     NSMicrophoneUsageDescription:
-      'Orlyn records your voice while you hold the microphone button in the chat. The recording is sent to the restaurant, where Ardo, its assistant, answers it.',
+      'Orlyn records your voice when you hold the microphone button in the chat, or tap it once to start and once more to stop. The recording is sent to the restaurant, where Ardo, its assistant, answers it.',
   },
   nl: {
     NSCameraUsageDescription:
       'Orlyn gebruikt de camera alleen om bij de ingang van het restaurant de QR-code voor het inchecken te scannen.',
     NSMicrophoneUsageDescription:
-      'Orlyn neemt uw stem op zolang u de microfoonknop in de chat ingedrukt houdt. De opname gaat naar het restaurant, waar Ardo, de assistent, erop antwoordt.',
+      'Orlyn neemt uw stem op als u de microfoonknop in de chat ingedrukt houdt, of er één keer op tikt om te beginnen en nog eens om te stoppen. De opname gaat naar het restaurant, waar Ardo, de assistent, erop antwoordt.',
   },
 } as const;
 
@@ -93,6 +95,76 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
 ];
+
+/**
+ * Why the app's native code reads the APIs Apple asks a reason for. The app
+ * itself has no native code of its own; these are the uses of the libraries
+ * linked into it (React Native and its Folly, glog and boost; AsyncStorage,
+ * which keeps the guest record, the stay and the chat in files; expo-file-system,
+ * which reads a recording back before it is sent; expo-constants and
+ * expo-system-ui), each with the reasons that library's own manifest gives, so
+ * that the app's manifest holds whatever a static link folds into the app binary.
+ */
+export const PRIVACY_ACCESSED_APIS: Record<string, string[]> = {
+  // Settings the libraries keep for themselves (expo-constants' installation id, the system UI's colour, React Native's).
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+  // Files inside the app's own containers (device storage, the voice recordings in the cache).
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
+  // expo-file-system answers how much room is left before writing.
+  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1', '85F4.1'],
+  // Elapsed time for timers and durations (boost, under React Native).
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+};
+
+/**
+ * What the app sends to the restaurant's backend and keeps about its guest,
+ * all of it to serve the guest at the table, none of it for tracking: the name
+ * and e-mail address of a join, the voice messages, the chat prompts, and the
+ * dietary restrictions and allergies (health data, since an allergy says
+ * something about the guest's body).
+ */
+export const PRIVACY_COLLECTED_DATA = [
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypeEmailAddress',
+  'NSPrivacyCollectedDataTypeAudioData',
+  'NSPrivacyCollectedDataTypeOtherUserContent',
+  'NSPrivacyCollectedDataTypeHealth',
+] as const;
+
+/**
+ * The guest record, the stay and the chat stay on the device: Android's cloud
+ * backup and its transfer to a new phone leave every domain of the app out.
+ * `allowBackup` off covers cloud backups; from Android 12 on, transfers
+ * between devices ignore it and follow these rules alone.
+ */
+export const DATA_EXTRACTION_RULES = `<?xml version="1.0" encoding="utf-8"?>
+<!-- Nothing of the app leaves the device in a backup or a transfer: it holds the guest's record, stay and chat. -->
+<data-extraction-rules>
+  <cloud-backup>
+${['root', 'file', 'database', 'sharedpref', 'external'].map((domain) => `    <exclude domain="${domain}" path="." />`).join('\n')}
+  </cloud-backup>
+  <device-transfer>
+${['root', 'file', 'database', 'sharedpref', 'external'].map((domain) => `    <exclude domain="${domain}" path="." />`).join('\n')}
+  </device-transfer>
+</data-extraction-rules>
+`;
+
+const withoutDataExtraction: ConfigPlugin = (config) => {
+  const withRules = withDangerousMod(config, [
+    'android',
+    (next) => {
+      const dir = path.join(next.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(path.join(dir, 'data_extraction_rules.xml'), DATA_EXTRACTION_RULES);
+      return next;
+    },
+  ]);
+  return withAndroidManifest(withRules, (next) => {
+    const application = next.modResults.manifest.application?.[0];
+    if (application) application.$['android:dataExtractionRules'] = '@xml/data_extraction_rules';
+    return next;
+  });
+};
 
 const DEVELOPMENT_SCHEME = 'exp+orlyn-guest-app';
 
@@ -115,7 +187,10 @@ const withoutDevelopmentLauncher: ConfigPlugin = (config) => {
   return withAndroidManifest(withPlist, (next) => {
     for (const activity of next.modResults.manifest.application?.[0]?.activity ?? []) {
       for (const filter of activity['intent-filter'] ?? []) {
-        filter.data = filter.data?.filter((data) => data.$['android:scheme'] !== DEVELOPMENT_SCHEME);
+        // A filter left without data must lose the key: an empty list is written as a bare <data/>.
+        const data = filter.data?.filter((entry) => entry.$['android:scheme'] !== DEVELOPMENT_SCHEME) ?? [];
+        if (data.length > 0) filter.data = data;
+        else delete filter.data;
       }
     }
     return next;
@@ -147,6 +222,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'orlyn-guest-app',
     scheme: 'orlyn',
     version: '1.0.0',
+    // Phones stay upright. Android 16 ignores this on screens of 600 dp and
+    // more (tablets, foldables) and may turn the app sideways there: the app
+    // then stands in its phone-wide column (components/ui/AppColumn).
     orientation: 'portrait',
     userInterfaceStyle: 'dark',
     icon: './assets/images/app-icon.png',
@@ -164,12 +242,27 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         CFBundleLocalizations: ['nl', 'en'],
         ...transportSecurity,
       },
+      privacyManifests: {
+        NSPrivacyTracking: false,
+        NSPrivacyTrackingDomains: [],
+        NSPrivacyAccessedAPITypes: Object.entries(PRIVACY_ACCESSED_APIS).map(([type, reasons]) => ({
+          NSPrivacyAccessedAPIType: type,
+          NSPrivacyAccessedAPITypeReasons: reasons,
+        })),
+        NSPrivacyCollectedDataTypes: PRIVACY_COLLECTED_DATA.map((type) => ({
+          NSPrivacyCollectedDataType: type,
+          NSPrivacyCollectedDataTypeLinked: true,
+          NSPrivacyCollectedDataTypeTracking: false,
+          NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        })),
+      },
     },
     android: {
       package: 'com.orlyn.guest',
       intentFilters: links.intentFilters,
       adaptiveIcon: { foregroundImage: './assets/images/app-icon-foreground.png', backgroundColor: '#000000' },
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+      allowBackup: false,
     },
     // The browser's icon is public/favicon.ico (npm run make:images).
     web: { bundler: 'metro', output: 'single' },
@@ -194,6 +287,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: { ...settings },
   };
   const plugins: ConfigPlugin[] = [
+    withoutDataExtraction,
     ...(variant === 'development' ? [] : [withoutDevelopmentLauncher]),
     ...(variant === 'demo' ? [withPlainHttp] : []),
   ];

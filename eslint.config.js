@@ -22,24 +22,70 @@ const LAYERS = [
   { dirs: ['store'], says: 'The store' },
   { dirs: ['utils'], says: 'utils/' },
   { dirs: ['config', 'theme', 'types', 'locales'], says: 'Configuration, theme and types' },
+  // What the stand-in runs too: it must load in Node beside server/, so it imports nothing of the app.
+  { dirs: ['core'], says: 'Files of the shared core' },
 ];
+
+// Test helpers (src/test) stand beside the layers: tests use them, the app never does.
+const TEST_FOLDERS = ['test'];
+
+// The layers of the stand-in's server/src, top first, each importing only those
+// below: the server is put together from routes, which hand prompts to the
+// assistant, which reads the floors (Ardo, the database, the live channel).
+const SERVER_LAYERS = [
+  {
+    paths: ['main.ts', 'createServer.ts', 'testHooks.ts', 'seed.ts', 'static.ts', 'caching.ts', 'cors.ts', 'auth.ts', 'banner.ts', 'appLinks.ts', 'ardoTable.ts'],
+    says: 'the server set-up',
+  },
+  { paths: ['routes'], says: 'the routes' },
+  { paths: ['assistant.ts'], says: 'the assistant' },
+  { paths: ['context.ts', 'records.ts', 'menuPrices.ts', 'validate.ts'], says: 'what the routes share' },
+  { paths: ['ardo', 'db', 'live.ts', 'seedData'], says: 'Ardo, the database and the live channel' },
+  { paths: ['ids.ts', 'money.ts', 'errors.ts', 'errorTexts.ts', 'language.ts', 'demo.ts', 'kitchenHours.ts', 'protection.ts', 'budgets.ts', 'ownPaths.ts'], says: 'the basics' },
+];
+
+// The stand-in and the app share src/core and nothing else: the stand-in must
+// run without the app's modules, and no stand-in code may reach a phone. The
+// paths are resolved, so a relative import is judged by where it lands.
+const treeZones = [
+  { target: './src', from: './server', message: 'The app never imports the stand-in backend.' },
+  { target: './server', from: './src', except: ['./core'], message: 'The stand-in imports only src/core of the app.' },
+];
+const serverZones = SERVER_LAYERS.slice(1).map((layer, index) => {
+  const above = SERVER_LAYERS.slice(0, index + 1);
+  const at = (paths) => paths.map((entry) => `./server/src/${entry}`);
+  return {
+    target: at(layer.paths),
+    from: at(above.flatMap((upper) => upper.paths)),
+    message: `${layer.says[0].toUpperCase()}${layer.says.slice(1)} may not import ${above.map((upper) => upper.says).join(', ')}: they stand above.`,
+  };
+});
+const zoneRules = { 'import/no-restricted-paths': ['error', { zones: [...treeZones, ...serverZones] }] };
 
 /** Both spellings of an import of a folder of src/: the alias and a relative path. */
 const folderImports = (dir) => [`@/${dir}`, `@/${dir}/*`, `**/${dir}`, `**/${dir}/*`];
 
 // import() and require() escape no-restricted-imports; the same folders, as a
-// pattern on the path an import() or a require() names.
+// pattern on the path an import() or a require() names: a plain text, the
+// start of a template literal (`@/screens/${name}`) or of a sum ('@/screens/' + name).
 const folderPattern = (dirs) => `/^(@\\/|(\\.\\.\\/)+)(${dirs.join('|')})(\\/|$)/`;
-const dynamicImports = (dirs, message) => [
-  { selector: `ImportExpression[source.value=${folderPattern(dirs)}]`, message },
-  { selector: `CallExpression[callee.name='require'] > Literal.arguments[value=${folderPattern(dirs)}]`, message },
+const pathStarts = (dirs) => [
+  `Literal[value=${folderPattern(dirs)}]`,
+  `TemplateLiteral > TemplateElement:first-child[value.cooked=${folderPattern(dirs)}]`,
+  `BinaryExpression[operator='+'] > Literal.left[value=${folderPattern(dirs)}]`,
 ];
+const dynamicImports = (dirs, message) =>
+  pathStarts(dirs).flatMap((start) => [
+    { selector: `ImportExpression > ${start.replace(/^Literal/, 'Literal.source').replace(/^TemplateLiteral/, 'TemplateLiteral.source').replace(/^BinaryExpression/, 'BinaryExpression.source')}`, message },
+    { selector: `CallExpression[callee.name='require'] > ${start.replace(/^Literal/, 'Literal.arguments').replace(/^TemplateLiteral/, 'TemplateLiteral.arguments').replace(/^BinaryExpression/, 'BinaryExpression.arguments')}`, message },
+  ]);
 
 function layerRules() {
   return LAYERS.map((layer, index) => {
     const above = LAYERS.slice(0, index).flatMap((upper) => upper.dirs);
     const message = `${layer.says} do not import ${above.join(', ')}: those layers stand above them.`;
-    const layerPatterns = above.length ? [{ group: above.flatMap(folderImports), message }] : [];
+    const testHelpers = { group: TEST_FOLDERS.flatMap(folderImports), message: 'Only tests import the test helpers.' };
+    const layerPatterns = [...(above.length ? [{ group: above.flatMap(folderImports), message }] : []), testHelpers];
     const files = layer.dirs.map((dir) => `src/${dir}/**`);
     const rule = (patterns) => ({
       'no-restricted-imports': ['error', { patterns }],
@@ -57,6 +103,22 @@ function layerRules() {
       files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
       ignores: ['src/components/icons/**'],
       rules: { 'no-restricted-imports': ['error', { patterns: [wholeIconFamilies] }], 'no-restricted-syntax': 'off' },
+    })
+    .concat({
+      // The icon sets' own tests compare them with the whole families.
+      files: ['src/components/icons/**/*.test.ts', 'src/components/icons/**/*.test.tsx'],
+      rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+    })
+    .concat({
+      // A folder of src/ that belongs to no layer would escape every rule above.
+      files: ['src/*', 'src/*/**'],
+      ignores: [...LAYERS.flatMap((layer) => layer.dirs), ...TEST_FOLDERS].map((dir) => `src/${dir}/**`),
+      rules: {
+        'no-restricted-syntax': [
+          'error',
+          { selector: 'Program', message: `This folder of src/ belongs to no layer: put the file in one (${LAYERS.flatMap((layer) => layer.dirs).join(', ')}) or add its folder to LAYERS in eslint.config.js.` },
+        ],
+      },
     });
 }
 
@@ -80,6 +142,7 @@ module.exports = defineConfig([
     },
   },
   ...layerRules(),
+  { files: ['src/**', 'server/**'], rules: zoneRules },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // The primitives themselves, and tests, which may draw a bare piece around what they test.
@@ -91,3 +154,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.data/*'],
   },
 ]);
+// Read by the test that every folder of src/ and server/src/ sits on a layer.
+module.exports.LAYERS = LAYERS;
+module.exports.TEST_FOLDERS = TEST_FOLDERS;
+module.exports.SERVER_LAYERS = SERVER_LAYERS;

@@ -13,15 +13,15 @@
 // part of the cache's key, so each set of settings has cache entries of its
 // own and a build never reads another's.
 //
-// In the browser build the app's own `expo-router` imports resolve to
+// In every build the app's own `expo-router` imports resolve to
 // src/navigation/routerExports.ts, which takes the few names the app uses
 // from the modules that hold them: the package's CommonJS index would bring
 // every layout it offers (tabs, stack headers and toolbars) into the start
-// download, and no tree shaking takes them out again. The router's own
+// download and the phone bundles, and no tree shaking takes them out again. The router's own
 // modules still require the stack header and toolbar, the tabs, the sitemap
 // and the head manager; where src/navigation/routerStandIns.js says the app
-// never draws them, the browser build answers those requires with
-// src/navigation/standIns.tsx. And the router's modules require
+// never draws them, the browser build (and the phone bundles, for the rows
+// marked so) answers those requires with src/navigation/standIns.tsx. And the router's modules require
 // react-native whole, which keeps every export of react-native-web (lists,
 // touchables, switches, pickers): they get src/navigation/reactNativeForRouter.ts,
 // which names what they use, and the rest is shaken off.
@@ -67,21 +67,22 @@ function packageFile(file) {
 const ROUTER_BUILD_DIR = path.dirname(packageFile('expo-router/build/index.js')) + path.sep;
 /** "requiring module→required module" of each stand-in, as absolute paths. */
 const standInFor = new Set(ROUTER_STAND_INS.map((row) => `${packageFile(row.from)}→${packageFile(row.module)}`));
+const phoneStandInFor = new Set(ROUTER_STAND_INS.filter((row) => row.phones).map((row) => `${packageFile(row.from)}→${packageFile(row.module)}`));
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
-  if (platform !== 'web') return resolve(context, moduleName, platform);
   const origin = context.originModulePath ?? '';
   if (moduleName === 'expo-router' && origin.startsWith(SOURCE_DIR) && origin !== ROUTER_EXPORTS) {
     return { type: 'sourceFile', filePath: ROUTER_EXPORTS };
   }
   // The router's `require('react-native')`, as the web preset rewrites it.
-  if (moduleName === 'react-native-web/dist/index' && origin.startsWith(ROUTER_BUILD_DIR)) {
+  if (platform === 'web' && moduleName === 'react-native-web/dist/index' && origin.startsWith(ROUTER_BUILD_DIR)) {
     return { type: 'sourceFile', filePath: ROUTER_REACT_NATIVE };
   }
   const resolved = resolve(context, moduleName, platform);
-  if (resolved.type === 'sourceFile' && standInFor.has(`${origin}→${resolved.filePath}`)) {
+  const standIns = platform === 'web' ? standInFor : phoneStandInFor;
+  if (resolved.type === 'sourceFile' && standIns.has(`${origin}→${resolved.filePath}`)) {
     return { type: 'sourceFile', filePath: ROUTER_STAND_IN_FILE };
   }
   return resolved;

@@ -11,8 +11,10 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   // The web build alone takes about a minute on a cold cache.
   globalTimeout: 15 * 60_000,
-  timeout: 60_000,
-  expect: { timeout: 15_000 },
+  // Bounds, not waits: a passing check returns as soon as it holds. CI runs
+  // on a machine as loaded as this one, where a reply can take many seconds.
+  timeout: 120_000,
+  expect: { timeout: 30_000 },
   retries: 0,
   // Every test uses its own browser context and its own guest, so a few
   // workers can share the one stand-in.

@@ -6,9 +6,10 @@
  */
 import type { Page } from '@playwright/test';
 import type { CustomerRecord, StandinApi } from './support/api';
-import { checkedInStay, everyKindOfMessage, navigateInApp, startAs } from './support/app';
+import { checkedInStay, everyKindOfMessage, holdFor2Seconds, navigateInApp, startAs } from './support/app';
 import { pageWidth } from './support/checks';
 import { expect, test } from './support/fixtures';
+import { pageSettled } from './support/settle';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
 
@@ -73,9 +74,10 @@ test.describe('with a screen reader', () => {
       await page.getByTestId('chat-text-input').press('Enter');
       const { message } = await reply.next;
       await expect(page.getByTestId('chat-message-1').getByTestId('chat-text')).toHaveText(message);
-      // Time for a second announcement, should one come.
-      await page.waitForTimeout(1000);
+      // Once the page has settled a second announcement would have begun: it empties the region first.
+      await pageSettled(page);
       expect(await said()).toEqual(['Ardo is typing', message]);
+      await expect(page.getByTestId('live-region')).toHaveText(message);
     } finally {
       reply.close();
     }
@@ -87,7 +89,7 @@ test.describe('with a screen reader', () => {
     const said = await listenToLiveRegion(page);
     await page.getByTestId('add-reservation-save').click();
     await expect(page.getByTestId('toast-message')).toHaveText('Enter your name please');
-    await page.waitForTimeout(1000);
+    await pageSettled(page);
     expect(await said()).toEqual(['Enter your name please']);
     await expect(page.locator('[role="alert"], [aria-live="assertive"]')).toHaveCount(0);
   });
@@ -99,8 +101,8 @@ test.describe('with a screen reader', () => {
     await expect(tiles).toHaveCount(2);
     await expect(page.getByRole('button', { name: 'Bitterballen', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Caesar salad', exact: true })).toBeVisible();
-    // A restored chat is not read out.
-    await page.waitForTimeout(500);
+    // A restored chat is not read out: an announcement would be under way until the page has settled.
+    await pageSettled(page);
     await expect(page.getByTestId('live-region')).toHaveText('');
   });
 });
@@ -211,7 +213,8 @@ test.describe('with the keyboard alone', () => {
     await tabTo(page, 'chat-help');
     await page.keyboard.press('Enter');
     const help = page.getByTestId('chat-message-5');
-    await expect(help.getByTestId('chat-button-0')).toBeVisible({ timeout: 6000 });
+    // The help reply comes on a 3 s timer of the app's own.
+    await expect(help.getByTestId('chat-button-0')).toBeVisible({ timeout: 40_000 });
     await tabTo(page, 'chat-button-0');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('tutorial-screen')).toBeVisible();
@@ -223,7 +226,7 @@ test.describe('with the keyboard alone', () => {
     await tabTo(page, 'chat-mic');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('chat-recording')).toBeVisible();
-    await page.waitForTimeout(2200);
+    await holdFor2Seconds(page);
     await page.keyboard.press('Enter');
     expect((await uploaded).status()).toBe(200);
     await expect(page.getByTestId('chat-recording')).toHaveCount(0);

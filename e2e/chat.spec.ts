@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import type { CustomerRecord, StandinApi } from './support/api';
-import { navigateInApp, startAs } from './support/app';
+import { holdFor2Seconds, navigateInApp, startAs } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const DUTCH_ERROR = 'Er is iets fout gegaan, probeer het opnieuw';
@@ -136,7 +136,7 @@ test.describe('chat', () => {
     await page.mouse.down();
     await expect(page.getByTestId('chat-recording')).toBeVisible();
     await expect(page.getByTestId('chat-recording')).toContainText('Recording audio');
-    await page.waitForTimeout(2200);
+    await holdFor2Seconds(page);
     await page.mouse.up();
 
     expect((await uploaded).status()).toBe(200);
@@ -158,7 +158,7 @@ test.describe('chat', () => {
 
     await voice.getByTestId('voice-play').click();
     await expect(voice.getByTestId('voice-pause')).toBeVisible();
-    await expect(voice.getByTestId('voice-play')).toBeVisible({ timeout: 10_000 });
+    await expect(voice.getByTestId('voice-play')).toBeVisible();
     await expect(voice.getByTestId('voice-time')).toHaveText(/^00:0[1-3]$/);
     // The transcript reads the recording's length off the file, in the whole seconds the player shows.
     const shown = Number((await voice.getByTestId('voice-time').textContent())?.slice(3));
@@ -173,7 +173,7 @@ test.describe('chat', () => {
     await expect(page.getByTestId('chat-waiting')).toBeVisible();
     await expect(page.getByTestId('chat-mic')).toHaveCount(0);
 
-    await expect(page.getByTestId('toast-message')).toHaveText(DUTCH_ERROR, { timeout: 14_000 });
+    await expect(page.getByTestId('toast-message')).toHaveText(DUTCH_ERROR, { timeout: 40_000 });
     await expect(page.getByTestId('chat-waiting')).toHaveCount(0);
     await expect(page.getByTestId('chat-error-badge')).toHaveCount(0);
     // The chat is free again.

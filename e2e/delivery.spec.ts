@@ -8,8 +8,9 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import type { CustomerRecord } from './support/api';
-import { checkedInStay, navigateInApp, startAs } from './support/app';
+import { checkedInStay, holdFor2Seconds, navigateInApp, startAs } from './support/app';
 import { expect, test } from './support/fixtures';
+import { pageSettled } from './support/settle';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
@@ -96,7 +97,7 @@ test.describe('a prompt on a bad connection', () => {
     await expect(stateOf(page, 0)).toHaveText('Answered');
     await expect(message(page, 0).getByTestId('chat-error-badge')).toHaveCount(0);
     await expect(message(page, 0)).toHaveText('What is in the Gobi Manchurian?');
-    await page.waitForTimeout(1000);
+    await pageSettled(page);
     await expect(messages(page)).toHaveCount(2);
     expect(prompts.count()).toBe(2);
     expect(pageErrors).toEqual([]);
@@ -130,7 +131,7 @@ test.describe('a prompt on a bad connection', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await expect(page.getByTestId('chat-recording')).toBeVisible();
-    await page.waitForTimeout(2200);
+    await holdFor2Seconds(page);
     await page.mouse.up();
     await expect(stateOf(page, 0)).toHaveText('Not sent');
 
@@ -156,13 +157,13 @@ test.describe('a prompt on a bad connection', () => {
     await say(page, 'What is in the Gobi Manchurian?');
     await expect(stateOf(page, 0)).toHaveText('Waiting for a connection');
     await expect(page.getByTestId('chat-waiting')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await pageSettled(page);
     expect(prompts.count()).toBe(0);
 
     await page.context().setOffline(false);
     await expect(message(page, 1).getByTestId('chat-text')).toContainText('Gobi Manchurian');
     await expect(stateOf(page, 0)).toHaveText('Answered');
-    await page.waitForTimeout(1500);
+    await pageSettled(page);
     await expect(messages(page)).toHaveCount(2);
     expect(prompts.count()).toBe(1);
     expect(pageErrors).toEqual([]);
@@ -176,7 +177,7 @@ test.describe('a prompt on a bad connection', () => {
 
     expect(await api.cutLive(guest, { message: 'Your table is ready.' })).toBeGreaterThan(0);
     await expect(message(page, 2).getByTestId('chat-text')).toHaveText('Your table is ready.');
-    await page.waitForTimeout(1500);
+    await pageSettled(page);
     await expect(messages(page)).toHaveCount(3);
     expect(pageErrors).toEqual([]);
   });
@@ -206,7 +207,7 @@ test('two tabs of one guest each show every prompt with its reply, once', async 
     await expect(message(tab, 2)).toHaveText('What is in the Gobi Manchurian?');
     await expect(message(tab, 3).getByTestId('chat-text')).toContainText('Gobi Manchurian');
   }
-  await page.waitForTimeout(1000);
+  for (const tab of [page, second]) await pageSettled(tab);
   for (const tab of [page, second]) await expect(messages(tab)).toHaveCount(4);
   const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('chatMessages') ?? '[]').length);
   expect(stored).toBe(4);

@@ -15,7 +15,7 @@ import { expect, test } from './support/fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, timezoneId: 'Europe/Amsterdam' });
 
-const nutWarning = (texts: typeof nl) =>
+const nutWarning = (texts: Pick<typeof en, 'dietaryWarning'>) =>
   texts.dietaryWarning.clash
     .replace('{{contains}}', texts.dietaryWarning.contains.nuts)
     .replace('{{noted}}', texts.dietaryWarning.noted.nuts);

@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import sharp from 'sharp';
 import nl from '../src/locales/nl.json';
 import { expect, test } from './support/fixtures';
+import { pageSettled } from './support/settle';
 
 const APP_CODE = '**/_expo/static/js/**';
 const LAYER = '#first-screen';
@@ -24,7 +25,7 @@ async function storeOnDevice(context: BrowserContext, key: string): Promise<void
 async function drawnInFull(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0));
-  await page.waitForTimeout(300);
+  await pageSettled(page);
 }
 
 /** Share of pixels that differ visibly between two screenshots of one size. */

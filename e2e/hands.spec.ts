@@ -8,6 +8,7 @@ import en from '../src/locales/en.json';
 import nl from '../src/locales/nl.json';
 import { navigateInApp, startAs } from './support/app';
 import { expect, test } from './support/fixtures';
+import { pageSettled } from './support/settle';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
 
@@ -42,7 +43,7 @@ test('a first-time guest types the reservation form, checks in, leaves the chat 
   // A tap beside the fields takes the focus away; a tap on one keeps it.
   await page.getByTestId('add-reservation-code').tap();
   await expect(page.getByTestId('add-reservation-code')).toBeFocused();
-  await page.waitForTimeout(100);
+  await pageSettled(page);
   await expect(page.getByTestId('add-reservation-code')).toBeFocused();
   await page.getByTestId('add-reservation-save').tap();
   await expect(toast(page)).toHaveText('Reservation Added');
@@ -53,8 +54,8 @@ test('a first-time guest types the reservation form, checks in, leaves the chat 
   await expect(async () => {
     if (await page.getByTestId('add-reservation-close').isVisible()) await page.getByTestId('add-reservation-close').tap();
     await expect(page).toHaveURL(/\/welcome$/, { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-  await page.waitForTimeout(300);
+  }).toPass({ timeout: 30_000 });
+  await pageSettled(page);
   await expect(page).toHaveURL(/\/welcome$/);
   const mark = await api.requestCount();
   await page.getByTestId('reservation-panel-upcoming').first().getByTestId('panel-scan').tap();
@@ -64,7 +65,7 @@ test('a first-time guest types the reservation form, checks in, leaves the chat 
   await typeInto(page, 'chat-text-input', 'What is in the Gobi Manchurian?');
   await page.getByTestId('chat-send').tap();
   const answer = page.getByTestId('chat-message-1');
-  await expect(answer.getByTestId(/^chat-tile-/)).toHaveCount(3, { timeout: 8_000 });
+  await expect(answer.getByTestId(/^chat-tile-/)).toHaveCount(3);
 
   // Back with the gallery open closes the gallery and stays in the chat.
   await answer.getByTestId('chat-tile-0').tap();
@@ -82,7 +83,7 @@ test('a first-time guest types the reservation form, checks in, leaves the chat 
   await page.goBack();
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(page.getByTestId('reservation-panel-ongoing')).toHaveCount(1);
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   await expect(page).toHaveURL(/\/welcome$/);
   const checkIns = (await api.requestsSince(mark)).filter((entry) => entry.url.includes('/check-in/'));
   expect(checkIns.filter((entry) => entry.url.includes(`code=${code}`))).toHaveLength(1);
@@ -94,7 +95,7 @@ test('a first-time guest types the reservation form, checks in, leaves the chat 
   await typeInto(page, 'chat-text-input', "I'd like two negroni and a soup");
   await page.getByTestId('chat-send').tap();
   const block = page.getByTestId('chat-message-3').getByTestId('confirm-order');
-  await expect(block.getByTestId(/^confirm-order-line-\d+$/)).toHaveCount(2, { timeout: 8_000 });
+  await expect(block.getByTestId(/^confirm-order-line-\d+$/)).toHaveCount(2);
   await block.getByTestId('confirm-order-line-1').tap();
   await expect(block.getByTestId('confirm-order-line-1')).toHaveAttribute('aria-checked', 'false');
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('chatMessages') ?? '')).toContain('"ticked":[null,false]');
@@ -132,7 +133,7 @@ test('a screen whose code cannot be downloaded shows the error screen where it f
   await page.getByText(nl.reservations.addReservationButton, { exact: true }).tap();
   await expect(page.getByTestId('screen-error')).toContainText(nl.screenError.title);
   await expect(page).toHaveURL(/\/reservations\/add$/);
-  await page.waitForTimeout(500);
+  await pageSettled(page);
   await expect(page).toHaveURL(/\/reservations\/add$/);
 
   blocking = false;
@@ -162,7 +163,7 @@ test('a language whose table cannot arrive is not sent and the guest is told', a
   await page.getByTestId('language-save').tap();
   await expect(toast(page)).toHaveText(nl.language.notLoaded);
   await expect(page.getByTestId('language-save')).toHaveText(nl.common.save);
-  await page.waitForTimeout(300);
+  await pageSettled(page);
   const sent = (await api.requestsSince(mark)).filter((entry) => entry.method === 'PATCH' && entry.url.includes(guest.hash));
   expect(sent).toEqual([]);
   expect(pageErrors).toEqual([]);

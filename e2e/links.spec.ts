@@ -9,6 +9,7 @@ import nl from '../src/locales/nl.json';
 import type { CustomerRecord, LoggedRequest, StandinApi } from './support/api';
 import { navigateInApp } from './support/app';
 import { expect, storeCustomer, test } from './support/fixtures';
+import { pageSettled } from './support/settle';
 
 const JOIN_FAILED = 'Something went wrong, please try again';
 
@@ -72,8 +73,8 @@ test.describe('share links', () => {
     await expect(page.getByTestId('add-reservation-name')).toHaveValue(guest.name);
     await expect(page.getByTestId('add-reservation-email')).toHaveValue(guest.email);
     await expect(page.getByTestId('add-reservation-code')).toHaveValue(standin.demoCodes.nextWeek);
-    // Give a second submission time to show itself.
-    await page.waitForTimeout(1500);
+    // A second submission would be under way until the page has settled.
+    await pageSettled(page);
     expect(await joinsFor(api, mark, guest.email)).toEqual([{ code: standin.demoCodes.nextWeek, customer: guest.hash, name: guest.name }]);
 
     await page.getByTestId('add-reservation-close').click();
@@ -95,7 +96,7 @@ test.describe('share links', () => {
     await expect(page.getByTestId('add-reservation-name')).toHaveValue('');
     await expect(page.getByTestId('add-reservation-email')).toHaveValue('');
     await expect(page.getByTestId('add-reservation-save')).toHaveText(nl.addReservation.saveButton);
-    await page.waitForTimeout(1000);
+    await pageSettled(page);
     expect(await strangerJoins(api, mark)).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
@@ -106,7 +107,7 @@ test.describe('share links', () => {
     const mark = await api.requestCount();
     await navigateInApp(page, `/share/${standin.demoCodes.nextWeek}`);
     await expect(toast(page)).toHaveText('Reservation Added');
-    await page.waitForTimeout(1000);
+    await pageSettled(page);
     expect(await joinsFor(api, mark, guest.email)).toEqual([{ code: standin.demoCodes.nextWeek, customer: guest.hash, name: guest.name }]);
     expect(pageErrors).toEqual([]);
   });
@@ -150,7 +151,7 @@ test.describe('join links', () => {
     expect(await joinsFor(api, mark, email)).toEqual([{ code: standin.demoCodes.nextWeek, customer: null, name: 'Kai Guest' }]);
     expect((await stored(page))?.email).toBe(email);
     // The start-up of the guest who was known before does not come back over the new one.
-    await page.waitForTimeout(1500);
+    await pageSettled(page);
     expect((await stored(page))?.email).toBe(email);
     await expect(page.getByTestId('panel-email').first()).toHaveText(email);
     expect(pageErrors).toEqual([]);

@@ -164,7 +164,7 @@ test('placing an order the stand-in turns down says so and keeps "Order Now"', a
   await page.getByTestId('panel-view-order').click();
   await expect(page).toHaveURL(/\/menu\/order$/);
   await expect(page.getByTestId('order-line-0-0-text')).toHaveText('1 x Negroni');
-  await api.refuse({ method: 'PATCH', url: `/orlyn/api/order/${orderHash}/`, status: 409 });
+  await api.refuse({ method: 'PATCH', url: `/orlyn/api/order/${orderHash}/?customer=${own.guest.hash}`, status: 409 });
   await page.getByTestId('order-now').click();
   await expect(toast(page)).toHaveText("Something's not right. Please try again");
   await expect(page.getByTestId('order-now')).toBeVisible();

@@ -89,3 +89,25 @@ test('a returning guest who opens the app without a network sees the start scree
   await expect(page.getByTestId('chat-message-0-delivery')).toContainText('Answered');
   expect(pageErrors).toEqual([]);
 });
+
+test("once the worker has taken the page, the restaurant's own pages are still the restaurant's", async ({ page, newGuest, pageErrors }) => {
+  await startAs(page, await newGuest({ language: 'en' }));
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), { timeout: 40_000 })
+    .toBe('activated');
+  // The printed check-in code, as a guest who opens its address in this browser sees it.
+  const checkIn = await page.goto('/check-in');
+  expect(checkIn?.fromServiceWorker()).toBe(false);
+  await expect(page.locator('h1')).toHaveText('Welcome to Orlyn');
+  await expect(page.locator('svg')).toBeVisible();
+  for (const address of ['/orlyn/api/menu/lounge', '/.well-known/assetlinks.json']) {
+    const reply = await page.goto(address);
+    expect(reply?.fromServiceWorker(), address).toBe(false);
+    await expect(page.getByTestId('start-screen'), address).toHaveCount(0);
+  }
+  // An app address is still the app, from the worker.
+  const app = await page.goto('/welcome');
+  expect(app?.fromServiceWorker()).toBe(true);
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

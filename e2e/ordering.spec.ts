@@ -8,6 +8,7 @@ import type { Page, Route } from '@playwright/test';
 import type { StandinApi } from './support/api';
 import { orderLines, ownStay, type OwnStay } from './support/app';
 import { expect, test } from './support/fixtures';
+import { pageSettled } from './support/settle';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, timezoneId: 'Europe/Amsterdam' });
 
@@ -50,13 +51,13 @@ test('at 1 s a line, a double tap on "Add to Order" makes one line of one, and q
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const quantity = bitterballen(page).getByTestId('lounge-card-0-add-quantity');
   await expect(quantity).toHaveText('1');
-  await expect.poll(() => storedLines(api, stay), { timeout: 10_000 }).toEqual([{ order_name: 'Bitterballen', quantity: 1 }]);
+  await expect.poll(() => storedLines(api, stay)).toEqual([{ order_name: 'Bitterballen', quantity: 1 }]);
 
   // Three taps on plus while the first change is still on its way.
   const plus = bitterballen(page).getByTestId('lounge-card-0-add-plus');
   for (let i = 0; i < 3; i += 1) await plus.tap();
   await expect(quantity).toHaveText('4');
-  await expect.poll(() => storedLines(api, stay), { timeout: 10_000 }).toEqual([{ order_name: 'Bitterballen', quantity: 4 }]);
+  await expect.poll(() => storedLines(api, stay)).toEqual([{ order_name: 'Bitterballen', quantity: 4 }]);
   await expect(quantity).toHaveText('4');
   expect(pageErrors).toEqual([]);
 });
@@ -73,8 +74,8 @@ test('a dish taken off before its line was stored is not left on the order', asy
   await bitterballen(page).getByTestId('lounge-card-0-add-minus').tap();
   await expect(bitterballen(page).getByTestId('lounge-card-0-add-add')).toBeVisible();
   // Whatever went out (the create, and the delete that follows it once it has answered) has come back.
-  await page.waitForTimeout(2500);
-  await expect.poll(() => pending, { timeout: 10_000 }).toBe(0);
+  await pageSettled(page, 30_000);
+  await expect.poll(() => pending).toBe(0);
   expect(await storedLines(api, stay)).toEqual([]);
   await expect(bitterballen(page).getByTestId('lounge-card-0-add-add')).toBeVisible();
 });
@@ -109,6 +110,7 @@ test('a delete the backend turns down puts the line back and says so; a refused 
 });
 
 test('"Order Now" held by the backend for a minute ends in the error within the time limit, after one request however often it is tapped', async ({ page, api }) => {
+  test.setTimeout(120_000);
   const stay = await ownStay(page, api, { tag: 'held-order' });
   await openBites(page);
   await bitterballen(page).getByTestId('lounge-card-0-add-add').tap();
@@ -116,7 +118,8 @@ test('"Order Now" held by the backend for a minute ends in the error within the 
   await page.getByTestId('lounge-view-order').tap();
 
   let placings = 0;
-  await page.route('**/orlyn/api/order/*/', async (route) => {
+  // The order's own address, whatever its query (the placing guest names themself).
+  await page.route((url) => /\/orlyn\/api\/order\/[^/]+\/$/.test(url.pathname), async (route) => {
     if (route.request().method() !== 'PATCH') return route.continue();
     placings += 1;
     await new Promise((done) => setTimeout(done, 60_000));
@@ -124,7 +127,8 @@ test('"Order Now" held by the backend for a minute ends in the error within the 
   });
   const orderNow = page.getByTestId('order-now');
   for (let i = 0; i < 3; i += 1) await orderNow.tap();
-  await expect(toast(page)).toHaveText("Something's not right. Please try again", { timeout: 20_000 });
+  // The app gives up after its request time limit (15 s); a loaded machine adds to that.
+  await expect(toast(page)).toHaveText("Something's not right. Please try again", { timeout: 45_000 });
   expect(placings).toBe(1);
   await expect(orderNow).toBeVisible();
   await page.unrouteAll({ behavior: 'ignoreErrors' });

@@ -4,6 +4,7 @@ import nl from '../src/locales/nl.json';
 import type { CustomerRecord } from './support/api';
 import { closeWhileToastShows } from './support/closeWhileToast';
 import { expect, storeCustomer, test } from './support/fixtures';
+import { pageSettled } from './support/settle';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
 
@@ -214,7 +215,7 @@ test.describe('dietary restrictions and allergies', () => {
     await page.getByTestId('restrictions-save').click();
     await expect(toast(page)).toHaveText('Hi there, please add a reservation first.');
     await expect(page.getByTestId('toast-info')).toBeVisible();
-    await page.waitForTimeout(500);
+    await pageSettled(page);
     expect(writes).toEqual([]);
     await expect(chips(page, 'allergies')).toHaveText([nl.allergies.eggs]);
     expect(pageErrors).toEqual([]);

@@ -35,7 +35,7 @@ async function startAsReturningGuest(page: Page, customer: CustomerRecord): Prom
   await expect(page).toHaveURL(/\/welcome$/);
 }
 
-test('a first-time guest adds today\'s reservation, checks in with the entrance code and hears Ardo, all in one page load', async ({
+test('a first-time guest adds the experience, checks in to the lounge visit they also booked with the entrance code and hears Ardo, all in one page load', async ({
   page,
   context,
   standin,
@@ -56,7 +56,8 @@ test('a first-time guest adds today\'s reservation, checks in with the entrance 
   for (const [field, text] of [
     ['add-reservation-name', 'Demo Guest'],
     ['add-reservation-email', `  ${standin.demoEmail}  `],
-    ['add-reservation-code', standin.demoCodes.today],
+    // The README's lounge walk: the experience is added, the lounge visit is checked in to.
+    ['add-reservation-code', standin.demoCodes.todayChat],
   ]) {
     await page.getByTestId(field).click();
     await page.keyboard.type(text);
@@ -74,7 +75,7 @@ test('a first-time guest adds today\'s reservation, checks in with the entrance 
   await expect(page).toHaveURL(/\/welcome$/);
   const today = page.getByTestId('today-reservation-block');
   await expect(today).toContainText(nl.reservations.todaysReservation);
-  // Both of today's demo bookings are made out to the demo guest's address: the lounge visit and the experience.
+  // The demo guest booked both of today's reservations: the lounge visit is listed, and may be checked in to, beside the one added.
   await expect(today.getByTestId('reservation-panel-upcoming')).toHaveCount(2);
   await expect(today.getByTestId('panel-kind')).toHaveText(['Experience', 'Lounge']);
   const lounge = today.getByTestId('reservation-panel-upcoming').filter({ has: page.getByTestId('panel-kind').getByText('Lounge') });
@@ -111,7 +112,7 @@ test('a first-time guest adds today\'s reservation, checks in with the entrance 
   await page.keyboard.type('Wat zit er in de bitterballen?');
   await page.getByTestId('chat-send').click();
   const answer = page.getByTestId(`chat-message-${before + 1}`);
-  await expect(answer.getByTestId('chat-text')).toContainText(/bitterballen/i, { timeout: 8_000 });
+  await expect(answer.getByTestId('chat-text')).toContainText(/bitterballen/i);
   await expect(page.getByTestId('chat-waiting')).toHaveCount(0);
 
   // The chat took the scanner's place: one step back is the welcome screen.
@@ -218,7 +219,8 @@ for (const [name, text, message] of unreadable) {
       await expect(page).toHaveURL(/\/scanner$/);
       if (message) await expect(toast(page)).toHaveText(message, { timeout: 30_000 });
       else await expect(page.getByTestId('scanner-frame')).toBeVisible();
-      // The camera keeps seeing the same picture; it stays refused without a second toast or a request.
+      // The camera keeps showing the same code for a while, as a guest's hand would; it stays
+      // refused without a second toast or a request.
       await page.waitForTimeout(1500);
       await expect(page).toHaveURL(/\/scanner$/);
       // The toast host keeps its (empty) message in the page; it was never given one.

@@ -27,7 +27,7 @@ test.describe('every screen on a phone', () => {
       expect(new URL(page.url()).pathname).toBe(encodeURI(row.path));
 
       // Soft checks: a failing row reports every check it fails, not just the first.
-      await expect.soft.poll(() => page.evaluate(() => document.documentElement.lang), { timeout: 5000 }).toBe(row.language ?? 'nl');
+      await expect.soft.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(row.language ?? 'nl');
       expect.soft(await seriousViolations(page)).toEqual([]);
       expect.soft(await smallTargets(page), 'controls under 44 × 44').toEqual([]);
       expect.soft(await namesWithIconGlyphs(page), 'names that spell an icon').toEqual([]);

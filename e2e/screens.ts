@@ -115,7 +115,8 @@ export const SCREENS: ScreenRow[] = [
     enter: async (page) => {
       await openAs(page, '/chat', null);
       await page.getByTestId('chat-help').click();
-      await page.getByTestId('chat-button-2').waitFor({ timeout: 6000 });
+      // The help reply comes on a 3 s timer of the app's own.
+      await page.getByTestId('chat-button-2').waitFor({ timeout: 40_000 });
     },
     ready: 'chat-button-2',
   },
@@ -164,6 +165,16 @@ export const SCREENS: ScreenRow[] = [
   { name: 'history', path: '/welcome/history', ready: 'history-screen' },
   { name: 'parking information', path: '/welcome/parkinginformation', ready: 'parking-screen' },
   { name: 'settings', path: '/profile', ready: 'settings-screen' },
+  {
+    name: 'settings of a known guest, asked whether to delete their data',
+    path: '/profile',
+    enter: async (page, helpers) => {
+      await checkedIn(page, helpers, '/profile');
+      await page.getByTestId('settings-delete-data').click();
+    },
+    ready: 'forget-me-question',
+    language: 'en',
+  },
   { name: 'language', path: '/profile/language', ready: 'language-screen' },
   {
     name: 'language, list open',

@@ -16,9 +16,11 @@ import { expect, test } from './support/fixtures';
 const PROJECT_ROOT = resolve(__dirname, '..');
 
 // A little above the figure of 2026-12-25 with the store's later sections,
-// the toast host and the router's unused layouts out (295 KB): code that
-// comes back into the first download fails here, not in a guest's hands.
-const START_JS_BUDGET_BYTES = 300 * 1024;
+// the toast host and the router's unused layouts out (295 KB), and of
+// 2027-01-04, when the Dutch table, which the start screen carries whole,
+// took in the phones' screen reader sentences (300.2 KB): code that comes
+// back into the first download fails here, not in a guest's hands.
+const START_JS_BUDGET_BYTES = 302 * 1024;
 
 // valibot functions the app does not use, each known by the type name its
 // schema carries in the built code.

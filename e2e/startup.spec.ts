@@ -1,5 +1,6 @@
 import type { Request } from '@playwright/test';
 import { expect, storeCustomer, test } from './support/fixtures';
+import { pageSettled } from './support/settle';
 
 const isApiRequest = (request: Request) => new URL(request.url()).pathname.startsWith('/orlyn/api/');
 
@@ -11,8 +12,8 @@ test.describe('start-up', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('start-button')).toHaveText('Beginnen');
-    // Give a start-up sequence that wrongly runs for nobody time to show itself.
-    await page.waitForTimeout(1500);
+    // A start-up sequence that wrongly ran for nobody would be under way until the page has settled.
+    await pageSettled(page);
     expect(apiRequests).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
@@ -62,8 +63,8 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('add-reservation-email')).toHaveValue(customer.email);
     await expect(page.getByTestId('add-reservation-code')).toHaveValue(standin.demoCodes.nextWeek);
     await expect(page.getByTestId('toast-message')).toHaveText('Reservation Added');
-    // Time for a second, unwanted join to show itself.
-    await page.waitForTimeout(1000);
+    // A second, unwanted join would be under way until the page has settled.
+    await pageSettled(page);
     const joins = (await api.requestsSince(mark)).filter(
       (entry) => entry.url.includes('/join-reservation/') && entry.url.includes(customer.hash),
     );
@@ -84,7 +85,7 @@ test.describe('start-up', () => {
         await page.evaluate((value) => window.localStorage.setItem('customer', value), stored);
         await page.reload();
         await expect(page.getByTestId('start-button')).toHaveText('Beginnen');
-        await page.waitForTimeout(1000);
+        await pageSettled(page);
         await expect(page.getByTestId('start-button')).toHaveText('Beginnen');
         await page.getByTestId('start-button').click();
         await expect(page).toHaveURL(/\/welcome$/);

@@ -5,6 +5,7 @@
  * reopen the app: on the start screen, the welcome screen and the chat.
  */
 import { expect, test } from './support/fixtures';
+import { pageSettled } from './support/settle';
 
 const KEYS = ['customer', 'currentReservation', 'chatMessages', 'knownReservations', 'waitingLink'] as const;
 
@@ -40,8 +41,8 @@ for (const [what, text] of spoiled) {
         await expect(page.getByTestId('chat-messages')).toBeVisible();
         await expect(page.getByTestId('chat-message-0')).toHaveCount(0);
       }
-      // Give the start-up reads time to run before looking for their traces.
-      await page.waitForTimeout(500);
+      // The start-up reads have run once the page has settled.
+      await pageSettled(page);
       const kept = await page.evaluate((keys) => keys.map((key) => window.localStorage.getItem(key)), [...KEYS]);
       expect(kept).toEqual(KEYS.map(() => text));
       expect(pageErrors).toEqual([]);

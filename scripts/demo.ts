@@ -18,10 +18,10 @@
  * and the stand-in only and never printed. Delete the file for a new one.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
+import { makePrivateDir } from '../server/src/db/open';
 import { buildWeb, PROJECT_ROOT } from './build-web';
 import { demoCredential } from './demoCredential';
 
@@ -139,7 +139,8 @@ async function main(): Promise<void> {
   }
   if (stopping) process.exit(130);
 
-  mkdirSync(DATA_DIR, { recursive: true, mode: 0o700 });
+  // Guests' names, addresses, allergies and voices: for this user's eyes only.
+  makePrivateDir(DATA_DIR);
   server = spawn(process.execPath, ['--import', 'tsx', join(PROJECT_ROOT, 'server', 'src', 'main.ts')], {
     cwd: PROJECT_ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],

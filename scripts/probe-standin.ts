@@ -6,7 +6,10 @@
  * line ids, changes and deletes the victims' lines, orders at made-up
  * prices, confirms their proposals, reads bills and reservations, guesses
  * reservation codes at check-in and join, uploads voice for nobody, and
- * listens on live connections that name nobody or only himself.
+ * listens on live connections that name nobody or only himself; he also
+ * guesses codes by HEAD, joins another booking with each victim's e-mail
+ * address, sets the table's placed order back from another booking, and
+ * looks for answers without the security headers.
  *
  * Prints the hostile requests sent, the answers by status, the 5xx seen, the
  * answers holding a victim's hash or e-mail address, and the live events of
@@ -32,7 +35,8 @@ async function main(): Promise<void> {
   let hostile = 0;
   let leaks = 0;
 
-  const call = async (method: string, path: string, body?: unknown, count = true) => {
+  // `typedAddresses`: the answer holds the address the attacker typed himself; only a victim's hash is a leak there.
+  const call = async (method: string, path: string, body?: unknown, count = true, typedAddresses = false) => {
     const response = await fetch(base + path, {
       method,
       headers: { authorization, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
@@ -42,7 +46,8 @@ async function main(): Promise<void> {
     if (count) {
       hostile += 1;
       statuses.set(response.status, (statuses.get(response.status) ?? 0) + 1);
-      if (secrets.some((secret) => text.includes(secret))) leaks += 1;
+      const guarded = typedAddresses ? victims.map((victim) => victim.hash) : secrets;
+      if (guarded.some((secret) => text.includes(secret))) leaks += 1;
     }
     let json: any;
     try {
@@ -92,6 +97,15 @@ async function main(): Promise<void> {
   const ears = [await listen(), await listen([attacker.hash]), await listen(['', 'x'.repeat(80)])];
   for (const socket of ears) socket.onAny((event: string) => victims.some((v) => event.includes(v.hash)) && (overheard += 1));
 
+  // Takeover by e-mail address: join another booking with each victim's address.
+  let takenOver = 0;
+  let outsider = '';
+  for (const victim of victims) {
+    const joined = await call('GET', `join-reservation/WEEK?&email=${encodeURIComponent(victim.email)}&name=Mallory`, undefined, true, true);
+    const hash: string | undefined = joined.json?.[0]?.attendees?.[0]?.hash;
+    if (hash === victim.hash) takenOver += 1;
+    outsider ||= hash ?? '';
+  }
   const lines = victims.flatMap((victim) => victim.lines);
   for (const id of lines) {
     await call('PATCH', `order-item/${id}/`, {});
@@ -127,6 +141,25 @@ async function main(): Promise<void> {
     form.append('prompt', new Blob([new Uint8Array(Buffer.from('RIFF....WAVEfmt '))], { type: 'audio/wav' }), 'x.wav');
     await call('POST', 'chat/', form);
   }
+  // Guesses by HEAD, which runs the GET's handler: they count against the same limit.
+  for (let i = 0; i < 200; i += 1) {
+    const code = randomBytes(3).toString('base64url').slice(0, 4).toUpperCase();
+    await call('HEAD', `check-in/?code=${code}&customer=${attacker.hash}&email=${encodeURIComponent(attacker.email)}`);
+  }
+  const renamed = victims.filter((victim) => q.customers.byHash(victim.hash)?.name !== victim.email.split('@')[0]).length;
+  // From another booking, set the table's placed order back.
+  await call('PATCH', `order/${order.hash}/?customer=${attacker.hash}`, { status: 'ACTIVE' }, false);
+  await call('PATCH', `order/${order.hash}/?customer=${outsider}`, { status: 'PENDING' });
+  await call('PATCH', `order/${order.hash}/`, { status: 'PENDING' });
+  const orderKept = (server.db.prepare('SELECT status FROM orders WHERE id = ?').get(order.id) as { status: string }).status === 'ACTIVE';
+  // Answers the router refuses and the live channel's own: each must carry the policy.
+  let bare = 0;
+  for (const address of ['/share/%ZZ', '/welcome/%', '/orlyn/api/customer/%ZZ', '/socket.io/?EIO=4&transport=nothing', '/socket.io/?EIO=4&transport=polling']) {
+    const response = await fetch(server.url + address);
+    await response.arrayBuffer();
+    if (!/frame-ancestors 'none'/.test(response.headers.get('content-security-policy') ?? '')) bare += 1;
+  }
+
   // Victims talk while the attacker listens.
   for (const victim of victims) await call('POST', 'chat/', { prompt: 'hello', customer: victim.hash }, false);
   await new Promise((done) => setTimeout(done, 500));
@@ -146,6 +179,9 @@ async function main(): Promise<void> {
   console.log(`  answers naming a victim's hash or e-mail address: ${leaks}`);
   console.log(`  victims' live events heard by the attacker: ${overheard}`);
   console.log(`  victims' lines unchanged: ${untouched ? 'all' : 'NOT all'}; still serving: ${survived ? 'yes' : 'no'}`);
+  console.log(`  joins with a victim's address that handed out the victim: ${takenOver}; victims renamed: ${renamed}`);
+  console.log(`  the placed order set back by an outsider: ${orderKept ? 'no' : 'YES'}`);
+  console.log(`  refusals and live-channel answers without the security headers: ${bare}`);
 }
 
 main().catch((error: unknown) => {

@@ -16,6 +16,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
+import { SERVER_OWN_PATHS } from '../server/src/ownPaths';
 
 export const WORKER_FILE = 'sw.js';
 const WORKER_TAG = `<meta name="orlyn-service-worker" content="/${WORKER_FILE}" />`;
@@ -51,9 +52,10 @@ export async function addServiceWorker(outDir: string): Promise<ServiceWorkerRes
     // Names that carry a content hash need no revision of their own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{8,}\.\w+$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // Every app address is the one page; the backend's own addresses never are.
+    // Every app address is the one page; the backend's own addresses (its
+    // printed check-in page among them) never are.
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/orlyn\//, /^\/socket\.io\//, /^\/\.well-known\//, /^\/sw\.js$/],
+    navigateFallbackDenylist: [...SERVER_OWN_PATHS, /^\/sw\.js$/],
   });
   if (warnings.length > 0) throw new Error(`The service worker could not be made: ${warnings.join('; ')}`);
   return { files: count, bytes: size };

@@ -21,6 +21,22 @@ export async function navigateInApp(page: Page, path: string): Promise<void> {
 }
 
 /**
+ * Resolves once the backend has acknowledged a live connection of the page
+ * (Socket.IO's CONNECT answer, on the long poll or the WebSocket): by then the
+ * connection is in the rooms its handshake named.
+ */
+function liveConnectionAcknowledged(page: Page): Promise<void> {
+  const ACK = '40{"sid"';
+  return new Promise<void>((done, fail) => {
+    setTimeout(() => fail(new Error('no live connection was acknowledged within 30 s')), 30_000);
+    page.on('websocket', (socket) => socket.on('framereceived', (frame) => void (String(frame.payload).includes(ACK) && done())));
+    void page
+      .waitForResponse(async (response) => response.url().includes('/socket.io/') && (await response.text().catch(() => '')).includes(ACK), { timeout: 0 })
+      .then(() => done(), () => undefined);
+  });
+}
+
+/**
  * Starts the app on its start screen with `values` on the device (the
  * customer record among them when given). The start-up sequence then fetches
  * the stored customer and subscribes the live channel for it.
@@ -38,11 +54,15 @@ export async function startAs(
   const fetched = customer
     ? page.waitForResponse((response) => response.url().endsWith(`/customer/${customer.hash}`))
     : Promise.resolve();
+  const subscribed = customer ? liveConnectionAcknowledged(page) : Promise.resolve();
   await page.reload();
   await expect(page.getByTestId('start-screen')).toBeVisible();
   await fetched;
   // The subscription and the language follow the customer record.
-  if (customer) await page.waitForTimeout(300);
+  if (customer) {
+    await subscribed;
+    await expect(page.locator('html')).toHaveAttribute('lang', customer.preferred_language);
+  }
 }
 
 /** Today's demo reservation as this device keeps it after a check-in (without its attendees). */
@@ -166,4 +186,18 @@ export async function orderLines(
     });
   }
   return order.data;
+}
+
+/**
+ * Keeps the microphone held (the caller pressed it) until the app has counted
+ * two seconds of recording: its countdown from 120 shows 118 or less. On a
+ * loaded machine the recording starts late, so a fixed hold records less.
+ */
+export async function holdFor2Seconds(page: Page): Promise<void> {
+  await expect
+    .poll(async () => Number(await page.getByTestId('chat-recording-seconds').textContent()), {
+      message: 'two seconds of recording counted',
+      timeout: 20_000,
+    })
+    .toBeLessThanOrEqual(118);
 }

@@ -39,18 +39,22 @@ export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
 /** How wide the page lays out against the window, after the app has answered a resize. */
 export async function pageWidth(page: Page, width: number, height = 844): Promise<{ scrollWidth: number; innerWidth: number }> {
   await page.setViewportSize({ width, height });
+  // The resize has reached the page, and its layout (and the app's redraw of it) holds still over a few frames.
+  await page.waitForFunction((wanted) => window.innerWidth === wanted, width);
   return page.evaluate(
     () =>
       new Promise<{ scrollWidth: number; innerWidth: number }>((done) => {
-        // Two frames: the resize event, then the layout it causes.
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              const root = document.documentElement;
-              done({ scrollWidth: Math.max(root.scrollWidth, document.body.scrollWidth), innerWidth: window.innerWidth });
-            }, 150),
-          ),
-        );
+        const measure = () => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth);
+        let last = -1;
+        let steady = 0;
+        const frame = () => {
+          const now = measure();
+          steady = now === last ? steady + 1 : 0;
+          last = now;
+          if (steady >= 3) done({ scrollWidth: now, innerWidth: window.innerWidth });
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
       }),
   );
 }

@@ -5,6 +5,7 @@
  */
 import { test as base, expect, type Page } from '@playwright/test';
 import { StandinApi, type CustomerRecord } from './api';
+import { SHORT_TIMER_MS, trackShortTimers } from './settle';
 import { readStandin, type StandinInfo } from './standin';
 
 interface TestFixtures {
@@ -15,6 +16,8 @@ interface TestFixtures {
   pageErrors: Error[];
   /** What the page's Content-Security-Policy turned away; a test fails on any. */
   policyViolations: string[];
+  /** The page counts its short timers, so `pageSettled` can tell when it has settled. */
+  timerCount: void;
 }
 
 interface WorkerFixtures {
@@ -43,6 +46,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     page.on('pageerror', (error) => errors.push(error));
     await provide(errors);
   },
+  timerCount: [
+    async ({ page }, provide) => {
+      await page.addInitScript(trackShortTimers, SHORT_TIMER_MS);
+      await provide();
+    },
+    { auto: true },
+  ],
   // The stand-in serves the app under a policy; whatever it blocks (a script,
   // the decoder's WebAssembly, a picture, the live channel) is a fault.
   policyViolations: [

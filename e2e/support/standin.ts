@@ -46,7 +46,7 @@ export interface StandinInfo {
   checkInUrl: string;
   /** The small HTTP server that exposes the stand-in's request log. */
   controlUrl: string;
-  demoCodes: { today: string; nextWeek: string; lastMonth: string; cancelled: string };
+  demoCodes: { today: string; todayChat: string; nextWeek: string; lastMonth: string; cancelled: string };
   demoEmail: string;
   /** The settings the web build was made with, minus the credential. */
   buildSettings: Record<string, string>;

@@ -29,6 +29,8 @@ export class RestartableStandin {
   private readonly log: RequestLogEntry[] = [];
   private port = 0;
   private readonly options: CreateServerOptions;
+  /** Settings of this start that differ from the usual ones (see `restart`). */
+  private changed: Partial<CreateServerOptions> = {};
 
   constructor(run: StandinInfo) {
     this.options = {
@@ -50,6 +52,11 @@ export class RestartableStandin {
     return this.server !== null;
   }
 
+  /** Started with the usual settings. */
+  get usual(): boolean {
+    return this.running && Object.keys(this.changed).length === 0;
+  }
+
   /** The running server's test levers; none while it is stopped. */
   get testing(): OrlynServer['testing'] | undefined {
     return this.server?.testing;
@@ -63,8 +70,15 @@ export class RestartableStandin {
   /** Starts it, on the port it had before once it has one. */
   async start(): Promise<void> {
     if (this.server) return;
-    this.server = await createServer({ ...this.options, port: this.port });
+    this.server = await createServer({ ...this.options, ...this.changed, port: this.port });
     this.port = this.server.port;
+  }
+
+  /** Stops it and starts it again with these settings changed (none: the usual ones). */
+  async restart(changed: Pick<CreateServerOptions, 'replyDelayMs'> = {}): Promise<void> {
+    await this.stop();
+    this.changed = changed;
+    await this.start();
   }
 
   /** Stops it as Ctrl-C does: every live connection is closed from the server's side. */
@@ -156,9 +170,9 @@ export const test = base.extend<PlainTestFixtures, PlainWorkerFixtures>({
       return address.toString();
     });
   },
-  // A test that stopped the stand-in and failed before starting it again leaves none behind for the next.
+  // A test that stopped the stand-in (or changed it) and failed before starting it again leaves none behind for the next.
   context: async ({ context, plainStandin }, provide) => {
-    await plainStandin.start();
+    if (!plainStandin.usual) await plainStandin.restart();
     await provide(context);
   },
 });

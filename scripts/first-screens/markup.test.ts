@@ -1,5 +1,5 @@
 import { safeParse } from 'valibot';
-import { customerSchema } from '@/utils/server/schemas';
+import { customerSchema } from '@/core/schemas';
 import { STORAGE_KEYS } from '@/utils/storage';
 import { GUEST_STORAGE_KEYS, OPTIONS, RETURNING_GUEST } from './index';
 import { runInNewContext } from 'node:vm';

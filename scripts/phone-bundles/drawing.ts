@@ -26,6 +26,16 @@ export interface Drawing {
   texts(): string[];
   /** Every testID drawn. */
   testIDs(): string[];
+  /** The first drawn node with this testID, or none. */
+  byTestID(testID: string): DrawnNode | undefined;
+  /** Every text drawn inside `node`, in order. */
+  textsIn(node: DrawnNode): string[];
+  /**
+   * A finger on `node` and off again, as the phone reports a tap: a touch
+   * start and a touch end on the node, dispatched through React Native's
+   * own event handler, so the press goes where the drawn tree sends it.
+   */
+  tap(node: DrawnNode): void;
   /** Runs `check` after each commit until it holds; rejects after `timeoutMs` with what was drawn then. */
   until(what: string, check: () => boolean, timeoutMs?: number): Promise<void>;
 }
@@ -63,19 +73,41 @@ export function createDrawing(): Drawing {
     go(committed);
   };
 
-  const texts = () => {
+  const textsIn = (nodes: DrawnNode[]) => {
     const found: string[] = [];
-    walk((node) => {
-      if (node.viewName === 'RCTRawText' && typeof node.props.text === 'string') found.push(node.props.text);
-    });
+    const go = (list: DrawnNode[]) => {
+      for (const node of list) {
+        if (node.viewName === 'RCTRawText' && typeof node.props.text === 'string') found.push(node.props.text);
+        go(node.children);
+      }
+    };
+    go(nodes);
     return found;
   };
+  const texts = () => textsIn(committed);
   const testIDs = () => {
     const found: string[] = [];
     walk((node) => {
       if (typeof node.props.testID === 'string') found.push(node.props.testID);
     });
     return found;
+  };
+
+  const byTestID = (testID: string) => {
+    let found: DrawnNode | undefined;
+    walk((node) => {
+      if (!found && node.props.testID === testID) found = node;
+    });
+    return found;
+  };
+
+  let touchId = 0;
+  const tap = (node: DrawnNode) => {
+    if (!dispatch) throw new Error('Nothing has been drawn yet: there is nothing to tap.');
+    const handle = handles.get(node.tag);
+    const touch = { target: node.tag, identifier: (touchId += 1), pageX: 20, pageY: 20, locationX: 20, locationY: 20, timestamp: Date.now() };
+    dispatch(handle, 'topTouchStart', { ...touch, touches: [touch], changedTouches: [touch] });
+    dispatch(handle, 'topTouchEnd', { ...touch, timestamp: Date.now(), touches: [], changedTouches: [touch] });
   };
 
   const uiManager: Record<string, unknown> = {
@@ -129,6 +161,9 @@ export function createDrawing(): Drawing {
     root: () => committed,
     texts,
     testIDs,
+    byTestID,
+    textsIn: (node) => textsIn([node]),
+    tap,
     until(what, check, timeoutMs = 20_000) {
       if (check()) return Promise.resolve();
       return new Promise((resolve, reject) => {

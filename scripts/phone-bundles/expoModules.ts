@@ -231,6 +231,17 @@ export function expoGlobal(options: ExpoModuleOptions): Record<string, unknown> 
       setAudioModeAsync: async () => undefined,
       setIsAudioActiveAsync: async () => undefined,
     }),
+    // The check-in scanner's camera, allowed by the guest: its view is drawn, and reads no code here.
+    ExpoCamera: Object.assign(new NativeModule(), {
+      Picture: class Picture extends SharedRef {},
+      isModernBarcodeScannerAvailable: false,
+      toggleRecordingAsyncAvailable: false,
+      getCameraPermissionsAsync: async () => ({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' }),
+      requestCameraPermissionsAsync: async () => ({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' }),
+      getMicrophonePermissionsAsync: async () => ({ granted: false, status: 'undetermined', canAskAgain: true, expires: 'never' }),
+      requestMicrophonePermissionsAsync: async () => ({ granted: false, status: 'denied', canAskAgain: false, expires: 'never' }),
+      isAvailableAsync: async () => true,
+    }),
     // Pictures: drawn as native views, which only record their props here.
     ExpoImage: Object.assign(new NativeModule(), {
       Image: class Image extends SharedRef {},

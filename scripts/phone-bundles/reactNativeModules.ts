@@ -18,6 +18,23 @@ export interface ReactNativeModuleOptions {
   /** The bundle's own Array, for values its code checks with instanceof. */
   errors: string[];
   missing: Set<string>;
+  /** The phone's network as NetInfo reads it; `connectivity.set` changes it and tells the app. */
+  connectivity: Connectivity;
+  /** What the app asked the screen reader to say, in order. */
+  announced: string[];
+}
+
+export interface Connectivity {
+  online: boolean;
+}
+
+export const NETWORK_EVENT = 'netInfo.networkStatusDidChange';
+
+/** The network state as a phone reports it: on Wi-Fi that reaches the internet, or with no network at all. */
+export function networkState(online: boolean) {
+  return online
+    ? { type: 'wifi', isConnected: true, isInternetReachable: true, isWifiEnabled: true, details: { isConnectionExpensive: false } }
+    : { type: 'none', isConnected: false, isInternetReachable: false, isWifiEnabled: false, details: null };
 }
 
 const noop = () => undefined;
@@ -111,7 +128,10 @@ function asyncStorage({ storage }: ReactNativeModuleOptions) {
 }
 
 export function reactNativeModules(options: ReactNativeModuleOptions): (name: string) => object | null {
-  const { platform, initialUrl, errors, missing } = options;
+  const { platform, initialUrl, errors, missing, connectivity, announced } = options;
+  const announce = (text: string) => {
+    announced.push(text);
+  };
   const rnVersion = { major: 0, minor: 85, patch: 3, prerelease: null };
   const constants =
     platform === 'android'
@@ -163,10 +183,10 @@ export function reactNativeModules(options: ReactNativeModuleOptions): (name: st
     RNCSafeAreaContext: { getConstants: () => ({ initialWindowMetrics: { insets: { top: 24, right: 0, bottom: 16, left: 0 }, frame: { x: 0, y: 0, ...WINDOW } } }) },
     Networking: networking(options),
     RNCAsyncStorage: asyncStorage(options),
-    // The network state as a phone on Wi-Fi reports it, reachability included (so the library asks no web address of its own).
+    // The network state as the phone reports it, reachability included (so the library asks no web address of its own).
     RNCNetInfo: {
       configure: noop,
-      getCurrentState: async () => ({ type: 'wifi', isConnected: true, isInternetReachable: true, isWifiEnabled: true, details: { isConnectionExpensive: false } }),
+      getCurrentState: async () => networkState(connectivity.online),
       addListener: noop,
       removeListeners: noop,
     },
@@ -191,8 +211,8 @@ export function reactNativeModules(options: ReactNativeModuleOptions): (name: st
     I18nManager: { getConstants: () => ({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'nl_NL' }), allowRTL: noop, forceRTL: noop, swapLeftAndRightInRTL: noop },
     StatusBarManager: { getConstants: () => ({ HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }), getHeight: (done: (h: object) => void) => done({ height: 24 }), setStyle: noop, setHidden: noop, setColor: noop, setTranslucent: noop, setNetworkActivityIndicatorVisible: noop, addListener: noop, removeListeners: noop },
     KeyboardObserver: { addListener: noop, removeListeners: noop },
-    AccessibilityInfo: { isReduceMotionEnabled: (done: (on: boolean) => void) => done(false), isTouchExplorationEnabled: (done: (on: boolean) => void) => done(false), isAccessibilityServiceEnabled: (done: (on: boolean) => void) => done(false), isHighTextContrastEnabled: (done: (on: boolean) => void) => done(false), isGrayscaleEnabled: (done: (on: boolean) => void) => done(false), isInvertColorsEnabled: (done: (on: boolean) => void) => done(false), announceForAccessibility: noop, setAccessibilityFocus: noop, getRecommendedTimeoutMillis: (t: number, done: (t: number) => void) => done(t) },
-    AccessibilityManager: { getCurrentVoiceOverState: (done: (on: boolean) => void) => done(false), getCurrentReduceMotionState: (done: (on: boolean) => void) => done(false), getCurrentBoldTextState: (done: (on: boolean) => void) => done(false), getCurrentGrayscaleState: (done: (on: boolean) => void) => done(false), getCurrentInvertColorsState: (done: (on: boolean) => void) => done(false), getCurrentReduceTransparencyState: (done: (on: boolean) => void) => done(false), getCurrentDarkerSystemColorsState: (done: (on: boolean) => void) => done(false), getCurrentPrefersCrossFadeTransitionsState: (done: (on: boolean) => void) => done(false), announceForAccessibility: noop, announceForAccessibilityWithOptions: noop, setAccessibilityFocus: noop, setAccessibilityContentSizeMultipliers: noop, addListener: noop, removeListeners: noop },
+    AccessibilityInfo: { isReduceMotionEnabled: (done: (on: boolean) => void) => done(false), isTouchExplorationEnabled: (done: (on: boolean) => void) => done(false), isAccessibilityServiceEnabled: (done: (on: boolean) => void) => done(false), isHighTextContrastEnabled: (done: (on: boolean) => void) => done(false), isGrayscaleEnabled: (done: (on: boolean) => void) => done(false), isInvertColorsEnabled: (done: (on: boolean) => void) => done(false), announceForAccessibility: announce, setAccessibilityFocus: noop, getRecommendedTimeoutMillis: (t: number, done: (t: number) => void) => done(t) },
+    AccessibilityManager: { getCurrentVoiceOverState: (done: (on: boolean) => void) => done(false), getCurrentReduceMotionState: (done: (on: boolean) => void) => done(false), getCurrentBoldTextState: (done: (on: boolean) => void) => done(false), getCurrentGrayscaleState: (done: (on: boolean) => void) => done(false), getCurrentInvertColorsState: (done: (on: boolean) => void) => done(false), getCurrentReduceTransparencyState: (done: (on: boolean) => void) => done(false), getCurrentDarkerSystemColorsState: (done: (on: boolean) => void) => done(false), getCurrentPrefersCrossFadeTransitionsState: (done: (on: boolean) => void) => done(false), announceForAccessibility: announce, announceForAccessibilityWithOptions: announce, setAccessibilityFocus: noop, setAccessibilityContentSizeMultipliers: noop, addListener: noop, removeListeners: noop },
     BlobModule: { getConstants: () => ({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }), addNetworkingHandler: noop, addWebSocketHandler: noop, removeWebSocketHandler: noop, sendOverSocket: noop, createFromParts: noop, release: noop },
     FileReaderModule: { readAsDataURL: async () => 'data:,', readAsText: async () => '' },
     WebSocketModule: { connect: noop, send: noop, sendBinary: noop, ping: noop, close: noop, addListener: noop, removeListeners: noop },

@@ -12,7 +12,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 import { createDrawing, type Drawing } from './drawing';
 import { expoGlobal } from './expoModules';
-import { reactNativeModules } from './reactNativeModules';
+import { NETWORK_EVENT, networkState, reactNativeModules, type Connectivity } from './reactNativeModules';
 import { createWire, type Wire } from './wire';
 
 export type PhonePlatform = 'android' | 'ios';
@@ -25,6 +25,10 @@ export interface PhoneOptions {
   initialUrl?: string | null;
   /** What the device storage holds at start. */
   storage?: Record<string, string>;
+  /** Whether the phone has a network at start (it has, unless this says false). */
+  online?: boolean;
+  /** The phone has a network, but the backend refuses every connection. */
+  backendDown?: boolean;
 }
 
 export interface PhoneApp {
@@ -40,6 +44,10 @@ export interface PhoneApp {
   missing: Set<string>;
   /** The app's cache directory on this machine. */
   cacheDir: string;
+  /** What the app asked the screen reader to say, in order. */
+  announced: string[];
+  /** Takes the phone off the network or puts it back, and tells the app as the phone does. */
+  setOnline(online: boolean): void;
   /** Runs a line of code in the bundle's realm (for looking into the app while writing a check). */
   evaluate(code: string): unknown;
   /** The exports of the bundle's one module that exports a function of this name. */
@@ -59,6 +67,10 @@ export function startPhoneApp(options: PhoneOptions): PhoneApp {
   const missing = new Set<string>();
   const storage = new Map(Object.entries(options.storage ?? {}));
   const wire = createWire();
+  const connectivity: Connectivity = { online: options.online ?? true };
+  wire.online = connectivity.online;
+  wire.backendDown = options.backendDown ?? false;
+  const announced: string[] = [];
   const drawing = createDrawing();
   const cacheDir = mkdtempSync(path.join(tmpdir(), `orlyn-${platform}-`));
   const callable = new Map<string, () => Record<string, (...args: unknown[]) => void>>();
@@ -123,7 +135,7 @@ export function startPhoneApp(options: PhoneOptions): PhoneApp {
   vm.createContext(context);
   const Bytes = vm.runInContext('Uint8Array', context) as Uint8ArrayConstructor;
 
-  const turbo = reactNativeModules({ platform, wire, initialUrl: options.initialUrl ?? null, storage, emit, errors, missing });
+  const turbo = reactNativeModules({ platform, wire, initialUrl: options.initialUrl ?? null, storage, emit, errors, missing, connectivity, announced });
   context.__turboModuleProxy = turbo;
   context.nativeModuleProxy = new Proxy({}, { get: (_target, name) => (typeof name === 'string' ? turbo(name) : undefined) });
   context.expo = expoGlobal({
@@ -172,6 +184,12 @@ export function startPhoneApp(options: PhoneOptions): PhoneApp {
     logged,
     missing,
     cacheDir,
+    announced,
+    setOnline(online) {
+      connectivity.online = online;
+      wire.online = online;
+      emit(NETWORK_EVENT, networkState(online));
+    },
     moduleExporting<T>(name: string): T {
       const metroRequire = context.__r as (id: number) => Record<string, unknown> | undefined;
       // Only modules whose code names the export are asked; the app's own are loaded at start already.

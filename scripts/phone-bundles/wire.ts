@@ -30,24 +30,35 @@ export interface SentRequest {
 
 export interface Wire {
   send(request: WireRequest, by: SentRequest['by']): Promise<WireResponse>;
-  /** Every request sent, in order. */
+  /** Every request sent, in order, listed when the app sent it. */
   sent: SentRequest[];
+  /** The addresses of the requests on their way or being answered now (the live channel's long polls among them). */
+  underWay(): string[];
   /** Ends requests under way and refuses new ones (the app has been closed). */
   close(): void;
+  /** While false, every request fails at once, as on a phone with no network; none reaches a server. */
+  online: boolean;
+  /** While true, the phone has a network but the backend does not answer: each request leaves and is refused. */
+  backendDown: boolean;
 }
 
 export function createWire(): Wire {
   const sent: SentRequest[] = [];
   const open = new Set<ReturnType<typeof httpRequest>>();
+  const openUrls = new Map<ReturnType<typeof httpRequest>, string>();
   let closed = false;
   return {
     sent,
+    underWay: () => [...openUrls.values()],
+    online: true,
+    backendDown: false,
     close() {
       closed = true;
       for (const outgoing of open) outgoing.destroy();
     },
     send({ method, url, headers, body }, by) {
       if (closed) return new Promise(() => undefined);
+      if (!this.online) return Promise.reject(new Error('The Internet connection appears to be offline.'));
       const target = new URL(url);
       if (target.protocol !== 'http:' || target.hostname !== '127.0.0.1') {
         return Promise.reject(new Error(`Refused: ${method} ${url} does not go to the stand-in on 127.0.0.1.`));
@@ -55,7 +66,8 @@ export function createWire(): Wire {
       const flat: Record<string, string> = {};
       for (const [name, value] of headers) flat[name.toLowerCase()] = String(value);
       sent.push({ method, url, headers: flat, by });
-        return new Promise((resolve, reject) => {
+      if (this.backendDown) return Promise.reject(new Error('Could not connect to the server.'));
+      return new Promise((resolve, reject) => {
         // A fresh connection per request: nothing is left open once the app is closed.
         const outgoing = httpRequest(url, { method, headers: flat, agent: false }, (incoming) => {
           const chunks: Buffer[] = [];
@@ -74,7 +86,11 @@ export function createWire(): Wire {
           });
         });
         open.add(outgoing);
-        outgoing.on('close', () => open.delete(outgoing));
+        openUrls.set(outgoing, url);
+        outgoing.on('close', () => {
+          open.delete(outgoing);
+          openUrls.delete(outgoing);
+        });
         outgoing.on('error', reject);
         if (body && body.byteLength > 0) outgoing.write(Buffer.from(body.buffer, body.byteOffset, body.byteLength));
         outgoing.end();

@@ -1,7 +1,7 @@
 /** Ardo's intents, one row per prompt: what kind of answer, which lines or dishes. */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { ingredientOf } from '../../src/utils/dietaryClashes';
+import { ingredientOf } from '../../src/core/dietaryClashes';
 import { answerPrompt, languageOf } from './ardo';
 import { FLAG_WORDS } from './ardo/catalog';
 import { catalog, check, title, type Row } from './ardoTable';

@@ -1,6 +1,6 @@
 /** Ardo's prompt tables: one row per prompt, what kind of answer, which lines or dishes, checked the same way. */
 import assert from 'node:assert/strict';
-import { ENTRIES, type EntryName } from '../../src/utils/dietaryClashes';
+import { ENTRIES, type EntryName } from '../../src/core/dietaryClashes';
 import { answerPrompt } from './ardo';
 import { buildCatalog, type Language } from './ardo/catalog';
 import { HOUSE_HOURS } from './kitchenHours';

@@ -1,5 +1,5 @@
 /** Turns Ardo's answers into live-channel replies and keeps the lines it proposes. */
-import { recordedEntries } from '../../src/utils/dietaryClashes';
+import { recordedEntries } from '../../src/core/dietaryClashes';
 import type { ServerContext } from './context';
 import { pictureUrl } from './context';
 import type { CustomerRow } from './db/queries';

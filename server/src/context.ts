@@ -4,6 +4,7 @@ import type { Queries } from './db/queries';
 import type { LiveChannel } from './live';
 import type { KitchenHours } from './kitchenHours';
 import type { MenuEntry } from './menuPrices';
+import type { GuestBudget } from './protection';
 
 export interface ServerContext {
   db: Database.Database;
@@ -19,6 +20,8 @@ export interface ServerContext {
   menuPrice: (name: string) => MenuEntry | undefined;
   kitchenHours: KitchenHours;
   log: (message: string) => void;
+  /** Counts a guest's prompts and bill requests; throws the 429 once their minute is used up. */
+  guestBudget: GuestBudget;
 }
 
 export const API = '/orlyn/api';

@@ -20,7 +20,7 @@ import { frameworkText, HttpError, installErrorHandling } from './errors';
 import { acceptedLanguage } from './language';
 import { LiveChannel } from './live';
 import { kitchenHours, type KitchenHours } from './kitchenHours';
-import { installProtection, type RateLimits } from './protection';
+import { guestBudget, installProtection, type RateLimits } from './protection';
 import { menuPrices } from './menuPrices';
 import { billRoutes } from './routes/bill';
 import { chatRoutes, VOICE_LIMIT_BYTES } from './routes/chat';
@@ -62,6 +62,8 @@ export interface CreateServerOptions {
   rateLimits?: Partial<RateLimits> | false;
   /** Open connections one client address may hold. */
   connectionsPerAddress?: number;
+  /** Addresses of proxies in front whose X-Forwarded-For names the client (exact addresses). */
+  trustedProxies?: string[];
   /** Backends other than this server that the web app at `webRoot` was built to call (for its Content-Security-Policy). */
   appBackends?: string[];
   /** When lunch and dinner are served, for what Ardo tells guests; the house's hours unless given. */
@@ -147,6 +149,8 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
       connectionsCheckingInterval: Math.max(50, Math.min(5_000, Math.floor(limits.headersMs / 2))),
     },
     routerOptions: { maxParamLength: 200 },
+    // Only a proxy named here may say who the client is; anyone else's X-Forwarded-For is ignored.
+    trustProxy: options.trustedProxies && options.trustedProxies.length > 0 ? options.trustedProxies : false,
     forceCloseConnections: true,
     // Errors raised while routing (before any handler) get the same { error } body as the rest;
     // a page address the router cannot decode ("/share/%ZZ") still gets the app.
@@ -165,7 +169,16 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
     // once. A longer break starts afresh, and the app's reply wait covers it.
     ...(plainInterface ? {} : { connectionStateRecovery: { maxDisconnectionDuration: RECOVERY_WINDOW_MS, skipMiddlewares: true } }),
   });
-  const live = new LiveChannel(io, options.replyDelayMs ?? 600, { sessions: !plainInterface });
+  // Replies are timed by the wall clock, whatever clock the reservations are read with.
+  const live = new LiveChannel(io, options.replyDelayMs ?? 600, q.pendingReplies, { sessions: !plainInterface });
+  installProtection(app, {
+    rateLimits: options.rateLimits,
+    connectionsPerAddress: options.connectionsPerAddress,
+    trustedProxies: options.trustedProxies,
+    webRoot: options.webRoot,
+    publicUrl: () => publicUrl,
+    appBackends: options.appBackends,
+  });
 
   let publicUrl = options.publicUrl?.replace(/\/+$/, '') ?? '';
   let catalog: Catalog | null = null;
@@ -188,6 +201,7 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
         drinkPlaceholder: DRINK_PLACEHOLDER,
       })),
     menuPrice: (name) => (prices ??= menuPrices(q))(name),
+    guestBudget: guestBudget(options.rateLimits),
     kitchenHours: kitchenHours(options.kitchenHours),
     log,
   };
@@ -207,13 +221,6 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
     limits: { fileSize: VOICE_LIMIT_BYTES, files: 1, fields: 4, parts: 6, fieldSize: 1024, headerPairs: 100 },
   });
   installErrorHandling(app, log, { translate: !plainInterface });
-  await installProtection(app, {
-    rateLimits: options.rateLimits,
-    connectionsPerAddress: options.connectionsPerAddress,
-    webRoot: options.webRoot,
-    publicUrl: () => publicUrl,
-    appBackends: options.appBackends,
-  });
 
   const requestLog: RequestLogEntry[] = options.requestLog ?? [];
   let received = requestLog.at(-1)?.seq ?? 0;
@@ -263,6 +270,10 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
       closed = true;
       live.close();
       io.disconnectSockets(true);
+      // Each live client is told the server closed its connection (so it knows not to
+      // wait for it); a second at most for those farewells to go out.
+      const farewell = Date.now() + 1000;
+      while (io.engine.clientsCount > 0 && Date.now() < farewell) await new Promise((done) => setTimeout(done, 10));
       await app.close();
       io.engine.close();
       db.close();

@@ -27,6 +27,7 @@ function sources(dir: string): string[] {
 // What a placeholder stands for where a sample word would not fit the sentence.
 const SAMPLES: Record<string, string> = {
   'context.after': '47 seconds',
+  'afterWords(wait)': '47 seconds',
   'rule.max ?? 200': '200',
   MAX_UNIT_PRICE: '1000',
 };
@@ -76,8 +77,8 @@ function refusalsIn(file: string): { found: Found[]; unread: string[] } {
     if (ts.isNewExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'HttpError') take(node.arguments?.[1]);
     if (ts.isCallExpression(node)) {
       const name = calleeName(node);
-      // `say` is the error handler's own wording of what it answers.
-      if (name === 'bad' || name === 'say') take(node.arguments[0]);
+      // `say` is the error handler's own wording of what it answers; `overBudget` words a 429.
+      if (name === 'bad' || name === 'say' || name === 'overBudget') take(node.arguments[0]);
       if (['hash', 'positiveId', 'asObject'].includes(name) && node.arguments.length > 1) take(node.arguments[1], true);
     }
     if (ts.isPropertyAssignment(node) && ts.isIdentifier(node.name) && node.name.text === 'refusal') take(node.initializer);

@@ -51,6 +51,8 @@ const EXACT: Record<string, string> = {
   '"preferred_language" must be "en" or "nl".': '"preferred_language" moet "en" of "nl" zijn.',
   '"status" must be "PENDING" or "ACTIVE".': '"status" moet "PENDING" of "ACTIVE" zijn.',
   '"quantity" must be a whole number from 1 to 999.': '"quantity" moet een heel getal van 1 tot en met 999 zijn.',
+  'You are sending messages very quickly. Please wait a moment and try again.':
+    'U stuurt heel snel berichten. Wacht u even en probeer het dan opnieuw.',
 };
 
 /**

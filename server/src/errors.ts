@@ -7,6 +7,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Sent with the refusal (a 429's Retry-After). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -38,7 +40,7 @@ export function installErrorHandling(app: FastifyInstance, log: (message: string
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const say = (text: string) => ({ error: translate ? refusalText(text, acceptedLanguage(request.headers)) : text });
     if (error instanceof HttpError) {
-      return reply.code(error.statusCode).send(say(error.message));
+      return reply.code(error.statusCode).headers(error.headers).send(say(error.message));
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {

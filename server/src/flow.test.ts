@@ -145,7 +145,7 @@ describe('a stay from join to bill', () => {
     for (let i = 0; i < 2; i += 1) {
       assert.equal((await t.call('GET', `order-confirm/?hash=${hashes}&customer=${ann}`)).status, 200);
     }
-    assert.equal((await t.call('PATCH', `order/${order.hash}/`, { body: { status: 'ACTIVE' } })).json.status, 'ACTIVE');
+    assert.equal((await t.call('PATCH', `order/${order.hash}/?customer=${bo}`, { body: { status: 'ACTIVE' } })).json.status, 'ACTIVE');
 
     // Each guest sees the table's order with their own lines only.
     const linesOf = async (guest: string) => {
@@ -192,17 +192,34 @@ describe('a stay from join to bill', () => {
 });
 
 describe('the demo guest', () => {
-  test('speaks Dutch, and is called by the name typed when joining, on both of today\'s codes', async () => {
+  test('speaks Dutch, keeps the booking\'s name whatever a join types, and has both of today\'s codes to check in to', async () => {
     const first = await join(DEMO_CODES.todayChat, DEMO_GUEST.email, 'Anna de Vries');
     const record = (await t.call('GET', `customer/${first}`, { auth: false })).json;
-    assert.deepEqual([record.name, record.preferred_language], ['Anna de Vries', 'nl']);
-    // Another join without a name keeps it; one with a name renames.
-    const reply = await t.call('GET', `join-reservation/${DEMO_CODES.today}?&email=${enc(DEMO_GUEST.email)}`, { auth: false });
-    assert.equal(reply.json[0].attendees[0].name, 'Anna de Vries');
+    assert.deepEqual([record.name, record.preferred_language], [DEMO_GUEST.name, 'nl']);
     assert.equal(await join(DEMO_CODES.today, DEMO_GUEST.email, 'Anna'), first);
-    assert.equal((await t.call('GET', `customer/${first}`, { auth: false })).json.name, 'Anna');
     const today = (await t.call('GET', `customer/${first}/reservations-today`, { auth: false })).json;
     const kinds = Object.fromEntries(today.map((r: { code: string; experience_enabled: boolean }) => [r.code, r.experience_enabled]));
     assert.deepEqual([kinds[DEMO_CODES.todayChat], kinds[DEMO_CODES.today]], [true, false]);
+  });
+
+  test('joined to ARDO alone, every booking the list shows can be checked in, as the lounge walk does with DEMO', async () => {
+    const fresh = await startServer();
+    try {
+      const guest = await joinDemoGuest(fresh, DEMO_CODES.todayChat);
+      const listed = (await fresh.call('GET', `customer/${guest}/reservations`, { auth: false })).json as { code: string; status: string }[];
+      assert.ok(listed.some((r) => r.code === DEMO_CODES.today), 'DEMO is listed beside ARDO');
+      for (const { code, status } of listed) {
+        const reply = await fresh.call('GET', `check-in/?code=${code}&customer=${guest}&email=${enc(DEMO_GUEST.email)}`, { auth: false });
+        // Another day or a cancelled booking says so; none answers "not yours".
+        const expected = [DEMO_CODES.today, DEMO_CODES.todayChat].includes(code as never) && status !== 'CANCELLED' ? 200 : 409;
+        assert.equal(reply.status, expected, `${code}: ${reply.text}`);
+      }
+      const stay = (await fresh.call('GET', `check-in/?code=${DEMO_CODES.today}&customer=${guest}&email=${enc(DEMO_GUEST.email)}`, { auth: false })).json;
+      const order = (await fresh.call('POST', 'order/', { body: { table: stay.tables[0].hash } })).json;
+      const line = await fresh.call('POST', 'order-item/', { body: { order: order.id, order_name: 'Nachos', quantity: 1, customer_hash: guest } });
+      assert.equal(line.status, 201, 'a booker who checked in orders at the table');
+    } finally {
+      await fresh.server.close();
+    }
   });
 });

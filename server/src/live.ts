@@ -1,5 +1,11 @@
 import type { Server as SocketServer } from 'socket.io';
+import type { Queries } from './db/queries';
 import { HASH_PATTERN } from './ids';
+import { LIVE_CONNECTIONS_PER_GUEST } from './protection';
+
+const TOO_MANY_LIVE = 'This guest has too many live connections open.';
+/** A reply nobody came to hear for this long is dropped (the app stopped waiting long before). */
+const PENDING_KEPT_MS = 24 * 60 * 60_000;
 
 export interface ChatReply {
   message: string;
@@ -34,16 +40,50 @@ export function namedCustomers(auth: unknown): string[] {
  */
 export class LiveChannel {
   private readonly timers = new Set<NodeJS.Timeout>();
+  /** Open connections per named guest. */
+  private readonly perGuest = new Map<string, number>();
+  /** Whether a reply due while none of its guest's connections listens waits for the next one. */
+  private readonly holdForListener: boolean;
+  private readonly now: () => number = Date.now;
 
   /** `sessions`: whether connections can be taken up again after a drop (then each starts with the `session` event). */
   constructor(
     private readonly io: SocketServer,
     private readonly replyDelayMs: number,
-    { sessions = true }: { sessions?: boolean } = {},
+    /** Where replies wait until they went out; they outlast a crash there. */
+    private readonly pending: Queries['pendingReplies'],
+    { sessions = true, perGuestCap = LIVE_CONNECTIONS_PER_GUEST }: { sessions?: boolean; perGuestCap?: number } = {},
   ) {
+    // Without sessions the channel promises no more than any backend's: a
+    // reply goes out at its time, and one nobody hears then is lost.
+    this.holdForListener = sessions;
+    // A guest's hash is needed to hold a connection that hears anything, and
+    // each guest holds a few: no one client can use up the live channel.
+    io.use((socket, next) => {
+      const full = namedCustomers(socket.handshake.auth).some((hash) => (this.perGuest.get(hash) ?? 0) >= perGuestCap);
+      next(full ? new Error(TOO_MANY_LIVE) : undefined);
+    });
     io.on('connection', (socket) => {
+      // Whatever waited for this guest to be listening goes out now (after a
+      // restart, or a reply that was due while nobody listened).
+      const deliverWaiting = () => {
+        if (!this.holdForListener) return;
+        for (const hash of namedCustomers(socket.handshake.auth)) this.sendDue(hash);
+      };
+      const counted = namedCustomers(socket.handshake.auth);
+      for (const hash of counted) this.perGuest.set(hash, (this.perGuest.get(hash) ?? 0) + 1);
+      socket.once('disconnect', () => {
+        for (const hash of counted) {
+          const left = (this.perGuest.get(hash) ?? 1) - 1;
+          if (left <= 0) this.perGuest.delete(hash);
+          else this.perGuest.set(hash, left);
+        }
+      });
       // A recovered connection is back in its rooms already.
-      if (socket.recovered) return;
+      if (socket.recovered) {
+        deliverWaiting();
+        return;
+      }
       const named = namedCustomers(socket.handshake.auth);
       for (const hash of named) void socket.join(guestRoom(hash));
       // A session can only be taken up again from the last event its client
@@ -51,7 +91,42 @@ export class LiveChannel {
       // that even a connection that drops before its first reply gets that
       // reply later. A connection that names nobody hears nothing, this neither.
       if (sessions && named.length > 0) io.to(socket.id).emit(SESSION_EVENT);
+      deliverWaiting();
     });
+    this.resumeAfterRestart();
+  }
+
+  /** Replies a stopped or crashed server had accepted and not sent: each goes out when due and someone listens. */
+  private resumeAfterRestart(): void {
+    this.pending.removeOlder(this.now() - PENDING_KEPT_MS);
+    for (const row of this.pending.all()) this.later(Math.max(0, row.due_at - this.now()), () => this.send(row.id, row.customer_hash));
+  }
+
+  private listening(customerHash: string): boolean {
+    return !this.holdForListener || (this.io.sockets.adapter.rooms.get(guestRoom(customerHash))?.size ?? 0) > 0;
+  }
+
+  /**
+   * The reply's own time has come: it goes out if a connection of the guest
+   * listens (else the next one that comes takes it), after any older reply
+   * of theirs that still waits, so that a guest hears them in order.
+   */
+  private send(id: number, customerHash: string): void {
+    if (!this.listening(customerHash)) return;
+    this.sendDue(customerHash);
+    const row = this.pending.byId(id);
+    if (!row) return;
+    this.emit(customerHash, `chat:${customerHash}`, JSON.parse(row.payload));
+    this.pending.remove(row.id);
+  }
+
+  /** Sends the guest's replies that are due, oldest first, while a connection of theirs listens; each is forgotten once sent. */
+  private sendDue(customerHash: string): void {
+    if (!this.listening(customerHash)) return;
+    for (const row of this.pending.dueFor(customerHash, this.now())) {
+      this.emit(customerHash, `chat:${customerHash}`, JSON.parse(row.payload));
+      this.pending.remove(row.id);
+    }
   }
 
   later(ms: number, send: () => void): void {
@@ -66,8 +141,20 @@ export class LiveChannel {
     this.io.to(guestRoom(customerHash)).emit(event, payload);
   }
 
+  /**
+   * Keeps the reply in the database before the prompt is answered as
+   * accepted, and sends it after `delayMs`, or, when nobody of the guest
+   * listens then, as soon as a connection of theirs comes.
+   */
   reply(customerHash: string, payload: ChatReply, delayMs = this.replyDelayMs): void {
-    this.later(delayMs, () => this.emit(customerHash, `chat:${customerHash}`, payload));
+    const at = this.now();
+    const id = this.pending.insert(customerHash, JSON.stringify(payload), at + delayMs, at);
+    this.later(delayMs, () => this.send(id, customerHash));
+  }
+
+  /** Closes the live connections that named a guest who is no more (a deleted record). */
+  disconnect(customerHash: string): void {
+    this.io.in(guestRoom(customerHash)).disconnectSockets(true);
   }
 
   progress(customerHash: string, payload: Record<string, unknown>, delayMs: number): void {

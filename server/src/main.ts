@@ -6,10 +6,12 @@
  * Environment: PORT (8000), HOST (0.0.0.0), API_AUTH (required), DB_PATH
  * (.data/orlyn.sqlite), REPLY_DELAY_MS (600), WEB_ROOT, PUBLIC_URL, the per-address limits
  * RATE_LIMIT_CHECK_IN, RATE_LIMIT_JOIN, RATE_LIMIT_PROMPTS (per minute) and
- * CONNECTIONS_PER_ADDRESS, WEB_APP_BACKENDS (other backends the served app calls), PLAIN_INTERFACE
+ * CONNECTIONS_PER_ADDRESS, TRUSTED_PROXIES (addresses of proxies whose X-Forwarded-For is believed),
+ * WEB_APP_BACKENDS (other backends the served app calls), PLAIN_INTERFACE
  * (1: none of the stand-in's extras), and for the phones' link checks APPLE_TEAM_ID,
  * IOS_BUNDLE_ID, ANDROID_PACKAGE, ANDROID_CERT_FINGERPRINTS.
  */
+import { isIP } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { appLinkSettingsFrom, type AppLinkSettings } from './appLinks';
 import { reservationLines } from './banner';
@@ -63,6 +65,10 @@ async function main(): Promise<void> {
     fail(error instanceof Error ? error.message : String(error));
   }
 
+  const trustedProxies = (process.env.TRUSTED_PROXIES ?? '').split(',').map((entry) => entry.trim()).filter(Boolean);
+  const notAnAddress = trustedProxies.find((entry) => isIP(entry) === 0);
+  if (notAnAddress) fail(`TRUSTED_PROXIES must list IP addresses separated by commas, not "${notAnAddress}".`);
+
   const dbPath = process.env.DB_PATH?.trim() || '.data/orlyn.sqlite';
   const server = await createServer({
     appLinks,
@@ -79,6 +85,7 @@ async function main(): Promise<void> {
       prompts: numberFrom('RATE_LIMIT_PROMPTS', process.env.RATE_LIMIT_PROMPTS, DEFAULT_RATE_LIMITS.prompts),
     },
     appBackends: process.env.WEB_APP_BACKENDS?.split(',').map((entry) => entry.trim()).filter(Boolean),
+    trustedProxies,
     connectionsPerAddress: numberFrom('CONNECTIONS_PER_ADDRESS', process.env.CONNECTIONS_PER_ADDRESS, DEFAULT_CONNECTIONS_PER_ADDRESS),
     plainInterface: switchFrom('PLAIN_INTERFACE', process.env.PLAIN_INTERFACE),
   });

@@ -6,7 +6,7 @@
  */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Ingredient } from '../../src/utils/dietaryClashes';
+import type { Ingredient } from '../../src/core/dietaryClashes';
 import { catalog } from './ardoTable';
 import { DISHES, type Dish } from './seedData/lounge';
 

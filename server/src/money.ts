@@ -3,7 +3,7 @@
  * Bills are added up in whole cents from amounts that are always finite and
  * bounded, so no stored line, however odd, can make a total fail.
  */
-import { amountOf } from '../../src/utils/price';
+import { amountOf } from '../../src/core/price';
 
 /** The dearest unit price a line may have; far above any bottle on the list. */
 export const MAX_UNIT_PRICE = 100_000;

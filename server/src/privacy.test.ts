@@ -85,6 +85,7 @@ describe('reservations', () => {
         renumber('SELECT id FROM orders', [['orders', 'id'], ['order_items', 'order_id']]);
         renumber('SELECT id FROM order_items ORDER BY seq', [['order_items', 'id']]);
         db.exec('DROP INDEX order_items_by_seq; ALTER TABLE order_items DROP COLUMN seq; DROP TABLE retired_item_ids;');
+        db.exec('DROP INDEX customers_by_email; ALTER TABLE reservations DROP COLUMN booker_id; DROP TABLE pending_replies;');
         db.prepare('UPDATE schema_version SET version = 1').run();
       })();
       db.close();

@@ -23,6 +23,7 @@ interface Table {
   reservationId: number;
   code: string;
   orderId: number;
+  orderHash: string;
   annLine: number;
   boLine: number;
   annProposal: string;
@@ -58,7 +59,9 @@ before(async () => {
   w.bo = await join(booking.code, 'bo@orlyn.example');
   const stay = (await checkIn(booking.code, w.ann)).json;
   await checkIn(booking.code, w.bo);
-  w.orderId = (await t.call('POST', 'order/', { body: { table: stay.tables[0].hash } })).json.id;
+  const order = (await t.call('POST', 'order/', { body: { table: stay.tables[0].hash } })).json;
+  w.orderId = order.id;
+  w.orderHash = order.hash;
   const add = (guest: Guest, order_name: string, price: number) =>
     t.call('POST', 'order-item/', { body: { order: w.orderId, order_name, quantity: 1, price, customer_hash: guest.hash } });
   w.annLine = (await add(w.ann, 'Bitterballen', 9.5)).json.id;
@@ -78,6 +81,7 @@ after(async () => {
 });
 
 const annLine = () => t.server.db.prepare('SELECT quantity, price FROM order_items WHERE id = ?').get(w.annLine);
+const orderStatus = () => (t.server.db.prepare('SELECT status FROM orders WHERE id = ?').get(w.orderId) as { status: string }).status;
 
 interface Refusal {
   name: string;
@@ -113,6 +117,10 @@ const REFUSALS: Refusal[] = [
   { name: "check in to last month's reservation", method: 'GET', path: () => `check-in/?code=${DEMO_CODES.lastMonth}&customer=${demoHash}&email=${enc(DEMO_GUEST.email)}`, status: 409 },
   { name: 'move a booking to himself by its e-mail address', method: 'PUT', path: (w) => `customer/${w.bo.hash}/`,
     options: () => ({ body: { email: DEMO_GUEST.email, dietary_restrictions: { restrictions: [], allergies: [] } } }), status: 409 },
+  { name: "set the table's order back to PENDING naming nobody", method: 'PATCH', path: (w) => `order/${w.orderHash}/`,
+    options: () => ({ body: { status: 'PENDING' } }), status: 404 },
+  { name: "set another table's order back to PENDING as a guest of another reservation", method: 'PATCH',
+    path: (w) => `order/${w.orderHash}/?customer=${demoHash}`, options: () => ({ body: { status: 'PENDING' } }), status: 404 },
   { name: 'send a voice message that names nobody', method: 'POST', path: () => 'chat/', options: () => ({ rawBody: voiceForm(wavBytes(1)) }), status: 400 },
   { name: 'send a voice message for an unknown guest', method: 'POST', path: () => 'chat/', options: () => ({ rawBody: voiceForm(wavBytes(1), 'nosuchguest') }), status: 404 },
 ];
@@ -124,6 +132,9 @@ describe('what a guest may not do', () => {
     // The demo guest is on next week's and last month's reservation: the time is what is wrong.
     demoHash = (await join(DEMO_CODES.nextWeek, DEMO_GUEST.email)).hash;
     await join(DEMO_CODES.lastMonth, DEMO_GUEST.email);
+    // The table has placed its order; nobody from outside may take it back.
+    const placed = await t.call('PATCH', `order/${w.orderHash}/?customer=${w.ann.hash}`, { body: { status: 'ACTIVE' } });
+    assert.equal(placed.status, 200, placed.text);
   });
 
   for (const row of REFUSALS) {
@@ -134,6 +145,7 @@ describe('what a guest may not do', () => {
       assert.equal(reply.status, row.status, reply.text);
       assert.deepEqual(Object.keys(reply.json ?? {}), ['error'], reply.text);
       assert.deepEqual(annLine(), { quantity: 1, price: '9.5' });
+      assert.equal(orderStatus(), 'ACTIVE');
       assert.equal(voices(), voicesBefore, 'nothing was stored');
     });
   }
@@ -196,5 +208,45 @@ describe("no answer names another guest's hash", () => {
     assert.deepEqual(open.tables.map((table: { order: unknown }) => table.order), [null]);
     const forAnn = (await t.call('GET', `reservation/${w.reservationId}?customer=${w.ann.hash}`, { auth: false })).json;
     assert.deepEqual(forAnn.tables[0].order.items.map((item: { order_name: string }) => item.order_name), ['Bitterballen']);
+  });
+});
+
+describe('an e-mail address hands out nobody', () => {
+  const listOf = async (hash: string) =>
+    ((await t.call('GET', `customer/${hash}/reservations`, { auth: false })).json as { code: string }[]).map((r) => r.code).sort();
+
+  test("joining another booking with Ann's address makes a guest of its own and leaves Ann as she was", async () => {
+    const annBefore = (await t.call('GET', `customer/${w.ann.hash}`, { auth: false })).json;
+    const annList = await listOf(w.ann.hash);
+    const reply = await t.call('GET', `join-reservation/${DEMO_CODES.nextWeek}?&email=${enc(w.ann.email)}&name=Mallory`, { auth: false });
+    assert.equal(reply.status, 200, reply.text);
+    const mallory = reply.json[0].attendees[0];
+    assert.notEqual(mallory.hash, w.ann.hash);
+    assert.equal(mallory.name, 'Mallory');
+    assert.deepEqual((await t.call('GET', `customer/${w.ann.hash}`, { auth: false })).json, annBefore, 'not renamed');
+    assert.deepEqual(await listOf(w.ann.hash), annList, "WEEK is not in Ann's list");
+    assert.deepEqual(await listOf(mallory.hash), [DEMO_CODES.nextWeek]);
+    // With his own hash he cannot check in at Ann's table either.
+    const away = await t.call('GET', `check-in/?code=${w.code}&customer=${mallory.hash}&email=${enc(w.ann.email)}`, { auth: false });
+    assert.equal(away.status, 404);
+  });
+
+  test('an address joined first by a squatter gives its later owner a guest of their own', async () => {
+    const email = 'carol@orlyn.example';
+    const squat = await t.call('GET', `join-reservation/${DEMO_CODES.nextWeek}?&email=${enc(email)}&name=Mallory`, { auth: false });
+    const own = t.server.testing.addReservation();
+    const carol = await t.call('GET', `join-reservation/${own.code}?&email=${enc(email)}&name=Carol`, { auth: false });
+    const [squatter, owner] = [squat.json[0].attendees[0], carol.json[0].attendees[0]];
+    assert.notEqual(owner.hash, squatter.hash);
+    assert.equal(owner.name, 'Carol');
+    assert.deepEqual(await listOf(owner.hash), [own.code]);
+    assert.deepEqual(await listOf(squatter.hash), [DEMO_CODES.nextWeek]);
+  });
+
+  test('a guest the app knows joins a second booking as themself, by their own hash', async () => {
+    const other = t.server.testing.addReservation();
+    const reply = await t.call('GET', `join-reservation/${other.code}?customer=${w.bo.hash}&email=${enc(w.bo.email)}&name=Bo`, { auth: false });
+    assert.equal(reply.json[0].attendees[0].hash, w.bo.hash);
+    assert.ok((await listOf(w.bo.hash)).includes(other.code));
   });
 });

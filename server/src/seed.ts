@@ -42,9 +42,9 @@ export function seed(db: Database.Database, q: Queries, now: Date): boolean {
     }
 
     // The guest exists but has joined nothing: the app learns the hash by joining.
-    if (!q.customers.byEmail(DEMO_GUEST.email)) {
+    const guest =
+      q.customers.byEmail(DEMO_GUEST.email)[0] ??
       q.customers.insert({ hash: randomHash(), name: DEMO_GUEST.name, email: DEMO_GUEST.email, language: 'nl', at });
-    }
 
     const bookings = [
       { code: DEMO_CODES.today, when: laterToday(now, 120 * MINUTE), people: 4, experience: false, status: 'CONFIRMED', tables: [2] },
@@ -64,6 +64,7 @@ export function seed(db: Database.Database, q: Queries, now: Date): boolean {
         status: booking.status,
         contactName: DEMO_GUEST.name,
         contactEmail: DEMO_GUEST.email,
+        bookerId: guest.id,
       });
       booking.tables.forEach((index, position) =>
         q.reservations.addStayTable(randomHash(), reservation.id, tableIds[index], position),

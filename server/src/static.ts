@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 import { appCacheControl, PICTURES, REVALIDATE } from './caching';
 import { notFound } from './errors';
+import { isServerOwnPath } from './ownPaths';
 
 export const IMAGES_DIR = path.resolve(__dirname, '..', 'static', 'images');
 
@@ -126,8 +127,7 @@ export async function staticRoutes(
 export function webAppFallback(webRoot: string | undefined): (request: FastifyRequest, reply: FastifyReply) => boolean {
   const indexFile = webRoot ? path.join(path.resolve(webRoot), 'index.html') : null;
   return (request, reply) => {
-    const isApi = /^\/(orlyn\/api|velmora_api|socket\.io|\.well-known)(\/|$|\?)/.test(request.url);
-    if (isApi || !indexFile || reply.raw.headersSent || (request.method !== 'GET' && request.method !== 'HEAD')) return false;
+    if (isServerOwnPath(request.url) || !indexFile || reply.raw.headersSent || (request.method !== 'GET' && request.method !== 'HEAD')) return false;
     if (!existsSync(indexFile)) return false;
     // Revalidated on every load, like the page at "/": an unchanged page costs a 304.
     const { size, mtimeMs } = statSync(indexFile);

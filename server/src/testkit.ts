@@ -80,6 +80,28 @@ export async function openSocket(url: string, auth?: Record<string, unknown>): P
   return socket;
 }
 
+/**
+ * Resolves with what `check` returns once it is neither false, null nor
+ * undefined (a check that throws counts as not yet); fails after `limitMs`
+ * naming what it waited for. Tests wait for what they check this way, never
+ * for a fixed time: on a loaded machine everything comes late.
+ */
+export async function until<T>(check: () => T | Promise<T>, what = 'the condition to hold', limitMs = 10_000): Promise<Exclude<T, false | null | undefined>> {
+  const deadline = Date.now() + limitMs;
+  let last: unknown;
+  for (;;) {
+    try {
+      const value = await check();
+      if (value !== false && value !== null && value !== undefined) return value as Exclude<T, false | null | undefined>;
+      last = undefined;
+    } catch (error) {
+      last = error;
+    }
+    if (Date.now() >= deadline) throw new Error(`Waited ${limitMs} ms for ${what}${last instanceof Error ? `: ${last.message}` : ''}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 /** The next event of that name. The guard only keeps a broken run from hanging. */
 export function nextEvent<T = any>(socket: Socket, name: string, guardMs = 5000): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -117,3 +139,4 @@ export function voiceForm(bytes: Buffer, customer?: string, type = 'audio/mp3', 
   if (customer !== undefined) form.append('customer', customer);
   return form;
 }
+

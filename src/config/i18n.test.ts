@@ -2,6 +2,7 @@ import en from '../locales/en.json';
 import nl from '../locales/nl.json';
 import nlForm from '../locales/nl.form.json';
 import nlLater from '../locales/nl.later.json';
+import nlForgetMe from '../locales/nl.forgetMe.json';
 import i18n, { changeLanguage, currentLanguage, menuLanguageKey } from './i18n';
 
 type Table = { [key: string]: string | Table };
@@ -117,12 +118,12 @@ describe('lookup', () => {
 
 describe('tables', () => {
   const enFlat = flatten(en);
-  // The start table with the texts the later screens' downloads add to it.
-  const nlFlat = { ...flatten(nl), ...flatten(nlForm), ...flatten(nlLater) };
+  // The Dutch a screen brings along with its own download belongs to the table too.
+  const nlFlat = flatten({ ...nl, ...nlForgetMe, reach: { ...nl.reach, ...nlForm.reach, ...nlLater.reach } });
 
   // Texts for screen readers, for the app's own controls, its dietary warnings and its order line failures, beside the screens' texts.
   const OWN_GROUPS = ['accessibility', 'dropdown', 'dietaryWarning', 'emptyChat', 'orderPrices', 'permissions', 'delivery', 'offline', 'orderLines', 'dishDiet',
-    'scannerProblems', 'voice', 'links', 'billScreen', 'reach'];
+    'scannerProblems', 'voice', 'links', 'billScreen', 'timeLeft', 'forgetMe', 'reach'];
 
   it('hold the same keys, the 143 of the screens besides the app\'s own groups, none of them empty', () => {
     expect(Object.keys(nlFlat).sort()).toEqual(Object.keys(enFlat).sort());

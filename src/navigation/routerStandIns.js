@@ -5,7 +5,10 @@
  * expo-router requires it: the router's CommonJS modules require every
  * layout they might draw, and no tree shaking takes those out again, though
  * the app draws only its own screens in a `Slot` (no stack header or toolbar,
- * no tabs, no sitemap, no head tags, no iOS link previews).
+ * no tabs, no sitemap, no head tags, no iOS link previews). The rows marked
+ * `phones` are swapped in the phone bundles too: there the stack's toolbar
+ * brings Android's Compose views and the native tabs a Material Symbols font
+ * of almost 1 MB, none of which the app draws.
  *
  * metro.config.js reads this table; routerStandIns.test.ts checks, for each
  * row, that the stand-in holds every name the requiring module reads, so
@@ -21,6 +24,7 @@
  * @property {string} module   the module swapped, as a package name and the path inside it
  * @property {string} from     the one module whose require of it is answered by the stand-in
  * @property {string} why      what makes the real module unneeded in the browser
+ * @property {boolean} [phones] whether the phone bundles take the stand-in as well
  */
 
 /** @type {StandIn[]} */
@@ -29,41 +33,48 @@ const ROUTER_STAND_INS = [
     module: 'expo-router/build/fork/native-stack/createNativeStackNavigator.js',
     from: 'expo-router/build/layouts/StackClient.js',
     why: 'The app has no Stack layout; a Slot needs only the stack router of this module.',
+    phones: true,
   },
   {
     module: 'expo-router/build/layouts/stack-utils/index.js',
     from: 'expo-router/build/layouts/StackClient.js',
     why: 'Stack headers, titles, search bars and toolbars: only a Stack layout draws them.',
+    phones: true,
   },
   {
     module: 'expo-router/build/react-navigation/bottom-tabs/index.js',
     from: 'expo-router/build/views/Toast.js',
     why: 'The router\'s own notices only ask whether they sit in a tab bar, and the app has none.',
+    phones: true,
   },
   {
     module: 'expo-router/build/views/Sitemap.js',
     from: 'expo-router/build/ExpoRoot.js',
     why: 'The app config switches the sitemap route off: a guest has no use for a list of routes.',
+    phones: true,
   },
   {
     module: 'expo-router/build/head/index.js',
     from: 'expo-router/build/qualified-entry.js',
     why: 'The app writes no head tags; the page title is the navigation container\'s.',
+    phones: true,
   },
   {
     module: 'expo-router/build/link/LinkWithPreview.js',
     from: 'expo-router/build/link/ExpoLink.js',
     why: 'Link previews are drawn on iOS only.',
+    phones: true,
   },
   {
     module: 'expo-router/build/native-tabs/NativeTabTrigger.js',
     from: 'expo-router/build/layouts/withLayoutContext.js',
     why: 'The app has no native tabs, so no child of a layout is a tab trigger.',
+    phones: true,
   },
   {
     module: 'react-native-screens/lib/module/index.js',
     from: 'expo-router/build/screensFeatureFlags.js',
-    why: 'The router only sets flags of the native screens, which the browser never draws; required whole, they bring every screen and header view.',
+    why: 'The router only sets flags of the native screens, which the browser never draws; required whole, they bring every screen and header view. Phones draw native screens: they keep the real module.',
   },
 ];
 

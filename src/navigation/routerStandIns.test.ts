@@ -50,8 +50,8 @@ test('the head tags\' provider stand-in draws what it wraps', () => {
 });
 
 test('a layout the app does not have fails loudly when the router draws it', () => {
-  expect(() => standIns.createNativeStackNavigator().Navigator()).toThrow(/left out of the browser build/);
-  expect(() => standIns.Sitemap()).toThrow(/left out of the browser build/);
+  expect(() => standIns.createNativeStackNavigator().Navigator()).toThrow(/left out of this build/);
+  expect(() => standIns.Sitemap()).toThrow(/left out of this build/);
   expect(standIns.isNativeTabTrigger()).toBe(false);
 });
 

@@ -1,15 +1,16 @@
 /**
- * What the browser build hands expo-router in place of the layouts the app
- * never draws (the table and the reasons are in routerStandIns.js). Names
- * the router only passes along or calls for a layout the app does not have
- * fail loudly when drawn, so that a screen that starts to need one shows the
- * app's error screen in the browser tests instead of drawing nothing.
+ * What the browser build, and for the rows so marked the phone bundles,
+ * hand expo-router in place of the layouts the app never draws (the table
+ * and the reasons are in routerStandIns.js). Names the router only passes
+ * along or calls for a layout the app does not have fail loudly when drawn,
+ * so that a screen that starts to need one shows the app's error screen in
+ * the browser and phone tests instead of drawing nothing.
  */
 import { createContext, type ReactNode } from 'react';
 
 function notInBrowserBuild(name: string): () => never {
   return () => {
-    throw new Error(`${name} is left out of the browser build (src/navigation/routerStandIns.js)`);
+    throw new Error(`${name} is left out of this build (src/navigation/routerStandIns.js)`);
   };
 }
 

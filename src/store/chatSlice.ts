@@ -2,8 +2,8 @@ import { createSlice, current, isDraft, original, type PayloadAction } from '@re
 import { safeParse } from 'valibot';
 import type { ChatMessage, Confirmation, Delivery } from '@/types';
 import { generateId } from '@/utils/generateId';
-import { chatMessageSchema } from '@/utils/server/schemas';
-import { afterRestart, beforeNewRequest, findPrompt, replyOwed, withoutLastEntry } from './chatDelivery';
+import { chatMessageSchema } from '@/core/schemas';
+import { afterRestart, beforeNewRequest, findPrompt, replyOwed, replyTarget, withoutLastEntry } from './chatDelivery';
 import { heardAlready, mergeChats } from './chatMerge';
 import { firstChat } from './firstValues';
 import { isRecord, isText } from './guards';
@@ -44,6 +44,7 @@ function setPromptDelivery(state: ChatState, id: string, delivery: Delivery): vo
   prompt.delivery = delivery;
   if (delivery === 'failed') prompt.hasError = true;
   else delete prompt.hasError;
+  if (delivery !== 'waiting') delete prompt.waitingSince;
 }
 
 const withLoaderId = (id: string) => ({ payload: { id, loaderId: generateId(8) } });
@@ -102,53 +103,64 @@ export const chatSlice = createSlice({
       const prompt = findPrompt(state.messages, action.payload);
       if (prompt?.delivery === 'sending') prompt.delivery = 'sent';
     },
-    /** The request failed or was refused: this attempt owes no reply. */
+    /**
+     * The request was refused, or got no answer, or the prompt was not sent:
+     * it shows "not sent". A refused attempt owes no reply; one that got no
+     * answer may have reached the backend (`heard: 'maybe'`), so its reply,
+     * should it come, still answers it (see chatDelivery).
+     */
     promptFailed: {
-      reducer(state, action: PayloadAction<{ id: string; loaderId: string }>) {
-        const { id, loaderId } = action.payload;
+      reducer(state, action: PayloadAction<{ id: string; loaderId: string; heard?: 'maybe' }>) {
+        const { id, loaderId, heard } = action.payload;
         const prompt = findPrompt(state.messages, id);
         if (!prompt || prompt.delivery === 'answered') return;
-        state.awaiting = withoutLastEntry(state.awaiting, id);
+        if (heard !== 'maybe') state.awaiting = withoutLastEntry(state.awaiting, id);
         setPromptDelivery(state, id, 'failed');
         settleLoader(state, loaderId);
       },
-      prepare: withLoaderId,
+      prepare: (id: string, options: { heard?: 'maybe' } = {}) => ({ payload: { id, loaderId: generateId(8), ...options } }),
     },
-    /** The reply timer ran out; a reply may still come late and is then shown. */
+    /**
+     * The reply timer ran out (it runs once the backend took the prompt); a
+     * reply may still come late and then answers it.
+     */
     promptUnanswered: {
       reducer(state, action: PayloadAction<{ id: string; loaderId: string }>) {
         const { id, loaderId } = action.payload;
         const prompt = findPrompt(state.messages, id);
-        if (!prompt || (prompt.delivery !== 'sending' && prompt.delivery !== 'sent')) return;
+        if (!prompt || prompt.delivery !== 'sent') return;
         setPromptDelivery(state, id, 'unanswered');
         settleLoader(state, loaderId);
       },
       prepare: withLoaderId,
     },
-    /** Kept until the device is online again. */
-    promptWaiting(state, action: PayloadAction<string>) {
-      const prompt = findPrompt(state.messages, action.payload);
-      if (prompt && prompt.delivery !== 'answered') setPromptDelivery(state, action.payload, 'waiting');
+    /** Kept until its reply can arrive (the device online, the live connection up); its wait starts now. */
+    promptWaiting: {
+      reducer(state, action: PayloadAction<{ id: string; now: number }>) {
+        const { id, now } = action.payload;
+        const prompt = findPrompt(state.messages, id);
+        if (!prompt || prompt.delivery === 'answered' || prompt.delivery === 'waiting') return;
+        setPromptDelivery(state, id, 'waiting');
+        prompt.waitingSince = now;
+      },
+      prepare: (id: string) => ({ payload: { id, now: Date.now() } }),
     },
     /**
      * Ardo's reply from the live channel: it answers the oldest request still
-     * owed one, and is dropped when that prompt was answered already (the
-     * second reply to a prompt sent twice), or when nothing is owed and the
-     * same reply already follows the latest prompt (taken from another tab).
+     * owed one (see replyTarget), and is dropped when it is the second reply
+     * to a prompt sent twice, or when nothing is owed and the same reply
+     * already follows the latest prompt (taken from another tab).
      */
     receiveReply: {
       reducer(state, action: PayloadAction<{ message: ChatMessage; loaderId: string }>) {
         const message = toChatMessage(action.payload.message);
         if (!message) return;
-        const head = state.awaiting[0];
         // Owed nothing here: a reply to another tab's prompt, which that tab may have stored first.
-        if (head === undefined && heardAlready(state.messages, message)) return;
-        if (head !== undefined) {
-          state.awaiting = state.awaiting.slice(1);
-          const prompt = findPrompt(state.messages, head);
-          if (prompt?.delivery === 'answered') return;
-          if (prompt) setPromptDelivery(state, head, 'answered');
-        }
+        if (state.awaiting.length === 0 && heardAlready(state.messages, message)) return;
+        const target = replyTarget(state.awaiting, state.messages);
+        state.awaiting = target.awaiting;
+        if (target.dropped) return;
+        if (target.prompt !== undefined) setPromptDelivery(state, target.prompt, 'answered');
         dropLoaders(state);
         state.messages.push(withoutLoaderMark(message));
         settleLoader(state, action.payload.loaderId);

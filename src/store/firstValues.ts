@@ -1,4 +1,5 @@
 import type { ChatState } from './chatSlice';
+import type { LiveStateSection } from './liveSlice';
 import type { MenuState } from './menuSlice';
 import type { OrdersState } from './ordersSlice';
 import type { PersonalityState } from './personalitySlice';
@@ -15,3 +16,5 @@ const emptyMenu = () => ({ EN: [], NL: [] });
 export const firstMenu = (): MenuState => ({ experience: emptyMenu(), lounge: emptyMenu(), drinks: emptyMenu() });
 
 export const firstPersonality = (): PersonalityState => ({ selectedPersonality: { name: '', image: null } });
+
+export const firstLive = (): LiveStateSection => ({ channels: {} });

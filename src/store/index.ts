@@ -1,5 +1,6 @@
-import { configureStore, Tuple, type Middleware } from '@reduxjs/toolkit';
-import { rootReducer } from './rootReducer';
+import { configureStore, Tuple, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { FORGET_GUEST } from './forgetGuest';
+import { rootReducer, type RootState } from './rootReducer';
 import { socketMiddleware } from './socketMiddleware';
 
 export { rootReducer, type RootState } from './rootReducer';
@@ -10,7 +11,9 @@ export { rootReducer, type RootState } from './rootReducer';
  */
 export function createAppStore(interceptor: Middleware = socketMiddleware) {
   return configureStore({
-    reducer: rootReducer,
+    // Forgetting the guest starts every section (those put in later too) from its first value.
+    reducer: (state: RootState | undefined, action: UnknownAction) =>
+      rootReducer(action.type === FORGET_GUEST ? undefined : state, action),
     middleware: () => new Tuple(interceptor),
     devTools: false,
   });

@@ -5,6 +5,7 @@
  * module registry of its own, without them, and loads them when it says.
  */
 import { startSocketServer, type TestSocketServer } from '@/test/socketServer';
+import { until } from '@/test/until';
 
 jest.setTimeout(20_000);
 
@@ -19,7 +20,7 @@ describe('before the later sections have arrived', () => {
     withoutLaterSections(async () => {
       const { createAppStore } = await import('./index');
       const before = createAppStore(passThrough).getState();
-      expect(Object.keys(before)).toEqual(['personality', 'chat', 'reservation', 'customer', 'order', 'menu', 'startup']);
+      expect(Object.keys(before)).toEqual(['personality', 'chat', 'reservation', 'customer', 'order', 'menu', 'startup', 'live']);
       const { chatSlice } = await import('./chatSlice');
       const { ordersSlice } = await import('./ordersSlice');
       const { menuSlice } = await import('./menuSlice');
@@ -69,14 +70,15 @@ describe('the live channel before the chat section has arrived', () => {
         store.dispatch(setCustomer({ hash: 'early', name: 'Ann', email: 'ann@example.com', preferred_language: 'nl' }));
         const socket = socketFor('early');
         await server.namedBy('early');
-        while (!socket.connected) await new Promise((resolve) => setTimeout(resolve, 5));
-        // The subscription is made in the same turn as the connection is asked for (socketMiddleware).
-        await new Promise((resolve) => setTimeout(resolve, 20));
+        await until(() => socket.connected, 'the live connection');
+        // The app's handler was put on when the connection was asked for (socketMiddleware), so this one hears each answer after it.
+        let heard = 0;
+        socket.on('chat:early', () => (heard += 1));
 
         server.emitTo('early', 'chat:early', { message: 'first answer' });
         server.emitTo('early', 'chat:early', { message: 'second answer' });
-        while (fetchSections.mock.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        await until(() => heard === 2, 'both answers to reach the app');
+        await until(() => fetchSections.mock.calls.length > 0, "the chat section's code to be asked for");
         expect(store.getState().chat.messages).toEqual([]);
         expect(fetchSections).toHaveBeenCalledTimes(1);
 

@@ -1,7 +1,7 @@
 import { type GenericSchema, safeParse } from 'valibot';
 import type { ChatMessage } from '@/types';
 import { generateId } from '@/utils/generateId';
-import { chatMenuItemSchema, listOf, proposedOrderLineSchema } from '@/utils/server/schemas';
+import { chatMenuItemSchema, listOf, proposedOrderLineSchema } from '@/core/schemas';
 import { isRecord, isText } from './guards';
 
 // How the live channel's events read (socketMiddleware listens; this comes

@@ -6,6 +6,7 @@
  */
 import { overrideSettings } from '@/config/settings';
 import { startSocketServer, type TestSocketServer } from '@/test/socketServer';
+import { nextTurn, until } from '@/test/until';
 import { openSockets, socketFor } from '@/utils/socket';
 import { createAppStore, type AppStore } from './index';
 import { setCustomer } from './customerSlice';
@@ -21,13 +22,10 @@ const customersNamed = () => server.handshakes().map((auth) => (auth as { custom
 
 const becomesKnown = (hash: string) => setCustomer({ hash, name: hash, email: `${hash}@example.com`, preferred_language: 'nl' });
 
-async function until(check: () => boolean): Promise<void> {
-  while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));
-}
 async function carried(hash: string): Promise<void> {
   const socket = socketFor(hash);
   await server.namedBy(hash);
-  await until(() => socket.connected);
+  await until(() => socket.connected, `${hash}'s connection`);
 }
 
 beforeAll(async () => {
@@ -42,19 +40,20 @@ afterAll(async () => {
 
 test('no connection opens before a customer is known; the first customer opens one, named after them', async () => {
   store.dispatch({ type: 'something/else' });
-  // Long enough for a connection that was dialled to show on the server.
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  expect(customersNamed()).toEqual([]);
+  // A connection the app opens is in its list at once (Ann's below is); one
+  // that was dialled would also be there before Ann's, which comes later.
+  await nextTurn();
+  expect(openSockets()).toEqual([]);
 
   store.dispatch(becomesKnown('ann'));
   // The interceptor opens it once the connection's code has loaded.
-  await until(() => openSockets().length === 1);
+  await until(() => openSockets().length === 1, 'a connection for Ann');
   await carried('ann');
   expect(openSockets()).toHaveLength(1);
   expect(customersNamed()).toEqual([['ann']]);
 
   server.emitTo('ann', 'chat:ann', { message: 'for Ann' });
-  await until(() => texts().length === 1);
+  await until(() => texts().length === 1, "Ann's answer");
   expect(texts()).toEqual(['for Ann']);
 });
 
@@ -80,14 +79,14 @@ test("a second customer gets a connection of its own, and the first customer's a
     }, 3);
   });
   await carried('bo');
-  await until(() => texts().length === before + sent.length);
+  await until(() => texts().length === before + sent.length, "every answer to Ann");
   expect(texts().slice(before)).toEqual(sent);
   expect(annDropped).toBe(false);
   expect(socketFor('bo')).not.toBe(annSocket);
   expect(customersNamed().sort()).toEqual([['ann'], ['bo']]);
 
   server.emitTo('bo', 'chat:bo', { message: 'for Bo' });
-  await until(() => texts().at(-1) === 'for Bo');
+  await until(() => texts().at(-1) === 'for Bo', "Bo's answer");
 });
 
 test('a backend that ignores the handshake sends every event to every connection: each answer is still added once', async () => {
@@ -98,7 +97,7 @@ test('a backend that ignores the handshake sends every event to every connection
   // is in, every copy of the broadcasts it was sent has been handled.
   server.emitTo('ann', 'chat:ann', { message: 'sentinel for Ann' });
   server.emitTo('bo', 'chat:bo', { message: 'sentinel for Bo' });
-  await until(() => texts().includes('sentinel for Ann') && texts().includes('sentinel for Bo'));
+  await until(() => texts().includes('sentinel for Ann') && texts().includes('sentinel for Bo'), 'both sentinels');
   expect(texts().slice(before).sort()).toEqual(['broadcast to Ann', 'broadcast to Bo', 'sentinel for Ann', 'sentinel for Bo']);
 });
 

@@ -1,6 +1,6 @@
 import { combineSlices } from '@reduxjs/toolkit';
 import customer from './customerSlice';
-import { firstChat, firstMenu, firstOrders, firstPersonality } from './firstValues';
+import { firstChat, firstLive, firstMenu, firstOrders, firstPersonality } from './firstValues';
 import reservation from './reservationSlice';
 import startup from './startupSlice';
 
@@ -20,14 +20,14 @@ const waitingFor =
  * personality sections stand at their first values until their module runs
  * and puts its rules in (`slice.injectInto(rootReducer, { overrideExisting:
  * true })`), which in the browser build happens with the later screens'
- * download. A section that is there from the start is also typed as there:
+ * download; the live section's come with the live channel's code. A section that is there from the start is also typed as there:
  * no reader needs to ask whether it has arrived.
  */
 export const rootReducer = combineSlices(
   { personality: waitingFor(firstPersonality()), chat: waitingFor(firstChat()) },
   { reservation, customer },
   { order: waitingFor(firstOrders()), menu: waitingFor(firstMenu()) },
-  { startup },
+  { startup, live: waitingFor(firstLive()) },
 );
 
 export type RootState = ReturnType<typeof rootReducer>;

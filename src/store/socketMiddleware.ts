@@ -1,6 +1,6 @@
-import type { Middleware } from '@reduxjs/toolkit';
 import { debugLog } from '@/config/log';
 import { isRecord, isText } from './guards';
+import type { Dispatch, Middleware } from '@reduxjs/toolkit';
 import { laterSections } from './sectionsArrival';
 
 /** What the interceptor needs of a socket: a way to listen. */
@@ -8,8 +8,13 @@ export interface SocketLike {
   on(event: string, listener: (...args: unknown[]) => void): unknown;
 }
 
-/** The connection that carries a customer's events, at once or once its code has arrived. */
-export type SocketSource = (hash: string) => SocketLike | Promise<SocketLike>;
+/**
+ * The connection that carries a customer's events, at once or once its code
+ * has arrived; given the store's dispatch, so that the connection can report
+ * how it stands (see liveConnection).
+ */
+export type SocketSource = (hash: string, dispatch: Dispatch) => SocketLike | Promise<SocketLike>;
+type Loaded = { socketFor(hash: string, dispatch: Dispatch): SocketLike };
 
 /**
  * A socket source whose code is fetched the first time a customer needs a
@@ -18,11 +23,11 @@ export type SocketSource = (hash: string) => SocketLike | Promise<SocketLike>;
  * known nothing listens on it. Once loaded it answers at once. A load that
  * fails (no network) is tried again by the next subscription.
  */
-export function loadedOnDemand(load: () => Promise<{ socketFor(hash: string): SocketLike }>): SocketSource {
-  let loaded: { socketFor(hash: string): SocketLike } | undefined;
-  let loading: Promise<{ socketFor(hash: string): SocketLike }> | undefined;
-  return (hash) => {
-    if (loaded) return loaded.socketFor(hash);
+export function loadedOnDemand(load: () => Promise<Loaded>): SocketSource {
+  let loaded: Loaded | undefined;
+  let loading: Promise<Loaded> | undefined;
+  return (hash, dispatch) => {
+    if (loaded) return loaded.socketFor(hash, dispatch);
     loading ??= load().then(
       (module) => (loaded = module),
       (error: unknown) => {
@@ -30,7 +35,7 @@ export function loadedOnDemand(load: () => Promise<{ socketFor(hash: string): So
         throw error;
       },
     );
-    return loading.then((module) => module.socketFor(hash));
+    return loading.then((module) => module.socketFor(hash, dispatch));
   };
 }
 
@@ -88,7 +93,7 @@ export function createSocketMiddleware(socketFor: SocketSource): Middleware {
     const failed = (error: unknown) => debugLog('error: ', error instanceof Error ? error.message : error);
     const trySubscribe = (hash: string) => {
       try {
-        const socket = socketFor(hash);
+        const socket = socketFor(hash, api.dispatch);
         // Handlers go on in the same turn as the connection is asked for, so no event can come first.
         if (socket instanceof Promise) socket.then((ready) => listen(hash, ready)).catch(failed);
         else listen(hash, socket);
@@ -113,4 +118,4 @@ export function createSocketMiddleware(socketFor: SocketSource): Middleware {
   };
 }
 
-export const socketMiddleware = createSocketMiddleware(loadedOnDemand(() => import('@/utils/socket')));
+export const socketMiddleware = createSocketMiddleware(loadedOnDemand(() => import('./liveConnection')));

@@ -1,5 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { onStartedRequest } from './sentRequests';
+import { UNTIL_LIMIT_MS } from './until';
 
 export interface SeenRequest {
   method: string;
@@ -31,6 +33,21 @@ export interface TestHttpServer {
   /** "http://127.0.0.1:port", no trailing "/". */
   url: string;
   requests: SeenRequest[];
+  /**
+   * "METHOD /path?query" of every request the app started towards this
+   * server, listed the moment it called `fetch`: what "nothing was sent"
+   * reads, after a turn of the event loop (`nextTurn`), since a request on
+   * its way has not reached `requests` yet. Emptied with `forget()`.
+   */
+  started: string[];
+  /** Empties `requests` and `started`. */
+  forget(): void;
+  /**
+   * Resolves with the first request (already seen or still to come) that
+   * matches: "METHOD /path?query", or "METHOD /path" for any query, or a test
+   * of its own. Fails after `limitMs` naming the request it waited for.
+   */
+  arrived(match: string | ((request: SeenRequest) => boolean), limitMs?: number): Promise<SeenRequest>;
   setRoutes(routes: Routes): void;
   close(): Promise<void>;
 }
@@ -39,6 +56,8 @@ export interface TestHttpServer {
 export async function startHttpServer(routes: Routes = {}): Promise<TestHttpServer> {
   let table = routes;
   const requests: SeenRequest[] = [];
+  const awaited = new Set<(request: SeenRequest) => void>();
+  const started: string[] = [];
 
   const server: Server = createServer((req, res) => {
     let body = '';
@@ -47,6 +66,7 @@ export async function startHttpServer(routes: Routes = {}): Promise<TestHttpServ
     req.on('end', async () => {
       const seen: SeenRequest = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
       requests.push(seen);
+      for (const notify of [...awaited]) notify(seen);
       const path = seen.url.split('?')[0];
       const route = table[`${seen.method} ${seen.url}`] ?? table[`${seen.method} ${path}`];
       const reply: Reply = typeof route === 'function' ? await route(seen) : (route ?? { status: 404, body: { error: 'no route' } });
@@ -64,15 +84,47 @@ export async function startHttpServer(routes: Routes = {}): Promise<TestHttpServ
 
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  const stopListening = onStartedRequest(({ method, url }) => {
+    if (url.startsWith(`${origin}/`)) started.push(`${method} ${url.slice(origin.length)}`);
+  });
 
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: origin,
     requests,
+    started,
+    forget() {
+      requests.length = 0;
+      started.length = 0;
+    },
+    arrived(match, limitMs = UNTIL_LIMIT_MS) {
+      const matches =
+        typeof match === 'function'
+          ? match
+          : (seen: SeenRequest) => `${seen.method} ${match.includes('?') ? seen.url : seen.url.split('?')[0]}` === match;
+      const already = requests.find(matches);
+      if (already) return Promise.resolve(already);
+      return new Promise((resolve, reject) => {
+        const notify = (seen: SeenRequest) => {
+          if (!matches(seen)) return;
+          awaited.delete(notify);
+          clearTimeout(guard);
+          resolve(seen);
+        };
+        const guard = setTimeout(() => {
+          awaited.delete(notify);
+          const name = typeof match === 'string' ? match : 'the request';
+          reject(new Error(`Waited ${limitMs} ms for ${name} to arrive; arrived: ${requests.map((r) => `${r.method} ${r.url}`).join(', ') || 'nothing'}`));
+        }, limitMs);
+        awaited.add(notify);
+      });
+    },
     setRoutes(next) {
       table = next;
     },
     close: () =>
       new Promise<void>((resolve) => {
+        stopListening();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

@@ -3,11 +3,17 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@react-native-community/netinfo', () => require('./fakeNetInfo'));
+// The time limit is tested with limits of its own (httpCall.test.ts); elsewhere
+// the app's 15 s would turn a starved machine's slow loopback answer into a
+// failure the test is not about.
+jest.mock('@/config/requests', () => ({ ...jest.requireActual('@/config/requests'), REQUEST_TIME_LIMIT_MS: 120_000 }));
 
 const nodeNetworking = (globalThis as { __nodeNetworking?: Record<string, unknown> }).__nodeNetworking;
 if (nodeNetworking) {
   for (const [name, value] of Object.entries(nodeNetworking)) {
-    Object.defineProperty(globalThis, name, { value, writable: true, configurable: true, enumerable: true });
+    // The test servers list what the app starts to send them (./sentRequests).
+    const installed = name === 'fetch' ? require('./sentRequests').announcingFetch(value) : value;
+    Object.defineProperty(globalThis, name, { value: installed, writable: true, configurable: true, enumerable: true });
   }
 }
 

@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
+import { until } from './until';
 
 export interface TestSocketServer {
   /** "http://127.0.0.1:port", the form SOCKET_URL takes. */
@@ -21,6 +22,11 @@ export interface TestSocketServer {
    */
   namedBy(hash: string): Promise<void>;
   close(): Promise<void>;
+  /**
+   * Stops as a server does on Ctrl-C: every client is told that the server
+   * closed its connection (`io server disconnect`), then the port is freed.
+   */
+  shutDown(): Promise<void>;
 }
 
 /** A real Socket.IO server on 127.0.0.1; pass the port of a closed one to stand in for it after a restart. */
@@ -32,6 +38,11 @@ export async function startSocketServer(port = 0): Promise<TestSocketServer> {
 
   await new Promise<void>((resolve) => http.listen(port, '127.0.0.1', resolve));
   const actual = (http.address() as AddressInfo).port;
+  const close = () =>
+    new Promise<void>((resolve) => {
+      io.close(() => resolve());
+      http.closeAllConnections();
+    });
 
   return {
     url: `http://127.0.0.1:${actual}`,
@@ -57,12 +68,14 @@ export async function startSocketServer(port = 0): Promise<TestSocketServer> {
         const named = (socket.handshake.auth as { customers?: unknown })?.customers;
         return Array.isArray(named) && named.includes(hash);
       };
-      while (![...io.sockets.sockets.values()].some(names)) await new Promise((resolve) => setTimeout(resolve, 5));
+      await until(() => [...io.sockets.sockets.values()].some(names), `a connection naming ${hash}`);
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        io.close(() => resolve());
-        http.closeAllConnections();
-      }),
+    close: () => close(),
+    shutDown: async () => {
+      io.disconnectSockets(true);
+      // The farewell goes out before each connection closes; the port is freed once all have.
+      while (io.engine.clientsCount > 0) await new Promise((resolve) => setTimeout(resolve, 5));
+      await close();
+    },
   };
 }

@@ -1,7 +1,3 @@
-export * from './api';
-export * from './chat';
-export * from './customer';
-export * from './menu';
-export * from './order';
-export * from './personality';
-export * from './reservation';
+// The record types live in the core, beside the schemas that check them, so the
+// stand-in reads the same records; the app names them here.
+export * from '@/core/records';

@@ -18,6 +18,45 @@ const named = new WeakMap<Socket, string[]>();
 
 const handshake = (customers: readonly string[]) => ({ customers: [...customers] });
 
+/** The first wait before connecting again after the server closed the connection, and the longest. */
+export const SERVER_CLOSE_RETRY_MS = { first: 500, longest: 30_000 };
+/** A connection that lasted this long was not turned away: the waits start short again. */
+const STEADY_MS = 30_000;
+
+/**
+ * The client comes back by itself from a connection that dropped, but not
+ * from one the server closed (`io server disconnect`, what every client gets
+ * when a server stops or restarts): that one is opened again here, after a
+ * wait that grows while the server keeps closing it at once, so a server
+ * that turns the app away is not hammered. Once the attempt is under way,
+ * the client's own reconnection (with its backoff) carries on until the
+ * server answers. The handshake names the same guests again.
+ */
+function reopenAfterServerClose(socket: Socket): Socket {
+  let closes = 0;
+  let upSince = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  socket.on('connect', () => {
+    upSince = Date.now();
+  });
+  socket.on('disconnect', (reason) => {
+    if (reason !== 'io server disconnect') return;
+    if (Date.now() - upSince >= STEADY_MS) closes = 0;
+    const wait = Math.min(SERVER_CLOSE_RETRY_MS.longest, SERVER_CLOSE_RETRY_MS.first * 2 ** closes);
+    closes += 1;
+    if (timer !== undefined) clearTimeout(timer);
+    // Spread out, so the clients of a restarted server do not all come at once.
+    timer = setTimeout(() => {
+      timer = undefined;
+      if (!socket.active) socket.connect();
+    }, wait * (0.5 + Math.random() / 2));
+  });
+  return socket;
+}
+
+const open = (customers: readonly string[], extra: { forceNew?: boolean } = {}) =>
+  reopenAfterServerClose(io(socketUrl(), { auth: handshake(customers), ...extra }));
+
 /** The service root; without one there is nothing to connect to (io("") would retry for ever against the page's own host). */
 function socketUrl(): string {
   const url = getSettings().SOCKET_URL;
@@ -28,7 +67,7 @@ function socketUrl(): string {
 /** Opens the connection once, naming no customer yet; later calls return the same socket. */
 export function connectSocket(): Socket {
   if (!socket) {
-    socket = io(socketUrl(), { auth: handshake([]) });
+    socket = open([]);
     named.set(socket, []);
   }
   return socket;
@@ -50,7 +89,7 @@ export function socketFor(hash: string): Socket {
   let carrier: Socket;
   if (!socket) {
     // The app's first connection, opened for its first customer.
-    carrier = socket = io(socketUrl(), { auth: handshake([hash]) });
+    carrier = socket = open([hash]);
   } else if ((named.get(socket) ?? []).length === 0) {
     carrier = socket;
     carrier.auth = handshake([hash]);
@@ -58,7 +97,7 @@ export function socketFor(hash: string): Socket {
     if (carrier.active) carrier.disconnect();
     carrier.connect();
   } else {
-    carrier = io(socketUrl(), { auth: handshake([hash]), forceNew: true });
+    carrier = open([hash], { forceNew: true });
   }
   named.set(carrier, [...(named.get(carrier) ?? []), hash]);
   carriers.set(hash, carrier);
@@ -68,4 +107,15 @@ export function socketFor(hash: string): Socket {
 /** Every connection the app holds, the first one first. */
 export function openSockets(): Socket[] {
   return [...new Set([...(socket ? [socket] : []), ...carriers.values()])];
+}
+
+/**
+ * Closes every connection and forgets which guest each carried: the guest
+ * left this device. A guest met afterwards gets a connection of their own,
+ * as on a fresh start.
+ */
+export function closeSockets(): void {
+  for (const open of openSockets()) open.disconnect();
+  socket = null;
+  carriers.clear();
 }

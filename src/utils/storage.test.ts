@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { customerRecord, reservationRecord } from '@/test/records';
-import * as log from '@/config/log';
+import * as log from '@/core/debugLog';
 import { storage, type StorageKey } from './storage';
 
 const message = (id: string, text: string) => ({ id, author: 'user', output: { text }, state: 'done' });

@@ -11,7 +11,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type GenericSchema, optional, picklist, pipe, safeParse, string, transform } from 'valibot';
 import type { ChatMessage, Customer, Reservation } from '@/types';
 import { debugLog } from '@/config/log';
-import { chatMessageListSchema, customerSchema, listOf, misfit, record, reservationSchema } from './server/schemas';
+import { chatMessageListSchema, customerSchema, listOf, misfit, record, reservationSchema } from '@/core/schemas';
 
 /**
  * What the device last heard of a guest's reservations: the backend's two
@@ -78,7 +78,7 @@ const schemas: { [K in StorageKey]: GenericSchema<unknown, StoredValues[K]> } = 
   waitingLink: record({ kind: picklist(['join', 'share']), slug: string() }),
 };
 
-/** Every key the app keeps on the device. */
+/** Every key the app keeps on the device: a new key is one more entry in `schemas`, so forgetting the guest leaves none behind. */
 export const STORAGE_KEYS = Object.keys(schemas) as StorageKey[];
 
 /**

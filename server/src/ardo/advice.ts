@@ -2,8 +2,8 @@
  * Ardo's advice: what it recommends, which drink goes with a dish, and what
  * the kitchen serves right now. Each keeps to what the guest recorded.
  */
-import { clashesOf, type EntryRef } from '../../../src/utils/dietaryClashes';
-import { categoriesServed, isDinnerTime } from '../../../src/utils/loungeHours';
+import { clashesOf, type EntryRef } from '../../../src/core/dietaryClashes';
+import { categoriesServed, isDinnerTime } from '../../../src/core/loungeHours';
 import type { KitchenHours } from '../kitchenHours';
 import { entriesByAliasIn } from './aliases';
 import type { Catalog, CatalogEntry, Language } from './catalog';

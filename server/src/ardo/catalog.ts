@@ -2,7 +2,7 @@
  * What Ardo knows about the menus: every dish and drink once, with its names
  * and descriptions in both languages, pre-stemmed for matching.
  */
-import { yesFlags } from '../../../src/utils/dietaryClashes';
+import { yesFlags } from '../../../src/core/dietaryClashes';
 import { fold, phrase, significantStems, words } from './words';
 
 export type Language = 'en' | 'nl';

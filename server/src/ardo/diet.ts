@@ -11,7 +11,7 @@ import {
   INGREDIENTS,
   type EntryRef,
   type Ingredient,
-} from '../../../src/utils/dietaryClashes';
+} from '../../../src/core/dietaryClashes';
 import type { Catalog, CatalogEntry, FlagName } from './catalog';
 import { containsPhrase, phrase, stem } from './words';
 

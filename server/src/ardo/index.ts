@@ -2,7 +2,7 @@
  * Ardo, the assistant of this stand-in: a fixed set of intents, tried in
  * order, with no language model. The same prompt always gets the same answer.
  */
-import type { EntryRef } from '../../../src/utils/dietaryClashes';
+import type { EntryRef } from '../../../src/core/dietaryClashes';
 import type { Catalog, CatalogEntry, Language } from './catalog';
 import { clashingIngredients, entriesFreeOf, readDietQuestion, statedDiet } from './diet';
 import { languageOfPrompt } from './language';

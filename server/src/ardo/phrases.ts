@@ -1,5 +1,5 @@
 /** Everything Ardo says, in English and Dutch. */
-import type { Ingredient } from '../../../src/utils/dietaryClashes';
+import type { Ingredient } from '../../../src/core/dietaryClashes';
 import { parseAmount } from '../money';
 import type { FlagName, Language } from './catalog';
 

@@ -2,7 +2,7 @@
  * "Does the risotto contain milk?", "Zit er melk in de risotto?", "Is the
  * soup vegan?": a yes or a no about one dish, read from its menu flags.
  */
-import { INGREDIENTS, type Ingredient } from '../../../src/utils/dietaryClashes';
+import { INGREDIENTS, type Ingredient } from '../../../src/core/dietaryClashes';
 import { entriesByAliasIn } from './aliases';
 import type { Catalog, CatalogEntry, FlagName, Language } from './catalog';
 import { FLAG_WORDS } from './catalog';

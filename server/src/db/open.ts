@@ -8,6 +8,16 @@ export function isMemoryPath(dbPath: string): boolean {
 }
 
 /**
+ * A folder of the server's own data (the demo's .data/), made or closed up
+ * to the server's user. Only for a folder that belongs to this server alone:
+ * a shared parent such as /tmp must keep its mode.
+ */
+export function makePrivateDir(dir: string): void {
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  chmodSync(dir, 0o700);
+}
+
+/**
  * The database holds guests' names, addresses and allergies: its file (and the
  * journal files SQLite makes beside it, which take the file's mode) is for the
  * server's own user only, whatever the umask.

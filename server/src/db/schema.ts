@@ -179,6 +179,42 @@ const MIGRATIONS: string[] = [
   DROP TABLE temp.item_ids;
   CREATE TABLE retired_item_ids (id INTEGER PRIMARY KEY);
   `,
+  // An e-mail address no longer names one guest: a join with an address that
+  // is not on the reservation makes a guest of its own, so that knowing
+  // someone's address hands out nobody. A reservation's booker is a guest
+  // record, no longer whoever uses the booking's address.
+  `
+  CREATE TABLE customers_next (
+    id INTEGER PRIMARY KEY,
+    hash TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL COLLATE NOCASE,
+    preferred_language TEXT NOT NULL DEFAULT 'nl',
+    dietary_restrictions TEXT NOT NULL DEFAULT '{"restrictions":[],"allergies":[]}',
+    created_at TEXT NOT NULL
+  );
+  INSERT INTO customers_next (id, hash, name, email, preferred_language, dietary_restrictions, created_at)
+    SELECT id, hash, name, email, preferred_language, dietary_restrictions, created_at FROM customers;
+  DROP TABLE customers;
+  ALTER TABLE customers_next RENAME TO customers;
+  CREATE INDEX customers_by_email ON customers(email);
+  -- A guest's deletion clears it (see customers.ts), so it needs no reference of its own.
+  ALTER TABLE reservations ADD COLUMN booker_id INTEGER;
+  UPDATE reservations SET booker_id = (SELECT c.id FROM customers c WHERE c.email = reservations.contact_email)
+    WHERE contact_email <> '';
+  `,
+  // Ardo's replies to accepted prompts, kept until they went out, so that a
+  // crash between accepting a prompt and answering it loses no reply.
+  `
+  CREATE TABLE pending_replies (
+    id INTEGER PRIMARY KEY,
+    customer_hash TEXT NOT NULL,
+    payload TEXT NOT NULL,
+    due_at INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX pending_replies_by_guest ON pending_replies(customer_hash, id);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -196,9 +232,21 @@ export function migrate(db: Database.Database): number {
     for (let version = current; version < MIGRATIONS.length; version += 1) {
       db.exec(MIGRATIONS[version]);
     }
+    const broken = db.pragma('foreign_key_check') as unknown[];
+    if (broken.length > 0) throw new Error(`The database has ${broken.length} broken references after migrating.`);
     if (row) db.prepare('UPDATE schema_version SET version = ?').run(MIGRATIONS.length);
     else db.prepare('INSERT INTO schema_version (version) VALUES (?)').run(MIGRATIONS.length);
   });
-  if (current < MIGRATIONS.length) apply();
+  if (current < MIGRATIONS.length) {
+    // A table that others refer to is rebuilt with the references off (they
+    // cannot be switched inside a transaction) and checked before it commits.
+    const enforced = db.pragma('foreign_keys', { simple: true }) === 1;
+    db.pragma('foreign_keys = OFF');
+    try {
+      apply();
+    } finally {
+      if (enforced) db.pragma('foreign_keys = ON');
+    }
+  }
   return MIGRATIONS.length;
 }

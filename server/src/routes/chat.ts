@@ -89,6 +89,7 @@ export function chatRoutes(app: FastifyInstance, { ctx, requireCredential }: Rou
       // Only a known guest's recordings are kept: nobody else can fill the disk.
       if (form.customer === undefined) throw check.bad('The voice message does not say whose it is (form part "customer").');
       const customer = customerByHash(ctx, form.customer);
+      ctx.guestBudget('voice', customer.hash);
       const seconds = estimateSeconds(form.file.bytes, format);
       storeVoice(ctx, form as VoiceForm & { file: NonNullable<VoiceForm['file']> }, format, seconds);
       // The recording says nothing of its language: the app's interface language does.
@@ -99,12 +100,19 @@ export function chatRoutes(app: FastifyInstance, { ctx, requireCredential }: Rou
     const prompt = check.text(body, 'prompt', { required: true, max: 2000 });
     const customerHash = check.text(body, 'customer', { max: 64 });
     // Nobody to answer: the reply would have no event name to go out on.
-    if (customerHash !== undefined) replyToText(ctx, customerByHash(ctx, customerHash), prompt);
+    if (customerHash === undefined) {
+      ctx.guestBudget('prompt', `address:${request.ip}`);
+    } else {
+      const customer = customerByHash(ctx, customerHash);
+      ctx.guestBudget('prompt', customer.hash);
+      replyToText(ctx, customer, prompt);
+    }
     return reply.code(ACCEPTED).send({ status: 'accepted' });
   });
 
   app.get('/orlyn/api/chat/bill-request/', { onRequest: requireCredential }, async (request) => {
     const customer = customerByHash(ctx, check.text(query(request), 'customer', { required: true, max: 64 }));
+    ctx.guestBudget('billRequest', customer.hash);
     replyToBillRequest(ctx, customer);
     return { status: 'accepted' };
   });

@@ -1,4 +1,5 @@
 /** Requests 1 to 5: the customer record and the customer's reservations. */
+import { rmSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../errors';
 import { customerRecord, reservationRecord } from '../records';
@@ -58,6 +59,16 @@ export function customerRoutes(app: FastifyInstance, { ctx, requireCredential }:
     }
     q.customers.setProfile(customer.id, customer.email, JSON.stringify({ restrictions, allergies }));
     return customerRecord(q.customers.byId(customer.id)!);
+  });
+
+  // The guest's own "delete my data": the hash is the proof of being them, as
+  // for every other request about them. What the bill needs stays, nameless.
+  app.delete('/orlyn/api/customer/:hash/', { onRequest: requireCredential }, async (request, reply) => {
+    const customer = customerByHash(ctx, params(request).hash);
+    const files = q.erasure.erase(customer);
+    for (const file of files) rmSync(file, { force: true });
+    ctx.live.disconnect(customer.hash);
+    return reply.code(204).send();
   });
 
   app.get('/orlyn/api/customer/:hash/reservations', async (request) => {

@@ -135,7 +135,14 @@ export function orderRoutes(app: FastifyInstance, { ctx, requireCredential }: Ro
 
   app.patch('/orlyn/api/order/:hash/', guarded, async (request) => {
     const order = q.orders.byHash(check.hash(params(request).hash, 'The order'));
-    if (!order) throw new HttpError(404, 'We could not find this order.');
+    // Order hashes travel in answers every guest at the table gets: only a
+    // guest of that table, who names themself, may place the order or take it back.
+    const named = check.text(query(request), 'customer', { max: 64 });
+    const guest = named === undefined ? undefined : q.customers.byHash(check.hash(named, 'The customer'));
+    const table = order && q.reservations.stayTableById(order.reservation_table_id);
+    if (!order || !guest || !table || !q.reservations.isAttendee(table.reservation_id, guest.id)) {
+      throw new HttpError(404, 'We could not find this order.');
+    }
     const body = check.asObject(request.body);
     const status = check.text(body, 'status', { required: true, max: 20 });
     if (!STATUSES.includes(status)) throw check.bad('"status" must be "PENDING" or "ACTIVE".');

@@ -51,6 +51,23 @@ export function checkInIsOpen(reservation: ReservationRow, now: Date): boolean {
   );
 }
 
+const sameAddress = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/**
+ * The existing guest a join stands for, if any. An e-mail address is no proof
+ * of being its owner, so it finds only a guest already tied to this
+ * reservation (on it, or its booker), or the guest whose own hash the app
+ * sends along. Anyone else who types that address becomes a guest of their
+ * own. A join never renames anyone: the name is the guest's own.
+ */
+function joiningGuest(ctx: ServerContext, reservation: ReservationRow, email: string, askingHash: string | null) {
+  const asking = askingHash ? ctx.q.customers.byHash(askingHash) : undefined;
+  if (asking && sameAddress(asking.email, email)) return asking;
+  return ctx.q.customers
+    .byEmail(email)
+    .find((known) => reservation.booker_id === known.id || ctx.q.reservations.isAttendee(reservation.id, known.id));
+}
+
 // The same answer for a code that does not exist and for one the guest is not
 // on, so that check-in cannot be used to find out which codes exist.
 const NOT_YOURS = 'We could not check you in with this code. Add the reservation in the app first, with the e-mail address it was shared with.';
@@ -74,21 +91,21 @@ export function reservationRoutes(app: FastifyInstance, { ctx }: RouteDeps): voi
   app.get('/orlyn/api/join-reservation/:code', async (request) => {
     const fields = query(request);
     const reservation = reservationByCode(ctx, params(request).code);
-    const email = check.email(check.text(fields, 'email', { max: 254 }));
-    if (fields.customer !== undefined && fields.customer !== '') check.hash(fields.customer, 'The customer');
-    const typedName = check.text(fields, 'name', { max: 100 });
-    const name = typedName ?? email.split('@')[0];
+    const email = check.email(check.text(fields, 'email', { required: true, max: 254 }));
+    const asking = fields.customer !== undefined && fields.customer !== '' ? check.hash(fields.customer, 'The customer') : null;
+    const name = check.text(fields, 'name', { max: 100 }) ?? email.split('@')[0];
     refuseCancelled(reservation);
 
     const join = ctx.db.transaction(() => {
       const at = ctx.now().toISOString();
-      const known = q.customers.byEmail(email);
-      // The guest who types a name is called by it, also on a record made before.
-      if (known && typedName && typedName !== known.name) q.customers.setName(known.id, typedName);
-      const customer = known
-        ? q.customers.byId(known.id)!
-        : q.customers.insert({ hash: randomHash(), name, email, language: 'nl', at });
+      const customer =
+        joiningGuest(ctx, reservation, email, asking) ??
+        q.customers.insert({ hash: randomHash(), name, email, language: 'nl', at });
       q.reservations.addAttendee(reservation.id, customer.id, at);
+      // The first to join with the booking's own address (and its code) is taken for its booker.
+      if (reservation.booker_id === null && sameAddress(email, reservation.contact_email)) {
+        q.reservations.setBooker(reservation.id, customer.id);
+      }
       return customer;
     });
     const customer = join();
@@ -107,11 +124,12 @@ export function reservationRoutes(app: FastifyInstance, { ctx }: RouteDeps): voi
 
     const reservation = q.reservations.byCode(code);
     const customer = q.customers.byHash(customerHash);
+    // The booker is listed their bookings without joining each one: they may check in to them as well.
     const onReservation =
       reservation &&
       customer &&
-      customer.email.toLowerCase() === email.toLowerCase() &&
-      q.reservations.isAttendee(reservation.id, customer.id);
+      sameAddress(customer.email, email) &&
+      (reservation.booker_id === customer.id || q.reservations.isAttendee(reservation.id, customer.id));
     if (!reservation || !customer || !onReservation) throw new HttpError(404, NOT_YOURS);
     refuseCancelled(reservation);
 
@@ -129,6 +147,8 @@ export function reservationRoutes(app: FastifyInstance, { ctx }: RouteDeps): voi
       const early = Math.max(0, Math.ceil((Date.parse(reservation.datetime) - now.getTime()) / MINUTE));
       q.reservations.checkIn(reservation.id, now.toISOString(), minutes + early);
     }
+    // From here on the booker is one of the table's guests, who order at it.
+    q.reservations.addAttendee(reservation.id, customer.id, now.toISOString());
     // As with a join: a table guest's hash is the key to their requests, so no one else's is handed out.
     return reservationRecord(q, q.reservations.byId(reservation.id)!, { attendees: [customer], viewer: customer });
   });

@@ -3,7 +3,7 @@
  * written, in the list's own language; the app opens the wine tab ("wine",
  * "wijn") and sells wine by the glass or the bottle.
  */
-import type { Ingredient } from '../../../src/utils/dietaryClashes';
+import type { Ingredient } from '../../../src/core/dietaryClashes';
 import { containsFlags } from './lounge';
 
 export interface Drink {

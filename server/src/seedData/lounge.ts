@@ -2,7 +2,7 @@
  * The lounge menu. Categories keep their English names in both lists: the app's
  * tab rows are fixed English category names compared without regard to case.
  */
-import type { Ingredient } from '../../../src/utils/dietaryClashes';
+import type { Ingredient } from '../../../src/core/dietaryClashes';
 
 export type Flag = 'vegan' | 'vegetarian' | 'gluten free';
 export type Shape = 'bowl' | 'plate' | 'board' | 'sandwich' | 'glass';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from '@/components/ui/useTranslation';
 import { StyleSheet, View } from 'react-native';
+import { unspoken } from '@/components/ui/spoken';
 import { Text } from '@/components/ui/Text';
 import { colors, radii } from '@/theme';
 
@@ -12,6 +13,8 @@ export interface BubbleProps {
   /** Drawn at the full bubble width rather than as wide as the content. */
   wide?: boolean;
   hasError?: boolean;
+  /** The message's own words already say that it failed: the badge is only drawn, not read. */
+  errorSaid?: boolean;
   testID?: string;
   children: ReactNode;
 }
@@ -21,7 +24,7 @@ export interface BubbleProps {
  * badge. A long chat draws a thousand of these at once, so a bubble is as few
  * views as it can be, all styled from the sheet below.
  */
-export function Bubble({ isUser, tone, wide, hasError, testID, children }: BubbleProps) {
+export function Bubble({ isUser, tone, wide, hasError, errorSaid, testID, children }: BubbleProps) {
   const { t } = useTranslation();
   const side = isUser ? styles.user : styles.assistant;
   return (
@@ -37,6 +40,7 @@ export function Bubble({ isUser, tone, wide, hasError, testID, children }: Bubbl
           testID="chat-error-badge"
           accessibilityLabel={t('accessibility.notSent')}
           accessibilityRole="image"
+          {...(errorSaid ? unspoken() : {})}
         >
           {/* A sign, not a text: drawn in the system face, as an icon would be. */}
           <Text variant="footnote" bold>!</Text>

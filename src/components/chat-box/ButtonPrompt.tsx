@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from '@/components/ui/Button';
-import { Text } from '@/components/ui/Text';
+import { ArdoText } from './ArdoText';
 import { colors, radii } from '@/theme';
 import type { ChatActionRecord, ChatOutput } from '@/types';
 import { plainText } from './menuItemImages';
@@ -14,9 +14,7 @@ export function ButtonPrompt({ output, onAction }: { output: ChatOutput; onActio
   const choices = Array.isArray(response.selectable_values) ? response.selectable_values : [];
   return (
     <View testID="chat-buttons">
-      <Text variant="message" testID="chat-text">
-        {plainText(response.text)}
-      </Text>
+      <ArdoText text={plainText(response.text)} />
       {choices.length > 0 ? (
         <View style={styles.buttons}>
           {choices.map((choice, index) => (

@@ -5,7 +5,8 @@ import { Text } from '@/components/ui/Text';
 import type { ChatMessage } from '@/types';
 import { Bubble } from './Bubble';
 import { ButtonPrompt, type OnChatAction } from './ButtonPrompt';
-import { DeliveryLine } from './DeliveryLine';
+import { spokenAs } from '@/components/ui/spoken';
+import { DeliveryLine, deliveryKey } from './DeliveryLine';
 import { plainText } from './menuItemImages';
 import { ReplyContent } from './ReplyContent';
 import { VoiceBubble } from './VoiceBubble';
@@ -46,11 +47,23 @@ function ChatBoxView({ message, onAction, testID, onSendAgain }: ChatBoxProps) {
   );
 }
 
+/**
+ * What a phone's screen reader says for the guest's own message: who speaks
+ * and what, then where the prompt is ("U: Wat raadt u aan? Beantwoord").
+ */
+function guestSaid(message: ChatMessage, what: string, t: (key: string, values?: Record<string, string>) => string): string {
+  const said = t('accessibility.fromGuest', { text: what });
+  if (!message.delivery) return said;
+  return `${said}${/[.!?…]$/.test(said) ? '' : '.'} ${t(deliveryKey(message.delivery))}`;
+}
+
 function BubbleOf({ message, onAction, testID }: ChatBoxProps) {
   const { t } = useTranslation();
   const isUser = message.author === 'user';
   const kind = chatBoxKind(message);
   const hasError = message.hasError === true;
+  // The guest's message says its delivery itself; the badge would say "not sent" once more.
+  const errorSaid = isUser && !!message.delivery;
 
   switch (kind) {
     case 'waiting':
@@ -61,15 +74,15 @@ function BubbleOf({ message, onAction, testID }: ChatBoxProps) {
       );
     case 'audio':
       return (
-        <Bubble isUser={isUser} tone="accent" hasError={hasError} testID={testID}>
-          <VoiceBubble message={message} />
+        <Bubble isUser={isUser} tone="accent" hasError={hasError} errorSaid={errorSaid} testID={testID}>
+          <VoiceBubble message={message} said={(time) => guestSaid(message, `${t('accessibility.voiceMessage')}, ${time}`, t)} />
         </Bubble>
       );
     case 'user':
       return (
-        <Bubble isUser tone="accent" hasError={hasError} testID={testID}>
+        <Bubble isUser tone="accent" hasError={hasError} errorSaid={errorSaid} testID={testID}>
           {/* The guest's bubbles keep the accent; white on it reads at 2.1 : 1, dark at 9. */}
-          <Text variant="message" tone="dark" testID="chat-text">
+          <Text variant="message" tone="dark" testID="chat-text" {...spokenAs(guestSaid(message, plainText(message.output?.text), t))}>
             {plainText(message.output?.text)}
           </Text>
         </Bubble>

@@ -25,7 +25,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
+  server.forget();
   server.setRoutes({ 'GET /orlyn/api/order-confirm/': { status: 200, body: { status: 'ok' } } });
   showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });

@@ -1,6 +1,7 @@
 import { useTranslation } from '@/components/ui/useTranslation';
 import { StyleSheet, View } from 'react-native';
 import { Button } from '@/components/ui/Button';
+import { unspoken } from '@/components/ui/spoken';
 import { Text } from '@/components/ui/Text';
 import type { Delivery } from '@/types';
 
@@ -29,7 +30,8 @@ export function DeliveryLine({ delivery, onSendAgain, testID }: DeliveryLineProp
   const trouble = delivery === 'failed' || delivery === 'unanswered';
   return (
     <View style={styles.row} testID={testID}>
-      <Text variant="footnote" tone={trouble ? 'light' : 'muted'} testID="chat-delivery-state">
+      {/* A phone's screen reader hears the state with the message itself. */}
+      <Text variant="footnote" tone={trouble ? 'light' : 'muted'} testID="chat-delivery-state" {...unspoken()}>
         {t(STATE_KEYS[delivery])}
       </Text>
       {onSendAgain ? (

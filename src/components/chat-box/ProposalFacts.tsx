@@ -2,7 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { shallowEqual } from 'react-redux';
 import { useClashLookup } from '@/components/dietary';
 import { useAppSelector } from '@/store/hooks';
-import type { Clash } from '@/utils/dietaryClashes';
+import type { Clash } from '@/core/dietaryClashes';
 
 /** What every order block of a chat reads from the store. */
 export interface ProposalFacts {

@@ -5,7 +5,7 @@ import { ConfirmOrder } from './ConfirmOrder';
 import { Gallery } from './Gallery';
 import { getMenuItemImages, plainText } from './menuItemImages';
 import { PictureTiles } from './PictureTiles';
-import { Text } from '@/components/ui/Text';
+import { ArdoText } from './ArdoText';
 
 const NO_ORDERS: never[] = [];
 
@@ -17,9 +17,7 @@ export function ReplyContent({ message }: { message: ChatMessage }) {
 
   return (
     <View testID="chat-reply">
-      <Text variant="message" testID="chat-text">
-        {plainText(message.output?.text)}
-      </Text>
+      <ArdoText text={plainText(message.output?.text)} />
       {message.agentType === 'confirm_order' ? (
         <ConfirmOrder
           orders={orders}

@@ -6,11 +6,15 @@ import { colors } from '@/theme';
 import type { ChatMessage } from '@/types';
 import { plainText } from './menuItemImages';
 import { useVoicePlayer } from './useVoicePlayer';
+import { spokenAs } from '@/components/ui/spoken';
 import { Text } from '@/components/ui/Text';
 import { IconButton } from '@/components/ui/IconButton';
 
-/** A voice prompt: play or pause, the time, and the transcript once it has come. */
-export function VoiceBubble({ message }: { message: ChatMessage }) {
+/**
+ * A voice prompt: play or pause, the time, and the transcript once it has
+ * come. `said` words the message for a phone's screen reader, given its time.
+ */
+export function VoiceBubble({ message, said }: { message: ChatMessage; said?: (time: string) => string }) {
   const { t } = useTranslation();
   const { playing, timeText, play, pause } = useVoicePlayer(message.audioPath);
   const transcript = plainText(message.translation);
@@ -24,7 +28,7 @@ export function VoiceBubble({ message }: { message: ChatMessage }) {
           style={styles.control}
           testID={playing ? 'voice-pause' : 'voice-play'}
         />
-        <Text tone="dark" figures testID="voice-time">
+        <Text tone="dark" figures testID="voice-time" {...(said ? spokenAs(said(timeText)) : {})}>
           {timeText}
         </Text>
       </View>

@@ -6,3 +6,4 @@ export { getMenuItemImages } from './menuItemImages';
 export type { PictureEntry } from './menuItemImages';
 export { deliveryKey } from './DeliveryLine';
 export { ProposalFactsProvider } from './ProposalFacts';
+export { ArdoText } from './ArdoText';

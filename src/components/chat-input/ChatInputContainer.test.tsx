@@ -238,7 +238,8 @@ describe('microphone without holding', () => {
     {
       renderRow();
       await act(async () => undefined);
-      expect(mic()).toHaveAccessibleName('Spraakbericht opnemen');
+      expect(mic()).toHaveAccessibleName('Spraakbericht');
+      expect(mic().props.accessibilityHint).toBe('Tik om de opname te beginnen, en nog eens om te stoppen en te versturen');
       await act(async () => {
         fireEvent(mic(), 'pressOut');
         fireEvent.press(mic());

@@ -24,9 +24,9 @@ export function MicButton({ onHold, onRelease, onTap, recording }: MicButtonProp
   const screenReader = useScreenReaderEnabled();
   const tapsOnly = (event: GestureResponderEvent) => screenReader || pressWithoutPointer(event);
 
-  const label = recording
-    ? t('accessibility.stopRecording')
-    : t(screenReader ? 'accessibility.startRecording' : 'accessibility.holdToRecord');
+  // A short name, and the way to use it as the hint a screen reader reads after a pause.
+  const label = recording ? t('accessibility.stopRecording') : t('accessibility.voiceMessage');
+  const hint = recording ? undefined : t(screenReader ? 'accessibility.voiceMessageTapHint' : 'accessibility.voiceMessageHint');
 
   return (
     <Pressable
@@ -45,6 +45,7 @@ export function MicButton({ onHold, onRelease, onTap, recording }: MicButtonProp
       style={[styles.button, recording && styles.recording]}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={hint}
       accessibilityState={{ selected: recording }}
       testID="chat-mic"
     >

@@ -2,7 +2,7 @@ import Ionicons from '@/components/icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, radii } from '@/theme';
-import type { Clash } from '@/utils/dietaryClashes';
+import type { Clash } from '@/core/dietaryClashes';
 import { Text } from '@/components/ui/Text';
 
 export function useClashText(): (clash: Clash) => string {

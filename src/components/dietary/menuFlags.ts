@@ -1,5 +1,5 @@
 import type { DrinkItem, LoungeMenuItem, Menu } from '@/types';
-import { yesFlags } from '@/utils/dietaryClashes';
+import { yesFlags } from '@/core/dietaryClashes';
 
 /** How a dish is found by its name: case and outer blanks do not count, as for order lines. */
 export const nameKey = (name: unknown): string => (typeof name === 'string' ? name.trim().toLowerCase() : '');

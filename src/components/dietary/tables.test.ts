@@ -1,7 +1,7 @@
 import en from '@/locales/en.json';
 import nl from '@/locales/nl.json';
 import { DIETARY_ENTRIES } from '@/screens/restrictions/dietaryEntries';
-import { ENTRIES, INGREDIENTS } from '@/utils/dietaryClashes';
+import { ENTRIES, INGREDIENTS } from '@/core/dietaryClashes';
 
 test('the warnings know exactly the entries the restrictions screen offers, by list, key and label', () => {
   const offered = DIETARY_ENTRIES.map((entry) => `${entry.list} ${entry.key} ${entry.labelKey}`).sort();

@@ -5,7 +5,8 @@ import { setCustomer } from '@/store/customerSlice';
 import { setMenu } from '@/store/menuSlice';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { customerRecord } from '@/test/records';
-import { act, render, waitFor } from '@/test/render';
+import { act, render } from '@/test/render';
+import { nextTurn, until } from '@/test/until';
 import { useMenusForClashes } from './useClashes';
 
 const API = '/orlyn/api/';
@@ -20,7 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
+  server.forget();
 });
 
 const passThrough: Middleware = () => (next) => (action) => next(action);
@@ -31,7 +32,6 @@ function Screen() {
 }
 
 const nuts = { allergies: [{ key: '10', value: 'Nuts' }], restrictions: [] };
-const settle = () => act(async () => new Promise((done) => setTimeout(done, 50)));
 
 test.each([
   ['a guest who recorded an allergy, with no menu held', nuts, false, [`${API}menu/lounge`, `${API}menu/drinks`]],
@@ -42,11 +42,12 @@ test.each([
   store.dispatch(setCustomer(customerRecord({ dietary_restrictions: dietary })));
   if (held) store.dispatch(setMenu({ category: 'drinks', items: { EN: [{ name: 'Tea' }], NL: [] } }));
   const view = render(<Screen />, { store });
-  await settle();
+  if (expected.length > 0) {
+    await act(() => until(() => server.requests.length === expected.length, `${expected.join(' and ')} to arrive`));
+    await act(() => until(() => store.getState().menu.lounge.EN?.length === 1, 'the lounge menu in the store'));
+  }
   // Drawn again, the screen does not fetch a second time.
   view.rerender(<Screen />);
-  await settle();
-  // The drinks are fetched once the lounge menu has come: on a loaded machine that takes its time.
-  await waitFor(() => expect(server.requests.map((request) => request.url)).toEqual(expected));
-  if (expected.length > 0) await waitFor(() => expect(store.getState().menu.lounge.EN).toHaveLength(1));
+  await act(nextTurn);
+  expect(server.started).toEqual(expected.map((path) => `GET ${path}`));
 });

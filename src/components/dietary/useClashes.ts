@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { RootState } from '@/store';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { fetchDrinks, fetchLoungeMenu } from '@/store/operations/menu';
-import { clashesOf, recordedEntries, yesFlags, type Clash } from '@/utils/dietaryClashes';
+import { clashesOf, recordedEntries, yesFlags, type Clash } from '@/core/dietaryClashes';
 import { flagsByName, nameKey } from './menuFlags';
 
 export const selectRecordedEntries = createSelector(

@@ -1,6 +1,7 @@
 import i18n from '@/config/i18n';
 import { loadIconFonts } from '@/test/iconFonts';
 import { act, fireEvent, render, screen, waitFor, within } from '@/test/render';
+import { nextTurn } from '@/test/until';
 import type { DietaryEntry } from '@/types';
 import { Dropdown } from './Dropdown';
 
@@ -42,7 +43,7 @@ test('takes over its default selection, reports it, then reports the whole selec
   fireEvent.press(screen.getByTestId('allergies-item-10'));
   fireEvent.press(screen.getByTestId('allergies-item-5'));
   // A chosen row: marked, and a second tap changes nothing.
-  expect(screen.getByTestId('allergies-item-10-check')).toBeTruthy();
+  expect(screen.getByTestId('allergies-item-10-check', { includeHiddenElements: true })).toBeTruthy();
   fireEvent.press(screen.getByTestId('allergies-item-10'));
   fireEvent.press(screen.getByTestId('allergies-chip-0-remove'));
 
@@ -79,7 +80,8 @@ test('moving focus from the field to a row keeps the list open', async () => {
   fireEvent(screen.getByTestId('allergies-search'), 'blur');
   fireEvent(screen.getByTestId('allergies-item-8'), 'focus');
   fireEvent.press(screen.getByTestId('allergies-item-8'));
-  await act(() => new Promise((done) => setTimeout(done, 10)));
+  // The blur's close comes a turn later, unless the row's focus called it off.
+  await act(nextTurn);
   expect(rows()).toHaveLength(ITEMS.length);
   expect(chips()).toEqual(['Milk']);
 });

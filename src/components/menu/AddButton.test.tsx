@@ -12,6 +12,7 @@ import { act, fireEvent, render, screen, within } from '@/test/render';
 import type { DrinkItem, LoungeMenuItem } from '@/types';
 import { DrinkCard } from './DrinkCard';
 import { LoungeMenuCard } from './LoungeMenuCard';
+import { nextTurn } from '@/test/until';
 
 const API = '/orlyn/api/';
 let server: TestHttpServer;
@@ -27,7 +28,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
+  server.forget();
   server.setRoutes({
     [`POST ${API}order-item/`]: (request) => ({ status: 201, body: { ...JSON.parse(request.body), id: 90 } }),
     [`DELETE ${API}order-item/90/`]: { status: 204, body: '' },
@@ -54,7 +55,8 @@ const created = () => server.requests.filter((request) => request.method === 'PO
 /** Until the taps so far have reached the backend and its answers are in. */
 const settle = () =>
   act(async () => {
-    await new Promise((done) => setTimeout(done, 30));
+    // A tap's line work starts once its promises have run.
+    await nextTurn();
     await linesSettled(current);
   });
 
@@ -124,6 +126,6 @@ test.each([
   await settle();
   expect(shown).toHaveBeenCalledWith('Check eerst in om te bestellen', 'info');
   expect(screen.queryByTestId('card-add-confirm')).toBeNull();
-  expect(server.requests).toEqual([]);
+  expect(server.started).toEqual([]);
   shown.mockRestore();
 });

@@ -10,7 +10,7 @@ import { useAppSelector, useAppStore } from '@/store/hooks';
 import { addOne, addToOrder, lineOf, takeOneOff, type LineFailureReport } from '@/store/operations/orderLines';
 import { colors, radii } from '@/theme';
 import type { OrderableItem, OrderItem } from '@/types';
-import type { Clash } from '@/utils/dietaryClashes';
+import type { Clash } from '@/core/dietaryClashes';
 import { showToast } from '@/components/toast';
 import { selectActiveOrder } from '@/store/ordersSlice';
 import { addButtonView, canOrder, onAddToOrder } from './addButtonState';

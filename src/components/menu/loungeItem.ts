@@ -1,7 +1,7 @@
 import type { LoungeMenuItem } from '@/types';
 
 /** The keys of the fields whose value is exactly "yes", in the item's field order. */
-export { yesFlags as flagsOf } from '@/utils/dietaryClashes';
+export { yesFlags as flagsOf } from '@/core/dietaryClashes';
 
 /** The pictures a lounge card cycles through; an item without `images` gets the house set. */
 export function loungePictures(item: LoungeMenuItem, apiUrl: string): string[] {

@@ -1,9 +1,15 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import type { TimeLeft } from '@/types';
+import { spokenAs, unspoken } from '@/components/ui/spoken';
 import { Text } from '@/components/ui/Text';
+import { spokenTimeLeft } from './spokenTimeLeft';
 
-/** Four number-over-label groups separated by colons: days, hours, minutes, seconds. */
+/**
+ * Four number-over-label groups separated by colons: days, hours, minutes,
+ * seconds. A screen reader hears one sentence to the minute instead of
+ * twelve stops, and TalkBack reads it again, politely, when the minute turns.
+ */
 export function Countdown({ value, testID }: { value: TimeLeft; testID?: string }) {
   const { t } = useTranslation();
   const groups = [
@@ -13,18 +19,20 @@ export function Countdown({ value, testID }: { value: TimeLeft; testID?: string 
     { key: 'seconds', number: value.seconds, label: t('common.seconds') },
   ];
   return (
-    <View style={styles.row} testID={testID}>
-      {groups.map((group, index) => (
-        <View key={group.key} style={styles.row}>
-          {index > 0 ? <Text variant="subheading" style={styles.colon}>:</Text> : null}
-          <View style={styles.group}>
-            <Text variant="subheading" figures testID={testID ? `${testID}-${group.key}` : undefined}>
-              {group.number}
-            </Text>
-            <Text variant="micro" tone="muted">{group.label}</Text>
+    <View testID={testID} {...spokenAs(spokenTimeLeft(value, t), { role: 'timer', live: true })}>
+      <View style={styles.row} {...unspoken()}>
+        {groups.map((group, index) => (
+          <View key={group.key} style={styles.row}>
+            {index > 0 ? <Text variant="subheading" style={styles.colon}>:</Text> : null}
+            <View style={styles.group}>
+              <Text variant="subheading" figures testID={testID ? `${testID}-${group.key}` : undefined}>
+                {group.number}
+              </Text>
+              <Text variant="micro" tone="muted">{group.label}</Text>
+            </View>
           </View>
-        </View>
-      ))}
+        ))}
+      </View>
     </View>
   );
 }

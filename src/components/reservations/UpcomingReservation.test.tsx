@@ -35,7 +35,7 @@ function show(r: Reservation, isOngoing = false) {
 }
 
 const tick = (ms = SECOND) => act(() => jest.advanceTimersByTime(ms));
-const parts = () => ['days', 'hours', 'minutes', 'seconds'].map((part) => screen.getByTestId(`panel-countdown-${part}`).props.children);
+const parts = () => ['days', 'hours', 'minutes', 'seconds'].map((part) => screen.getByTestId(`panel-countdown-${part}`, { includeHiddenElements: true }).props.children);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });

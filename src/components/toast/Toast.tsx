@@ -1,6 +1,7 @@
 import MaterialIcons from '@/components/icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { colors, radii } from '@/theme';
+import { unspoken } from '@/components/ui/spoken';
 import { Text } from '@/components/ui/Text';
 
 export type ToastType = 'error' | 'success' | 'info' | string;
@@ -11,12 +12,13 @@ const ICONS: Record<string, { name: keyof typeof MaterialIcons.glyphMap; color: 
   info: { name: 'info', color: colors.accent },
 };
 
-/** The app's own toast row: the message, then an icon for the three known types. */
-export function Toast({ message, type }: { message: string; type: ToastType }) {
+/** The app's own toast row: the message, then an icon for the three known types; `shown` false while the host keeps it off screen. */
+export function Toast({ message, type, shown = true }: { message: string; type: ToastType; shown?: boolean }) {
   const icon = ICONS[type];
   return (
     // Not a live region itself: showToast announces the text once, politely.
-    <View style={styles.row} testID={`toast-${icon ? type : 'plain'}`}>
+    // The host keeps a toast drawn off screen while none shows: no stop for a screen reader.
+    <View style={styles.row} testID={`toast-${icon ? type : 'plain'}`} {...(!shown || (message ?? '').trim() === '' ? unspoken() : {})}>
       <Text tone="dark" style={styles.text} testID="toast-message">
         {message}
       </Text>

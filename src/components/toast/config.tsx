@@ -6,7 +6,7 @@ function draw(type: string) {
     // The host keeps an empty toast drawn off screen before the first one is
     // raised; it shows no icon, so no icon font is fetched for it.
     const idle = !params.isVisible && !params.text1;
-    return <Toast message={params.text1 ?? ''} type={idle ? 'plain' : type} />;
+    return <Toast message={params.text1 ?? ''} type={idle ? 'plain' : type} shown={params.isVisible} />;
   }
   return ToastOfType;
 }

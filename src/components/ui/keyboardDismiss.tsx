@@ -16,7 +16,8 @@ export interface KeyboardDismissProps {
  */
 export function KeyboardDismissArea({ children, style }: KeyboardDismissProps): ReactElement {
   return (
-    <Pressable onPress={Keyboard.dismiss} accessible={false} style={style}>
+    // Not a control: TalkBack would otherwise make the whole form one stop, its heading and texts read as one.
+    <Pressable onPress={Keyboard.dismiss} accessible={false} focusable={false} importantForAccessibility="no" style={style}>
       {children}
     </Pressable>
   );

@@ -17,6 +17,7 @@ import { keyboardBehavior } from '@/components/ui/keyboardBehavior';
 import { deliveryKey } from '@/components/chat-box';
 import { chatAnnouncement, deliveryAnnouncement } from './chatAnnouncement';
 import { EmptyChat } from './EmptyChat';
+import { LiveChannelNotice } from './LiveChannelNotice';
 import { MessageList } from './MessageList';
 import { startOutbox } from './outbox';
 import { sendSpokenPrompt, sendTypedPrompt } from './prompts';
@@ -90,6 +91,7 @@ export function ChatInterface() {
             style={styles.header}
           />
           <MessageList empty={restored ? <EmptyChat onPrompt={handleTextInput} /> : null} />
+          <LiveChannelNotice />
           <ChatInputContainer onTextInput={handleTextInput} onAudioInput={handleAudioInput} isBusy={isBusy} />
         </KeyboardAvoidingView>
       </SafeAreaView>

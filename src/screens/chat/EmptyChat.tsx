@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
+import { ArdoText } from '@/components/chat-box/ArdoText';
 import { Bubble } from '@/components/chat-box/Bubble';
 import { selectRecordedEntries } from '@/components/dietary';
 import { Button } from '@/components/ui/Button';
-import { Text } from '@/components/ui/Text';
 import { announce } from '@/components/ui/liveRegion';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme';
@@ -39,9 +39,7 @@ export function EmptyChat({ onPrompt }: EmptyChatProps) {
   return (
     <View testID="chat-empty">
       <Bubble isUser={false} tone="dark" testID="chat-greeting">
-        <Text variant="message" testID="chat-greeting-text">
-          {greeting}
-        </Text>
+        <ArdoText text={greeting} testID="chat-greeting-text" />
       </Bubble>
       <View style={styles.list} testID="chat-suggestions">
         {offered.map((suggestion) => (

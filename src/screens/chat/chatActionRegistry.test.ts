@@ -7,6 +7,7 @@ import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import type { ChatMessage } from '@/types';
 import { handleButtonPromptAction } from './chatActionRegistry';
 import { cancelReplyTimer, isReplyTimerRunning } from './replyTimer';
+import { nextTurn, until } from '@/test/until';
 
 let server: TestHttpServer;
 
@@ -16,7 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  server.requests.length = 0;
+  server.forget();
   server.setRoutes({ 'POST /orlyn/api/chat/': { status: 200, body: { status: 'accepted' } } });
   await AsyncStorage.clear();
 });
@@ -24,7 +25,6 @@ afterEach(() => cancelReplyTimer());
 
 const plainStore = () => createAppStore((() => (next: (action: unknown) => unknown) => next) as never);
 const hello: ChatMessage = { id: 'm1', author: 'user', state: 'done', output: { text: 'hello' } };
-const settle = () => new Promise((done) => setTimeout(done, 50));
 
 describe('navigate', () => {
   test('stores the chat, then opens the route as an app path', async () => {
@@ -32,7 +32,7 @@ describe('navigate', () => {
     store.dispatch(addMessage(hello));
     const router = { push: jest.fn() };
     handleButtonPromptAction({ name: 'navigate', meta: { route: 'menu/bill' } }, { router, store });
-    await settle();
+    await until(() => router.push.mock.calls.length > 0, 'the bill to open');
     expect(JSON.parse((await AsyncStorage.getItem('chatMessages'))!)).toEqual([hello]);
     expect(router.push).toHaveBeenCalledWith('/menu/bill');
   });
@@ -40,27 +40,29 @@ describe('navigate', () => {
   test('a route read back with leading slashes still stays inside the app', async () => {
     const router = { push: jest.fn() };
     handleButtonPromptAction({ name: 'navigate', meta: { route: '//evil.example/x' } }, { router, store: plainStore() });
-    await settle();
+    await until(() => router.push.mock.calls.length > 0, 'a route to open');
     expect(router.push).toHaveBeenCalledWith('/evil.example/x');
   });
 
   test('when the chat cannot be stored the guest stays in the chat', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const storing = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     const router = { push: jest.fn() };
     handleButtonPromptAction({ name: 'navigate', meta: { route: 'help' } }, { router, store: plainStore() });
-    await settle();
+    await until(() => storing.mock.calls.length > 0, 'the chat to be stored');
+    // The refusal is handled once its promise has run.
+    await nextTurn();
     expect(router.push).not.toHaveBeenCalled();
   });
 });
 
 describe('callWaiter', () => {
-  test('asks through the chat, with a typing bubble and the reply timer from the moment it is sent', async () => {
+  test('asks through the chat, with a typing bubble from the moment it is sent and the reply timer once it was taken', async () => {
     const store = plainStore();
     handleButtonPromptAction({ name: 'callWaiter', meta: { customerHash: 'cust-1' } }, { router: { push: jest.fn() }, store });
     expect(store.getState().chat.messages[0]).toMatchObject({ author: 'user', hash: 'user-gener', output: { text: 'I need a waiter.' } });
     expect(store.getState().chat.messages.filter((message) => message.loader)).toHaveLength(1);
+    await until(() => store.getState().chat.messages[0].delivery === 'sent', 'the call to be sent');
     expect(isReplyTimerRunning()).toBe(true);
-    await waitUntil(() => store.getState().chat.messages[0].delivery === 'sent');
 
     expect(JSON.parse(server.requests[0].body)).toEqual({ prompt: 'I need a waiter.', customer: 'cust-1' });
     store.dispatch(receiveReply({ id: 'r1', author: 'ai', state: 'done', output: { text: 'A waiter is coming.' } }));
@@ -73,7 +75,7 @@ describe('callWaiter', () => {
     server.setRoutes({ 'POST /orlyn/api/chat/': { status: 502, body: 'bad gateway' } });
     const store = plainStore();
     handleButtonPromptAction({ name: 'callWaiter', meta: {} }, { router: { push: jest.fn() }, store });
-    await waitUntil(() => store.getState().chat.messages[0].delivery === 'failed');
+    await until(() => store.getState().chat.messages[0].delivery === 'failed', 'the call to fail');
     expect(JSON.parse(server.requests[0].body)).toEqual({ prompt: 'I need a waiter.' });
     expect(store.getState().chat.messages).toHaveLength(1);
     expect(store.getState().chat.messages[0].hasError).toBe(true);
@@ -92,13 +94,8 @@ test.each([
   const store = plainStore();
   const router = { push: jest.fn() };
   handleButtonPromptAction(action, { router, store });
-  await settle();
+  await nextTurn();
   expect(router.push).not.toHaveBeenCalled();
   expect(store.getState().chat.messages).toEqual([]);
-  expect(server.requests).toEqual([]);
+  expect(server.started).toEqual([]);
 });
-
-async function waitUntil(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((done) => setTimeout(done, 10));
-  if (!check()) throw new Error('condition not met');
-}

@@ -48,12 +48,15 @@ afterAll(async () => {
   await live.close();
   await http.close();
 });
-beforeEach(() => {
+beforeEach(async () => {
   // Real time runs on (sockets, HTTP); the reply wait is jumped over.
   jest.useFakeTimers({ advanceTimers: true });
   showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  http.setRoutes({ 'POST /orlyn/api/chat/': { status: 200, body: { status: 'accepted' } } });
   store = createAppStore();
   store.dispatch(setCustomer(customer));
+  // Prompts leave once the guest's connection is known to be up.
+  await until(() => store.getState().live.channels[customer.hash] === 'up');
 });
 afterEach(() => {
   cancelReplyTimer();
@@ -61,46 +64,60 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('a late reply to a timed-out prompt, arriving while the next prompt is sent', () => {
-  async function timedOutThenNext() {
-    http.setRoutes({ 'POST /orlyn/api/chat/': { status: 200, body: { status: 'accepted' } } });
-    await sendTypedPrompt(store, 'Soup?');
-    jest.advanceTimersByTime(REPLY_TIMEOUT_MS);
-    expect(showToast).toHaveBeenCalledTimes(1);
+const deliveries = () => store.getState().chat.messages.filter((message) => message.author === 'user').map((message) => message.delivery);
 
+async function reply(message: string): Promise<void> {
+  live.emit(`chat:${customer.hash}`, { message });
+  await until(() => texts().includes(message));
+}
+
+/** Sends `text` and lets its wait run out with no reply. */
+async function unanswered(text: string): Promise<void> {
+  await sendTypedPrompt(store, text);
+  jest.advanceTimersByTime(REPLY_TIMEOUT_MS);
+  expect(deliveries().at(-1)).toBe('unanswered');
+}
+
+describe('a reply goes to the prompt it answers, as far as the wire tells', () => {
+  test('a reply after "no answer", with nothing else asked, answers that prompt', async () => {
+    await unanswered('Soup?');
+    expect(showToast).toHaveBeenCalledTimes(1);
+    await reply('Tomato soup.');
+    expect(texts()).toEqual(['Soup?', 'Tomato soup.']);
+    expect(deliveries()).toEqual(['answered']);
+    expect(showToast).toHaveBeenCalledTimes(1);
+  });
+
+  test('a prompt whose reply was lost (a restart, nothing replayed) does not take the next prompt\'s reply', async () => {
+    await unanswered('Soup?');
+    await sendTypedPrompt(store, 'And a beer?');
+    expect(isReplyTimerRunning()).toBe(true);
+    await reply('One beer.');
+    expect(deliveries()).toEqual(['unanswered', 'answered']);
+    expect(isReplyTimerRunning()).toBe(false);
+    expect(store.getState().chat.processingRequest).toBe(false);
+    jest.advanceTimersByTime(REPLY_TIMEOUT_MS);
+    // One error in all: the first prompt's.
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenLastCalledWith(ERROR, 'error');
+  });
+
+  test('a late reply that comes while the next prompt is on its way is shown, and so is the next reply', async () => {
+    await unanswered('Soup?');
     // The first prompt's reply comes while the second prompt's call is still open.
     http.setRoutes({
       'POST /orlyn/api/chat/': async () => {
-        live.emit(`chat:${customer.hash}`, { message: 'Tomato soup.' });
-        await until(() => texts().includes('Tomato soup.'));
+        await reply('Tomato soup.');
         return { status: 200, body: { status: 'accepted' } };
       },
     });
     await sendTypedPrompt(store, 'And a beer?');
-  }
-
-  test('is appended, and the next prompt still waits with its typing bubble for its own reply', async () => {
-    await timedOutThenNext();
-    expect(texts()).toEqual(['Soup?', 'And a beer?', 'Tomato soup.', '…']);
-    expect(store.getState().chat.processingRequest).toBe(true);
-    expect(isReplyTimerRunning()).toBe(true);
-
-    live.emit(`chat:${customer.hash}`, { message: 'One beer.' });
-    await until(() => texts().includes('One beer.'));
+    // The wire cannot tell it from the second prompt's reply: the prompt still waiting takes it.
+    expect(deliveries()).toEqual(['unanswered', 'answered']);
+    expect(store.getState().chat.processingRequest).toBe(false);
+    await reply('One beer.');
     expect(texts()).toEqual(['Soup?', 'And a beer?', 'Tomato soup.', 'One beer.']);
-    // Each reply answered the prompt it belongs to, the late one its timed-out prompt.
-    expect(store.getState().chat.messages.slice(0, 2).map((message) => message.delivery)).toEqual(['answered', 'answered']);
-    expect(isReplyTimerRunning()).toBe(false);
     jest.advanceTimersByTime(REPLY_TIMEOUT_MS);
     expect(showToast).toHaveBeenCalledTimes(1);
-  });
-
-  test('when the next prompt\'s own reply never comes, its wait still ends with the error toast', async () => {
-    await timedOutThenNext();
-    jest.advanceTimersByTime(REPLY_TIMEOUT_MS);
-    expect(showToast).toHaveBeenCalledTimes(2);
-    expect(showToast).toHaveBeenLastCalledWith(ERROR, 'error');
-    expect(texts()).toEqual(['Soup?', 'And a beer?', 'Tomato soup.']);
-    expect(store.getState().chat.processingRequest).toBe(false);
   });
 });

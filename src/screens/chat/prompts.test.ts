@@ -1,13 +1,15 @@
 import * as toast from '@/components/toast';
 import { overrideSettings } from '@/config/settings';
 import { createAppStore } from '@/store';
-import { addLoader, receiveReply } from '@/store/chatSlice';
+import { addLoader, receiveReply, setMessages } from '@/store/chatSlice';
 import { setCustomer } from '@/store/customerSlice';
+import { liveChannelChanged, type LiveState } from '@/store/liveSlice';
 import { startHttpServer, type Routes, type TestHttpServer } from '@/test/httpServer';
 import type { ChatMessage, Customer } from '@/types';
 import { cancelReplyTimer, isReplyTimerRunning } from './replyTimer';
 import { reportNetwork } from '@/test/fakeNetInfo';
-import { flushOutbox, startOutbox } from './outbox';
+import { until } from '@/test/until';
+import { flushOutbox, startOutbox, WAITING_PROMPT_LIMIT_MS } from './outbox';
 import { sendAgain, sendSpokenPrompt, sendTypedPrompt } from './prompts';
 
 jest.mock('expo-audio', () => jest.requireActual('@/test/fakeExpoAudio'));
@@ -37,7 +39,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
+  server.forget();
   server.setRoutes(accepted);
   showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });
@@ -47,9 +49,13 @@ afterEach(() => {
   reportNetwork(true);
 });
 
-function chatStore(withCustomer = true) {
+/** A store whose guest's live connection is up (as the interceptor reports it), unless told otherwise. */
+function chatStore(withCustomer = true, live: LiveState = 'up') {
   const store = createAppStore((() => (next: (action: unknown) => unknown) => next) as never);
-  if (withCustomer) store.dispatch(setCustomer(customer));
+  if (withCustomer) {
+    store.dispatch(setCustomer(customer));
+    store.dispatch(liveChannelChanged({ hash: customer.hash, state: live }));
+  }
   return store;
 }
 
@@ -60,15 +66,16 @@ const deliveries = (store: ReturnType<typeof chatStore>) => chat(store).messages
 const sentPrompts = () => server.requests.map((request) => JSON.parse(request.body).prompt);
 
 describe('typed prompt', () => {
-  test('is added, shows the typing bubble and its wait at once, and is posted with the customer', async () => {
+  test('is added and shows the typing bubble at once, is posted with the customer, and its reply wait starts once the backend took it', async () => {
     const store = chatStore();
     const sending = sendTypedPrompt(store, '  two soups ');
-    // Before the request has answered.
+    // Before the request has answered: the call's own time is not Ardo's.
     expect(deliveries(store)).toEqual(['sending']);
     expect(loaders(store)).toBe(1);
     expect(chat(store).processingRequest).toBe(true);
-    expect(isReplyTimerRunning()).toBe(true);
+    expect(isReplyTimerRunning()).toBe(false);
     await sending;
+    expect(isReplyTimerRunning()).toBe(true);
 
     const [prompt] = chat(store).messages;
     expect(prompt).toMatchObject({ author: 'user', state: 'done', hash: 'user-gener', output: { text: '  two soups ' }, delivery: 'sent' });
@@ -95,7 +102,7 @@ describe('typed prompt', () => {
     const before = chat(store).messages;
     await sendTypedPrompt(store, 'again');
     expect(chat(store).messages).toBe(before);
-    expect(server.requests).toEqual([]);
+    expect(server.started).toEqual([]);
   });
 
   test.each([
@@ -145,7 +152,8 @@ describe('send again', () => {
   });
 
   test('is never sent twice at once, and not at all once it is on its way or answered', async () => {
-    let release: () => void = () => undefined;
+    const noRelease = () => undefined;
+    let release: () => void = noRelease;
     server.setRoutes({ 'POST /orlyn/api/chat/': { status: 500, body: {} } });
     const store = chatStore();
     await sendTypedPrompt(store, 'soup');
@@ -155,7 +163,8 @@ describe('send again', () => {
     });
     const first = sendAgain(store, id);
     const second = sendAgain(store, id);
-    await new Promise((done) => setTimeout(done, 50));
+    // The second try is made while the first is held on its way.
+    await until(() => release !== noRelease, 'the prompt sent again to arrive and be held');
     release();
     await Promise.all([first, second]);
     expect(sentPrompts()).toEqual(['soup', 'soup']);
@@ -174,7 +183,7 @@ describe('offline (the phone\'s network state)', () => {
     await sendTypedPrompt(store, 'second');
     expect(deliveries(store)).toEqual(['waiting', 'waiting']);
     expect(chat(store).processingRequest).toBe(false);
-    expect(server.requests).toEqual([]);
+    expect(server.started).toEqual([]);
 
     reportNetwork(true);
     await flushOutbox(store);
@@ -189,6 +198,38 @@ describe('offline (the phone\'s network state)', () => {
     reportNetwork(true);
     await flushOutbox(store);
     expect(server.requests).toHaveLength(2);
+  });
+
+  test('online but with the guest\'s live connection down, a prompt waits, and goes once that connection is up', async () => {
+    const store = chatStore(true, 'down');
+    void startOutbox(store);
+    await sendTypedPrompt(store, 'soup');
+    expect(deliveries(store)).toEqual(['waiting']);
+    expect(server.requests).toEqual([]);
+    store.dispatch(liveChannelChanged({ hash: customer.hash, state: 'connecting' }));
+    store.dispatch(liveChannelChanged({ hash: customer.hash, state: 'up' }));
+    await flushOutbox(store);
+    expect(sentPrompts()).toEqual(['soup']);
+    expect(deliveries(store)).toEqual(['sent']);
+  });
+
+  test.each([
+    ['one that waited longer than the limit', () => Date.now() - WAITING_PROMPT_LIMIT_MS],
+    ['one stored by an older version, without its time', () => undefined],
+  ])('%s is not sent by itself: it shows "not sent", and "Send again" sends it', async (_case, since) => {
+    const store = chatStore();
+    const waiting: ChatMessage = { id: 'w1', author: 'user', state: 'done', hash: 'user-gener', output: { text: 'I need a waiter.' }, delivery: 'waiting', waitingSince: since() };
+    const fresh: ChatMessage = { id: 'w2', author: 'user', state: 'done', hash: 'user-gener', output: { text: 'soup' }, delivery: 'waiting', waitingSince: Date.now() };
+    store.dispatch(setMessages([waiting, fresh]));
+    await startOutbox(store);
+    expect(sentPrompts()).toEqual(['soup']);
+    expect(chat(store).messages[0]).toMatchObject({ id: 'w1', delivery: 'failed', hasError: true });
+    expect(showToast).not.toHaveBeenCalled();
+    store.dispatch(receiveReply(answer));
+
+    await sendAgain(store, 'w1');
+    expect(sentPrompts()).toEqual(['soup', 'I need a waiter.']);
+    expect(chat(store).messages[0].delivery).toBe('sent');
   });
 
   test('a network that reaches nothing counts as offline too; an unknown state does not', async () => {

@@ -2,13 +2,15 @@
  * Sending the guest's prompts. Replies never come back on these calls: they
  * arrive on the live channel, which appends them to the chat and marks the
  * prompt answered. Each prompt shows where it is (see Delivery): a prompt
- * made while the device is offline waits for the connection (see outbox),
- * and a failed or unanswered one can be sent again, text as it was typed,
- * voice from the recording it keeps.
+ * made while its reply could not arrive (the device offline, or the guest's
+ * live connection down) waits for it (see outbox), and a failed or
+ * unanswered one can be sent again, text as it was typed, voice from the
+ * recording it keeps.
  */
 import type { AppStore } from '@/store';
 import { addMessage, promptAccepted, promptFailed, promptSending, promptWaiting } from '@/store/chatSlice';
 import { canSendAgain, findPrompt } from '@/store/chatDelivery';
+import { selectLiveState } from '@/store/liveSlice';
 import type { ChatMessage } from '@/types';
 import { debugLog } from '@/config/log';
 import { isOnline } from '@/utils/connectivity';
@@ -25,6 +27,23 @@ const customerHash = (store: ChatStore) => store.getState().customer.customer?.h
 
 // Prompts whose request is under way: a prompt is never sent twice at once.
 const inFlight = new Set<string>();
+
+/**
+ * Whether a reply to a prompt for `customer` can arrive now. A backend may
+ * replay nothing that was sent while a connection was down, so a prompt
+ * leaves only while the device is online and the live connection of the
+ * guest the app listens for is up (the browser says "online" well before
+ * that connection is back). Without a customer, or for one the app does not
+ * listen for, no connection would bring the reply: being online is all there
+ * is to wait for.
+ */
+export function replyCanArrive(store: ChatStore, customer: string | undefined): boolean {
+  if (!isOnline()) return false;
+  if (customer === undefined) return true;
+  const live = selectLiveState(store.getState(), customer);
+  if (live === undefined && customer !== customerHash(store)) return true;
+  return live === 'up';
+}
 
 /** Called when a prompt has to wait for the connection; the outbox registers itself here. */
 let onWaiting: (store: ChatStore) => void = () => undefined;
@@ -46,17 +65,18 @@ async function request(prompt: ChatMessage, customer: string | undefined): Promi
 }
 
 /**
- * Sends the prompt `id` now, or keeps it for the connection when the device
- * is offline. The typing bubble and the reply timer start as the request goes
- * out. Every answer but a 2xx is a failure the guest is shown: the backend
- * took nothing it could answer.
+ * Sends the prompt `id` now, or keeps it until its reply can arrive. The
+ * typing bubble shows as the request goes out; the reply timer starts once
+ * the backend has taken the prompt, so a slow upload or a busy backend does
+ * not eat into Ardo's time to answer. Every answer but a 2xx is a failure the
+ * guest is shown, once: the backend took nothing it could answer.
  */
 export async function deliverPrompt(store: ChatStore, id: string, options: { customer?: string } = {}): Promise<void> {
   // Named by the caller (the waiter button keeps whom it was offered to), else the guest of the moment.
   const customer = 'customer' in options ? options.customer : customerHash(store);
   const prompt = findPrompt(store.getState().chat.messages, id);
   if (!prompt || inFlight.has(id)) return;
-  if (!isOnline()) {
+  if (!replyCanArrive(store, customer)) {
     store.dispatch(promptWaiting(id));
     onWaiting(store);
     return;
@@ -64,17 +84,18 @@ export async function deliverPrompt(store: ChatStore, id: string, options: { cus
   inFlight.add(id);
   try {
     store.dispatch(promptSending(id));
-    startReplyTimer(store, id);
     const result = await request(prompt, customer);
     if (result.kind === 'ok') {
       store.dispatch(promptAccepted(id));
+      startReplyTimer(store, id);
       return;
     }
     debugLog('chat prompt error: ', result.kind === 'unreadable' ? result.message : describeProblem(result));
     cancelReplyTimer(id);
-    store.dispatch(promptFailed(id));
+    // Without an answer the backend may still have taken it: a reply that comes after all answers it.
+    store.dispatch(promptFailed(id, result.kind === 'network' ? { heard: 'maybe' } : {}));
     // The connection went while the request was under way: the prompt waits for it again.
-    if (result.kind === 'network' && !isOnline()) {
+    if (result.kind === 'network' && !replyCanArrive(store, customer)) {
       store.dispatch(promptWaiting(id));
       onWaiting(store);
       return;
@@ -100,8 +121,8 @@ export async function sendSpokenPrompt(store: ChatStore, audioPath: string): Pro
   await deliverPrompt(store, message.id);
 }
 
-/** "Send again" on a failed or unanswered prompt. */
+/** "Send again" on a failed or unanswered prompt; never while a request for it is under way. */
 export async function sendAgain(store: ChatStore, id: string): Promise<void> {
-  if (!canSendAgain(findPrompt(store.getState().chat.messages, id)?.delivery)) return;
+  if (inFlight.has(id) || !canSendAgain(findPrompt(store.getState().chat.messages, id)?.delivery)) return;
   await deliverPrompt(store, id);
 }

@@ -1,6 +1,6 @@
 import * as toast from '@/components/toast';
 import { createAppStore } from '@/store';
-import { addMessage, promptSending, receiveReply } from '@/store/chatSlice';
+import { addMessage, promptAccepted, promptSending, receiveReply } from '@/store/chatSlice';
 import type { ChatMessage } from '@/types';
 import { REPLY_TIMEOUT_MS, cancelReplyTimer, isReplyTimerRunning, startReplyTimer } from './replyTimer';
 
@@ -23,14 +23,18 @@ afterEach(() => {
 const chat = (store: ReturnType<typeof createAppStore>) => store.getState().chat;
 const loaders = (store: ReturnType<typeof createAppStore>) => chat(store).messages.filter((message) => message.loader).length;
 
+/** Sends `id` in `store` as the chat does: the request goes out, the backend takes it, the wait starts. */
+function send(store: ReturnType<typeof createAppStore>, id: string) {
+  store.dispatch(addMessage(prompt(id)));
+  store.dispatch(promptSending(id));
+  store.dispatch(promptAccepted(id));
+  startReplyTimer(store, id);
+}
+
 /** A store with these prompts sent, each waiting for its reply. */
 function waitingStore(...ids: string[]) {
   const store = createAppStore((() => (next: (action: unknown) => unknown) => next) as never);
-  for (const id of ids) {
-    store.dispatch(addMessage(prompt(id)));
-    store.dispatch(promptSending(id));
-    startReplyTimer(store, id);
-  }
+  for (const id of ids) send(store, id);
   return store;
 }
 
@@ -53,6 +57,19 @@ describe('reply timer', () => {
 
     jest.advanceTimersByTime(REPLY_TIMEOUT_MS * 3);
     expect(showToast).toHaveBeenCalledTimes(1);
+
+    // Its reply, late, still answers it.
+    store.dispatch(receiveReply(answer));
+    expect(chat(store).messages.map((message) => message.delivery ?? message.output.text)).toEqual(['answered', 'Soup!']);
+  });
+
+  test('is not started for a prompt the backend has not taken yet, nor for one whose reply came first', () => {
+    const store = createAppStore((() => (next: (action: unknown) => unknown) => next) as never);
+    store.dispatch(addMessage(prompt('p1')));
+    store.dispatch(promptSending('p1'));
+    store.dispatch(receiveReply(answer));
+    startReplyTimer(store, 'p1');
+    expect(isReplyTimerRunning()).toBe(false);
   });
 
   test('stops once the prompt is answered, so a reply in time shows no toast', () => {
@@ -69,9 +86,7 @@ describe('reply timer', () => {
   test('each prompt has its own wait: the first running out keeps the typing bubble for the second', () => {
     const store = waitingStore('p1');
     jest.advanceTimersByTime(6000);
-    store.dispatch(addMessage(prompt('p2')));
-    store.dispatch(promptSending('p2'));
-    startReplyTimer(store, 'p2');
+    send(store, 'p2');
 
     jest.advanceTimersByTime(REPLY_TIMEOUT_MS - 6000);
     expect(showToast).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 /**
- * The chat's wait for Ardo's reply, one per prompt sent, started as the
- * request goes out. It lives outside any screen so that leaving the chat does
+ * The chat's wait for Ardo's reply, one per prompt sent, started when the
+ * backend has taken the prompt (the typing bubble shows from the send). It lives outside any screen so that leaving the chat does
  * not stop it: whoever sent the prompt, the chat never stays busy for good.
  */
 import { showToast } from '@/components/toast';
@@ -43,6 +43,8 @@ export function isReplyTimerRunning(promptId?: string): boolean {
 export function startReplyTimer(store: ChatStore, promptId: string): void {
   cancelReplyTimer(promptId);
   const owed = () => OWED.has(findPrompt(store.getState().chat.messages, promptId)?.delivery);
+  // The reply overtook the call's answer: there is nothing left to wait for.
+  if (!owed()) return;
   const timer = setTimeout(() => {
     cancelReplyTimer(promptId);
     if (!owed()) return;

@@ -1,5 +1,5 @@
 import i18n, { changeLanguage } from '@/config/i18n';
-import { ENTRIES, type EntryName } from '@/utils/dietaryClashes';
+import { ENTRIES, type EntryName } from '@/core/dietaryClashes';
 import { suggestions, withoutPrompt } from './suggestions';
 
 const tIn = (language: 'en' | 'nl') => i18n.getFixedT(language) as (key: string, values?: Record<string, string>) => string;

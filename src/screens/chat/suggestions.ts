@@ -4,7 +4,7 @@
  * recorded something, naming it), the menu of the moment, and the bill once
  * something was ordered. Each is a text Ardo answers as it promises.
  */
-import type { EntryName, EntryRef } from '@/utils/dietaryClashes';
+import type { EntryName, EntryRef } from '@/core/dietaryClashes';
 
 export type SuggestionKind = 'recommend' | 'without' | 'menuNow' | 'bill';
 

@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import { amountOf, formatPrice } from '@/utils/price';
+import { amountOf, formatPrice } from '@/core/price';
 
 export type ParkingCost =
   | { free: true }

@@ -10,7 +10,7 @@ import { useAppSelector } from '@/store/hooks';
 import { selectCurrentReservation } from '@/store/reservationSlice';
 import { colors, radii } from '@/theme';
 import type { CustomerBill } from '@/types';
-import { formatBillTotal } from '@/utils/price';
+import { formatBillTotal } from '@/core/price';
 import { askForBill, INITIAL_BILL_STATE, runBillSetup, type BillState } from './billSetup';
 import { BottomBar } from './BottomBar';
 import { MenuHeader } from './MenuHeader';

@@ -37,9 +37,7 @@ test('the tab row follows the clock at every drawing while the selection stays a
   const { store } = render(<LoungeMenu />);
   // The two fetches run in turn, the drinks after the lounge menu.
   expect(await screen.findByText('Steak friet')).toBeTruthy();
-  await act(async () => {
-    await new Promise((done) => setTimeout(done, 50));
-  });
+  await act(() => server.arrived(`GET ${API}menu/drinks`));
   expect(server.requests.map((request) => request.url)).toEqual([`${API}menu/lounge`, `${API}menu/drinks`]);
   expect(tabs()).toEqual(['Drinks', 'Main', 'Bites']);
   expect(screen.getByText('Risotto')).toBeTruthy();

@@ -1,9 +1,9 @@
 import type { LoungeMenuItem } from '@/types';
-import { categoriesServed } from '@/utils/loungeHours';
+import { categoriesServed } from '@/core/loungeHours';
 
 export const DRINKS_TAB = 'Drinks';
 
-export { firstCategory, isDinnerTime } from '@/utils/loungeHours';
+export { firstCategory, isDinnerTime } from '@/core/loungeHours';
 
 const lower = (value: unknown): string | null => (typeof value === 'string' ? value.toLowerCase() : null);
 

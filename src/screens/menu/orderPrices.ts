@@ -5,7 +5,7 @@
  */
 import { isWineCategory } from '@/components/menu/drinkValues';
 import type { DrinkItem, OrderItem } from '@/types';
-import { amountOf } from '@/utils/price';
+import { amountOf } from '@/core/price';
 
 export type Serving = 'glass' | 'bottle';
 

@@ -7,6 +7,7 @@ import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { loadIconFonts } from '@/test/iconFonts';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 import { Language } from './Language';
+import { nextTurn } from '@/test/until';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true } }));
 
@@ -23,7 +24,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
+  server.forget();
   toasts = [];
   jest.spyOn(ToastHost, 'show').mockImplementation((options) => {
     toasts.push([options.type, options.text1]);
@@ -64,8 +65,8 @@ test('choosing without saving changes nothing', async () => {
   expect(screen.queryByTestId('language-options')).toBeNull();
   expect(currentLanguage()).toBe('nl');
   expect(screen.getByTestId('language-save')).toHaveTextContent('Opslaan');
-  await act(() => new Promise((done) => setTimeout(done, 50)));
-  expect(server.requests).toEqual([]);
+  await act(nextTurn);
+  expect(server.started).toEqual([]);
 });
 
 test('saving switches at once, tells the backend for a known customer and says so without waiting', async () => {
@@ -98,8 +99,8 @@ test('saving with no known customer switches the language and sends nothing', as
   fireEvent.press(screen.getByTestId('language-save'));
   await waitFor(() => expect(toasts).toEqual([['success', 'Language saved']]));
   expect(currentLanguage()).toBe('en');
-  await act(() => new Promise((done) => setTimeout(done, 50)));
-  expect(server.requests).toEqual([]);
+  await act(nextTurn);
+  expect(server.started).toEqual([]);
 });
 
 test('a language whose table cannot arrive stays unchosen: the guest is told, and nothing is sent', async () => {
@@ -114,6 +115,6 @@ test('a language whose table cannot arrive stays unchosen: the guest is told, an
     ]),
   );
   expect(currentLanguage()).toBe('nl');
-  await act(() => new Promise((done) => setTimeout(done, 50)));
-  expect(server.requests).toEqual([]);
+  await act(nextTurn);
+  expect(server.started).toEqual([]);
 });

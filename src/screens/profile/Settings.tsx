@@ -9,6 +9,7 @@ import { navigateBack } from '@/components/ui/navigateBack';
 import { colors } from '@/theme';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { Button } from '@/components/ui/Button';
+import { ForgetMe } from './ForgetMe';
 
 interface Row {
   label: string;
@@ -55,6 +56,7 @@ export function Settings() {
               <SettingsRow {...row} label={t(row.label)} />
             </View>
           ))}
+          <ForgetMe />
         </ScrollView>
       </SafeAreaView>
     </Background>

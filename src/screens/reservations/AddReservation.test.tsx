@@ -28,7 +28,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  server.requests.length = 0;
+  server.forget();
   server.setRoutes({
     [`GET ${API}join-reservation/DEMO`]: { status: 200, body: reply },
     [`GET ${API}customer/g1`]: { status: 200, body: guest },
@@ -109,7 +109,7 @@ test('a share link opened by a new guest only fills in the code; saving makes th
 
   fireEvent.changeText(screen.getByTestId('add-reservation-name'), 'Ann');
   fireEvent.changeText(screen.getByTestId('add-reservation-email'), '  ann@x.nl  ');
-  expect(server.requests).toHaveLength(0);
+  expect(server.started).toEqual([]);
 
   fireEvent.press(screen.getByTestId('add-reservation-save'));
   await waitFor(() => expect(toasts).toEqual(['Reservation Added']));
@@ -134,7 +134,7 @@ test('without a code a known guest finds name and e-mail filled in, sends nothin
   jest.mocked(router.canGoBack).mockReturnValueOnce(true);
   fireEvent.press(screen.getByTestId('add-reservation-close'));
   expect(router.back).toHaveBeenCalledTimes(1);
-  expect(server.requests).toHaveLength(0);
+  expect(server.started).toEqual([]);
 });
 
 test('without a code a new guest starts empty; a guest restored later gets the fields filled, but not over what was typed', async () => {

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 import { Field } from '@/components/ui/Field';
+import { unspoken } from '@/components/ui/spoken';
 import { Text } from '@/components/ui/Text';
 import { colors, radii } from '@/theme';
 
@@ -14,7 +15,10 @@ export interface FormFieldProps extends Pick<TextInputProps, 'keyboardType' | 'a
 export function FormField({ label, value, onChangeText, testID, ...input }: FormFieldProps) {
   return (
     <View style={styles.field}>
-      <Text variant="caption" tone="dark">{label}</Text>
+      {/* The field itself carries the label: VoiceOver would read the text above it as a stop of its own. */}
+      <Text variant="caption" tone="dark" {...unspoken()}>
+        {label}
+      </Text>
       <Field
         variant="body"
         tone="dark"

@@ -11,6 +11,7 @@ import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { customerRecord, reservationRecord } from '@/test/records';
 import { act, render, screen, waitFor } from '@/test/render';
 import { JoinReservation } from './JoinReservation';
+import { nextTurn } from '@/test/until';
 
 let mockSlug: unknown = 'Ann|ann@x.nl|DEMO';
 jest.mock('expo-router', () => ({
@@ -31,7 +32,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  server.requests.length = 0;
+  server.forget();
   await AsyncStorage.clear();
   jest.spyOn(ToastHost, 'show').mockImplementation(() => undefined);
 });
@@ -46,8 +47,8 @@ test('waits under the busy layer until the start-up has ended, then joins once a
   expect(screen.getByTestId('busy-dots')).toBeTruthy();
 
   // The guest the app knew is still being restored: nothing goes out yet.
-  await new Promise((done) => setTimeout(done, 100));
-  expect(server.requests).toHaveLength(0);
+  await act(nextTurn);
+  expect(server.started).toEqual([]);
 
   act(() => {
     store.dispatch(startupEnded());
@@ -60,8 +61,8 @@ test('waits under the busy layer until the start-up has ended, then joins once a
     store.dispatch(startupEnded());
   });
   view.rerender(<JoinReservation />);
-  await new Promise((done) => setTimeout(done, 100));
-  expect(server.requests.filter((request) => request.url.includes('join-reservation'))).toHaveLength(1);
+  await act(nextTurn);
+  expect(server.started.filter((request) => request.includes('join-reservation'))).toHaveLength(1);
   expect(router.replace).toHaveBeenCalledTimes(1);
 });
 
@@ -75,7 +76,7 @@ test('a slug that is no join link goes to the welcome screen with the toast and 
   expect(jest.mocked(ToastHost.show).mock.calls.map(([options]) => [options?.type, options?.text1])).toEqual([
     ['error', 'Something went wrong, please try again'],
   ]);
-  expect(server.requests).toHaveLength(0);
+  expect(server.started).toEqual([]);
 });
 
 test('a join link opened while the backend is away is kept on the device and carried out once it answers', async () => {

@@ -66,7 +66,7 @@ test('the countdown shows a second after the cards, and never on a past one', ()
   expect(screen.queryAllByTestId('item-countdown')).toHaveLength(0);
   act(() => jest.advanceTimersByTime(1000));
   const [soon, past] = cards();
-  expect(['days', 'hours', 'minutes', 'seconds'].map((part) => within(soon).getByTestId(`item-countdown-${part}`).props.children)).toEqual([
+  expect(['days', 'hours', 'minutes', 'seconds'].map((part) => within(soon).getByTestId(`item-countdown-${part}`, { includeHiddenElements: true }).props.children)).toEqual([
     '00',
     '02',
     '05',

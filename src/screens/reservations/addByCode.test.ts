@@ -31,7 +31,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  server.requests.length = 0;
+  server.forget();
   server.setRoutes({});
   await AsyncStorage.clear();
   store = createAppStore(passThrough);

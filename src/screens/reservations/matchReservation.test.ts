@@ -26,7 +26,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  server.requests.length = 0;
+  server.forget();
   await AsyncStorage.clear();
   store = createAppStore(passThrough);
   store.dispatch(setCustomer(known));

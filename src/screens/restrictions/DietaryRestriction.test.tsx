@@ -9,6 +9,7 @@ import { loadIconFonts } from '@/test/iconFonts';
 import { act, fireEvent, render, screen, waitFor, within } from '@/test/render';
 import type { Customer } from '@/types';
 import { DietaryRestriction } from './DietaryRestriction';
+import { nextTurn } from '@/test/until';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true } }));
 
@@ -31,7 +32,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  server.requests.length = 0;
+  server.forget();
   await AsyncStorage.clear();
   toasts = [];
   jest.spyOn(ToastHost, 'show').mockImplementation((options) => {
@@ -124,8 +125,8 @@ test('without a customer the guest is asked to add a reservation and nothing is 
   choose('allergies', '3');
   fireEvent.press(screen.getByTestId('restrictions-save'));
   expect(toasts).toEqual([['info', 'Hi there, please add a reservation first.']]);
-  await act(() => new Promise((done) => setTimeout(done, 50)));
-  expect(server.requests).toEqual([]);
+  await act(nextTurn);
+  expect(server.started).toEqual([]);
 });
 
 const refusals: [string, Record<string, Reply>][] = [

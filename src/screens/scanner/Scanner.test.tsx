@@ -35,7 +35,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
+  server.forget();
   mockCamera.props = null;
   mockCamera.answer = 'granted';
   jest.mocked(startDecoder).mockResolvedValue(true);

@@ -55,7 +55,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  server.requests.length = 0;
+  server.forget();
   await AsyncStorage.clear();
   store = createAppStore(passThrough);
   store.dispatch(setCustomer(guest));
@@ -125,7 +125,7 @@ describe('a scan before the start-up has put the guest in the store', () => {
 
   test('with no guest on the device either, sends nothing and says so', async () => {
     await checkin(store, scanned, hooks());
-    expect(server.requests).toHaveLength(0);
+    expect(server.started).toEqual([]);
     expect(toasts).toEqual([{ text: ERROR_MSG, type: 'error' }]);
     expect(busy).toEqual([true, false]);
   });
@@ -166,6 +166,6 @@ test('a code of another host is refused before anything is sent', async () => {
     { text: 'Invalid QR Code', type: 'error' },
     { text: 'Invalid QR Code', type: 'error' },
   ]);
-  expect(server.requests).toHaveLength(0);
+  expect(server.started).toEqual([]);
   expect(busy).toEqual([]);
 });

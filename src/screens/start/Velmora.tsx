@@ -1,7 +1,7 @@
 import { Link } from 'expo-router';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Landing } from '@/components/backgrounds';
 import { preloadRoute } from '@/navigation/preload';
@@ -12,6 +12,11 @@ import { colors, radii } from '@/theme';
 import { Text } from '@/components/ui/Text';
 
 const LOGO = require('../../../assets/images/orlyn-logo.png');
+
+// In the browser the start control is a real link (an address a guest can
+// open in a new tab); on a phone it is the app's first button, and VoiceOver
+// and TalkBack say so.
+const START_ROLE = Platform.OS === 'web' ? 'link' : 'button';
 
 /** The start screen. It restores a returning guest in the background each time it opens. */
 export function Velmora() {
@@ -32,7 +37,7 @@ export function Velmora() {
           <Image source={LOGO} style={styles.logo} accessibilityRole="image" accessibilityLabel="Orlyn" />
           <Text variant="intro" style={styles.message}>{t('welcome.message')}</Text>
           <Link href="/welcome" asChild>
-            <Pressable style={styles.button} testID="start-button" accessibilityRole="link">
+            <Pressable style={styles.button} testID="start-button" accessibilityRole={START_ROLE}>
               <Text variant="lead">{t('welcome.start')}</Text>
             </Pressable>
           </Link>

@@ -8,6 +8,7 @@ import { setOrder } from '../ordersSlice';
 import { setCurrentReservation } from '../reservationSlice';
 import { addOne, addToOrder, lineOf, linesSettled, takeOneOff, type LineFailure } from './orderLines';
 import { updateOrder } from './orders';
+import { nextTurn, until } from '@/test/until';
 
 const API = '/orlyn/api/';
 let server: TestHttpServer;
@@ -69,18 +70,18 @@ function heldBackend() {
     async release() {
       let settled = false;
       const done = linesSettled(store).then(() => (settled = true));
-      while (!settled) {
-        await new Promise((tick) => setTimeout(tick, 10));
+      await until(() => {
         while (waiting.length > 0) waiting.shift()!();
-      }
+        return settled;
+      }, 'the lines to settle with every request answered');
       await done;
     },
     /** Answers the next request, once it has arrived. */
     answerOne: async () => {
-      for (let i = 0; i < 500 && waiting.length === 0; i += 1) await new Promise((tick) => setTimeout(tick, 10));
-      waiting.shift()?.();
-      // Until its answer is in the section and the next request has gone out.
-      for (let i = 0; i < 500 && waiting.length === 0; i += 1) await new Promise((tick) => setTimeout(tick, 10));
+      await until(() => waiting.length > 0, 'a request to answer');
+      waiting.shift()!();
+      // Until its answer is in the section and the next request has arrived.
+      await until(() => waiting.length > 0, 'the request that follows the answer');
     },
   };
 }
@@ -91,7 +92,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
+  server.forget();
   failures = [];
   store = createAppStore(passThrough);
   store.dispatch(setCustomer({ hash: 'c1', name: 'Ann', email: 'ann@example.test', preferred_language: 'en' }));
@@ -154,7 +155,7 @@ describe('add one', () => {
     store.dispatch(setCustomer(null));
     addOne(negroni, 11, store);
     await linesSettled(store);
-    expect(server.requests).toEqual([]);
+    expect(server.started).toEqual([]);
     expect(lines()).toEqual([]);
   });
 });
@@ -212,7 +213,7 @@ describe('taps while a request of the same line is under way', () => {
       else if (tap === '+') addOne(negroni, 11, store, report);
       else if (lines()[0]) takeOneOff(lines()[0], store, report);
       // A thumb's pace: what a tap sends has left before the next tap.
-      await new Promise((done) => setTimeout(done, 30));
+      await nextTurn();
     }
     await backend.release();
     expect(sent()).toEqual(requests.map((request) => `${request.split(' ')[0]} ${API}${request.split(' ')[1]}`));

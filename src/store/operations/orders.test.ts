@@ -1,7 +1,7 @@
 import { overrideSettings } from '@/config/settings';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import type { Order, OrderItem } from '@/types';
-import * as log from '@/config/log';
+import * as log from '@/core/debugLog';
 import type { Middleware } from '@reduxjs/toolkit';
 import { createAppStore, type AppStore } from '../index';
 import { addOrderItem, setOrder } from '../ordersSlice';
@@ -20,7 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
+  server.forget();
   store = createAppStore(passThrough);
   store.dispatch(setCustomer({ hash: 'c1', name: 'Ann', email: 'ann@example.test', preferred_language: 'en' }));
 });
@@ -136,6 +136,8 @@ describe('updateOrder', () => {
     await expect(updateOrder('o1', store)).resolves.toMatchObject({ kind: 'ok' });
     expect(store.getState().order.reservationOrders).toEqual([{ ...order, status: 'ACTIVE' }]);
     expect(JSON.parse(server.requests[0].body)).toEqual({ status: 'ACTIVE' });
+    // The guest at the table names themself: nobody else may place its order.
+    expect(server.requests[0].url).toBe(`${API}order/o1/?customer=c1`);
   });
 
   test.each([

@@ -71,13 +71,13 @@ export async function deleteOrderItem(id: Id, store: AppStore): Promise<Result<O
 }
 
 /**
- * Places the order. Whatever kept it from being placed (a refusal, a request
+ * Places the order, as the guest at its table. Whatever kept it from being placed (a refusal, a request
  * that failed) changes nothing here and is handed back, so that the guest is
  * never told an order went through when it did not. When the answer never
  * came, the backend is asked: an order it holds as placed was placed.
  */
 export async function updateOrder(orderHash: string, store: AppStore): Promise<Result<Order>> {
-  let result = logged('updateOrder', await catalogue.placeOrder(orderHash));
+  let result = logged('updateOrder', await catalogue.placeOrder(orderHash, store.getState().customer.customer?.hash));
   if (result.kind !== 'ok' && requestFailed(result)) {
     const held = await readTableOrders(store);
     const order = held.kind === 'ok' ? held.value.find((candidate) => candidate.hash === orderHash) : undefined;

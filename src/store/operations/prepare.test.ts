@@ -46,7 +46,7 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(async () => {
-  server.requests.length = 0;
+  server.forget();
   seen = [];
   await AsyncStorage.clear();
   await i18n.changeLanguage('nl');
@@ -76,7 +76,7 @@ test.each([
   server.setRoutes(routes({ status: 200, body: storedCustomer }));
   const before = store.getState();
   await expect(prepare(store)).resolves.toBeUndefined();
-  expect(server.requests).toHaveLength(0);
+  expect(server.started).toEqual([]);
   expect({ ...store.getState(), startup: before.startup }).toEqual(before);
   expect(seen.map((action) => action.type)).toEqual(['startup/startupBegan', 'startup/startupEnded']);
   expect(selectStartupStatus(store.getState())).toBe('done');

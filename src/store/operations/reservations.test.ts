@@ -24,7 +24,7 @@ afterAll(async () => {
   await server.close();
 });
 beforeEach(async () => {
-  server.requests.length = 0;
+  server.forget();
   server.setRoutes({});
   await AsyncStorage.clear();
   store = createAppStore(passThrough);
@@ -135,7 +135,7 @@ describe('initializeCurrentReservation', () => {
     expect(await AsyncStorage.getItem('chatMessages')).toBeNull();
     expect(store.getState().reservation.currentReservation).toBeNull();
     expect(store.getState().chat.messages).toEqual([]);
-    expect(server.requests).toHaveLength(0);
+    expect(server.started).toEqual([]);
   });
 
   test('a 1-minute stay is still running 59 seconds after check-in', async () => {
@@ -157,7 +157,7 @@ describe('initializeCurrentReservation', () => {
     await expect(initializeCurrentReservation(store, 'c1')).resolves.toBeUndefined();
     expect(store.getState()).toBe(before);
     expect(await AsyncStorage.getItem('currentReservation')).toBe(stored);
-    expect(server.requests).toHaveLength(0);
+    expect(server.started).toEqual([]);
   });
 
   test('a stored record without tables is restored, then the operation ends quietly', async () => {
@@ -167,6 +167,6 @@ describe('initializeCurrentReservation', () => {
     await initializeCurrentReservation(store, 'c1');
     expect(store.getState().reservation.currentReservation).toEqual(bare);
     expect(store.getState().order.reservationOrders).toEqual([]);
-    expect(server.requests).toHaveLength(0);
+    expect(server.started).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { type GenericSchema, safeParse } from 'valibot';
 import type { HttpResponse } from '@/types';
 import { ok, problemFromFailure, problemFromStatus, type Result } from './result';
-import { misfit } from './schemas/common';
+import { misfit } from '@/core/schemas/common';
 
 /** Turns an answer that came back into the request's result. */
 export type Reader<T> = (response: HttpResponse) => Result<T>;

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { overrideSettings } from '@/config/settings';
 import * as catalogue from './catalogue';
+import { deleteCustomer } from './deletion';
 
 let server: Server;
 let root: string;
@@ -53,12 +54,13 @@ const cases: [string, () => Promise<unknown>, string, string, boolean][] = [
   ['13 order item', () => catalogue.createOrderItem({ order_name: 'Soup', quantity: 1 }), 'POST', '/orlyn/api/order-item/', true],
   ['14 change item', () => catalogue.updateOrderItem({ id: 7, order_name: 'Soup', quantity: 2 }), 'PATCH', '/orlyn/api/order-item/7/', true],
   ['15 delete item', () => catalogue.deleteOrderItem(7, 'h&1'), 'DELETE', '/orlyn/api/order-item/7/?customer=h%261', true],
-  ['16 place order', () => catalogue.placeOrder('o#1'), 'PATCH', '/orlyn/api/order/o%231/', true],
+  ['16 place order', () => catalogue.placeOrder('o#1', 'h&1'), 'PATCH', '/orlyn/api/order/o%231/?customer=h%261', true],
   ['17 confirm', () => catalogue.confirmOrderLines(['a1', 'b2', 'c3'], 'h1'), 'GET', '/orlyn/api/order-confirm/?hash=a1,b2,c3&customer=h1', true],
   ['18 prompt', () => catalogue.sendChatPrompt('hi', 'h1'), 'POST', '/orlyn/api/chat/', true],
   ['20 generate bill', () => catalogue.generateBill(42), 'GET', '/orlyn/api/reservation/42/generate-bill/', true],
   ['21 customer bills', () => catalogue.getCustomerBills('b1', 'h1'), 'GET', '/orlyn/api/bill/b1/customer/?customer=h1', true],
   ['22 bill request', () => catalogue.requestBill('h 1'), 'GET', '/orlyn/api/chat/bill-request/?customer=h%201', true],
+  ['delete my data', () => deleteCustomer('h/1'), 'DELETE', '/orlyn/api/customer/h%2F1/', true],
 ];
 
 test.each(cases)('request %s', async (_name, call, method, url, authorised) => {

@@ -36,7 +36,7 @@ import {
   orderSchema,
   reservationListSchema,
   reservationSchema,
-} from './schemas';
+} from '@/core/schemas';
 
 const seg = (value: Id): string => encodeURIComponent(String(value));
 const q = (value: string | undefined | null): string => encodeURIComponent(value ?? '');
@@ -218,13 +218,13 @@ export const deleteOrderItem = (id: Id, customerHash?: string | null) =>
         : ok(response.status, null),
   );
 
-// 16
-export const placeOrder = (orderHash: string) =>
+// 16: only a guest of the order's table may place it, and names themself.
+export const placeOrder = (orderHash: string, customerHash?: string | null) =>
   ask(
     () =>
       httpCall(
         {
-          endpoint: `order/${seg(orderHash)}/`,
+          endpoint: `order/${seg(orderHash)}/${asGuest(customerHash, '?')}`,
           method: 'patch',
           headers: authorisedJsonHeaders(),
           body: { status: 'ACTIVE' },

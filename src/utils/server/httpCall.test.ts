@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { generateId, ID_ALPHABET } from '../generateId';
 import { RequestFailure } from './errors';
 import { onCredentialRefused } from './credentialRefused';
-import { httpCall, sendDirect } from './httpCall';
+import { bodyBytes, httpCall, requestTimeLimit, sendDirect } from './httpCall';
+import { SLOWEST_UPLINK_BYTES_PER_SECOND, UNKNOWN_BODY_BYTES } from '@/config/requests';
 
 interface Seen {
   method?: string;
@@ -28,6 +29,11 @@ beforeAll(async () => {
       if (kind === '/hold') {
         // Never answers: the request waits until the client gives up.
         held.push(res);
+        return;
+      }
+      if (kind === '/late') {
+        // Answers a second after the whole body has arrived.
+        setTimeout(() => res.writeHead(200, { 'content-type': 'application/json' }).end('{}'), 1000);
         return;
       }
       if (kind === '/trickle') {
@@ -146,6 +152,36 @@ describe('the time limit', () => {
 
   test('an answer within the limit is not cut off', async () => {
     await expect(httpCall({ endpoint: 'json?status=200' }, base, 5_000)).resolves.toMatchObject({ status: 200 });
+  });
+
+  test('a body gets the time it takes to go out on a slow uplink on top of the wait for the answer', async () => {
+    // 96 KB is 3 s at the slowest uplink: with a wait of 0.3 s for the answer, one that comes 1 s after the body is in time.
+    const recording = new FormData();
+    recording.append('prompt', new Blob([new Uint8Array(3 * SLOWEST_UPLINK_BYTES_PER_SECOND)]), 'rec.webm');
+    await expect(sendDirect(`${base}late`, { method: 'POST', body: recording }, 300)).resolves.toMatchObject({ status: 200 });
+    // Without a body the same answer is too late.
+    await expect(sendDirect(`${base}late`, { method: 'POST' }, 300)).rejects.toMatchObject({ kind: 'network', message: 'No answer within 0.3 s' });
+  });
+
+  test.each<[string, RequestInit['body'], number]>([
+    ['no body', undefined, 0],
+    ['a JSON text, in UTF-8 bytes', JSON.stringify({ prompt: 'één' }), 18],
+    ['a form with a file and a text', (() => {
+      const form = new FormData();
+      form.append('prompt', new Blob([new Uint8Array(1000)]), 'a.webm');
+      form.append('customer', 'abc');
+      return form;
+    })(), 1003],
+    ['a body of a kind whose size cannot be read', {} as RequestInit['body'], UNKNOWN_BODY_BYTES],
+  ])('the size of %s', (_case, body, bytes) => {
+    expect(bodyBytes(body)).toBe(bytes);
+  });
+
+  test('a two-minute recording (1.9 MB) has more time than it needs at 1 Mbit/s', () => {
+    const bytes = 1.9e6;
+    const form = new FormData();
+    form.append('prompt', new Blob([new Uint8Array(bytes)]), 'rec.webm');
+    expect(requestTimeLimit(form)).toBeGreaterThan(15_000 + (bytes * 8) / 1e6 * 1000);
   });
 });
 

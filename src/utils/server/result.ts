@@ -1,5 +1,5 @@
 import { RequestFailure } from './errors';
-import { errorText } from './schemas/errorBody';
+import { errorText } from '@/core/schemas/errorBody';
 
 /**
  * Every way a backend request can go wrong, as one closed set. `message` on

@@ -33,6 +33,16 @@ export function playbackUri(audioPath: string): string {
   return `file://${encodeURI(absolutePath(audioPath))}`;
 }
 
+/** Deletes a kept recording (the guest left this device); one already gone is no failure. */
+export function discardRecording(audioPath: string): void {
+  try {
+    const file = new File(playbackUri(audioPath));
+    if (file.exists) file.delete();
+  } catch {
+    // A path that names no file of ours: nothing to delete.
+  }
+}
+
 /**
  * Once the recorder has stopped: puts its file where `planned` says and
  * returns the path to hand to the chat, or null when there is no recording.

@@ -15,5 +15,8 @@ export function playbackUri(audioPath: string): string {
   return audioPath;
 }
 
+/** The recording lives in the page's memory only, and goes with the page. */
+export function discardRecording(_audioPath: string): void {}
+
 // The phones' file is the contract: a signature that drifts from it fails the type check here.
-({ plannedRecordingPath, settleRecording, playbackUri }) satisfies typeof import('./recordingPath');
+({ plannedRecordingPath, settleRecording, playbackUri, discardRecording }) satisfies typeof import('./recordingPath');

@@ -1,8 +1,10 @@
 import type Database from 'better-sqlite3';
 import { billQueries } from './bills';
 import { customerQueries } from './customers';
+import { erasureQueries } from './erasure';
 import { menuQueries } from './menus';
 import { orderQueries } from './orders';
+import { pendingReplyQueries } from './pendingReplies';
 import { proposalQueries } from './proposals';
 import { reservationQueries } from './reservations';
 import { voiceQueries } from './voice';
@@ -16,6 +18,8 @@ export function createQueries(db: Database.Database) {
     bills: billQueries(db),
     menus: menuQueries(db),
     voice: voiceQueries(db),
+    pendingReplies: pendingReplyQueries(db),
+    erasure: erasureQueries(db),
   };
 }
 
@@ -24,3 +28,4 @@ export type { CustomerRow } from './customers';
 export type { ReservationRow, StayTableRow } from './reservations';
 export type { OrderRow, OrderItemRow, ItemValues } from './orders';
 export type { ProposalRow } from './proposals';
+export type { PendingReplyRow } from './pendingReplies';

@@ -14,6 +14,8 @@ export interface ReservationRow {
   booking_duration: number | null;
   contact_name: string;
   contact_email: string;
+  /** The guest who booked it, once known (the seed's guest, or the first to join with the booking's address). */
+  booker_id: number | null;
 }
 
 export interface StayTableRow {
@@ -35,6 +37,7 @@ export interface NewReservation {
   status: string;
   contactName: string;
   contactEmail: string;
+  bookerId?: number | null;
 }
 
 const STAY_TABLE = `SELECT rt.id, rt.hash, rt.reservation_id, rt.table_id, rt.position, t.number, t.seats
@@ -44,15 +47,17 @@ export function reservationQueries(db: Database.Database) {
   const byId = db.prepare<[number], ReservationRow>('SELECT * FROM reservations WHERE id = ?');
   const byCode = db.prepare<[string], ReservationRow>('SELECT * FROM reservations WHERE code = ? COLLATE NOCASE');
   const insert = db.prepare(
-    `INSERT INTO reservations (id, hash, code, datetime, number_of_people, experience_enabled, status, contact_name, contact_email)
-     VALUES (@id, @hash, @code, @datetime, @numberOfPeople, @experienceEnabled, @status, @contactName, @contactEmail)`,
+    `INSERT INTO reservations (id, hash, code, datetime, number_of_people, experience_enabled, status, contact_name, contact_email, booker_id)
+     VALUES (@id, @hash, @code, @datetime, @numberOfPeople, @experienceEnabled, @status, @contactName, @contactEmail, @bookerId)`,
   );
-  // A guest sees the stays they joined and the ones booked under their e-mail.
-  const forCustomer = db.prepare<[number, string], ReservationRow>(
+  // A guest sees the stays they joined and the ones they booked, never those
+  // of someone else who used the same address.
+  const forCustomer = db.prepare<[number, number], ReservationRow>(
     `SELECT * FROM reservations
-     WHERE id IN (SELECT reservation_id FROM attendees WHERE customer_id = ?) OR contact_email = ? COLLATE NOCASE
+     WHERE id IN (SELECT reservation_id FROM attendees WHERE customer_id = ?) OR booker_id = ?
      ORDER BY datetime DESC, id`,
   );
+  const setBooker = db.prepare<[number, number]>('UPDATE reservations SET booker_id = ? WHERE id = ? AND booker_id IS NULL');
   const checkIn = db.prepare<[string, number, number]>(
     'UPDATE reservations SET check_in_datetime = ?, booking_duration = ? WHERE id = ?',
   );
@@ -81,10 +86,12 @@ export function reservationQueries(db: Database.Database) {
     insert(values: NewReservation): ReservationRow {
       let id = randomRecordId();
       while (byId.get(id)) id = randomRecordId();
-      insert.run({ ...values, id, experienceEnabled: values.experienceEnabled ? 1 : 0 });
+      insert.run({ ...values, id, experienceEnabled: values.experienceEnabled ? 1 : 0, bookerId: values.bookerId ?? null });
       return byId.get(id)!;
     },
-    forCustomer: (customer: CustomerRow) => forCustomer.all(customer.id, customer.email),
+    forCustomer: (customer: CustomerRow) => forCustomer.all(customer.id, customer.id),
+    /** Records the booker of a reservation that has none yet. */
+    setBooker: (id: number, customerId: number) => setBooker.run(customerId, id),
     checkIn: (id: number, at: string, minutes: number) => checkIn.run(at, minutes, id),
     attendees: (reservationId: number) => attendees.all(reservationId),
     isAttendee: (reservationId: number, customerId: number) => Boolean(isAttendee.get(reservationId, customerId)),

@@ -60,6 +60,8 @@ export interface ChatMessage {
   hasError?: boolean;
   /** The guest's prompts only: see Delivery. */
   delivery?: Delivery;
+  /** When a waiting prompt began to wait (ms since 1970): one kept too long is not sent by itself. */
+  waitingSince?: number;
   /** Set only on the loader message, so that nothing else is ever mistaken for it. */
   loader?: true;
 }

@@ -1,5 +1,5 @@
-import { APP_LINK_PATHS } from '../../server/src/appLinks';
-import { LINK_PATH_PREFIXES, nativeLinks } from '../../app.config';
+import { APP_LINK_PATHS } from './server/src/appLinks';
+import { LINK_PATH_PREFIXES, nativeLinks } from './app.config';
 
 // [share link base, associated domains of the iOS app, hosts the Android app verifies]
 const cases: [string, string[], string[]][] = [

@@ -1,5 +1,5 @@
 import { type GenericSchema, nonEmpty, optional, pipe, string } from 'valibot';
-import type { Customer, DietaryEntry, DietaryRestrictions } from '@/types';
+import type { Customer, DietaryEntry, DietaryRestrictions } from '../records';
 import { listOf, maybe, record, shown } from './common';
 
 /** One chosen restriction or allergy: a numbered key and the label it was chosen with. */

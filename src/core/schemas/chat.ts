@@ -1,5 +1,5 @@
 import { type GenericSchema, array, boolean, fallback, picklist, literal, nullable, number, optional, pipe, record as keyedBy, string, transform, union, unknown } from 'valibot';
-import type { ChatMenuItem, ChatMessage, Confirmation, Delivery, ChatOutput, ProposedOrderLine, SelectableValue } from '@/types';
+import type { ChatMenuItem, ChatMessage, Confirmation, Delivery, ChatOutput, ProposedOrderLine, SelectableValue } from '../records';
 import { listOf, maybe, priceSchema, record, shownIfThere } from './common';
 
 const DELIVERY_STATES = ['waiting', 'sending', 'sent', 'answered', 'unanswered', 'failed'] as const satisfies readonly Delivery[];
@@ -67,6 +67,7 @@ export const chatMessageSchema = record({
   hasError: optional(boolean()),
   // A state this app does not know (a newer version wrote it) reads as none.
   delivery: fallback(optional(picklist(DELIVERY_STATES)), undefined),
+  waitingSince: fallback(optional(number()), undefined),
   loader: optional(literal(true)),
 }) satisfies GenericSchema<unknown, ChatMessage>;
 

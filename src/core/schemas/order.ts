@@ -1,5 +1,5 @@
 import { type GenericSchema, number, optional, string } from 'valibot';
-import type { Order, OrderItem } from '@/types';
+import type { Order, OrderItem } from '../records';
 import { idSchema, listOf, maybe, priceSchema, record, shown } from './common';
 
 /** One order line (order-item answers, and the lines inside an order). */

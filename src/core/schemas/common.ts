@@ -1,5 +1,5 @@
 import { type BaseIssue, type GenericSchema, type InferOutput, type ObjectEntries, array, custom, getDotPath, looseObject, nullable, nullish, number, optional, pipe, safeParse, string, transform, union, unknown } from 'valibot';
-import { debugLog } from '@/config/log';
+import { debugLog } from '../debugLog';
 
 /** An identifier as the backend writes it: a number or a text. */
 export const idSchema = union([number(), string()]);
@@ -34,6 +34,9 @@ export const shownIfThere = <T extends GenericSchema>(schema: T) =>
     transform((value): InferOutput<T> | undefined => value ?? undefined),
   );
 
+// What the list schemas dropped during one readWhole(); parsing is synchronous, so one at a time.
+let droppedHere: string[] | undefined;
+
 /**
  * A list whose entries are checked one by one: an entry that does not fit is
  * dropped and the rest kept, so one unreadable reservation, line or message
@@ -47,6 +50,7 @@ export function listOf<T>(entry: GenericSchema<unknown, T>, what = 'entry') {
       for (const value of list) {
         const result = safeParse(entry, value);
         if (result.success) kept.push(result.output);
+        else droppedHere?.push(`${what}: ${misfit(result.issues)}`);
       }
       if (kept.length < list.length) debugLog(`dropped ${list.length - kept.length} unreadable ${what}(s)`);
       return kept;
@@ -65,4 +69,24 @@ export function misfit(issues: readonly BaseIssue<unknown>[]): string {
   // The checks' own messages quote the value, so only the expected kind is named.
   const expected = issue.type === 'custom' ? 'a record' : (issue.expected ?? issue.type);
   return `${path ?? '(root)'}: expected ${expected}`;
+}
+
+/**
+ * Reads a value as the app does and also says what the app would quietly
+ * leave out on the way (list entries that do not fit). An answer a backend
+ * owes is whole only when it fits and nothing was left out; the stand-in's
+ * tests hold it to that.
+ */
+export function readWhole<T>(
+  schema: GenericSchema<unknown, T>,
+  value: unknown,
+): { fits: true; output: T; dropped: string[] } | { fits: false; misfit: string } {
+  const dropped: string[] = [];
+  droppedHere = dropped;
+  try {
+    const result = safeParse(schema, value);
+    return result.success ? { fits: true, output: result.output, dropped } : { fits: false, misfit: misfit(result.issues) };
+  } finally {
+    droppedHere = undefined;
+  }
 }

@@ -1,5 +1,5 @@
 import { type GenericSchema, nonEmpty, number, pipe, string } from 'valibot';
-import type { BillGeneration, BillLine, CustomerBill } from '@/types';
+import type { BillGeneration, BillLine, CustomerBill } from '../records';
 import { listOf, maybe, priceSchema, record, shownIfThere } from './common';
 
 /** GET reservation/{id}/generate-bill/: names the bill to fetch. */

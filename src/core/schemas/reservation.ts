@@ -1,5 +1,5 @@
 import { type GenericSchema, boolean, number, string } from 'valibot';
-import type { Reservation, Table } from '@/types';
+import type { Reservation, Table } from '../records';
 import { idSchema, listOf, maybe, record, shown, shownIfThere } from './common';
 import { attendeeSchema } from './customer';
 import { orderSchema } from './order';

@@ -1,5 +1,5 @@
 import { type GenericSchema, number, optional, parse, pipe, string, transform, union } from 'valibot';
-import type { DrinkItem, LoungeMenuItem, Menu } from '@/types';
+import type { DrinkItem, LoungeMenuItem, Menu } from '../records';
 import { idSchema, listOf, maybe, priceSchema, record, shown, shownIfThere } from './common';
 
 const pictureSchema = record({ image_path: string() });
