@@ -9,6 +9,9 @@ import type { Socket } from 'socket.io-client';
 import { socketFor as connectionFor } from '@/utils/socket';
 import { liveChannelChanged, type LiveState } from './liveSlice';
 
+// Closed from here, never from the connections' module itself: a second importer would put socket.io in every start's download.
+export { closeSockets } from '@/utils/socket';
+
 /** How long a lost connection may take to come back before the guest is told. */
 export const LIVE_AWAY_AFTER_MS = 10_000;
 

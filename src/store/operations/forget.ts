@@ -46,7 +46,7 @@ export async function forgetOnDevice(store: AppStore): Promise<boolean> {
   }
   try {
     // Loaded already whenever a guest was known; a device that never connected has nothing to close.
-    (await import('@/utils/socket')).closeSockets();
+    (await import('../liveConnection')).closeSockets();
   } catch (error) {
     debugLog('forget: the live connection could not be closed: ', error instanceof Error ? error.message : 'unknown failure');
   }
