@@ -7,7 +7,7 @@
 import { expect, test } from './support/fixtures';
 import { pageSettled } from './support/settle';
 
-const KEYS = ['customer', 'currentReservation', 'chatMessages', 'knownReservations'] as const;
+const KEYS = ['customer', 'currentReservation', 'chatMessages', 'knownReservations', 'waitingLink'] as const;
 
 // [what the device holds under every key, as text]
 const spoiled: [string, string][] = [

@@ -12,16 +12,18 @@
  *                PUBLIC_HOST, otherwise 0.0.0.0
  *   REPLY_DELAY_MS  how long Ardo "thinks" (stand-in default)
  *
- * A fresh random API credential is made for every run and handed to the build
- * and the stand-in only; it is never printed.
+ * The API credential is made at random on the first run and kept in
+ * .data/api-credential (readable by its owner only), so that a restart keeps
+ * it and open tabs of the app are still answered; it is handed to the build
+ * and the stand-in only and never printed. Delete the file for a new one.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import { createServer as createNetServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { makePrivateDir } from '../server/src/db/open';
 import { buildWeb, PROJECT_ROOT } from './build-web';
+import { demoCredential } from './demoCredential';
 
 const DATA_DIR = join(PROJECT_ROOT, '.data');
 const DB_PATH = join(DATA_DIR, 'orlyn.sqlite');
@@ -124,7 +126,9 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
 
-  const apiAuth = `demo:${randomBytes(24).toString('base64url')}`;
+  const credential = demoCredential(DATA_DIR);
+  const apiAuth = credential.value;
+  if (credential.made) console.log('[demo] made a new API credential, kept in .data/ for the next runs');
   console.log(`[demo] building the web app for ${origin} into dist-demo/ (one to two minutes; the time it took follows)…`);
   try {
     const build = await buildWeb({ outDir: WEB_ROOT, settings: demoSettings(publicHost, port, apiAuth) });

@@ -59,7 +59,7 @@ export const FIRST_SCREENS: ScreenToTake[] = [
 ];
 
 /** The keys of the app's device storage (src/utils/storage.ts); a unit test keeps them in step. */
-export const GUEST_STORAGE_KEYS = ['customer', 'currentReservation', 'chatMessages', 'knownReservations'] as const;
+export const GUEST_STORAGE_KEYS = ['customer', 'currentReservation', 'chatMessages', 'knownReservations', 'waitingLink'] as const;
 
 export const OPTIONS: FirstScreensOptions = {
   storageKeys: GUEST_STORAGE_KEYS,

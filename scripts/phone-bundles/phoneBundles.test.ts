@@ -11,6 +11,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { createServer, type OrlynServer } from '../../server/src/createServer';
 import { DEMO_GUEST } from '../../server/src/demo';
@@ -27,6 +28,8 @@ const M4A = Buffer.concat([Buffer.from([0, 0, 0, 0x20]), Buffer.from('ftypM4A \0
 let server: OrlynServer;
 let work: string;
 let appConfig: Record<string, unknown>;
+/** The same build's settings for a backend nobody answers at (a port with nothing listening). */
+let awayConfig: Record<string, unknown>;
 const bundles = new Map<PhonePlatform, string>();
 const apiAuth = `phone:${randomBytes(18).toString('base64url')}`;
 
@@ -49,9 +52,10 @@ before(async () => {
   // Every guest of these checks joins and checks in from this one address, past the per-address limits a real crowd never meets.
   server = await createServer({ apiAuth, replyDelayMs: 0, log: () => undefined, rateLimits: false });
   const settings = settingsFor(server.url);
-  // The bundles hold no settings (a phone build embeds them in its config), so all three run at once.
-  const [config, ...paths] = await Promise.all([
+  // The bundles hold no settings (a phone build embeds them in its config), so all of them run at once.
+  const [config, away, ...paths] = await Promise.all([
     publicAppConfig(settings),
+    closedPort().then((port) => publicAppConfig(settingsFor(`http://127.0.0.1:${port}`))),
     ...PLATFORMS.map((platform) =>
       // PHONE_BUNDLES_FROM names a folder of earlier exports (<folder>/android, <folder>/ios) to use instead of building.
       process.env.PHONE_BUNDLES_FROM
@@ -60,6 +64,7 @@ before(async () => {
     ),
   ]);
   appConfig = config;
+  awayConfig = away;
   PLATFORMS.forEach((platform, index) => bundles.set(platform, paths[index]));
 });
 
@@ -68,8 +73,17 @@ after(async () => {
   if (work) rmSync(work, { recursive: true, force: true });
 });
 
-function open(platform: PhonePlatform, initialUrl: string | null, storage?: Record<string, string>, online = true): PhoneApp {
-  return startPhoneApp({ platform, bundlePath: bundles.get(platform)!, appConfig, initialUrl, storage, online });
+/** A port of 127.0.0.1 with nothing listening on it: a connection there is refused, as by a backend that is away. */
+async function closedPort(): Promise<number> {
+  const probe = createNetServer();
+  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((done) => probe.close(done));
+  return port;
+}
+
+function open(platform: PhonePlatform, initialUrl: string | null, storage?: Record<string, string>, { online = true, config = appConfig }: { online?: boolean; config?: typeof appConfig } = {}): PhoneApp {
+  return startPhoneApp({ platform, bundlePath: bundles.get(platform)!, appConfig: config, initialUrl, storage, online });
 }
 
 /** Asks the stand-in directly, as another device would. */
@@ -296,6 +310,27 @@ for (const platform of PLATFORMS) {
       }
     });
 
+    test('with the phone online and the backend away, a guest checked in on this device sees the stay panel and one quiet line', async () => {
+      const checkedIn = new Date(Date.now() - 10 * 60_000).toISOString();
+      const stay = { id: 77, hash: 'r-away', code: 'AWAY', datetime: checkedIn, number_of_people: 2, experience_enabled: true, status: 'CONFIRMED', tables: [{ hash: 't-away' }], check_in_datetime: checkedIn, booking_duration: 150 };
+      const guest = { hash: `away-${platform}`, name: 'Noor', email: `noor-${platform}@phone.orlyn.example`, preferred_language: 'nl' };
+      const stored = { customer: JSON.stringify(guest), currentReservation: JSON.stringify(stay) };
+      const app = open(platform, 'orlyn://welcome', stored, { config: awayConfig });
+      try {
+        await app.drawing.until('the stay panel', () => app.drawing.texts().includes('Huidige reservering'));
+        await app.drawing.until('the quiet line', () => app.drawing.texts().includes('Orlyn is nu niet bereikbaar; we blijven het proberen'));
+        const drawn = app.drawing.testIDs();
+        assert.ok(drawn.includes('welcome-screen') && drawn.includes('reservation-panel-ongoing'), JSON.stringify(drawn));
+        assert.ok(app.drawing.texts().includes('Noor'), JSON.stringify(app.drawing.texts()));
+        assert.ok(!app.drawing.texts().includes('Geen Aankomende Reservering'), JSON.stringify(app.drawing.texts()));
+        // The start-up tried the backend, which refused the connection.
+        assert.ok(restRequests(app).includes(`GET customer/${guest.hash}/reservations`), restRequests(app).join('\n'));
+        assertNoErrors(app);
+      } finally {
+        app.close();
+      }
+    });
+
     test('a restored stay shows its panel; its buttons and the start control work where they are drawn', async () => {
       const { stored } = await checkedInGuest(`Back${platform}`);
       const app = open(platform, null, stored);
@@ -343,7 +378,7 @@ for (const platform of PLATFORMS) {
 
     test('offline, the stay on the device shows, a prompt waits, and goes out once the phone is back online', async () => {
       const { stored } = await checkedInGuest(`Off${platform}`);
-      const app = open(platform, null, stored, false);
+      const app = open(platform, null, stored, { online: false });
       try {
         await app.drawing.until('the start control', () => !!app.drawing.byTestID('start-button'));
         app.drawing.tap(drawn(app, 'start-button'));

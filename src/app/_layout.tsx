@@ -1,7 +1,7 @@
 import { interfaceLanguage } from '@/config/i18n';
 import { Slot, usePathname, type ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useRef, type ComponentProps, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ComponentProps, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +11,9 @@ import { ToastRoot } from '@/components/toast';
 import { AppColumn } from '@/components/ui/AppColumn';
 import { LiveRegion } from '@/components/ui/liveRegion';
 import { registerServiceWorker } from '@/config/serviceWorker';
+// Straight from its file: the wire's index would bring the whole request catalogue into the start download.
+import { onCredentialRefused } from '@/utils/server/credentialRefused';
+import { mayHoldNow } from '@/utils/storage';
 import { useAppFonts } from '@/config/useAppFonts';
 import { registerRouteLoaders } from '@/navigation/preload';
 import { store } from '@/store';
@@ -97,6 +100,20 @@ export default function RootLayout() {
 
   // In the browser, the app's files are kept for a start without a network.
   useEffect(registerServiceWorker, []);
+  // A join or share link kept while the backend was out of reach (also before a
+  // restart) is carried out once the start-up has ended. Its code comes only
+  // when a link may be waiting, so that it weighs on no other start.
+  const startupDone = useSyncExternalStore(store.subscribe, () => store.getState().startup.status === 'done');
+  useEffect(() => {
+    if (!startupDone || !mayHoldNow('waitingLink')) return;
+    void import('@/screens/hubs/formScreens').then((links) => links.carryOutWhenHeard(store));
+  }, [startupDone]);
+
+  // A tab of an older build whose credential the backend no longer takes gives way to the newer build.
+  useEffect(
+    () => onCredentialRefused(() => void import('@/config/stepAside').then((aside) => aside.stepAsideForNewerBuild())),
+    [],
+  );
 
   useEffect(() => {
     const timer = setTimeout(() => {

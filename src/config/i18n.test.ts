@@ -1,5 +1,7 @@
 import en from '../locales/en.json';
 import nl from '../locales/nl.json';
+import nlForm from '../locales/nl.form.json';
+import nlLater from '../locales/nl.later.json';
 import nlForgetMe from '../locales/nl.forgetMe.json';
 import i18n, { changeLanguage, currentLanguage, menuLanguageKey } from './i18n';
 
@@ -117,11 +119,11 @@ describe('lookup', () => {
 describe('tables', () => {
   const enFlat = flatten(en);
   // The Dutch a screen brings along with its own download belongs to the table too.
-  const nlFlat = flatten({ ...nl, ...nlForgetMe });
+  const nlFlat = flatten({ ...nl, ...nlForgetMe, reach: { ...nl.reach, ...nlForm.reach, ...nlLater.reach } });
 
   // Texts for screen readers, for the app's own controls, its dietary warnings and its order line failures, beside the screens' texts.
   const OWN_GROUPS = ['accessibility', 'dropdown', 'dietaryWarning', 'emptyChat', 'orderPrices', 'permissions', 'delivery', 'offline', 'orderLines', 'dishDiet',
-    'scannerProblems', 'voice', 'links', 'billScreen', 'timeLeft', 'forgetMe'];
+    'scannerProblems', 'voice', 'links', 'billScreen', 'timeLeft', 'forgetMe', 'reach'];
 
   it('hold the same keys, the 143 of the screens besides the app\'s own groups, none of them empty', () => {
     expect(Object.keys(nlFlat).sort()).toEqual(Object.keys(enFlat).sort());

@@ -43,6 +43,15 @@ applyDocumentLanguage(interfaceLanguage());
 i18n.on('languageChanged', () => applyDocumentLanguage(interfaceLanguage()));
 
 /**
+ * Adds texts of the start language that only later screens show: they come
+ * with those screens' download (a hub adds its own when it arrives), so that
+ * the start table stays small. The English table holds them all already.
+ */
+export function addStartLanguageTexts(table: Record<string, unknown>): void {
+  i18n.addResourceBundle(DEFAULT_LANGUAGE, 'translation', table, true, false);
+}
+
+/**
  * Makes `code` the active language; every mounted screen re-renders with it.
  * A code without its own table shows the English texts. A value that is not a
  * usable code (empty, not a string) keeps the current language.

@@ -1,6 +1,6 @@
 import { createSlice, current, isDraft, original, type PayloadAction } from '@reduxjs/toolkit';
 import { safeParse } from 'valibot';
-import type { ChatMessage, Delivery } from '@/types';
+import type { ChatMessage, Confirmation, Delivery } from '@/types';
 import { generateId } from '@/utils/generateId';
 import { chatMessageSchema } from '@/core/schemas';
 import { afterRestart, beforeNewRequest, findPrompt, replyOwed, replyTarget, withoutLastEntry } from './chatDelivery';
@@ -189,13 +189,23 @@ export const chatSlice = createSlice({
       state.messages[index] = state.messages[index].loader ? { ...replacement, loader: true } : replacement;
     },
     /** Keeps what the guest decided about a reply's proposed lines, so a reload shows the block as left. */
-    recordProposal(state, action: PayloadAction<{ id: string; ticked?: (boolean | null)[]; confirmed?: boolean }>) {
-      const { id, ticked, confirmed } = isRecord(action.payload) ? action.payload : ({} as Record<string, unknown>);
+    recordProposal(
+      state,
+      action: PayloadAction<{ id: string; ticked?: (boolean | null)[]; confirmed?: boolean; confirmation?: Confirmation | null }>,
+    ) {
+      const { id, ticked, confirmed, confirmation } = isRecord(action.payload) ? action.payload : ({} as Record<string, unknown>);
       if (!isText(id) || id === '') return;
       const message = state.messages.find((known) => known.id === id);
       if (!message) return;
       if (Array.isArray(ticked) && ticked.every((tick) => tick === null || typeof tick === 'boolean')) message.ticked = ticked;
-      if (confirmed === true) message.confirmed = true;
+      if (confirmed === true) {
+        message.confirmed = true;
+        delete message.confirmation;
+      } else if (confirmation === null) {
+        delete message.confirmation;
+      } else if (!message.confirmed && isRecord(confirmation) && (confirmation.state === 'under-way' || confirmation.state === 'failed')) {
+        message.confirmation = confirmation as Confirmation;
+      }
     },
     setMessages(state, action: PayloadAction<ChatMessage[]>) {
       if (!Array.isArray(action.payload)) return;

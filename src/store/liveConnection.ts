@@ -9,6 +9,7 @@ import type { Socket } from 'socket.io-client';
 import { socketFor as connectionFor } from '@/utils/socket';
 import { liveChannelChanged, type LiveState } from './liveSlice';
 
+// The interceptor closes them through this download, which it loaded anyway: a second importer of the connections' module would put socket.io in every start's download.
 export { closeSockets } from '@/utils/socket';
 
 /** How long a lost connection may take to come back before the guest is told. */

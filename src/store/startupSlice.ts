@@ -9,13 +9,22 @@ import { createSlice } from '@reduxjs/toolkit';
  */
 export type StartupStatus = 'not-run' | 'running' | 'done';
 
+/**
+ * What the start-up learnt of the backend: nothing yet, that it answers, or
+ * that it could not be reached (no connection, a server that is away or
+ * does not answer in time). While it is out of reach the app shows what the
+ * device keeps and tries again (./operations/prepare).
+ */
+export type BackendReach = 'unknown' | 'answering' | 'out-of-reach';
+
 export interface StartupState {
   status: StartupStatus;
+  backend: BackendReach;
   /** Runs under way: the start screen may start one while another still waits. */
   running: number;
 }
 
-const initialState: StartupState = { status: 'not-run', running: 0 };
+const initialState: StartupState = { status: 'not-run', backend: 'unknown', running: 0 };
 
 export const startupSlice = createSlice({
   name: 'startup',
@@ -29,10 +38,18 @@ export const startupSlice = createSlice({
       state.running = Math.max(0, state.running - 1);
       if (state.running === 0) state.status = 'done';
     },
+    backendAnswered(state) {
+      state.backend = 'answering';
+    },
+    backendOutOfReach(state) {
+      state.backend = 'out-of-reach';
+    },
   },
 });
 
-export const { startupBegan, startupEnded } = startupSlice.actions;
+export const { startupBegan, startupEnded, backendAnswered, backendOutOfReach } = startupSlice.actions;
 export default startupSlice.reducer;
 
 export const selectStartupStatus = (state: { startup: StartupState }): StartupStatus => state.startup.status;
+
+export const selectBackendReach = (state: { startup: StartupState }): BackendReach => state.startup.backend;

@@ -11,10 +11,15 @@ export interface SeenRequest {
   body: string;
 }
 
-/** A canned answer: a JSON body, a raw text body (string), or none. */
+/**
+ * A canned answer: a JSON body, a raw text body (string), or none. `cut`
+ * closes the connection instead of answering: the request arrived (and its
+ * route may have acted on it), but its answer never comes.
+ */
 export interface Reply {
   status: number;
   body?: unknown;
+  cut?: boolean;
 }
 
 /**
@@ -65,7 +70,9 @@ export async function startHttpServer(routes: Routes = {}): Promise<TestHttpServ
       const path = seen.url.split('?')[0];
       const route = table[`${seen.method} ${seen.url}`] ?? table[`${seen.method} ${path}`];
       const reply: Reply = typeof route === 'function' ? await route(seen) : (route ?? { status: 404, body: { error: 'no route' } });
-      if (reply.body === undefined) {
+      if (reply.cut) {
+        req.socket.destroy();
+      } else if (reply.body === undefined) {
         res.writeHead(reply.status).end();
       } else if (typeof reply.body === 'string') {
         res.writeHead(reply.status, { 'content-type': 'text/plain' }).end(reply.body);

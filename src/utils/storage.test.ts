@@ -11,6 +11,7 @@ const fitting: Record<StorageKey, unknown> = {
   currentReservation: reservationRecord({ check_in_datetime: '2025-06-14T18:02:00.000Z', booking_duration: 150, tables: [] }),
   chatMessages: [message('m1', 'my allergy is peanuts')],
   knownReservations: { customerHash: 'c1', reservations: [reservationRecord()], today: [], day: '2025-06-14' },
+  waitingLink: { kind: 'join', slug: 'Ann|secret-guest@example.com|DEMO' },
 };
 
 const HUGE = 'x'.repeat(3_000_000);

@@ -8,10 +8,10 @@
  * browser build.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { type GenericSchema, object, optional, pipe, safeParse, string, transform } from 'valibot';
+import { type GenericSchema, optional, picklist, pipe, safeParse, string, transform } from 'valibot';
 import type { ChatMessage, Customer, Reservation } from '@/types';
 import { debugLog } from '@/config/log';
-import { chatMessageListSchema, customerSchema, listOf, misfit, reservationSchema } from '@/core/schemas';
+import { chatMessageListSchema, customerSchema, listOf, misfit, record, reservationSchema } from '@/core/schemas';
 
 /**
  * What the device last heard of a guest's reservations: the backend's two
@@ -30,6 +30,16 @@ export interface KnownReservations {
   day: string;
 }
 
+/**
+ * A link that opened the app while the backend could not be reached, kept
+ * to be carried out once it answers: a join link's slug, or a share link's
+ * code for a guest the app knows.
+ */
+export interface WaitingLink {
+  kind: 'join' | 'share';
+  slug: string;
+}
+
 /** What each key holds. */
 export interface StoredValues {
   /** The customer record as the backend returned it. */
@@ -40,6 +50,8 @@ export interface StoredValues {
   chatMessages: readonly ChatMessage[];
   /** The guest's reservations as the backend last listed them. */
   knownReservations: KnownReservations;
+  /** A join or share link waiting for the backend. */
+  waitingLink: WaitingLink;
 }
 
 export type StorageKey = keyof StoredValues;
@@ -56,13 +68,14 @@ const schemas: { [K in StorageKey]: GenericSchema<unknown, StoredValues[K]> } = 
   customer: customerSchema,
   currentReservation: withoutAttendees,
   chatMessages: chatMessageListSchema,
-  knownReservations: object({
+  knownReservations: record({
     customerHash: string(),
     reservations: storedReservations,
     today: storedReservations,
     // Without a day, today's list is worked out from the whole list.
     day: optional(string(), ''),
   }),
+  waitingLink: record({ kind: picklist(['join', 'share']), slug: string() }),
 };
 
 /** Every key the app keeps on the device: a new key is one more entry in `schemas`, so forgetting the guest leaves none behind. */

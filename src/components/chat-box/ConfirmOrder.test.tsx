@@ -4,6 +4,7 @@ import { overrideSettings } from '@/config/settings';
 import { createAppStore } from '@/store';
 import { setCustomer } from '@/store/customerSlice';
 import { setMenu } from '@/store/menuSlice';
+import { setCurrentReservation } from '@/store/reservationSlice';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { act, fireEvent, render, screen, waitFor, within } from '@/test/render';
 import type { ProposedOrderLine } from '@/types';
@@ -149,6 +150,27 @@ describe('ConfirmOrder in a kept chat', () => {
     fireEvent.press(screen.getByTestId('confirm-order-line-1'));
     fireEvent.press(screen.getByTestId('confirm-order-button'));
     expect(screen.getByTestId('confirm-order-line-1')).not.toBeChecked();
+    expect(confirmQueries()).toEqual([]);
+  });
+
+  test('a block found under way after a restart offers no "Bevestigen": the backend is asked, and it turns "Bevestigd" without a second confirmation', async () => {
+    const stay = { id: 3, hash: 'r3', code: 'DEMO', datetime: '', number_of_people: 2, experience_enabled: true, status: 'CONFIRMED', tables: [{ hash: 't1' }] };
+    const soupLines = [{ id: 1, order_name: 'Soup', quantity: 2, customer_hash: 'c1' }];
+    server.setRoutes({
+      'GET /orlyn/api/reservation/3': { status: 200, body: { ...stay, tables: [{ hash: 't1', order: { id: 9, hash: 'o9', status: 'PENDING', items: soupLines } }] } },
+    });
+    const underWay = { ...proposal, ticked: [true, false], confirmation: { state: 'under-way', hashes: ['h-soup'], names: ['soup'], before: { soup: 0 } } };
+    const store = restarted([underWay]);
+    store.dispatch(setCustomer({ hash: 'c1', name: 'Ann', email: 'ann@x.nl', preferred_language: 'nl' }));
+    render(<Reply />, { store });
+    expect(screen.getByText('Wordt bevestigd…')).toBeTruthy();
+    expect(screen.getByTestId('confirm-order-button')).toBeDisabled();
+    // The stay comes back with the start-up: then the backend can be asked.
+    act(() => {
+      store.dispatch(setCurrentReservation(stay));
+    });
+    await waitFor(() => expect(store.getState().chat.messages[0].confirmed).toBe(true));
+    expect(screen.getByText('Bevestigd')).toBeTruthy();
     expect(confirmQueries()).toEqual([]);
   });
 });

@@ -1,21 +1,23 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from '@/components/ui/useTranslation';
 import { refusedOffline } from '@/components/ui/orderingOffline';
 import { StyleSheet, View } from 'react-native';
 import { DietaryWarning } from '@/components/dietary';
 import { showToast } from '@/components/toast';
 import { announce } from '@/components/ui/liveRegion';
+import { useLoadUntilHeard } from '@/components/reach/useLoadUntilHeard';
 import { recordProposal } from '@/store/chatSlice';
-import { useAppStore } from '@/store/hooks';
-import { confirmOrder } from '@/store/operations/orders';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import { confirmProposal, findOutConfirmation } from '@/store/operations/confirmations';
 import { colors, radii } from '@/theme';
-import type { ProposedOrderLine } from '@/types';
+import type { Confirmation, ProposedOrderLine } from '@/types';
 import { isShownPrice, plainText } from './menuItemImages';
 import { useProposalFacts, useStoreProposalFacts, type ProposalFacts } from './ProposalFacts';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 import { Choice } from '@/components/ui/Choice';
+import '@/config/laterTexts';
 
 export interface ConfirmOrderProps {
   orders: readonly ProposedOrderLine[];
@@ -24,6 +26,8 @@ export interface ConfirmOrderProps {
   /** The ticks and the confirmation kept with the reply, as a reload finds them. */
   ticked?: readonly (boolean | null)[];
   confirmed?: boolean;
+  /** A confirmation kept with the reply whose outcome is not known yet, or that failed. */
+  confirmation?: Confirmation;
 }
 
 /** "2x Soup (+ €4)": quantity, name and, when there is one, the price. */
@@ -43,7 +47,31 @@ function BlockOnItsOwn(props: ConfirmOrderProps) {
   return <ProposalBlock {...props} facts={useStoreProposalFacts()} />;
 }
 
-function ProposalBlock({ orders, messageId, ticked, confirmed: keptConfirmed = false, facts }: ConfirmOrderProps & { facts: ProposalFacts }) {
+/**
+ * A confirmation found under way when the block shows (the app was closed or
+ * reloaded while it was on its way, or its answer never came) is asked of the
+ * backend, again at each retry moment until it can say, and once the stay is
+ * back after a restart.
+ */
+function useFindOut(messageId: string | undefined, underWay: boolean, sending: boolean): void {
+  const store = useAppStore();
+  const stay = useAppSelector((state) => state.reservation.currentReservation?.id);
+  const findOut = useCallback(async () => {
+    if (!messageId || !underWay || sending) return true;
+    return (await findOutConfirmation(store, messageId)) !== 'unknown';
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the stay coming back is a reason to ask again
+  }, [store, messageId, underWay, sending, stay]);
+  useLoadUntilHeard(findOut);
+}
+
+function ProposalBlock({
+  orders,
+  messageId,
+  ticked,
+  confirmed: keptConfirmed = false,
+  confirmation,
+  facts,
+}: ConfirmOrderProps & { facts: ProposalFacts }) {
   const { t } = useTranslation();
   const store = useAppStore();
   // A line whose dish clashes with what the guest recorded starts unticked, so it is ticked knowingly.
@@ -59,6 +87,8 @@ function ProposalBlock({ orders, messageId, ticked, confirmed: keptConfirmed = f
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   const anyTicked = ticks.some(Boolean);
+  const underWay = !confirmed && confirmation?.state === 'under-way';
+  useFindOut(messageId, underWay, sending);
 
   const toggle = (index: number) => {
     const next = orders.map((_, i) => (i === index ? !ticks[index] : (touched[i] ?? null)));
@@ -67,18 +97,22 @@ function ProposalBlock({ orders, messageId, ticked, confirmed: keptConfirmed = f
   };
 
   const handleConfirm = async () => {
-    if (inFlight.current || confirmed) return;
+    if (inFlight.current || confirmed || underWay) return;
     if (refusedOffline()) return;
-    const hashes = orders.filter((_, index) => ticks[index]).map((line) => line.hash);
     inFlight.current = true;
     setSending(true);
-    const result = await confirmOrder(hashes, store);
+    // The ticks go with the decision, so that a reload shows what was confirmed.
+    if (messageId) store.dispatch(recordProposal({ id: messageId, ticked: ticks }));
+    const outcome = await confirmProposal(
+      store,
+      messageId,
+      orders.filter((_, index) => ticks[index]),
+    );
     inFlight.current = false;
     setSending(false);
-    if (result.kind === 'ok') {
-      if (messageId) store.dispatch(recordProposal({ id: messageId, ticked: ticks, confirmed: true }));
-      announce(t('accessibility.orderConfirmed'));
-    } else showToast(t('menu.errorMsg'), 'error');
+    if (outcome === 'confirmed') announce(t('accessibility.orderConfirmed'));
+    else if (outcome === 'unknown') showToast(t('reach.confirmUnheard'), 'info');
+    else showToast(t('menu.errorMsg'), 'error');
   };
 
   return (
@@ -92,7 +126,7 @@ function ProposalBlock({ orders, messageId, ticked, confirmed: keptConfirmed = f
               checked={checked}
               label={orderLineText(line)}
               onPress={() => toggle(index)}
-              disabled={confirmed}
+              disabled={confirmed || underWay}
               style={styles.line}
               testID={`confirm-order-line-${index}`}
             >
@@ -110,11 +144,11 @@ function ProposalBlock({ orders, messageId, ticked, confirmed: keptConfirmed = f
       })}
       <Button
         kind="plain"
-        label={confirmed ? t('menu.orderConfirmed') : t('menu.confirmOrder')}
+        label={confirmed ? t('menu.orderConfirmed') : underWay ? t('reach.confirming') : t('menu.confirmOrder')}
         labelVariant="body"
-        labelTone={confirmed ? 'muted' : 'light'}
+        labelTone={confirmed || underWay ? 'muted' : 'light'}
         onPress={() => void handleConfirm()}
-        disabled={confirmed || sending || !anyTicked}
+        disabled={confirmed || underWay || sending || !anyTicked}
         style={[styles.button, confirmed ? styles.buttonConfirmed : !anyTicked && styles.buttonInactive]}
         testID="confirm-order-button"
       />

@@ -18,7 +18,15 @@ export function ReplyContent({ message }: { message: ChatMessage }) {
   return (
     <View testID="chat-reply">
       <ArdoText text={plainText(message.output?.text)} />
-      {message.agentType === 'confirm_order' ? <ConfirmOrder orders={orders} messageId={message.id} ticked={message.ticked} confirmed={message.confirmed} /> : null}
+      {message.agentType === 'confirm_order' ? (
+        <ConfirmOrder
+          orders={orders}
+          messageId={message.id}
+          ticked={message.ticked}
+          confirmed={message.confirmed}
+          confirmation={message.confirmation}
+        />
+      ) : null}
       {pictures.length > 0 ? <PictureTiles entries={pictures} onOpen={setGalleryIndex} /> : null}
       {galleryIndex !== null ? (
         <Gallery entries={pictures} startIndex={galleryIndex} onClose={() => setGalleryIndex(null)} />

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import Host, { type ToastConfig } from 'react-native-toast-message';
+import Host from 'react-native-toast-message';
+import { toastConfig } from './config';
 
 // The contract of both platforms (the browser's host.web.tsx is bound to this
 // file by a `satisfies` line). Phones carry the whole app in one bundle: the
@@ -11,6 +12,6 @@ export function showOnHost(type: string, text: string): void {
 }
 
 /** The host, drawn once in the root layout; `topOffset` is where a toast's top edge comes to rest. */
-export function ToastHost({ config, topOffset }: { config: ToastConfig; topOffset: number }): ReactElement | null {
-  return <Host config={config} topOffset={topOffset} />;
+export function ToastHost({ topOffset }: { topOffset: number }): ReactElement | null {
+  return <Host config={toastConfig} topOffset={topOffset} />;
 }

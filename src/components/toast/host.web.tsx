@@ -6,7 +6,6 @@
  * time).
  */
 import type HostType from 'react-native-toast-message';
-import type { ToastConfig } from 'react-native-toast-message';
 import { lazy, Suspense, useEffect, useState } from 'react';
 
 type Host = typeof HostType;
@@ -22,9 +21,10 @@ function want(): void {
   for (const listener of wantedListeners) listener();
 }
 
+// How each toast is drawn comes with the host: the start needs neither.
 const LazyHost = lazy(() =>
-  import('react-native-toast-message').then(({ default: Loaded }) => ({
-    default: function MountedHost({ config, topOffset }: { config: ToastConfig; topOffset: number }) {
+  Promise.all([import('react-native-toast-message'), import('./config')]).then(([{ default: Loaded }, { toastConfig }]) => ({
+    default: function MountedHost({ topOffset }: { topOffset: number }) {
       useEffect(() => {
         mounted = Loaded;
         if (waiting) Loaded.show(waiting);
@@ -33,7 +33,7 @@ const LazyHost = lazy(() =>
           mounted = null;
         };
       }, []);
-      return <Loaded config={config} topOffset={topOffset} />;
+      return <Loaded config={toastConfig} topOffset={topOffset} />;
     },
   })),
 );
@@ -72,7 +72,7 @@ function afterFirstScreen(then: () => void): () => void {
   };
 }
 
-export function ToastHost({ config, topOffset }: { config: ToastConfig; topOffset: number }) {
+export function ToastHost({ topOffset }: { topOffset: number }) {
   const [show, setShow] = useState(wanted);
   useEffect(() => {
     if (show) return;
@@ -88,7 +88,7 @@ export function ToastHost({ config, topOffset }: { config: ToastConfig; topOffse
   }, [show]);
   return show ? (
     <Suspense fallback={null}>
-      <LazyHost config={config} topOffset={topOffset} />
+      <LazyHost topOffset={topOffset} />
     </Suspense>
   ) : null;
 }

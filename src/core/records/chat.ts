@@ -26,6 +26,18 @@ export interface ChatOutput {
  */
 export type Delivery = 'waiting' | 'sending' | 'sent' | 'answered' | 'unanswered' | 'failed';
 
+/**
+ * Where a confirmation of a reply's proposed lines stands while its outcome
+ * is not known, or after it failed: under way (kept on the device before the
+ * request leaves, with what is needed to find out from the backend whether it
+ * went through: the hashes sent, the names of their lines and how many of
+ * each the guest's table order held before), or failed (it may be confirmed
+ * again).
+ */
+export type Confirmation =
+  | { state: 'under-way'; hashes: string[]; names: string[]; before: Record<string, number> }
+  | { state: 'failed' };
+
 /** One chat message; the field names are also the stored "chatMessages" format. */
 export interface ChatMessage {
   id: string;
@@ -43,6 +55,8 @@ export interface ChatMessage {
   ticked?: (boolean | null)[];
   /** The proposed lines were confirmed: the block can never be confirmed again. */
   confirmed?: boolean;
+  /** A confirmation whose outcome is not known yet, or that failed; none once confirmed. */
+  confirmation?: Confirmation;
   hasError?: boolean;
   /** The guest's prompts only: see Delivery. */
   delivery?: Delivery;

@@ -1,5 +1,5 @@
 import { type GenericSchema, array, boolean, fallback, picklist, literal, nullable, number, optional, pipe, record as keyedBy, string, transform, union, unknown } from 'valibot';
-import type { ChatMenuItem, ChatMessage, Delivery, ChatOutput, ProposedOrderLine, SelectableValue } from '../records';
+import type { ChatMenuItem, ChatMessage, Confirmation, Delivery, ChatOutput, ProposedOrderLine, SelectableValue } from '../records';
 import { listOf, maybe, priceSchema, record, shownIfThere } from './common';
 
 const DELIVERY_STATES = ['waiting', 'sending', 'sent', 'answered', 'unanswered', 'failed'] as const satisfies readonly Delivery[];
@@ -37,6 +37,11 @@ const chatOutputSchema = record({
   ),
 }) satisfies GenericSchema<unknown, ChatOutput>;
 
+const confirmationSchema = union([
+  record({ state: literal('under-way'), hashes: array(string()), names: array(string()), before: keyedBy(string(), number()) }),
+  record({ state: literal('failed') }),
+]) satisfies GenericSchema<unknown, Confirmation>;
+
 /**
  * One chat message as the chat keeps it on the device. The four fields every
  * bubble reads fill in when missing (no `output`: an empty one; no `state`:
@@ -58,6 +63,7 @@ export const chatMessageSchema = record({
   // What the guest decided about a proposal; a value that does not fit reads as undecided.
   ticked: fallback(optional(array(nullable(boolean()))), undefined),
   confirmed: fallback(optional(boolean()), undefined),
+  confirmation: fallback(optional(confirmationSchema), undefined),
   hasError: optional(boolean()),
   // A state this app does not know (a newer version wrote it) reads as none.
   delivery: fallback(optional(picklist(DELIVERY_STATES)), undefined),

@@ -14,7 +14,8 @@ interface Hubs {
 }
 
 export type HubName = keyof Hubs;
-export type ScreenName<H extends HubName> = keyof Hubs[H];
+/** A hub's screens: its exports that are components (a hub may also carry code its screens share). */
+export type ScreenName<H extends HubName> = { [K in keyof Hubs[H]]: Hubs[H][K] extends ComponentType ? K : never }[keyof Hubs[H]];
 /** A hub's screens by name. */
 export type HubScreens<H extends HubName> = Record<ScreenName<H>, ComponentType>;
 

@@ -26,7 +26,7 @@ afterEach(async () => {
 });
 
 // [page, screen, close control, fallback when opened by address, its texts in each language]
-const PAGES: [string, ComponentType, string, string, (table: Omit<typeof en, 'forgetMe'>) => string[]][] = [
+const PAGES: [string, ComponentType, string, string, (table: Omit<typeof en, 'forgetMe' | 'reach'>) => string[]][] = [
   ['About', About, 'about-close', '/profile', (table) => [table.about.title, table.about.description1, table.about.description3]],
   [
     'Privacy Policy',

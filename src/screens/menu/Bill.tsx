@@ -17,6 +17,7 @@ import { MenuHeader } from './MenuHeader';
 import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 import { Surface } from '@/components/ui/Surface';
+import '@/config/laterTexts';
 
 const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -81,7 +82,9 @@ export function Bill() {
     paying.current = true;
     const asked = await askForBill(customerHash);
     paying.current = false;
-    showToast(asked ? 'The waiter will come with the bill' : t('menu.errorMsg'), asked ? 'success' : 'error');
+    if (asked === 'asked') showToast('The waiter will come with the bill', 'success');
+    else if (asked === 'unheard') showToast(t('reach.payUnheard'), 'info');
+    else showToast(t('menu.errorMsg'), 'error');
   };
 
   // A bill with nothing on it has nothing to pay; while it loads or failed, "Pay" stays, as the waiter may still be wanted.

@@ -2,6 +2,7 @@ import { changeLanguage } from '@/config/i18n';
 import { overrideSettings } from '@/config/settings';
 import { setMenu } from '@/store/menuSlice';
 import { setOrder } from '@/store/ordersSlice';
+import { reportNetwork } from '@/test/fakeNetInfo';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { act, fireEvent, render, screen, within } from '@/test/render';
 import { setClock } from '@/utils/clock';
@@ -67,4 +68,25 @@ test('the tab row follows the clock at every drawing while the selection stays a
   } finally {
     await act(() => changeLanguage('nl'));
   }
+});
+
+test('a menu opened while the backend cannot be reached says so, and loads once the connection is back', async () => {
+  // Dinner time: the first card holds the steak.
+  setClock(() => at(17, 30));
+  let away = true;
+  server.setRoutes({
+    [`GET ${API}menu/lounge`]: () => (away ? { status: 503, body: 'down' } : { status: 200, body: LOUNGE }),
+    [`GET ${API}menu/drinks`]: { status: 200, body: { EN: [], NL: [] } },
+  });
+  render(<LoungeMenu />);
+  expect(await screen.findByTestId('lounge-out-of-reach')).toHaveTextContent(
+    'Orlyn is nu niet bereikbaar; de menukaart laadt zodra Orlyn antwoordt',
+  );
+  act(() => reportNetwork(false));
+  expect(screen.getByTestId('lounge-out-of-reach')).toHaveTextContent('U bent offline; de menukaart laadt zodra u verbinding hebt');
+
+  away = false;
+  act(() => reportNetwork(true));
+  expect(await screen.findByText('Steak friet')).toBeTruthy();
+  expect(screen.queryByTestId('lounge-out-of-reach')).toBeNull();
 });

@@ -60,20 +60,21 @@ describe('bill set-up', () => {
 
 describe('asking for the bill', () => {
   test.each([
-    [200, true],
-    [204, true],
-    [404, false],
-    [503, false],
+    [200, 'asked'],
+    [204, 'asked'],
+    [404, 'refused'],
+    // The backend answered that it failed: heard, and not asked.
+    [503, 'refused'],
   ])('answered %p: %p', async (status, asked) => {
     server.setRoutes({ [`GET ${API}chat/bill-request/`]: { status, body: status === 204 ? undefined : {} } });
     await expect(askForBill('a b&c')).resolves.toBe(asked);
     expect(server.requests[0].url).toBe(`${API}chat/bill-request/?customer=a%20b%26c`);
   });
 
-  test('an unreachable backend is a failure, not a crash', async () => {
+  test('an unreachable backend is unheard, not a crash', async () => {
     overrideSettings({ ORLYN_API_URL: 'http://127.0.0.1:1/orlyn/api/' });
     try {
-      await expect(askForBill('me')).resolves.toBe(false);
+      await expect(askForBill('me')).resolves.toBe('unheard');
     } finally {
       overrideSettings({ ORLYN_API_URL: `${server.url}${API}` });
     }

@@ -36,9 +36,19 @@ export async function runBillSetup(
   set({ loading: false });
 }
 
-/** Asks for a waiter to bring the bill; true only when the backend took the request. */
-export async function askForBill(customerHash: string | undefined): Promise<boolean> {
-  if (!customerHash) return false;
+/**
+ * How asking for the bill ended: the backend took it; it refused or failed
+ * (or there is no guest to ask for); or its answer never came (the time
+ * limit, a cut connection), when the waiter may or may not have been asked. The backend offers no way to read a bill request
+ * back, so an unheard one is said to be unknown, never guessed either way.
+ */
+export type BillAsk = 'asked' | 'refused' | 'unheard';
+
+/** Asks for a waiter to bring the bill. */
+export async function askForBill(customerHash: string | undefined): Promise<BillAsk> {
+  if (!customerHash) return 'refused';
   const answer = await catalogue.requestBill(customerHash);
-  return answer.kind === 'ok' && answer.status >= 200 && answer.status < 300;
+  if (answer.kind === 'ok') return answer.status >= 200 && answer.status < 300 ? 'asked' : 'refused';
+  // A backend that answered, even with a failure of its own, was heard; only no answer at all is unknown.
+  return answer.kind === 'network' ? 'unheard' : 'refused';
 }

@@ -5,6 +5,8 @@ import { overrideSettings } from '@/config/settings';
 import { createAppStore } from '@/store';
 import { setCustomer } from '@/store/customerSlice';
 import { startupBegan, startupEnded } from '@/store/startupSlice';
+import nlForm from '@/locales/nl.form.json';
+import { reportNetwork } from '@/test/fakeNetInfo';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { reservationRecord } from '@/test/records';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
@@ -151,4 +153,28 @@ test('without a code a new guest starts empty; a guest restored later gets the f
   fireEvent.changeText(screen.getByTestId('add-reservation-email'), '');
   expect(value('add-reservation-email')).toBe('');
   expect(server.requests).toHaveLength(0);
+});
+
+test('a share link of a known customer opened while the backend is away is kept and sent once it answers', async () => {
+  let away = true;
+  server.setRoutes({
+    [`GET ${API}join-reservation/DEMO`]: () => (away ? { status: 502, body: 'bad gateway' } : { status: 200, body: reply }),
+    [`GET ${API}customer/g1/reservations`]: { status: 200, body: reply },
+    [`GET ${API}customer/g1/reservations-today`]: { status: 200, body: [] },
+  });
+  const store = startedStore(guest);
+  // Kept, the link is tried again by itself: no screen needs to stay open for it.
+  render(<AddReservation code="DEMO" />, { store });
+  await waitFor(() => expect(toasts).toEqual([nlForm.reach.linkKept]));
+  expect(JSON.parse((await AsyncStorage.getItem('waitingLink')) ?? 'null')).toEqual({ kind: 'share', slug: 'DEMO' });
+
+  away = false;
+  act(() => {
+    reportNetwork(false);
+    reportNetwork(true);
+  });
+  await waitFor(() => expect(toasts).toEqual([nlForm.reach.linkKept, 'Reservation Added']));
+  await waitFor(async () => expect(await AsyncStorage.getItem('waitingLink')).toBeNull());
+  // Sent as the guest the app knows, by the link's code.
+  expect(joins().at(-1)).toBe(`${API}join-reservation/DEMO?customer=g1&email=ann%40x.nl&name=Ann`);
 });

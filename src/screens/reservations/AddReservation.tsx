@@ -10,9 +10,12 @@ import { Background, backgroundImages } from '@/components/backgrounds';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { selectStartupStatus } from '@/store/startupSlice';
 import { colors, radii } from '@/theme';
+import { showToast } from '@/components/toast';
 import { addReservation, type BusyFlag } from './addByCode';
+import { keepLink } from './waitingLink';
 import { FormField } from './FormField';
 import { Text } from '@/components/ui/Text';
+import '@/config/formTexts';
 
 const SCENE = require('../../../assets/images/orlyn-scene-3.webp');
 
@@ -72,8 +75,13 @@ export function AddReservation({ code: handedIn }: AddReservationProps) {
   useEffect(() => {
     if (!selfSubmit || !handedIn || selfSubmitted.current) return;
     selfSubmitted.current = true;
-    void addReservation(store, { ...selfSubmit, code: handedIn }, flag);
-  }, [selfSubmit, handedIn, store, flag]);
+    // A share link opened while the backend is out of reach is kept and sent once it answers.
+    void addReservation(store, { ...selfSubmit, code: handedIn }, flag, { keepWhenUnreachable: true }).then(async (outcome) => {
+      if (outcome !== 'unreachable') return;
+      await keepLink(store, { kind: 'share', slug: handedIn });
+      showToast(t('reach.linkKept'), 'info');
+    });
+  }, [selfSubmit, handedIn, store, flag, t]);
 
   const save = () => void addReservation(store, { name, email, code }, flag);
 

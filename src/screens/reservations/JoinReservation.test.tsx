@@ -3,8 +3,10 @@ import { router } from 'expo-router';
 import ToastHost from 'react-native-toast-message';
 import { overrideSettings } from '@/config/settings';
 import nl from '@/locales/nl.json';
+import nlForm from '@/locales/nl.form.json';
 import { createAppStore } from '@/store';
 import { startupBegan, startupEnded } from '@/store/startupSlice';
+import { reportNetwork } from '@/test/fakeNetInfo';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { customerRecord, reservationRecord } from '@/test/records';
 import { act, render, screen, waitFor } from '@/test/render';
@@ -75,4 +77,43 @@ test('a slug that is no join link goes to the welcome screen with the toast and 
     ['error', 'Something went wrong, please try again'],
   ]);
   expect(server.started).toEqual([]);
+});
+
+test('a join link opened while the backend is away is kept on the device and carried out once it answers', async () => {
+  mockSlug = 'Ann|ann@x.nl|DEMO';
+  let away = true;
+  server.setRoutes({
+    [`GET ${API}join-reservation/DEMO`]: () => (away ? { status: 503, body: 'down' } : { status: 200, body: [reservationRecord({ attendees: [ann] })] }),
+    [`GET ${API}customer/ann`]: { status: 200, body: ann },
+  });
+  const store = createAppStore();
+  store.dispatch(startupBegan());
+  store.dispatch(startupEnded());
+  // Kept, the link is tried again by itself: no screen needs to stay open for it.
+  render(<JoinReservation />, { store });
+  await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/welcome'));
+  expect(store.getState().customer.customer).toBeNull();
+  expect(JSON.parse((await AsyncStorage.getItem('waitingLink')) ?? 'null')).toEqual({ kind: 'join', slug: 'Ann|ann@x.nl|DEMO' });
+  expect(jest.mocked(ToastHost.show).mock.calls.map(([options]) => [options?.type, options?.text1])).toEqual([
+    ['info', nlForm.reach.linkKept],
+  ]);
+
+  // Still away at the next try: the link stays.
+  const joins = () => server.requests.filter((request) => request.url.includes('join-reservation')).length;
+  await waitFor(() => expect(joins()).toBe(2));
+  act(() => {
+    reportNetwork(false);
+    reportNetwork(true);
+  });
+  await waitFor(() => expect(joins()).toBe(3));
+  expect(await AsyncStorage.getItem('waitingLink')).not.toBeNull();
+
+  away = false;
+  act(() => {
+    reportNetwork(false);
+    reportNetwork(true);
+  });
+  await waitFor(() => expect(store.getState().customer.customer).toEqual(ann));
+  await waitFor(async () => expect(await AsyncStorage.getItem('waitingLink')).toBeNull());
+  expect(joins()).toBe(4);
 });

@@ -4,17 +4,21 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Background, backgroundImages } from '@/components/backgrounds';
 import { BusyDots } from '@/components/ui/BusyDots';
+import { showToast } from '@/components/toast';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { selectStartupStatus } from '@/store/startupSlice';
 import { matchReservation } from './matchReservation';
 import { useLinkSlug } from './useLinkSlug';
+import { keepLink } from './waitingLink';
 import { Text } from '@/components/ui/Text';
 import { colors } from '@/theme';
+import '@/config/formTexts';
 
 /**
  * A join link's screen: a busy layer while the link's guest joins the
  * reservation, then the welcome screen whatever the outcome. The welcome
- * screen takes this screen's place, so going back never joins again.
+ * screen takes this screen's place, so going back never joins again. A
+ * backend out of reach keeps the link, to join once it answers.
  */
 export function JoinReservation() {
   const { t } = useTranslation();
@@ -28,8 +32,14 @@ export function JoinReservation() {
   useEffect(() => {
     if (started.current || startup !== 'done') return;
     started.current = true;
-    void matchReservation(store, slug).finally(() => router.replace('/welcome'));
-  }, [store, slug, startup]);
+    void matchReservation(store, slug)
+      .then(async (outcome) => {
+        if (outcome !== 'unreachable' || typeof slug !== 'string') return;
+        await keepLink(store, { kind: 'join', slug });
+        showToast(t('reach.linkKept'), 'info');
+      })
+      .finally(() => router.replace('/welcome'));
+  }, [store, slug, startup, t]);
 
   return (
     <Background bgImage={backgroundImages.app} testID="join-reservation-screen">

@@ -28,12 +28,25 @@ export function attendeeFor(reservations: readonly Reservation[], email: string)
 }
 
 /**
+ * How adding ended: added; not sent (the form did not validate, or a send
+ * was under way); refused or failed, with the guest told; or the backend
+ * could not be reached, told too unless `keepWhenUnreachable` says the caller
+ * keeps the request for later.
+ */
+export type AddOutcome = 'added' | 'not-sent' | 'failed' | 'unreachable';
+
+/**
  * Adds the guest to a reservation by its code. A guest the app does not know
  * yet becomes its customer through the attendee record the backend returns.
  */
-export async function addReservation(store: AppStore, fields: ReservationFields, busy: BusyFlag): Promise<void> {
+export async function addReservation(
+  store: AppStore,
+  fields: ReservationFields,
+  busy: BusyFlag,
+  { keepWhenUnreachable = false }: { keepWhenUnreachable?: boolean } = {},
+): Promise<AddOutcome> {
   Keyboard.dismiss();
-  if (!validate(fields) || busy.get()) return;
+  if (!validate(fields) || busy.get()) return 'not-sent';
   busy.set(true);
   try {
     const customer = store.getState().customer.customer;
@@ -48,8 +61,9 @@ export async function addReservation(store: AppStore, fields: ReservationFields,
       // A request that failed shows the failure's own words; a refusal the
       // backend's, or the form's own when it gave none.
       const ownWords = (result.kind === 'network' || result.kind === 'server') && requestFailed(result);
+      if (ownWords && keepWhenUnreachable) return 'unreachable';
       showToast(ownWords ? result.message : problemText(result, FALLBACK_REFUSAL), 'error');
-      return;
+      return ownWords ? 'unreachable' : 'failed';
     }
     if (customer) {
       reload(customer.hash, store);
@@ -62,8 +76,10 @@ export async function addReservation(store: AppStore, fields: ReservationFields,
       }
     }
     showToast('Reservation Added', 'success');
+    return 'added';
   } catch (error) {
     showToast(failureMessage(error), 'error');
+    return 'failed';
   } finally {
     busy.set(false);
   }

@@ -86,13 +86,20 @@ const failures: [string, Reply][] = [
   ['a first reservation without attendees', { status: 200, body: [reservationRecord()] }],
   ['a first reservation that is no reservation', { status: 200, body: [{ id: 1, code: 'DEMO', attendees: [customerRecord({ email: 'ann@x.nl' })] }] }],
   ['a text instead of JSON', { status: 200, body: 'Bad Gateway' }],
-  ['a status above 500', { status: 503, body: { error: 'down' } }],
 ];
 
 test.each(failures)('%s: the toast, and the customer stays', async (_situation, answer) => {
   server.setRoutes({ [`GET ${API}join-reservation/DEMO`]: answer });
   await expect(matchReservation(store, 'Ann|ann@x.nl|DEMO')).resolves.toBe('failed');
   expect(toasts).toEqual([{ text: JOIN_FAILED, type: 'error' }]);
+  expect(store.getState().customer.customer).toEqual(known);
+  expect(await storedCustomer()).toEqual(known);
+});
+
+test('a backend out of reach (a status above 500) changes nothing and shows nothing: the caller keeps the link', async () => {
+  server.setRoutes({ [`GET ${API}join-reservation/DEMO`]: { status: 503, body: { error: 'down' } } });
+  await expect(matchReservation(store, 'Ann|ann@x.nl|DEMO')).resolves.toBe('unreachable');
+  expect(toasts).toEqual([]);
   expect(store.getState().customer.customer).toEqual(known);
   expect(await storedCustomer()).toEqual(known);
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useOnline } from '@/components/ui/useOnline';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -8,7 +8,7 @@ import { Button } from '@/components/ui/Button';
 import { UpcomingReservation } from '@/components/reservations/UpcomingReservation';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { initializeCurrentReservation, initializeReservationStore } from '@/store/operations/reservations';
-import { selectStartupStatus } from '@/store/startupSlice';
+import { selectBackendReach, selectStartupStatus } from '@/store/startupSlice';
 import { colors } from '@/theme';
 import { debugLog } from '@/config/log';
 import { describeProblem } from '@/utils/server';
@@ -17,6 +17,10 @@ import { warmUpScanner } from '@/screens/scanner/warmUp';
 import { NoReservation } from './NoReservation';
 import { reservationBlocks } from './reservationBlocks';
 import { Text } from '@/components/ui/Text';
+
+// Drawn only while the backend is out of reach, so its code comes only then:
+// shared by two downloads, it would land in every start's.
+const ReachLine = lazy(() => import('@/components/reach/ReachLine').then((line) => ({ default: line.ReachLine })));
 
 /** The reservation panel group of the welcome screen. */
 export function Reservations() {
@@ -40,7 +44,10 @@ export function Reservations() {
   const [mayBeReturning] = useState(() => mayHoldNow('customer'));
 
   const online = useOnline();
-  const blocks = reservationBlocks(section, { offline: !online });
+  // A backend that cannot be reached is no reason to show a guest without a
+  // reservation: what the device keeps stands, with one line about it.
+  const outOfReach = useAppSelector(selectBackendReach) === 'out-of-reach';
+  const blocks = reservationBlocks(section, { listUnheard: !online || outOfReach });
   // A reservation that can be checked in: the guest's next step is the scanner.
   const canCheckIn = blocks.today.length > 0;
   useEffect(() => {
@@ -54,6 +61,11 @@ export function Reservations() {
 
   return (
     <View style={styles.group} testID="reservations-group" aria-busy={restoring}>
+      {outOfReach ? (
+        <Suspense fallback={null}>
+          <ReachLine away={t('reach.outOfReach')} offline={t('reach.offline')} testID="backend-out-of-reach" />
+        </Suspense>
+      ) : null}
       {restoring ? <View style={styles.restoring} testID="reservations-restoring" /> : null}
       {blocks.noReservation && !restoring ? <NoReservation /> : null}
       {blocks.current ? (

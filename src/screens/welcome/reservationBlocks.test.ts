@@ -78,10 +78,10 @@ test.each(cases)('%s', (_situation, input, noReservation, current, today) => {
 });
 
 test.each<[string, BlockInput, boolean, string | null]>([
-  ['checked in, opened without a connection: the kept stay shows on its own', section({ currentReservation: lunch }), false, 'lunch'],
-  ['not checked in, opened without a connection: nothing to show', section({}), true, null],
+  ['checked in, the list unheard (no connection, or the backend away): the kept stay shows on its own', section({ currentReservation: lunch }), false, 'lunch'],
+  ['not checked in, the list unheard: nothing to show', section({}), true, null],
 ])('%s', (_situation, input, noReservation, current) => {
-  const blocks = reservationBlocks(input, { offline: true });
+  const blocks = reservationBlocks(input, { listUnheard: true });
   expect(blocks.noReservation).toBe(noReservation);
   expect(blocks.current?.hash ?? null).toBe(current);
 });

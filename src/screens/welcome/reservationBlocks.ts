@@ -16,14 +16,15 @@ export interface ReservationBlocks {
 }
 
 /** Which blocks the welcome screen's reservation group draws for a reservation section. */
-export function reservationBlocks(section: BlockInput, { offline = false }: { offline?: boolean } = {}): ReservationBlocks {
+export function reservationBlocks(section: BlockInput, { listUnheard = false }: { listUnheard?: boolean } = {}): ReservationBlocks {
   // Right after a restart the stored check-in is back before the list has
   // loaded; it waits for the list rather than showing on its own. Without a
-  // connection the list cannot come, and the stay the device keeps shows alone.
+  // connection, or with a backend that cannot be reached, the list cannot
+  // come (`listUnheard`), and the stay the device keeps shows alone.
   const current =
-    section.currentReservation && (section.reservations.length > 0 || offline) ? section.currentReservation : null;
+    section.currentReservation && (section.reservations.length > 0 || listUnheard) ? section.currentReservation : null;
   const noReservation =
-    !(offline && current) &&
+    !(listUnheard && current) &&
     section.futureReservations.length === 0 &&
     !section.nextReservation &&
     section.todayReservation.length === 0;

@@ -2,6 +2,8 @@ import net from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Middleware } from '@reduxjs/toolkit';
 import { overrideSettings } from '@/config/settings';
+import { waitFor } from '@testing-library/react-native';
+import { reportNetwork } from '@/test/fakeNetInfo';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { customerRecord, reservationRecord } from '@/test/records';
 import { setClock } from '@/utils/clock';
@@ -41,13 +43,21 @@ async function closedPort(): Promise<number> {
   return port;
 }
 
-async function withBackendAway(run: () => Promise<void>): Promise<void> {
+/** Runs `run` with the backend away; then it answers again, and the app's tries end once it has heard it. */
+async function withBackendAway(run: () => Promise<void>, tried: AppStore): Promise<void> {
   overrideSettings({ ORLYN_API_URL: `http://127.0.0.1:${await closedPort()}${API}` });
   try {
     await run();
   } finally {
     overrideSettings({ ORLYN_API_URL: `${server.url}${API}` });
   }
+  server.setRoutes(answering([], []));
+  // The connection comes back (again at each look, until the app's tries are listening).
+  await waitFor(() => {
+    reportNetwork(false);
+    reportNetwork(true);
+    expect(tried.getState().startup).toMatchObject({ backend: 'answering', running: 0 });
+  });
 }
 
 const stored = async () => JSON.parse((await AsyncStorage.getItem('knownReservations')) ?? 'null');
@@ -81,12 +91,14 @@ test('a returning guest whose backend is away sees what the device last heard, m
   server.setRoutes(answering([tonight, nextWeek, lastWeek], [tonight]));
   await prepare(store);
   const fresh = createAppStore(passThrough);
-  await withBackendAway(() => prepare(fresh));
-  const section = fresh.getState().reservation;
-  expect(section.listsFrom).toBe('device');
-  expect(codes(section.todayReservation)).toEqual(['TONIGHT']);
-  expect(section.nextReservation?.code).toBe('TONIGHT');
-  expect(codes(section.pastReservations)).toEqual(['PAST']);
+  await withBackendAway(async () => {
+    await prepare(fresh);
+    const section = fresh.getState().reservation;
+    expect(section.listsFrom).toBe('device');
+    expect(codes(section.todayReservation)).toEqual(['TONIGHT']);
+    expect(section.nextReservation?.code).toBe('TONIGHT');
+    expect(codes(section.pastReservations)).toEqual(['PAST']);
+  }, fresh);
 });
 
 test('once the backend answers, its lists replace the copy, in the store and on the device', async () => {
@@ -104,14 +116,15 @@ test('once the backend answers, its lists replace the copy, in the store and on 
 });
 
 test('another guest\'s copy is not shown, and a late answer for a guest who is no longer the app\'s is not kept', async () => {
-  await AsyncStorage.setItem(
-    'knownReservations',
-    JSON.stringify({ customerHash: 'someone-else', reservations: [tonight], today: [tonight], day: localDay(NOW) }),
-  );
-  await withBackendAway(() => prepare(store));
-  expect(store.getState().reservation.listsFrom).toBe('none');
-  expect(store.getState().reservation.reservations).toEqual([]);
+  const othersCopy = JSON.stringify({ customerHash: 'someone-else', reservations: [tonight], today: [tonight], day: localDay(NOW) });
+  await AsyncStorage.setItem('knownReservations', othersCopy);
+  await withBackendAway(async () => {
+    await prepare(store);
+    expect(store.getState().reservation.listsFrom).toBe('none');
+    expect(store.getState().reservation.reservations).toEqual([]);
+  }, store);
 
+  await AsyncStorage.setItem('knownReservations', othersCopy);
   store.dispatch(setCustomer(customerRecord({ hash: 'c2' })));
   server.setRoutes(answering([tonight], [tonight]));
   await initializeReservationStore('c1', store);

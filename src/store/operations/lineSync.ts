@@ -10,13 +10,18 @@
  * deletes the line once it exists).
  *
  * When a request fails the line goes back to what the backend holds and the
- * failure is reported, so that the guest is told.
+ * failure is reported, so that the guest is told. A request whose answer
+ * never came (the time limit, a cut connection) may have been carried out
+ * all the same: the line's state is then read back from the backend (the
+ * table's order), at once and, until that succeeds, before the line's next
+ * change is sent. The card shows what the backend holds, so that a second
+ * tap after a lost answer makes 2, never a second line of 1.
  */
 import type { OrderItem } from '@/types';
-import type { Problem } from '@/utils/server';
+import { requestFailed, type Problem, type Result } from '@/utils/server';
 import type { AppStore } from '../index';
 import { addOrderItem, dropOrderItem, selectActiveOrder, updateOrderItem as showLine } from '../ordersSlice';
-import { createOrder, createOrderItem, deleteOrderItem, updateOrderItem } from './orders';
+import { createOrder, createOrderItem, deleteOrderItem, readTableOrders, updateOrderItem } from './orders';
 
 /** What went wrong with a line. */
 export interface LineFailure {
@@ -51,6 +56,17 @@ const quantityOf = (line: OrderItem | null | undefined) => {
 const working = new WeakMap<AppStore, Map<string, LineWork>>();
 /** The table's order being opened, so that two first taps open it once. */
 const opening = new WeakMap<AppStore, Promise<Problem | undefined>>();
+/** Lines whose last request went unanswered: the backend is asked before they change again. */
+const unsure = new WeakMap<AppStore, Set<string>>();
+
+function unsureOf(store: AppStore): Set<string> {
+  let lines = unsure.get(store);
+  if (!lines) {
+    lines = new Set();
+    unsure.set(store, lines);
+  }
+  return lines;
+}
 
 function worksOf(store: AppStore): Map<string, LineWork> {
   let works = working.get(store);
@@ -128,38 +144,92 @@ function showStored(store: AppStore, key: string, work: LineWork): void {
   if (line && work.stored) store.dispatch(showLine({ ...work.stored, quantity: work.want }));
 }
 
+/** The guest's line of this name as the backend holds it now (null: none), read from the table's order. */
+async function heldLine(store: AppStore, key: string): Promise<Result<OrderItem | null>> {
+  const held = await readTableOrders(store);
+  if (held.kind !== 'ok') return held;
+  const guest = store.getState().customer.customer?.hash;
+  const line = held.value
+    .flatMap((order) => (Array.isArray(order.items) ? order.items : []))
+    .find((item) => item.customer_hash === guest && lineKey(item.order_name) === key && item.id !== undefined && item.id !== null);
+  unsureOf(store).delete(key);
+  return { kind: 'ok', status: held.status, value: line ?? null };
+}
+
+const nameOf = (key: string, work: LineWork) => String(work.stored?.order_name ?? work.template?.order_name ?? key);
+
 /** One request towards what the guest wants; false when it failed (the line is then put back and reported). */
 async function step(store: AppStore, key: string, work: LineWork): Promise<boolean> {
-  const name = String(work.stored?.order_name ?? work.template?.order_name ?? key);
   const fail = (action: LineFailure['action'], problem: Problem) => {
     putBack(store, key, work);
-    work.report?.({ action, name, problem });
+    work.report?.({ action, name: nameOf(key, work), problem });
     return false;
   };
+  // What this request asks the backend to hold; taps made meanwhile go in the next one.
+  let target = work.want;
+  let action: LineFailure['action'];
+  let result: Result<OrderItem | null>;
   if (!work.stored) {
     const problem = await ensureOrder(store);
     const order = selectActiveOrder(store.getState());
     if (problem || !order) return fail('add', problem ?? NO_TABLE);
     // Taken off again while the order was being opened: nothing to make.
     if (work.want === 0) return true;
-    const created = await createOrderItem({ ...work.template!, quantity: work.want, order: order.id });
-    if (created.kind !== 'ok') return fail('add', created);
-    work.stored = created.value;
-  } else if (work.want === 0) {
-    const removed = await deleteOrderItem(work.stored.id!, store);
-    if (removed.kind !== 'ok') return fail('remove', removed);
-    work.stored = null;
+    action = 'add';
+    target = work.want;
+    result = await createOrderItem({ ...work.template!, quantity: target, order: order.id });
+  } else if (target === 0) {
+    action = 'remove';
+    result = await deleteOrderItem(work.stored.id!, store);
   } else {
-    const changed = await updateOrderItem({ ...work.stored, quantity: work.want });
-    if (changed.kind !== 'ok') return fail('change', changed);
-    work.stored = changed.value;
+    action = 'change';
+    result = await updateOrderItem({ ...work.stored, quantity: target });
+  }
+  if (result.kind === 'ok') {
+    work.stored = action === 'remove' ? null : result.value;
+  } else if (!requestFailed(result)) {
+    return fail(action, result);
+  } else {
+    // No answer: whether the backend made the change is asked of it, never guessed.
+    unsureOf(store).add(key);
+    const held = await heldLine(store, key);
+    if (held.kind !== 'ok') return fail(action, result);
+    work.stored = held.value;
+    if (quantityOf(work.stored) !== target) return fail(action, result);
   }
   showStored(store, key, work);
   return true;
 }
 
+/**
+ * Before a line whose last answer never came changes again, its state is read
+ * from the backend; the guest's taps since count from what it holds. False
+ * (the line put back and the failure reported) while the backend cannot say.
+ */
+async function settleUnsure(store: AppStore, key: string, work: LineWork): Promise<boolean> {
+  const taps = work.want - quantityOf(work.stored);
+  const held = await heldLine(store, key);
+  if (held.kind !== 'ok') {
+    putBack(store, key, work);
+    work.report?.({ action: work.stored ? 'change' : 'add', name: nameOf(key, work), problem: held });
+    return false;
+  }
+  work.stored = held.value;
+  work.want = Math.max(0, quantityOf(work.stored) + taps);
+  const line = shown(store, key);
+  if (work.want === 0) {
+    if (line) store.dispatch(dropOrderItem(line));
+  } else if (work.stored) {
+    const showing = { ...work.stored, quantity: work.want };
+    store.dispatch(line ? showLine(showing) : addOrderItem(showing));
+  }
+  return true;
+}
+
 async function run(store: AppStore, key: string, work: LineWork): Promise<void> {
   try {
+    // Only a line in doubt waits for the backend first; any other tap's request leaves at once.
+    if (unsureOf(store).has(key) && !(await settleUnsure(store, key, work))) return;
     while (work.want !== quantityOf(work.stored) && (work.stored || work.want > 0)) {
       if (!(await step(store, key, work))) return;
     }

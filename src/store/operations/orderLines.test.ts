@@ -7,6 +7,7 @@ import { createAppStore, type AppStore } from '../index';
 import { setOrder } from '../ordersSlice';
 import { setCurrentReservation } from '../reservationSlice';
 import { addOne, addToOrder, lineOf, linesSettled, takeOneOff, type LineFailure } from './orderLines';
+import { updateOrder } from './orders';
 import { nextTurn, until } from '@/test/until';
 
 const API = '/orlyn/api/';
@@ -117,14 +118,15 @@ describe('add one', () => {
   });
 
   test.each([
-    ['the order is refused', { status: 404, body: { error: 'no table' } }, 'not-found'],
-    ['the order call fails', { status: 503, body: 'down' }, 'server'],
-  ])('%s: the line goes again and the guest is told', async (_case, reply, kind) => {
-    server.setRoutes({ [`POST ${API}order/`]: reply });
+    ['the order is refused', { status: 404, body: { error: 'no table' } }, 'not-found', []],
+    // Whether the table has an order after all is asked of the backend, which has none.
+    ['the order call fails', { status: 503, body: 'down' }, 'server', [`GET ${API}reservation/3?customer=c1`]],
+  ])('%s: the line goes again and the guest is told', async (_case, reply, kind, asked) => {
+    server.setRoutes({ [`POST ${API}order/`]: reply, [`GET ${API}reservation/3`]: { status: 200, body: stay } });
     addOne(negroni, 11, store, report);
     await linesSettled(store);
     expect(lines()).toEqual([]);
-    expect(sent()).toEqual([`POST ${API}order/`]);
+    expect(sent()).toEqual([`POST ${API}order/`, ...asked]);
     expect(failures).toEqual([{ action: 'add', name: 'Negroni', problem: expect.objectContaining({ kind }) }]);
   });
 
@@ -237,5 +239,132 @@ describe('taps while a request of the same line is under way', () => {
     // Each change waits for the one before it: 2 was on its way, 3 was tapped meanwhile, 4 after that.
     expect(server.requests.map((request) => JSON.parse(request.body).quantity)).toEqual([2, 3, 4]);
     expect([backend.stored.get(90)?.quantity, lines()[0].quantity]).toEqual([4, 4]);
+  });
+});
+
+describe('an answer that never came is found out from the backend, never guessed', () => {
+  /**
+   * The backend's table order, kept here: each request is carried out, and
+   * then answered or not as `plan` says (the read of the reservation too).
+   */
+  function tableBackend(plan: { cut: (what: string) => boolean; opened?: boolean }) {
+    const held = new Map<number, OrderItem>();
+    let open: typeof order | null = plan.opened === false ? null : { ...order };
+    let nextId = 90;
+    const answer = (what: string, reply: Reply): Reply => (plan.cut(what) ? { status: 0, cut: true } : reply);
+    const reservation = () => ({ ...stay, tables: [{ hash: 'table-1', order: open && { ...open, items: [...held.values()] } }] });
+    server.setRoutes({
+      [`POST ${API}order/`]: () => {
+        open = { ...order };
+        return answer('open', { status: 200, body: open });
+      },
+      [`POST ${API}order-item/`]: (request) => {
+        const line = { ...JSON.parse(request.body), id: nextId++ };
+        held.set(line.id, line);
+        return answer('create', { status: 201, body: line });
+      },
+      [`PATCH ${API}order-item/90/`]: (request) => {
+        held.set(90, { ...held.get(90)!, quantity: JSON.parse(request.body).quantity });
+        return answer('change', { status: 200, body: held.get(90) });
+      },
+      [`DELETE ${API}order-item/90/`]: () => {
+        held.delete(90);
+        return answer('remove', { status: 204 });
+      },
+      [`PATCH ${API}order/o40/`]: () => {
+        open = { ...order, status: 'ACTIVE' };
+        return answer('place', { status: 200, body: open });
+      },
+      [`GET ${API}reservation/3`]: () => answer('read', { status: 200, body: reservation() }),
+    });
+    return { lines: () => [...held.values()].map((line) => [line.order_name, line.quantity]), order: () => open };
+  }
+
+  const cutOnce = (...whats: string[]) => {
+    const left = [...whats];
+    return { cut: (what: string) => (left[0] === what ? (left.shift(), true) : false) };
+  };
+
+  test('"Add to Order" stored but unanswered: the card shows the stored line, and the next plus makes 2', async () => {
+    store.dispatch(setOrder({ orders: [order], customerHash: 'c1' }));
+    const backend = tableBackend(cutOnce('create'));
+    addToOrder(negroni, 11, store, report);
+    await linesSettled(store);
+    expect(lines().map((line) => [line.quantity, line.id])).toEqual([[1, 90]]);
+    expect(failures).toEqual([]);
+    addOne(negroni, 11, store, report);
+    await linesSettled(store);
+    expect(backend.lines()).toEqual([['Negroni', 2]]);
+    expect(lines().map((line) => line.quantity)).toEqual([2]);
+  });
+
+  test('unanswered, and the backend cannot be asked either: the guest is told; the next tap asks first and counts from what it holds', async () => {
+    store.dispatch(setOrder({ orders: [order], customerHash: 'c1' }));
+    const backend = tableBackend(cutOnce('create', 'read'));
+    addToOrder(negroni, 11, store, report);
+    await linesSettled(store);
+    // Nothing is shown that the backend was not heard to hold.
+    expect(lines()).toEqual([]);
+    expect(failures.map((failure) => [failure.action, failure.problem.kind])).toEqual([['add', 'network']]);
+
+    // The guest taps again, as told: the backend already holds one, so this one makes 2.
+    addToOrder(negroni, 11, store, report);
+    await linesSettled(store);
+    expect(backend.lines()).toEqual([['Negroni', 2]]);
+    expect(lines().map((line) => [line.quantity, line.id])).toEqual([[2, 90]]);
+    expect(sent().filter((request) => request.startsWith('POST'))).toHaveLength(1);
+  });
+
+  test.each([
+    ['a change', () => addOne(negroni, 11, store, report), 2, 'change'],
+    ['a delete', () => takeOneOff(lines()[0], store, report), 0, 'remove'],
+  ])('%s carried out but unanswered is done, not reported', async (_case, tap, quantity, what) => {
+    const backend = tableBackend(cutOnce('create', what));
+    store.dispatch(setOrder({ orders: [order], customerHash: 'c1' }));
+    addToOrder(negroni, 11, store, report);
+    await linesSettled(store);
+    tap();
+    await linesSettled(store);
+    expect(backend.lines()).toEqual(quantity ? [['Negroni', quantity]] : []);
+    expect(lines().map((line) => line.quantity)).toEqual(quantity ? [quantity] : []);
+    expect(failures).toEqual([]);
+  });
+
+  test('a change that never reached the backend puts the card back to what it holds and says so', async () => {
+    withLine({ quantity: 1 });
+    tableBackend({ cut: () => false });
+    server.setRoutes({
+      [`PATCH ${API}order-item/90/`]: { status: 0, cut: true },
+      [`GET ${API}reservation/3`]: { status: 200, body: { ...stay, tables: [{ hash: 'table-1', order: { ...order, items: [{ ...lines()[0] }] } }] } },
+    });
+    addOne(negroni, 11, store, report);
+    expect(lines()[0].quantity).toBe(2);
+    await linesSettled(store);
+    expect(lines()[0].quantity).toBe(1);
+    expect(failures.map((failure) => failure.action)).toEqual(['change']);
+  });
+
+  test('the table\'s order opened but unanswered is not opened twice', async () => {
+    const backend = tableBackend({ ...cutOnce('open'), opened: false });
+    addToOrder(negroni, 11, store, report);
+    await linesSettled(store);
+    expect(sent().filter((request) => request === `POST ${API}order/`)).toHaveLength(1);
+    expect(backend.lines()).toEqual([['Negroni', 1]]);
+    expect(lines().map((line) => line.order)).toEqual([40]);
+  });
+
+  test.each([
+    ['placed', 'ACTIVE', 'ok'],
+    ['not placed', 'PENDING', 'network'],
+  ])('"Order Now" unanswered: the backend is asked whether it was %s', async (_case, status, kind) => {
+    const backend = tableBackend({ cut: (what) => what === 'place' });
+    store.dispatch(setOrder({ orders: [order], customerHash: 'c1' }));
+    addToOrder(negroni, 11, store, report);
+    await linesSettled(store);
+    if (status === 'PENDING') server.setRoutes({ [`PATCH ${API}order/o40/`]: { status: 0, cut: true }, [`GET ${API}reservation/3`]: { status: 200, body: { ...stay, tables: [{ hash: 'table-1', order }] } } });
+    const placed = await updateOrder('o40', store);
+    expect(placed.kind).toBe(kind);
+    expect(store.getState().order.reservationOrders[0].status).toBe(status);
+    if (status === 'ACTIVE') expect(backend.order()?.status).toBe('ACTIVE');
   });
 });

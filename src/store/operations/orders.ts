@@ -1,8 +1,10 @@
 import type { Id, Order, OrderItem } from '@/types';
 import { debugLog } from '@/config/log';
-import { catalogue, describeProblem, type Problem, type Result } from '@/utils/server';
+import { catalogue, describeProblem, requestFailed, type Problem, type Result } from '@/utils/server';
 import type { AppStore } from '../index';
 import { addConfirmedOrders, openOrder, updateOrder as updateOrderAction } from '../ordersSlice';
+
+const NO_STAY: Problem = { kind: 'refused', status: 0 };
 
 /**
  * The order operations. Each answers with the request's own result, `ok` with
@@ -19,9 +21,33 @@ function logged<T>(operation: string, result: Result<T>): Result<T> {
   return result;
 }
 
-/** Opens the table's order; it becomes the only order of the section, and the lines on their way to it stay. */
+/**
+ * The orders of the stay's tables as the backend holds them now, with the
+ * guest named so that their own lines come along. This is how an outcome
+ * the app did not hear (an answer that never came) is found out.
+ */
+export async function readTableOrders(store: AppStore): Promise<Result<Order[]>> {
+  const { reservation, customer } = store.getState();
+  const stay = reservation.currentReservation;
+  if (!stay) return NO_STAY;
+  const result = logged('readTableOrders', await catalogue.getReservation(stay.id, customer.customer?.hash));
+  if (result.kind !== 'ok') return result;
+  const orders = (result.value.tables ?? []).flatMap((table) => (table.order ? [table.order] : []));
+  return { kind: 'ok', status: result.status, value: orders };
+}
+
+/**
+ * Opens the table's order; it becomes the only order of the section, and the
+ * lines on their way to it stay. When the answer never came, the backend is
+ * asked whether the table has an order now, so that a second try never opens
+ * a second one.
+ */
 export async function createOrder(tableHash: string, store: AppStore): Promise<Result<Order>> {
-  const result = logged('createOrder', await catalogue.createOrder(tableHash));
+  let result = logged('createOrder', await catalogue.createOrder(tableHash));
+  if (result.kind !== 'ok' && requestFailed(result)) {
+    const held = await readTableOrders(store);
+    if (held.kind === 'ok' && held.value[0]) result = { kind: 'ok', status: held.status, value: held.value[0] };
+  }
   if (result.kind === 'ok') store.dispatch(openOrder(result.value));
   return result;
 }
@@ -47,10 +73,16 @@ export async function deleteOrderItem(id: Id, store: AppStore): Promise<Result<O
 /**
  * Places the order, as the guest at its table. Whatever kept it from being placed (a refusal, a request
  * that failed) changes nothing here and is handed back, so that the guest is
- * never told an order went through when it did not.
+ * never told an order went through when it did not. When the answer never
+ * came, the backend is asked: an order it holds as placed was placed.
  */
 export async function updateOrder(orderHash: string, store: AppStore): Promise<Result<Order>> {
-  const result = logged('updateOrder', await catalogue.placeOrder(orderHash, store.getState().customer.customer?.hash));
+  let result = logged('updateOrder', await catalogue.placeOrder(orderHash, store.getState().customer.customer?.hash));
+  if (result.kind !== 'ok' && requestFailed(result)) {
+    const held = await readTableOrders(store);
+    const order = held.kind === 'ok' ? held.value.find((candidate) => candidate.hash === orderHash) : undefined;
+    if (held.kind === 'ok' && order?.status === 'ACTIVE') result = { kind: 'ok', status: held.status, value: order };
+  }
   if (result.kind === 'ok') {
     debugLog('updateOrder status: ', result.status);
     store.dispatch(updateOrderAction(result.value));

@@ -10,6 +10,8 @@ import { setCustomer } from '../customerSlice';
 import { createAppStore, type AppStore } from '../index';
 import { selectStartupStatus } from '../startupSlice';
 import { prepare } from './prepare';
+import { reportNetwork } from '@/test/fakeNetInfo';
+import { waitFor } from '@testing-library/react-native';
 
 const API = '/orlyn/api/';
 const NOW = Date.parse('2025-06-14T12:00:00.000Z');
@@ -135,6 +137,7 @@ test('a fetched customer: reservations, then the customer (and with it the live 
     'startup/startupBegan',
     'reservation/setReservations',
     'reservation/setTodayReservation',
+    'startup/backendAnswered',
     'customer/setCustomer',
     'startup/startupEnded',
   ]);
@@ -144,26 +147,35 @@ test('a fetched customer: reservations, then the customer (and with it the live 
   expect(JSON.parse((await AsyncStorage.getItem('customer'))!)).toEqual(fresh);
 });
 
-test('a reservation request that fails ends the sequence there', async () => {
-  await AsyncStorage.setItem('customer', JSON.stringify(storedCustomer));
-  server.setRoutes({ ...routes({ status: 200, body: storedCustomer }), [`GET ${API}customer/c%201/reservations`]: { status: 502, body: 'bad gateway' } });
-  await expect(prepare(store)).resolves.toBeUndefined();
-  expect(server.requests).toHaveLength(1);
-  expect(store.getState().customer.customer).toBeNull();
-  expect(subscriptions()).toEqual([]);
-});
+/** Makes the backend answer again and gives the app a moment to try (the connection back), until it has. */
+async function answerAgain(): Promise<void> {
+  server.setRoutes(routes({ status: 200, body: storedCustomer }));
+  overrideSettings({ ORLYN_API_URL: `${server.url}${API}` });
+  // The connection comes back (again at each look, until the app's tries are listening).
+  await waitFor(() => {
+    reportNetwork(false);
+    reportNetwork(true);
+    expect(store.getState().startup).toMatchObject({ backend: 'answering', running: 0 });
+  });
+}
 
-test('with no connection at all, the device copy of the customer stands in: their language, their live channel', async () => {
+test.each([
+  ['a status above 500', async () => server.setRoutes({ ...routes({ status: 200, body: storedCustomer }), [`GET ${API}customer/c%201/reservations`]: { status: 502, body: 'bad gateway' } })],
+  ['no connection at all', async () => overrideSettings({ ORLYN_API_URL: `http://127.0.0.1:${await closedPort()}${API}` })],
+])('a backend out of reach (%s): the device copy stands in (its language, its live channel), and the start-up runs again until it answers', async (_how, away) => {
   await AsyncStorage.setItem('customer', JSON.stringify({ ...storedCustomer, preferred_language: 'en' }));
-  overrideSettings({ ORLYN_API_URL: `http://127.0.0.1:${await closedPort()}${API}` });
-  try {
-    await prepare(store);
-  } finally {
-    overrideSettings({ ORLYN_API_URL: `${server.url}${API}` });
-  }
+  await away();
+  await prepare(store);
+  expect(server.requests.filter((request) => request.url.endsWith('/c%201'))).toHaveLength(0);
+  expect(store.getState().startup.backend).toBe('out-of-reach');
   expect(store.getState().customer.customer).toEqual({ ...storedCustomer, preferred_language: 'en' });
   expect(i18n.language).toBe('en');
   expect(subscriptions()).toHaveLength(1);
+
+  await answerAgain();
+  expect(server.requests.filter((request) => request.url === `${API}customer/c%201`)).toHaveLength(1);
+  expect(store.getState().customer.customer).toEqual(storedCustomer);
+  expect(i18n.language).toBe('nl');
 });
 
 describe('a newer guest who arrives while a request is under way wins', () => {

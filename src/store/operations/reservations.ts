@@ -8,7 +8,6 @@ import type { AppStore } from '../index';
 import { setCurrentReservation, setReservations, setTodayReservation } from '../reservationSlice';
 import { laterSections, type LaterSections } from '../sectionsArrival';
 import type { StillWanted } from './customer';
-import { rememberReservations } from './knownReservations';
 
 /**
  * Loads all of the customer's reservations, then today's, and keeps what the
@@ -30,7 +29,7 @@ export async function initializeReservationStore(
   const today = await catalogue.getCustomerReservationsToday(hash);
   if (stillWanted && !(await stillWanted())) return undefined;
   if (today.kind === 'ok') store.dispatch(setTodayReservation(today.value));
-  if (all.kind === 'ok') await rememberReservations(store, hash);
+  if (all.kind === 'ok') await (await import('./knownReservations')).rememberReservations(store, hash);
   if (today.kind !== 'ok' && requestFailed(today)) return today;
   return undefined;
 }

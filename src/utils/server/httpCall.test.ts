@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { generateId, ID_ALPHABET } from '../generateId';
 import { RequestFailure } from './errors';
+import { onCredentialRefused } from './credentialRefused';
 import { bodyBytes, httpCall, requestTimeLimit, sendDirect } from './httpCall';
 import { SLOWEST_UPLINK_BYTES_PER_SECOND, UNKNOWN_BODY_BYTES } from '@/config/requests';
 
@@ -182,4 +183,19 @@ describe('the time limit', () => {
     form.append('prompt', new Blob([new Uint8Array(bytes)]), 'rec.webm');
     expect(requestTimeLimit(form)).toBeGreaterThan(15_000 + (bytes * 8) / 1e6 * 1000);
   });
+});
+
+test('an answer refusing the credential (401) is told to whoever listens, whichever way it was sent; others are not', async () => {
+  const refused = jest.fn();
+  const stop = onCredentialRefused(refused);
+  try {
+    await httpCall({ endpoint: '/x?status=200' }, base);
+    await httpCall({ endpoint: '/x?status=403' }, base);
+    expect(refused).not.toHaveBeenCalled();
+    await httpCall({ endpoint: '/x?status=401' }, base);
+    await expect(sendDirect(`${base}/x?status=401`, { method: 'DELETE' })).rejects.toBeInstanceOf(RequestFailure);
+    expect(refused).toHaveBeenCalledTimes(2);
+  } finally {
+    stop();
+  }
 });

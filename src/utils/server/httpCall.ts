@@ -1,6 +1,7 @@
 import { REQUEST_TIME_LIMIT_MS, SLOWEST_UPLINK_BYTES_PER_SECOND, UNKNOWN_BODY_BYTES } from '@/config/requests';
 import type { HttpResponse } from '@/types';
 import { interfaceLanguage } from '@/config/i18n';
+import { credentialRefused } from './credentialRefused';
 import { RequestFailure } from './errors';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'patch' | 'delete';
@@ -113,6 +114,7 @@ export async function httpCall(request: HttpRequest, base: string, answerMs = RE
   if (method !== 'get' && request.body !== undefined) init.body = JSON.stringify(request.body);
 
   const { status, text } = await fetchWithin(base + request.endpoint, init, requestTimeLimit(init.body, answerMs));
+  if (status === 401) credentialRefused();
   const data = parseBody(text);
   if (status > 500) {
     throw new RequestFailure('status', `Request failed with status code ${status}`, status, data);
@@ -123,6 +125,7 @@ export async function httpCall(request: HttpRequest, base: string, answerMs = RE
 /** For the two requests sent without `httpCall`: only a 2xx status comes back. The same time limit holds. */
 export async function sendDirect(url: string, init: RequestInit, answerMs = REQUEST_TIME_LIMIT_MS): Promise<HttpResponse> {
   const { status, text } = await fetchWithin(url, { ...init, headers: withLanguage(init.headers) }, requestTimeLimit(init.body, answerMs));
+  if (status === 401) credentialRefused();
   const data = parseBody(text);
   if (status < 200 || status > 299) {
     throw new RequestFailure('status', `Request failed with status code ${status}`, status, data);

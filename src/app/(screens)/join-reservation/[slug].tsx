@@ -1,1 +1,3 @@
-export { JoinReservation as default } from '@/screens/reservations/JoinReservation';
+import { hubScreen } from '@/screens/hubs/hubScreen';
+
+export default hubScreen('form', 'JoinReservation');
