@@ -14,7 +14,7 @@ export function useLoadUntilHeard(load: () => Promise<boolean>): boolean {
     let loading = false;
     let stopRetrying: (() => void) | undefined;
     const attempt = async () => {
-      if (loading) return;
+      if (loading || !live) return;
       loading = true;
       const heard = await load().catch(() => false);
       loading = false;
@@ -24,9 +24,14 @@ export function useLoadUntilHeard(load: () => Promise<boolean>): boolean {
         stopRetrying?.();
         stopRetrying = undefined;
       } else if (!stopRetrying) {
-        // Fetched only now: shared by several downloads, it would land in every start's.
-        const { onRetryMoment } = await import('@/utils/retryMoments');
-        if (live && !stopRetrying) stopRetrying = onRetryMoment(() => void attempt());
+        try {
+          // Fetched only now: shared by several downloads, it would land in every start's.
+          const { onRetryMoment } = await import('@/utils/retryMoments');
+          if (live && !stopRetrying) stopRetrying = onRetryMoment(() => void attempt());
+        } catch {
+          // Offline before that code ever came: try again on the beat the retry moments keep.
+          if (live) setTimeout(() => void attempt(), 30_000);
+        }
       }
     };
     void attempt();

@@ -66,9 +66,13 @@ export function carryOutWhenHeard(store: AppStore): void {
   let stopMoments: (() => void) | undefined;
   let stopped = false;
   // Fetched only now: shared by several downloads, it would land in every start's.
-  void import('@/utils/retryMoments').then(({ onRetryMoment }) => {
-    if (!stopped) stopMoments = onRetryMoment(() => void attempt());
-  });
+  void import('@/utils/retryMoments').then(
+    ({ onRetryMoment }) => {
+      if (!stopped) stopMoments = onRetryMoment(() => void attempt());
+    },
+    // Offline before that code ever came: the link is still carried out once the start-up is done.
+    () => undefined,
+  );
   let status = store.getState().startup.status;
   const unsubscribe = store.subscribe(() => {
     const now = store.getState().startup.status;

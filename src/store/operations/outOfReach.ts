@@ -17,8 +17,16 @@ const retrying = new WeakSet<AppStore>();
 export async function keepTrying(store: AppStore, again: (store: AppStore) => Promise<void>): Promise<void> {
   if (retrying.has(store)) return;
   retrying.add(store);
-  // Fetched, never bundled with a screen: shared by two downloads, it would land in every start's.
-  const { onRetryMoment } = await import('@/utils/retryMoments');
+  let onRetryMoment: typeof import('@/utils/retryMoments').onRetryMoment;
+  try {
+    // Fetched, never bundled with a screen: shared by two downloads, it would land in every start's.
+    ({ onRetryMoment } = await import('@/utils/retryMoments'));
+  } catch {
+    // Offline before that code ever came: set the moments up again on their own 30 s beat.
+    retrying.delete(store);
+    setTimeout(() => void keepTrying(store, again), 30_000);
+    return;
+  }
   if (store.getState().startup.backend !== 'out-of-reach') {
     retrying.delete(store);
     return;
