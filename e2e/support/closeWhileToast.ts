@@ -25,22 +25,57 @@ export async function closeWhileToastShows(page: Page, closeTestId: string, then
 }
 
 /**
- * The element's box once it stopped moving (two looks alike), or null when it
- * went first (a toast hides after a few seconds, sooner than a loaded machine
- * may look twice); the one tap that follows still has to get through.
+ * The element's box once it stopped moving, or null when it went first (a
+ * toast hides after a few seconds, sooner than a loaded machine may look);
+ * the one tap that follows still has to get through.
+ *
+ * Stopped means: the same box two drawn frames apart, wholly inside the page.
+ * Gone means: no longer there, or back above the page after it was seen in it.
+ * A toast waits above the page (its start, y < 0) until its slide-in gets a
+ * first frame, which on a loaded machine can take a while; and two looks from
+ * outside the page can both fall between the same two frames.
  */
 async function restingBox(page: Page, testId: string) {
-  const element = page.getByTestId(testId);
-  let last = await element.boundingBox();
-  let rested: typeof last = null;
+  let rested: Box | null = null;
+  let seenInPage = false;
   await expect
     .poll(async () => {
-      const now = await element.boundingBox();
-      const gone = now === null || now.y + now.height <= 0;
-      if (!gone && last && now.y === last.y) rested = now;
-      last = now;
-      return rested !== null || gone;
-    })
+      const look = await page.evaluate(lookTwoFramesApart, testId);
+      if (look === null) return true;
+      const abovePage = look.after.y + look.after.height <= 0;
+      if (abovePage) return seenInPage;
+      seenInPage = true;
+      if (look.after.y >= 0 && sameBox(look.before, look.after)) rested = look.after;
+      return rested !== null;
+    }, { message: `${testId} came to rest in the page or left it` })
     .toBe(true);
-  return rested as Awaited<ReturnType<typeof element.boundingBox>>;
+  return rested as Box | null;
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const sameBox = (a: Box, b: Box) => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+/** Runs in the page: the element's box now and two animation frames later (null once it is gone). */
+function lookTwoFramesApart(testId: string): Promise<{ before: Box; after: Box } | null> {
+  const boxOf = (): Box | null => {
+    const node = document.querySelector(`[data-testid="${testId}"]`);
+    if (!node) return null;
+    const { x, y, width, height } = node.getBoundingClientRect();
+    return { x, y, width, height };
+  };
+  const before = boxOf();
+  return new Promise((done) =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        const after = boxOf();
+        done(before && after ? { before, after } : null);
+      }),
+    ),
+  );
 }
