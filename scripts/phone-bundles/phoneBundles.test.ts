@@ -132,6 +132,13 @@ const textsOf = (app: PhoneApp, testID: string) => app.drawing.textsIn(drawn(app
  */
 const liveChannelOpen = (app: PhoneApp) => app.wire.sent.filter((request) => /\/socket\.io\/.*[?&]sid=/.test(request.url)).length >= 2;
 
+/** What the add button asks of the store before it takes a first unit. */
+interface StayFacts {
+  customer: { customer: unknown };
+  reservation: { currentReservation?: { tables?: { hash?: string }[] } | null };
+}
+const hasStay = (state: StayFacts) => !!state.customer.customer && !!state.reservation.currentReservation?.tables?.[0]?.hash;
+
 /** Requests that reached the stand-in from this app, as "METHOD /path?query" without the REST base. */
 function restRequests(app: PhoneApp): string[] {
   return app.wire.sent
@@ -494,6 +501,10 @@ for (const platform of PLATFORMS) {
         assert.equal(tabs.filter((tab) => tab.state.includes('selected')).length, 1, JSON.stringify(tabs));
         // The app's own view of the network, as the add button asks it.
         const { isOnline } = menu.moduleExporting<{ isOnline(): boolean }>('isOnline');
+        // The menu draws before the start-up has read the stay back from the device; a tap
+        // before that is refused with "check in first", which is not the refusal looked for here.
+        const { store } = menu.moduleExporting<{ store: { getState(): StayFacts } }>('createAppStore');
+        await until('the stay read back', () => hasStay(store.getState()), () => JSON.stringify(store.getState().reservation));
         menu.setOnline(false);
         await until('the app offline', () => !isOnline(), () => 'still online');
         const offline = nl.offline.ordering;

@@ -6,6 +6,7 @@ import { reservationRecord } from '@/test/records';
 import type { Order } from '@/types';
 import { setClock } from '@/utils/clock';
 import { addMessage } from '../chatSlice';
+import { addOrderItem } from '../ordersSlice';
 import { createAppStore, type AppStore } from '../index';
 import { initializeCurrentReservation, initializeReservationStore } from './reservations';
 
@@ -104,6 +105,20 @@ describe('initializeCurrentReservation', () => {
     expect(names()).toEqual(['Soup', 'Bread']);
     expect(JSON.parse((await AsyncStorage.getItem('currentReservation'))!)).toEqual(stay);
     expect(store.getState().chat.messages).toHaveLength(1);
+  });
+
+  test('a line the guest adds while the refresh is on its way is not wiped by its answer', async () => {
+    setClock(() => local(20));
+    let answer: (reply: { status: number; body: unknown }) => void = () => undefined;
+    server.setRoutes({ [`GET ${API}reservation/42`]: () => new Promise((done) => (answer = done)) });
+    await keep(stay);
+    const restoring = initializeCurrentReservation(store, 'c1');
+    await server.arrived(`GET ${API}reservation/42`);
+    store.dispatch(addOrderItem({ id: 8, order: 1, order_name: 'Olives', quantity: 1, customer_hash: 'c1' }));
+    answer({ status: 200, body: refreshed });
+    await restoring;
+    expect(store.getState().reservation.currentReservation).toEqual(refreshed);
+    expect(names()).toEqual(['Soup', 'Olives']);
   });
 
   test.each([

@@ -60,8 +60,12 @@ export async function initializeCurrentReservation(store: AppStore, hash: string
 
     if (stayEnd(reservation) > now()) {
       store.dispatch(setCurrentReservation(reservation));
+      // Once the stay shows, the menu takes lines; one added meanwhile is newer than this copy.
+      const shown = store.getState().order;
       const { orders } = await laterSections.get();
-      store.dispatch(orders.setOrder({ orders: tableOrders(reservation.tables), customerHash: hash }));
+      if (store.getState().order === shown) {
+        store.dispatch(orders.setOrder({ orders: tableOrders(reservation.tables), customerHash: hash }));
+      }
       await refresh(store, reservation, hash, orders);
       return;
     }
@@ -83,6 +87,7 @@ export async function restoreStay(store: AppStore): Promise<void> {
 
 // The refreshed copy is not written back: the device keeps the check-in answer.
 async function refresh(store: AppStore, stored: Reservation, hash: string, orders: LaterSections['orders']): Promise<void> {
+  const asked = store.getState().order;
   const result = await catalogue.getReservation(stored.id, hash);
   if (result.kind !== 'ok') {
     debugLog('error: ', describeProblem(result));
@@ -90,5 +95,7 @@ async function refresh(store: AppStore, stored: Reservation, hash: string, order
   }
   const fresh = result.value;
   store.dispatch(setCurrentReservation(fresh));
-  store.dispatch(orders.setOrder({ orders: tableOrders(fresh.tables), customerHash: hash }));
+  // The answer may have left the backend before a line the guest added (or took off) while it
+  // travelled: the store's lines are then the newer ones, and the next refresh brings the rest.
+  if (store.getState().order === asked) store.dispatch(orders.setOrder({ orders: tableOrders(fresh.tables), customerHash: hash }));
 }
