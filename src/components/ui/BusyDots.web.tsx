@@ -40,4 +40,4 @@ const styles = StyleSheet.create({
 });
 
 // The phones' file is the contract: a signature that drifts from it fails the type check here.
-({ BusyDots }) satisfies Pick<typeof import('./BusyDots'), 'BusyDots'>;
+({ BusyDots }) satisfies typeof import('./BusyDots');
