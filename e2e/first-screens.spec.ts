@@ -210,7 +210,12 @@ test.describe('no tap on the picture is lost', () => {
         },
       );
       const release = await holdBack(page, '**/_expo/static/js/web/_layout-*.js');
-      await page.goto(row.path);
+      const layoutAsked = page.waitForRequest((request) => /\/_expo\/static\/js\/web\/_layout-[^/]*\.js$/.test(request.url()));
+      // Not until "load": a script the app adds before the load event holds it back, and the
+      // layout's is held here; whether it comes first is the machine's timing. The app runs
+      // once it has asked for the layout.
+      await page.goto(row.path, { waitUntil: 'commit' });
+      await layoutAsked;
       await markPage(page);
       const layer = page.locator(LAYER);
       await expect(layer).toBeVisible();

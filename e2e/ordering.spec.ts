@@ -7,6 +7,7 @@
 import type { Page, Route } from '@playwright/test';
 import type { StandinApi } from './support/api';
 import { orderLines, ownStay, type OwnStay } from './support/app';
+import { closeWhileToastShows } from './support/closeWhileToast';
 import { expect, test } from './support/fixtures';
 import { pageSettled } from './support/settle';
 
@@ -97,7 +98,8 @@ test('a delete the backend turns down puts the line back and says so; a refused 
   await expect(page.getByTestId('order-line-0-0-text')).toHaveText('1 x Bitterballen');
   expect(await storedLines(api, stay)).toEqual([{ order_name: 'Bitterballen', quantity: 1 }]);
 
-  await page.getByTestId('order-close').tap();
+  // The toast slides in over the header row before it rests below it: one tap once it rests.
+  await closeWhileToastShows(page, 'order-close', 'lounge-screen');
   await expect(page).toHaveURL(/\/menu\/lounge$/);
   // This page's own creates fail (a refusal at the shared stand-in could meet another test's line).
   await page.route('**/orlyn/api/order-item/', (route) =>
