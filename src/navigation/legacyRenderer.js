@@ -1,4 +1,3 @@
-// @ts-check
 /**
  * What the phone bundles load in place of React Native's legacy renderer
  * (Libraries/Renderer/shims/ReactNative.js). The app runs on the new

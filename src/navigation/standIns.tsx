@@ -44,4 +44,4 @@ export const convertTabPropsToOptions = notInBrowserBuild('Native tabs');
 // The router sets flags of the native screens; only the flags are taken, from
 // their own module: the package's index has side effects, so importing from it
 // would keep every screen, header and tab view in the phone bundles.
-export { featureFlags } from 'react-native-screens/lib/module/flags';
+export { featureFlags } from 'react-native-screens/src/flags';
