@@ -41,6 +41,10 @@ export const LinkWithPreview = notInBrowserBuild('A link preview');
 export const isNativeTabTrigger = () => false;
 export const convertTabPropsToOptions = notInBrowserBuild('Native tabs');
 
+// The router's own notices: in development only, or for a route file without a default export.
+export const Toast = notInBrowserBuild("The router's notice");
+export const ToastWrapper = notInBrowserBuild("The router's notice");
+
 // The router sets flags of the native screens; only the flags are taken, from
 // their own module: the package's index has side effects, so importing from it
 // would keep every screen, header and tab view in the phone bundles.
