@@ -497,7 +497,8 @@ for (const platform of PLATFORMS) {
         // One tab is the selected one, and says so.
         const tabs = screenReaderStops(menu.drawing.root(), platform).filter((stop) => stop.role === 'tab');
         assert.equal(tabs.filter((tab) => tab.state.includes('selected')).length, 1, JSON.stringify(tabs));
-        // The stay comes from the device after the menu draws; until then a tap is told to check in first.
+        // The stay comes from the device after the menu draws, and is then refreshed from the backend;
+        // until then a tap is told to check in first.
         type StayState = { customer: { customer: unknown }; reservation: { currentReservation: unknown } };
         const { store: menuStore } = menu.moduleExporting<{ store: { getState(): StayState } }>('createAppStore');
         await until(
@@ -505,6 +506,7 @@ for (const platform of PLATFORMS) {
           () => !!menuStore.getState().customer.customer && !!menuStore.getState().reservation.currentReservation,
           () => JSON.stringify(menuStore.getState().reservation),
         );
+        await settled(menu);
         // The app's own view of the network, as the add button asks it.
         const { isOnline } = menu.moduleExporting<{ isOnline(): boolean }>('isOnline');
         menu.setOnline(false);
