@@ -38,7 +38,7 @@ test('a tab of an older build whose requests are refused takes the newer build w
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'), { timeout: 40_000 })
     .toBe('activated');
 
-  const newer = await newerBuild(standin.webRoot, standin.apiAuth);
+  const newer = await test.step('a newer build is made', () => newerBuild(standin.webRoot, standin.apiAuth));
   try {
     let loads = 0;
     page.on('load', () => (loads += 1));
@@ -47,7 +47,7 @@ test('a tab of an older build whose requests are refused takes the newer build w
       const sent = request.headers().authorization;
       if (request.url().includes('/orlyn/api/') && sent) credentials.push(sent);
     });
-    await plainStandin.restart({ webRoot: newer.webRoot, apiAuth: newer.apiAuth });
+    await test.step('the backend is deployed anew with it', () => plainStandin.restart({ webRoot: newer.webRoot, apiAuth: newer.apiAuth }));
 
     // The open tab still runs the older build: its next request is refused.
     await say(page, 'What is in the Gobi Manchurian?');
