@@ -151,6 +151,12 @@ module.exports = defineConfig([
     rules: { 'orlyn/raw-primitives': ['error', { exceptions: RAW_PRIMITIVE_EXCEPTIONS }] },
   },
   {
+    // A function grown past a screenful does several things: split it where a part has its own name.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'server/src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'server/src/**/*.test.ts', 'server/src/testkit.ts'],
+    rules: { 'max-lines-per-function': ['error', { max: 80, IIFEs: true }] },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.data/*'],
   },
 ]);

@@ -6,6 +6,7 @@ import type { CustomerRecord } from './support/api';
 import { closeWhileToastShows } from './support/closeWhileToast';
 import { expect, storeCustomer, test } from './support/fixtures';
 import { writeQrVideo } from './support/media';
+import { announcements, requestsStarted, scannerLooksAgain, watchScannerIn } from './support/scannerLooks';
 
 // The demo guest's e-mail address is shared: its tests run one after another.
 test.describe.configure({ mode: 'serial' });
@@ -207,6 +208,7 @@ for (const [name, text, message] of unreadable) {
         permissions: ['camera'],
         viewport: { width: 430, height: 932 },
       });
+      await watchScannerIn(context);
       const page = await context.newPage();
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
@@ -215,14 +217,17 @@ for (const [name, text, message] of unreadable) {
       const panel = page.getByTestId('reservation-panel-upcoming').first();
       await expect(panel).toBeVisible();
       const mark = await api.requestCount();
+      const heardBefore = (await announcements(page)).length;
       await panel.getByTestId('panel-scan').click();
       await expect(page).toHaveURL(/\/scanner$/);
       if (message) await expect(toast(page)).toHaveText(message, { timeout: 30_000 });
       else await expect(page.getByTestId('scanner-frame')).toBeVisible();
-      // The camera keeps showing the same code for a while, as a guest's hand would; it stays
-      // refused without a second toast or a request.
-      await page.waitForTimeout(1500);
+      // The camera keeps showing the same code, as a guest's hand would; read again,
+      // it stays refused without a second toast or a request.
+      await scannerLooksAgain(page);
       await expect(page).toHaveURL(/\/scanner$/);
+      expect((await requestsStarted(page)).filter((url) => url.includes('/check-in/'))).toEqual([]);
+      expect((await announcements(page)).slice(heardBefore)).toEqual(message ? [message] : []);
       // The toast host keeps its (empty) message in the page; it was never given one.
       if (!message) await expect(toast(page)).not.toHaveText(/\S/);
       const checkIns = (await api.requestsSince(mark)).filter(

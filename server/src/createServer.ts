@@ -13,7 +13,7 @@ import { buildCatalog, type Catalog } from './ardo/catalog';
 import { basicAuth } from './auth';
 import type { ServerContext } from './context';
 import { installCors } from './cors';
-import { createQueries } from './db/queries';
+import { createQueries, type Queries } from './db/queries';
 import { isMemoryPath, openDatabase } from './db/open';
 import { refusalText } from './errorTexts';
 import { frameworkText, HttpError, installErrorHandling } from './errors';
@@ -121,23 +121,10 @@ function lanAddressFor(host: string): string {
   return host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 }
 
-export async function createServer(options: CreateServerOptions): Promise<OrlynServer> {
-  if (typeof options.apiAuth !== 'string' || !options.apiAuth.includes(':')) {
-    throw new Error('createServer needs apiAuth in the form "user:password".');
-  }
-  const dbPath = options.dbPath ?? ':memory:';
-  const host = options.host ?? '127.0.0.1';
-  const now = options.now ?? (() => new Date());
-  const log = options.log ?? ((message: string) => process.stderr.write(`${message}\n`));
-
-  const db = openDatabase(dbPath);
-  const q = createQueries(db);
-  seed(db, q, now());
-
-  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+/** The HTTP side: its time limits against stalled clients, the trusted proxies, the routing errors' answers. */
+function httpServer(options: CreateServerOptions, limits: ConnectionLimits, plainInterface: boolean): FastifyInstance {
   const serveApp = webAppFallback(options.webRoot);
-  const plainInterface = options.plainInterface === true;
-  const app = Fastify({
+  return Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
     // Stalled and trickling clients are closed instead of holding a socket for good.
@@ -161,7 +148,10 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
       (reply as FastifyReply).code(status).send({ error: refusalText(frameworkText(error), language) });
     },
   });
-  const io = new SocketServer(app.server, {
+}
+
+function socketServer(app: FastifyInstance, plainInterface: boolean): SocketServer {
+  return new SocketServer(app.server, {
     cors: { origin: '*' },
     serveClient: false,
     // A connection that drops for a moment (a phone between Wi-Fi and cellular)
@@ -169,43 +159,47 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
     // once. A longer break starts afresh, and the app's reply wait covers it.
     ...(plainInterface ? {} : { connectionStateRecovery: { maxDisconnectionDuration: RECOVERY_WINDOW_MS, skipMiddlewares: true } }),
   });
-  // Replies are timed by the wall clock, whatever clock the reservations are read with.
-  const live = new LiveChannel(io, options.replyDelayMs ?? 600, q.pendingReplies, { sessions: !plainInterface });
-  installProtection(app, {
-    rateLimits: options.rateLimits,
-    connectionsPerAddress: options.connectionsPerAddress,
-    trustedProxies: options.trustedProxies,
-    webRoot: options.webRoot,
-    publicUrl: () => publicUrl,
-    appBackends: options.appBackends,
-  });
+}
 
-  let publicUrl = options.publicUrl?.replace(/\/+$/, '') ?? '';
+/** What Ardo reads the menus from, built on first use from the seeded cards. */
+function menuCatalog(q: Queries): Catalog {
+  return buildCatalog({
+    lounge: { EN: q.menus.list('lounge', 'EN'), NL: q.menus.list('lounge', 'NL') },
+    drinks: { EN: q.menus.list('drinks', 'EN'), NL: q.menus.list('drinks', 'NL') },
+    dishPicture: (item) => {
+      const dish = DISHES.find((d) => d.id === item.id);
+      return dish ? dishPictures(dish)[0] : null;
+    },
+    drinkPlaceholder: DRINK_PLACEHOLDER,
+  });
+}
+
+interface ContextParts {
+  db: Database.Database;
+  q: Queries;
+  now: () => Date;
+  dbPath: string;
+  publicUrl: () => string;
+  live: LiveChannel;
+  log: (message: string) => void;
+}
+
+function serverContext(options: CreateServerOptions, parts: ContextParts): ServerContext {
+  const { dbPath, ...shared } = parts;
+  const { q } = shared;
   let catalog: Catalog | null = null;
   let prices: ReturnType<typeof menuPrices> | null = null;
-  const ctx: ServerContext = {
-    db,
-    q,
-    now,
-    publicUrl: () => publicUrl,
-    live,
+  return {
+    ...shared,
     voiceDir: isMemoryPath(dbPath) ? null : path.join(path.dirname(path.resolve(dbPath)), 'voice'),
-    catalog: () =>
-      (catalog ??= buildCatalog({
-        lounge: { EN: q.menus.list('lounge', 'EN'), NL: q.menus.list('lounge', 'NL') },
-        drinks: { EN: q.menus.list('drinks', 'EN'), NL: q.menus.list('drinks', 'NL') },
-        dishPicture: (item) => {
-          const dish = DISHES.find((d) => d.id === item.id);
-          return dish ? dishPictures(dish)[0] : null;
-        },
-        drinkPlaceholder: DRINK_PLACEHOLDER,
-      })),
+    catalog: () => (catalog ??= menuCatalog(q)),
     menuPrice: (name) => (prices ??= menuPrices(q))(name),
     guestBudget: guestBudget(options.rateLimits),
     kitchenHours: kitchenHours(options.kitchenHours),
-    log,
   };
+}
 
+async function installBodyParsers(app: FastifyInstance): Promise<void> {
   // Empty JSON bodies (a DELETE that carries the JSON headers) are no body at all.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -220,18 +214,19 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
   await app.register(fastifyMultipart, {
     limits: { fileSize: VOICE_LIMIT_BYTES, files: 1, fields: 4, parts: 6, fieldSize: 1024, headerPairs: 100 },
   });
-  installErrorHandling(app, log, { translate: !plainInterface });
+}
 
-  const requestLog: RequestLogEntry[] = options.requestLog ?? [];
+/** Every request received, newest last, the oldest dropped past the limit. */
+function installRequestLog(app: FastifyInstance, requestLog: RequestLogEntry[], now: () => Date): void {
   let received = requestLog.at(-1)?.seq ?? 0;
   app.addHook('onRequest', async (request) => {
     received += 1;
     requestLog.push({ seq: received, method: request.method, url: request.url, time: now().toISOString() });
     if (requestLog.length > REQUEST_LOG_LIMIT) requestLog.splice(0, requestLog.length - REQUEST_LOG_LIMIT);
   });
-  installCors(app);
-  const testing = installTestHooks(app, ctx);
+}
 
+async function installRoutes(app: FastifyInstance, ctx: ServerContext, options: CreateServerOptions): Promise<void> {
   const deps = { ctx, requireCredential: basicAuth(options.apiAuth) };
   customerRoutes(app, deps);
   reservationRoutes(app, deps);
@@ -240,23 +235,81 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
   chatRoutes(app, deps);
   billRoutes(app, deps);
   appLinkRoutes(app, options.appLinks ?? {});
-  await staticRoutes(app, { webRoot: options.webRoot, checkInUrl: () => `${publicUrl}/orlyn/api/check-in/` });
+  await staticRoutes(app, { webRoot: options.webRoot, checkInUrl: () => `${ctx.publicUrl()}/orlyn/api/check-in/` });
+}
 
+/** Listens, or closes what was opened and throws. The port it got (0 picks one). */
+async function listen(app: FastifyInstance, io: SocketServer, db: Database.Database, host: string, port: number): Promise<number> {
   try {
-    await app.listen({ host, port: options.port ?? 0 });
+    await app.listen({ host, port });
   } catch (error) {
     io.close();
     db.close();
     throw error;
   }
   const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
-  const url = `http://${lanAddressFor(host)}:${port}`;
-  if (!publicUrl) publicUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  return typeof address === 'object' && address ? address.port : port;
+}
 
+function closer(app: FastifyInstance, io: SocketServer, live: LiveChannel, db: Database.Database): () => Promise<void> {
   let closed = false;
+  return async () => {
+    if (closed) return;
+    closed = true;
+    live.close();
+    io.disconnectSockets(true);
+    // Each live client is told the server closed its connection (so it knows not to
+    // wait for it); a second at most for those farewells to go out.
+    const farewell = Date.now() + 1000;
+    while (io.engine.clientsCount > 0 && Date.now() < farewell) await new Promise((done) => setTimeout(done, 10));
+    await app.close();
+    io.engine.close();
+    db.close();
+  };
+}
+
+export async function createServer(options: CreateServerOptions): Promise<OrlynServer> {
+  if (typeof options.apiAuth !== 'string' || !options.apiAuth.includes(':')) {
+    throw new Error('createServer needs apiAuth in the form "user:password".');
+  }
+  const dbPath = options.dbPath ?? ':memory:';
+  const host = options.host ?? '127.0.0.1';
+  const now = options.now ?? (() => new Date());
+  const log = options.log ?? ((message: string) => process.stderr.write(`${message}\n`));
+
+  const db = openDatabase(dbPath);
+  const q = createQueries(db);
+  seed(db, q, now());
+
+  const plainInterface = options.plainInterface === true;
+  const app = httpServer(options, { ...DEFAULT_LIMITS, ...options.limits }, plainInterface);
+  const io = socketServer(app, plainInterface);
+  // Replies are timed by the wall clock, whatever clock the reservations are read with.
+  const live = new LiveChannel(io, options.replyDelayMs ?? 600, q.pendingReplies, { sessions: !plainInterface });
+  // Known once the server listens, unless given.
+  let publicUrl = options.publicUrl?.replace(/\/+$/, '') ?? '';
+  installProtection(app, {
+    rateLimits: options.rateLimits,
+    connectionsPerAddress: options.connectionsPerAddress,
+    trustedProxies: options.trustedProxies,
+    webRoot: options.webRoot,
+    publicUrl: () => publicUrl,
+    appBackends: options.appBackends,
+  });
+  const ctx = serverContext(options, { db, q, now, dbPath, publicUrl: () => publicUrl, live, log });
+
+  await installBodyParsers(app);
+  installErrorHandling(app, log, { translate: !plainInterface });
+  const requestLog: RequestLogEntry[] = options.requestLog ?? [];
+  installRequestLog(app, requestLog, now);
+  installCors(app);
+  const testing = installTestHooks(app, ctx);
+  await installRoutes(app, ctx, options);
+
+  const port = await listen(app, io, db, host, options.port ?? 0);
+  if (!publicUrl) publicUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   return {
-    url,
+    url: `http://${lanAddressFor(host)}:${port}`,
     port,
     io,
     app,
@@ -265,18 +318,6 @@ export async function createServer(options: CreateServerOptions): Promise<OrlynS
     checkInUrl: `${publicUrl}/orlyn/api/check-in/`,
     plainInterface,
     testing,
-    async close() {
-      if (closed) return;
-      closed = true;
-      live.close();
-      io.disconnectSockets(true);
-      // Each live client is told the server closed its connection (so it knows not to
-      // wait for it); a second at most for those farewells to go out.
-      const farewell = Date.now() + 1000;
-      while (io.engine.clientsCount > 0 && Date.now() < farewell) await new Promise((done) => setTimeout(done, 10));
-      await app.close();
-      io.engine.close();
-      db.close();
-    },
+    close: closer(app, io, live, db),
   };
 }

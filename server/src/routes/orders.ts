@@ -1,7 +1,7 @@
 /** Requests 12 to 17: table orders, their lines, and confirming Ardo's proposals. */
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import type { CustomerRow, ItemValues, OrderItemRow, ReservationRow } from '../db/queries';
+import type { CustomerRow, ItemValues, OrderItemRow, OrderRow, ProposalRow, ReservationRow } from '../db/queries';
 import { HttpError } from '../errors';
 import { HASH_PATTERN, randomHash } from '../ids';
 import { priceFor } from '../menuPrices';
@@ -97,7 +97,85 @@ function stayOf(ctx: ServerContext, customer: CustomerRow): ReservationRow | und
   );
 }
 
-export function orderRoutes(app: FastifyInstance, { ctx, requireCredential }: RouteDeps): void {
+/** What a confirmed proposal becomes on the table's order: the proposal's line, in the guest's own name. */
+function proposalLine(proposal: ProposalRow, customer: CustomerRow): ItemValues {
+  return {
+    orderName: proposal.order_name,
+    orderNumber: proposal.order_number,
+    itemType: proposal.item_type,
+    quantity: proposal.quantity,
+    price: proposal.price,
+    customer: customer.name,
+    customerHash: customer.hash,
+  };
+}
+
+/** The named guest's own proposals; any other hash answers as missing, so that hashes cannot be tried. */
+function guestProposals(ctx: ServerContext, hashes: string[], guest: CustomerRow | undefined): ProposalRow[] {
+  return hashes.map((h) => {
+    const proposal = ctx.q.proposals.byHash(h);
+    if (!proposal || !guest || proposal.customer_id !== guest.id) {
+      throw new HttpError(404, 'We could not find one of these order lines. Please ask Ardo again.');
+    }
+    return proposal;
+  });
+}
+
+/** Puts each proposal not yet confirmed on its guest's table order, all or none; the orders it touched. */
+function confirmProposals(ctx: ServerContext, proposals: ProposalRow[]): number[] {
+  const { q } = ctx;
+  return ctx.db.transaction(() => {
+    const at = ctx.now().toISOString();
+    const touched = new Set<number>();
+    for (const proposal of proposals) {
+      if (proposal.confirmed_at) continue;
+      const customer = q.customers.byId(proposal.customer_id)!;
+      const stay = stayOf(ctx, customer);
+      const stayTable = stay && q.reservations.stayTables(stay.id)[0];
+      if (!stayTable) {
+        throw new HttpError(409, 'There is no reservation of today to put this order on. Please check in first.');
+      }
+      const order = orderOfStayTable(ctx, stayTable.id);
+      q.orders.insertItem(order.id, proposalLine(proposal, customer), at, proposal.id);
+      q.proposals.markConfirmed(proposal.id, at);
+      touched.add(order.id);
+    }
+    return [...touched];
+  })();
+}
+
+/** The guest a request names in `customer=`, if that names one. */
+function namedGuest(ctx: ServerContext, request: { query: unknown }): CustomerRow | undefined {
+  const named = check.text(query(request), 'customer', { max: 64 });
+  return named === undefined ? undefined : ctx.q.customers.byHash(check.hash(named, 'The customer'));
+}
+
+/**
+ * Order hashes travel in answers every guest at the table gets: only a guest
+ * of that table, who names themself, may place the order or take it back.
+ */
+function orderOfNamedGuest(ctx: ServerContext, request: { params: unknown; query: unknown }): OrderRow {
+  const { q } = ctx;
+  const order = q.orders.byHash(check.hash(params(request).hash, 'The order'));
+  const guest = namedGuest(ctx, request);
+  const table = order && q.reservations.stayTableById(order.reservation_table_id);
+  if (!order || !guest || !table || !q.reservations.isAttendee(table.reservation_id, guest.id)) {
+    throw new HttpError(404, 'We could not find this order.');
+  }
+  return order;
+}
+
+/** The distinct line hashes of `hash=a,b,…`. */
+function proposalHashes(request: { query: unknown }): string[] {
+  const raw = check.text(query(request), 'hash', { max: 4000, allowEmpty: true }) ?? '';
+  const hashes = [...new Set(raw.split(',').map((h) => h.trim()).filter(Boolean))];
+  if (hashes.some((h) => !HASH_PATTERN.test(h))) throw check.bad('"hash" holds an invalid line identifier.');
+  if (hashes.length > 100) throw check.bad('Too many lines at once.');
+  return hashes;
+}
+
+/** A table's order: opening it, placing it or taking it back, and confirming Ardo's proposals onto it. */
+function tableOrderRoutes(app: FastifyInstance, { ctx, requireCredential }: RouteDeps): void {
   const { q } = ctx;
   const guarded = { onRequest: requireCredential };
 
@@ -108,6 +186,33 @@ export function orderRoutes(app: FastifyInstance, { ctx, requireCredential }: Ro
     if (!stayTable) throw new HttpError(404, 'We could not find this table.');
     return orderRecord(q, ctx.db.transaction(() => orderOfStayTable(ctx, stayTable.id))(), null);
   });
+
+  app.patch('/orlyn/api/order/:hash/', guarded, async (request) => {
+    const order = orderOfNamedGuest(ctx, request);
+    const body = check.asObject(request.body);
+    const status = check.text(body, 'status', { required: true, max: 20 });
+    if (!STATUSES.includes(status)) throw check.bad('"status" must be "PENDING" or "ACTIVE".');
+    q.orders.setStatus(order.id, status, ctx.now().toISOString());
+    return orderRecord(q, q.orders.byId(order.id)!, null);
+  });
+
+  app.get('/orlyn/api/order-confirm/', guarded, async (request) => {
+    const hashes = proposalHashes(request);
+    // Proposals are confirmed by the guest they were made for, who names themself in `customer`.
+    const guest = namedGuest(ctx, request);
+    const orderIds = confirmProposals(ctx, guestProposals(ctx, hashes, guest));
+    return {
+      status: 'confirmed',
+      confirmed: hashes,
+      orders: orderIds.map((id) => orderRecord(q, q.orders.byId(id)!, guest!.hash)),
+    };
+  });
+}
+
+/** The lines of an order, each added, changed or removed by its own guest. */
+function orderLineRoutes(app: FastifyInstance, { ctx, requireCredential }: RouteDeps): void {
+  const { q } = ctx;
+  const guarded = { onRequest: requireCredential };
 
   app.post('/orlyn/api/order-item/', guarded, async (request, reply) => {
     const body = check.asObject(request.body);
@@ -132,76 +237,9 @@ export function orderRoutes(app: FastifyInstance, { ctx, requireCredential }: Ro
     q.orders.deleteItem(item.id);
     return reply.code(204).send();
   });
+}
 
-  app.patch('/orlyn/api/order/:hash/', guarded, async (request) => {
-    const order = q.orders.byHash(check.hash(params(request).hash, 'The order'));
-    // Order hashes travel in answers every guest at the table gets: only a
-    // guest of that table, who names themself, may place the order or take it back.
-    const named = check.text(query(request), 'customer', { max: 64 });
-    const guest = named === undefined ? undefined : q.customers.byHash(check.hash(named, 'The customer'));
-    const table = order && q.reservations.stayTableById(order.reservation_table_id);
-    if (!order || !guest || !table || !q.reservations.isAttendee(table.reservation_id, guest.id)) {
-      throw new HttpError(404, 'We could not find this order.');
-    }
-    const body = check.asObject(request.body);
-    const status = check.text(body, 'status', { required: true, max: 20 });
-    if (!STATUSES.includes(status)) throw check.bad('"status" must be "PENDING" or "ACTIVE".');
-    q.orders.setStatus(order.id, status, ctx.now().toISOString());
-    return orderRecord(q, q.orders.byId(order.id)!, null);
-  });
-
-  app.get('/orlyn/api/order-confirm/', guarded, async (request) => {
-    const raw = check.text(query(request), 'hash', { max: 4000, allowEmpty: true }) ?? '';
-    const hashes = [...new Set(raw.split(',').map((h) => h.trim()).filter(Boolean))];
-    if (hashes.some((h) => !HASH_PATTERN.test(h))) throw check.bad('"hash" holds an invalid line identifier.');
-    if (hashes.length > 100) throw check.bad('Too many lines at once.');
-    // Proposals are confirmed by the guest they were made for, who names themself in `customer`.
-    const named = check.text(query(request), 'customer', { max: 64 });
-    const guest = named === undefined ? undefined : q.customers.byHash(check.hash(named, 'The customer'));
-    const proposals = hashes.map((h) => {
-      const proposal = q.proposals.byHash(h);
-      if (!proposal || !guest || proposal.customer_id !== guest.id) {
-        throw new HttpError(404, 'We could not find one of these order lines. Please ask Ardo again.');
-      }
-      return proposal;
-    });
-
-    const confirm = ctx.db.transaction(() => {
-      const at = ctx.now().toISOString();
-      const touched = new Map<number, number>();
-      for (const proposal of proposals) {
-        if (proposal.confirmed_at) continue;
-        const customer = q.customers.byId(proposal.customer_id)!;
-        const stay = stayOf(ctx, customer);
-        const stayTable = stay && q.reservations.stayTables(stay.id)[0];
-        if (!stayTable) {
-          throw new HttpError(409, 'There is no reservation of today to put this order on. Please check in first.');
-        }
-        const order = orderOfStayTable(ctx, stayTable.id);
-        q.orders.insertItem(
-          order.id,
-          {
-            orderName: proposal.order_name,
-            orderNumber: proposal.order_number,
-            itemType: proposal.item_type,
-            quantity: proposal.quantity,
-            price: proposal.price,
-            customer: customer.name,
-            customerHash: customer.hash,
-          },
-          at,
-          proposal.id,
-        );
-        q.proposals.markConfirmed(proposal.id, at);
-        touched.set(order.id, order.id);
-      }
-      return [...touched.keys()];
-    });
-    const orderIds = confirm();
-    return {
-      status: 'confirmed',
-      confirmed: hashes,
-      orders: orderIds.map((id) => orderRecord(q, q.orders.byId(id)!, guest!.hash)),
-    };
-  });
+export function orderRoutes(app: FastifyInstance, deps: RouteDeps): void {
+  tableOrderRoutes(app, deps);
+  orderLineRoutes(app, deps);
 }

@@ -1,7 +1,7 @@
 /** Requests 6 to 9: one reservation, joining by code, and checking in. */
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import type { ReservationRow } from '../db/queries';
+import type { CustomerRow, ReservationRow } from '../db/queries';
 import { DEFAULT_BOOKING_MINUTES } from '../demo';
 import { HttpError } from '../errors';
 import { randomHash } from '../ids';
@@ -72,6 +72,42 @@ function joiningGuest(ctx: ServerContext, reservation: ReservationRow, email: st
 // on, so that check-in cannot be used to find out which codes exist.
 const NOT_YOURS = 'We could not check you in with this code. Add the reservation in the app first, with the e-mail address it was shared with.';
 
+/** Puts the guest (found, or new under the given name) on the reservation; the guest. */
+function join(
+  ctx: ServerContext,
+  reservation: ReservationRow,
+  { email, name, asking }: { email: string; name: string; asking: string | null },
+): CustomerRow {
+  const { q } = ctx;
+  return ctx.db.transaction(() => {
+    const at = ctx.now().toISOString();
+    const customer =
+      joiningGuest(ctx, reservation, email, asking) ??
+      q.customers.insert({ hash: randomHash(), name, email, language: 'nl', at });
+    q.reservations.addAttendee(reservation.id, customer.id, at);
+    // The first to join with the booking's own address (and its code) is taken for its booker.
+    if (reservation.booker_id === null && sameAddress(email, reservation.contact_email)) {
+      q.reservations.setBooker(reservation.id, customer.id);
+    }
+    return customer;
+  })();
+}
+
+/** Guests of one table arrive one after another; the stay runs from the first arrival. */
+function startStay(ctx: ServerContext, reservation: ReservationRow, now: Date): void {
+  if (stayIsRunning(reservation, now)) return;
+  if (!checkInIsOpen(reservation, now)) {
+    throw new HttpError(
+      409,
+      `Reservation ${reservation.code} is not open for check-in now. Check-in opens three hours before the booked time, on the day itself.`,
+    );
+  }
+  // An early arrival does not shorten the table's stay: it still runs to the booked end.
+  const minutes = reservation.booking_duration ?? DEFAULT_BOOKING_MINUTES;
+  const early = Math.max(0, Math.ceil((Date.parse(reservation.datetime) - now.getTime()) / MINUTE));
+  ctx.q.reservations.checkIn(reservation.id, now.toISOString(), minutes + early);
+}
+
 export function reservationRoutes(app: FastifyInstance, { ctx }: RouteDeps): void {
   const { q } = ctx;
 
@@ -96,19 +132,7 @@ export function reservationRoutes(app: FastifyInstance, { ctx }: RouteDeps): voi
     const name = check.text(fields, 'name', { max: 100 }) ?? email.split('@')[0];
     refuseCancelled(reservation);
 
-    const join = ctx.db.transaction(() => {
-      const at = ctx.now().toISOString();
-      const customer =
-        joiningGuest(ctx, reservation, email, asking) ??
-        q.customers.insert({ hash: randomHash(), name, email, language: 'nl', at });
-      q.reservations.addAttendee(reservation.id, customer.id, at);
-      // The first to join with the booking's own address (and its code) is taken for its booker.
-      if (reservation.booker_id === null && sameAddress(email, reservation.contact_email)) {
-        q.reservations.setBooker(reservation.id, customer.id);
-      }
-      return customer;
-    });
-    const customer = join();
+    const customer = join(ctx, reservation, { email, name, asking });
     // Knowing a code and an e-mail address proves nothing about the other
     // guests at the table: the answer names only the one who joined, with
     // only their own order lines.
@@ -134,19 +158,7 @@ export function reservationRoutes(app: FastifyInstance, { ctx }: RouteDeps): voi
     refuseCancelled(reservation);
 
     const now = ctx.now();
-    // Guests of one table arrive one after another; the stay runs from the first arrival.
-    if (!stayIsRunning(reservation, now)) {
-      if (!checkInIsOpen(reservation, now)) {
-        throw new HttpError(
-          409,
-          `Reservation ${reservation.code} is not open for check-in now. Check-in opens three hours before the booked time, on the day itself.`,
-        );
-      }
-      // An early arrival does not shorten the table's stay: it still runs to the booked end.
-      const minutes = reservation.booking_duration ?? DEFAULT_BOOKING_MINUTES;
-      const early = Math.max(0, Math.ceil((Date.parse(reservation.datetime) - now.getTime()) / MINUTE));
-      q.reservations.checkIn(reservation.id, now.toISOString(), minutes + early);
-    }
+    startStay(ctx, reservation, now);
     // From here on the booker is one of the table's guests, who order at it.
     q.reservations.addAttendee(reservation.id, customer.id, now.toISOString());
     // As with a join: a table guest's hash is the key to their requests, so no one else's is handed out.

@@ -64,6 +64,59 @@ function useFindOut(messageId: string | undefined, underWay: boolean, sending: b
   useLoadUntilHeard(findOut);
 }
 
+/**
+ * The lines' ticks. A line whose dish clashes with what the guest recorded
+ * starts unticked, so it is ticked knowingly. Until the guest touches a tick
+ * it follows that rule, also when the menus arrive after the block.
+ */
+function useTicks(orders: readonly ProposedOrderLine[], kept: ConfirmOrderProps['ticked'], messageId: string | undefined, facts: ProposalFacts) {
+  const store = useAppStore();
+  const clashes = orders.map((line) => facts.clashesOf(line.order_name));
+  const [touched, setTouched] = useState<(boolean | null)[]>(() => orders.map((_, index) => kept?.[index] ?? null));
+  const ticks = orders.map((_, index) => touched[index] ?? clashes[index].length === 0);
+  const toggle = (index: number) => {
+    const next = orders.map((_, i) => (i === index ? !ticks[index] : (touched[i] ?? null)));
+    setTouched(next);
+    if (messageId) store.dispatch(recordProposal({ id: messageId, ticked: next }));
+  };
+  return { clashes, ticks, toggle };
+}
+
+interface ProposedLineProps {
+  line: ProposedOrderLine;
+  index: number;
+  checked: boolean;
+  clashes: ReturnType<ProposalFacts['clashesOf']>;
+  confirmed: boolean;
+  locked: boolean;
+  onToggle: (index: number) => void;
+}
+
+function ProposedLine({ line, index, checked, clashes, confirmed, locked, onToggle }: ProposedLineProps) {
+  return (
+    <View style={styles.entry}>
+      <Choice
+        role="checkbox"
+        checked={checked}
+        label={orderLineText(line)}
+        onPress={() => onToggle(index)}
+        disabled={locked}
+        style={styles.line}
+        testID={`confirm-order-line-${index}`}
+      >
+        <MaterialCommunityIcons
+          name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={confirmed ? colors.grey : colors.white}
+          aria-hidden
+        />
+        <Text style={styles.lineText}>{orderLineText(line)}</Text>
+      </Choice>
+      <DietaryWarning clashes={clashes} testID={`confirm-order-warning-${index}`} />
+    </View>
+  );
+}
+
 function ProposalBlock({
   orders,
   messageId,
@@ -74,11 +127,7 @@ function ProposalBlock({
 }: ConfirmOrderProps & { facts: ProposalFacts }) {
   const { t } = useTranslation();
   const store = useAppStore();
-  // A line whose dish clashes with what the guest recorded starts unticked, so it is ticked knowingly.
-  // Until the guest touches a tick it follows that rule, also when the menus arrive after the block.
-  const clashes = orders.map((line) => facts.clashesOf(line.order_name));
-  const [touched, setTouched] = useState<(boolean | null)[]>(() => orders.map((_, index) => ticked?.[index] ?? null));
-  const ticks = orders.map((_, index) => touched[index] ?? clashes[index].length === 0);
+  const { clashes, ticks, toggle } = useTicks(orders, ticked, messageId, facts);
   // Any confirmed line confirms the whole block, also one confirmed from another reply.
   const confirmedHere = orders.some((line) => typeof line.hash === 'string' && facts.confirmed.has(line.hash));
   const confirmed = keptConfirmed || confirmedHere;
@@ -89,12 +138,6 @@ function ProposalBlock({
   const anyTicked = ticks.some(Boolean);
   const underWay = !confirmed && confirmation?.state === 'under-way';
   useFindOut(messageId, underWay, sending);
-
-  const toggle = (index: number) => {
-    const next = orders.map((_, i) => (i === index ? !ticks[index] : (touched[i] ?? null)));
-    setTouched(next);
-    if (messageId) store.dispatch(recordProposal({ id: messageId, ticked: next }));
-  };
 
   const handleConfirm = async () => {
     if (inFlight.current || confirmed || underWay) return;
@@ -118,31 +161,18 @@ function ProposalBlock({
 
   return (
     <View style={styles.block} testID="confirm-order">
-      {orders.map((line, index) => {
-        const checked = ticks[index] ?? false;
-        return (
-          <View key={index} style={styles.entry}>
-            <Choice
-              role="checkbox"
-              checked={checked}
-              label={orderLineText(line)}
-              onPress={() => toggle(index)}
-              disabled={confirmed || underWay}
-              style={styles.line}
-              testID={`confirm-order-line-${index}`}
-            >
-              <MaterialCommunityIcons
-                name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                size={24}
-                color={confirmed ? colors.grey : colors.white}
-                aria-hidden
-              />
-              <Text style={styles.lineText}>{orderLineText(line)}</Text>
-            </Choice>
-            <DietaryWarning clashes={clashes[index]} testID={`confirm-order-warning-${index}`} />
-          </View>
-        );
-      })}
+      {orders.map((line, index) => (
+        <ProposedLine
+          key={index}
+          line={line}
+          index={index}
+          checked={ticks[index] ?? false}
+          clashes={clashes[index]}
+          confirmed={confirmed}
+          locked={confirmed || underWay}
+          onToggle={toggle}
+        />
+      ))}
       <Button
         kind="plain"
         label={confirmed ? t('menu.orderConfirmed') : underWay ? t('reach.confirming') : t('menu.confirmOrder')}

@@ -1,17 +1,50 @@
-import { RecordingPresets, useAudioRecorder } from 'expo-audio';
+import { RecordingPresets, useAudioRecorder, type AudioRecorder } from 'expo-audio';
+import type { TFunction } from 'i18next';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '@/components/toast';
 import { tellPermissionRefused } from '@/components/ui/appSettings';
 import { generateId } from '@/utils/generateId';
 import { debugLog } from '@/config/log';
-import { createRecordClock, prepareRecorderSession } from '@/utils/voice/recorderSetup';
+import { createRecordClock, prepareRecorderSession, type RecordClock } from '@/utils/voice/recorderSetup';
 import { plannedRecordingPath, settleRecording } from '@/utils/voice/recordingPath';
 
 /** A recording of this length or less is dropped, not sent. */
 export const MIN_RECORDING_MS = 1000;
 
 type Phase = 'idle' | 'starting' | 'recording' | 'stopping';
+
+function tellMicrophoneRefused(t: TFunction): void {
+  tellPermissionRefused({
+    title: t('permissions.title'),
+    message: t('permissions.microphoneRefused'),
+    openSettings: t('permissions.openSettings'),
+    notNow: t('permissions.notNow'),
+  });
+}
+
+/** A recorder that fails to stop has ended the recording all the same. */
+async function stopRecorder(recorder: AudioRecorder): Promise<void> {
+  try {
+    await recorder.stop();
+  } catch (error) {
+    debugLog('recorder stop error: ', error);
+  }
+}
+
+/** Leaving the chat mid-recording stops the microphone without sending. */
+function useStopOnLeave(recorder: AudioRecorder, clock: RecordClock, phase: { current: Phase }): void {
+  useEffect(
+    () => () => {
+      clock.stop();
+      if (phase.current === 'recording') {
+        phase.current = 'idle';
+        recorder.stop().catch(() => undefined);
+      }
+    },
+    [recorder, clock, phase],
+  );
+}
 
 /**
  * The input row's recorder: start on a long press, end on release. A release
@@ -46,11 +79,7 @@ export function useVoiceRecording(onAudioInput: (path: string) => void) {
     if (phase.current !== 'recording') return;
     phase.current = 'stopping';
     const duration = clock.stop();
-    try {
-      await recorder.stop();
-    } catch (error) {
-      debugLog('recorder stop error: ', error);
-    }
+    await stopRecorder(recorder);
     setRecording(false);
     let path: string | null = null;
     try {
@@ -73,12 +102,7 @@ export function useVoiceRecording(onAudioInput: (path: string) => void) {
     try {
       if (!(await prepareRecorderSession())) {
         toIdle();
-        tellPermissionRefused({
-          title: t('permissions.title'),
-          message: t('permissions.microphoneRefused'),
-          openSettings: t('permissions.openSettings'),
-          notNow: t('permissions.notNow'),
-        });
+        tellMicrophoneRefused(t);
         return;
       }
       planned.current = plannedRecordingPath(generateId(6));
@@ -96,17 +120,7 @@ export function useVoiceRecording(onAudioInput: (path: string) => void) {
     if (releasedWhileStarting.current) await end();
   }, [recorder, clock, end, toIdle, t]);
 
-  // Leaving the chat mid-recording stops the microphone without sending.
-  useEffect(
-    () => () => {
-      clock.stop();
-      if (phase.current === 'recording') {
-        phase.current = 'idle';
-        recorder.stop().catch(() => undefined);
-      }
-    },
-    [recorder, clock],
-  );
+  useStopOnLeave(recorder, clock, phase);
 
   return { recording, engaged, start, end };
 }

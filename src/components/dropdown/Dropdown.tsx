@@ -96,6 +96,44 @@ function EntryList({ entries, selection, onSelect, keepOpen, closeSoon, prompt, 
   );
 }
 
+interface SearchRowProps {
+  inputRef: RefObject<TextInput | null>;
+  query: string;
+  onChangeText: (text: string) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  onKeyPress: (event: TextInputKeyPressEvent) => void;
+  prompt: string;
+  testID: string;
+}
+
+/** The search field after the chips: what the guest types narrows the list. */
+function SearchRow({ inputRef, query, onChangeText, onFocus, onBlur, onKeyPress, prompt, testID }: SearchRowProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.searchRow}>
+      <Ionicons name="search" size={18} color={colors.grey} />
+      <Field
+        ref={inputRef}
+        variant="body"
+        tone="light"
+        value={query}
+        onChangeText={onChangeText}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        onKeyPress={onKeyPress}
+        placeholder={t('common.search')}
+        placeholderTextColor={colors.grey}
+        style={styles.field}
+        autoCorrect={false}
+        autoCapitalize="none"
+        accessibilityLabel={`${prompt} ${t('common.search')}`}
+        testID={`${testID}-search`}
+      />
+    </View>
+  );
+}
+
 /**
  * A searchable multi-select list. The open list belongs to the search field:
  * it opens when the field gains focus or its text changes, and closes when
@@ -145,29 +183,19 @@ export function Dropdown({ items, prompt, updateSelection, defaultValue, testID 
             testID={`${testID}-chip-${index}`}
           />
         ))}
-        <View style={styles.searchRow}>
-          <Ionicons name="search" size={18} color={colors.grey} />
-          <Field
-            ref={input}
-            variant="body"
-            tone="light"
-            value={query}
-            onChangeText={onChangeText}
-            onFocus={() => {
-              keepOpen();
-              openNow();
-            }}
-            onBlur={closeSoon}
-            onKeyPress={onKeyPress}
-            placeholder={t('common.search')}
-            placeholderTextColor={colors.grey}
-            style={styles.field}
-            autoCorrect={false}
-            autoCapitalize="none"
-            accessibilityLabel={`${prompt} ${t('common.search')}`}
-            testID={`${testID}-search`}
-          />
-        </View>
+        <SearchRow
+          inputRef={input}
+          query={query}
+          onChangeText={onChangeText}
+          onFocus={() => {
+            keepOpen();
+            openNow();
+          }}
+          onBlur={closeSoon}
+          onKeyPress={onKeyPress}
+          prompt={prompt}
+          testID={testID}
+        />
       </View>
       {open && shown.length > 0 ? (
         <EntryList

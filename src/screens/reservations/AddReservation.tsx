@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { KeyboardForm } from '@/components/ui/KeyboardForm';
 import { Button } from '@/components/ui/Button';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { Surface } from '@/components/ui/Surface';
 import { navigateBack } from '@/components/ui/navigateBack';
 import { useScreenTitle } from '@/components/ui/screenTitle';
 import { Background, backgroundImages } from '@/components/backgrounds';
@@ -26,15 +27,8 @@ export interface AddReservationProps {
 
 const close = () => navigateBack('/welcome');
 
-/** The form that adds a reservation by its code; a first-time guest becomes the app's customer here. */
-export function AddReservation({ code: handedIn }: AddReservationProps) {
-  const { t } = useTranslation();
-  useScreenTitle(t('addReservation.title'));
-  const store = useAppStore();
-  const startup = useAppSelector(selectStartupStatus);
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [code, setCode] = useState(handedIn ?? '');
+/** The save button's busy state, read at once by the send (a second tap in the same frame sends nothing). */
+function useBusyFlag(): { busy: boolean; flag: BusyFlag } {
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const flag = useMemo<BusyFlag>(
@@ -47,13 +41,24 @@ export function AddReservation({ code: handedIn }: AddReservationProps) {
     }),
     [],
   );
+  return { busy, flag };
+}
+
+type Guest = { name: string; email: string };
+
+/** The form's fields, started with what the app knows of the guest; `selfSubmit` is what a share link sends by itself. */
+function useFormFields(handedIn: string | undefined) {
+  const startup = useAppSelector(selectStartupStatus);
+  const customer = useAppSelector((state) => state.customer.customer);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState(handedIn ?? '');
   // A known customer who opens a share link gets the form filled in and sent
   // once; after that only the save button sends it. An app opened cold on the
   // link is still restoring its guest when the form first shows, so the
   // decision waits for the start-up sequence to end.
-  const customer = useAppSelector((state) => state.customer.customer);
   const [decided, setDecided] = useState(false);
-  const [selfSubmit, setSelfSubmit] = useState<{ name: string; email: string } | null>(null);
+  const [selfSubmit, setSelfSubmit] = useState<Guest | null>(null);
   if (!decided && handedIn && startup === 'done') {
     setDecided(true);
     if (customer?.name && customer.email) {
@@ -71,18 +76,33 @@ export function AddReservation({ code: handedIn }: AddReservationProps) {
     if (name === '') setName(customer.name);
     if (email === '') setEmail(customer.email);
   }
+  return { name, setName, email, setEmail, code, setCode, selfSubmit };
+}
+
+/** Sends a share link's form once by itself; a backend out of reach keeps the link, to send once it answers. */
+function useSelfSubmit(selfSubmit: Guest | null, handedIn: string | undefined, flag: BusyFlag) {
+  const { t } = useTranslation();
+  const store = useAppStore();
   const selfSubmitted = useRef(false);
   useEffect(() => {
     if (!selfSubmit || !handedIn || selfSubmitted.current) return;
     selfSubmitted.current = true;
-    // A share link opened while the backend is out of reach is kept and sent once it answers.
     void addReservation(store, { ...selfSubmit, code: handedIn }, flag, { keepWhenUnreachable: true }).then(async (outcome) => {
       if (outcome !== 'unreachable') return;
       await keepLink(store, { kind: 'share', slug: handedIn });
       showToast(t('reach.linkKept'), 'info');
     });
   }, [selfSubmit, handedIn, store, flag, t]);
+}
 
+/** The form that adds a reservation by its code; a first-time guest becomes the app's customer here. */
+export function AddReservation({ code: handedIn }: AddReservationProps) {
+  const { t } = useTranslation();
+  useScreenTitle(t('addReservation.title'));
+  const store = useAppStore();
+  const { busy, flag } = useBusyFlag();
+  const { name, setName, email, setEmail, code, setCode, selfSubmit } = useFormFields(handedIn);
+  useSelfSubmit(selfSubmit, handedIn, flag);
   const save = () => void addReservation(store, { name, email, code }, flag);
 
   return (
@@ -96,7 +116,7 @@ export function AddReservation({ code: handedIn }: AddReservationProps) {
         />
         <View style={styles.pictureArea}>
           <Image source={SCENE} style={styles.picture} resizeMode="cover" accessible={false} accessibilityIgnoresInvertColors />
-          <View style={styles.card}>
+          <Surface kind="card" padding="card" style={styles.card}>
             <Text variant="subheading" tone="dark">{t('addReservation.details')}</Text>
             <FormField label={t('addReservation.nameLabel')} value={name} onChangeText={setName} testID="add-reservation-name" />
             <FormField
@@ -116,7 +136,7 @@ export function AddReservation({ code: handedIn }: AddReservationProps) {
               autoCapitalize="characters"
             />
             <Button size="large" label={t('addReservation.saveButton')} onPress={save} busy={busy} style={styles.save} testID="add-reservation-save" />
-          </View>
+          </Surface>
         </View>
       </KeyboardForm>
     </Background>
@@ -135,6 +155,6 @@ const styles = StyleSheet.create({
   },
   pictureArea: { borderRadius: radii.panel, overflow: 'hidden' },
   picture: { width: '100%', height: 220 },
-  card: { marginTop: -80, marginHorizontal: 12, marginBottom: 12, padding: 18, gap: 12, borderRadius: radii.panel, backgroundColor: colors.card },
+  card: { marginTop: -80, marginHorizontal: 12, marginBottom: 12, gap: 12 },
   save: { marginTop: 6 },
 });
