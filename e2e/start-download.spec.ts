@@ -18,7 +18,8 @@ const PROJECT_ROOT = resolve(__dirname, '..');
 // A little above the figure of 2026-12-25 with the store's later sections,
 // the toast host and the router's unused layouts out (295 KB), and of
 // 2027-01-04, when the Dutch table, which the start screen carries whole,
-// took in the phones' screen reader sentences (300.2 KB): code that comes
+// took in the phones' screen reader sentences (300.2 KB); the animation
+// library and its lists went out later that day: code that comes
 // back into the first download fails here, not in a guest's hands.
 const START_JS_BUDGET_BYTES = 302 * 1024;
 
@@ -54,12 +55,12 @@ interface Module {
  * out once.
  */
 const OUT_OF_START: Module[] = [
-  {
-    what: 'the toast host (react-native-toast-message)',
-    source: 'node_modules/react-native-toast-message/lib/src/components/AnimatedContainer.js',
-    needle: 'AnimatedContainer',
-    later: true,
-  },
+  { what: 'the toast host', source: 'src/components/toast/browserHost.tsx', needle: 'toast-host', later: true },
+  // The browser's toast host slides without it: only the chat's pages and recorder animate.
+  { what: "react-native-web's animation library", source: 'node_modules/react-native-web/dist/vendor/react-native/Animated/NativeAnimatedHelper.js', needle: 'useNativeDriver', later: true },
+  { what: "react-native-web's virtualised lists", source: 'node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js', needle: 'maxToRenderPerBatch', later: true },
+  // The phones' toast library, which animates with the library above.
+  { what: 'the toast library', source: 'node_modules/react-native-toast-message/lib/src/components/AnimatedContainer.js', needle: 'AnimatedContainer', later: false },
   {
     what: "expo-router's package index (tabs and every layout it offers)",
     source: 'node_modules/expo-router/build/exports.js',

@@ -9,11 +9,9 @@
  */
 export {
   ActivityIndicator,
-  Animated,
   Appearance,
   BackHandler,
   Dimensions,
-  Easing,
   I18nManager,
   Image,
   InteractionManager,

@@ -72,6 +72,16 @@ const ROUTER_STAND_INS = [
     phones: true,
   },
   {
+    module: 'expo-router/build/views/Toast.js',
+    from: 'expo-router/build/views/SuspenseFallback.js',
+    why: 'The router shows its "Bundling..." notice in development only; its animation would bring the animation library and its lists into the start download.',
+  },
+  {
+    module: 'expo-router/build/views/Toast.js',
+    from: 'expo-router/build/views/EmptyRoute.js',
+    why: 'A route file without a default export is a developer\'s mistake, which the tests show; the notice\'s animation would bring the animation library into the start download.',
+  },
+  {
     module: 'react-native-screens/lib/module/index.js',
     from: 'expo-router/build/screensFeatureFlags.js',
     why: 'The router only sets flags of the native screens, which the browser never draws; required whole, they bring every screen and header view. Phones draw native screens: they keep the real module.',

@@ -5,7 +5,7 @@
  * would fail to draw there alone. These checks read the router's installed
  * code, so an upgrade that reads another name fails here.
  */
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { ROUTER_STAND_INS } from './routerStandIns.js';
 import * as standIns from './standIns';
@@ -55,15 +55,48 @@ test('a layout the app does not have fails loudly when the router draws it', () 
   expect(standIns.isNativeTabTrigger()).toBe(false);
 });
 
-function routerModules(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return routerModules(path);
-    return entry.name.endsWith('.js') ? [path] : [];
-  });
+const ROUTER = join(NODE_MODULES, 'expo-router');
+
+/** The file the browser build takes for `spec` required from `from` inside the router, or undefined for another package. */
+function routerFileFor(from: string, spec: string): string | undefined {
+  const base = spec.startsWith('.') ? resolve(dirname(from), spec) : spec.startsWith('expo-router/') ? join(NODE_MODULES, spec) : undefined;
+  if (!base) return undefined;
+  const stem = base.replace(/\.js$/, '');
+  return [`${stem}.web.js`, `${stem}.js`, join(stem, 'index.web.js'), join(stem, 'index.js')].find((file) => existsSync(file));
 }
 
-test('every react-native name the router reads that react-native-web has is in the browser build\'s copy for the router', () => {
+/**
+ * The router's modules the browser build carries: what the router's entry
+ * and the app's own imports of it (routerExports.ts) require, followed
+ * through every require but those a stand-in answers. A superset (requires
+ * behind a development check are followed too), so no name read is missed.
+ */
+function browserRouterModules(): string[] {
+  const answered = new Set(ROUTER_STAND_INS.map((row) => `${join(NODE_MODULES, row.from)}→${join(NODE_MODULES, row.module)}`));
+  const appImports = [...readFileSync(join(__dirname, 'routerExports.ts'), 'utf8').matchAll(/from '(expo-router\/build\/[^']+)'/g)].map((m) => m[1]);
+  const queue = [join(ROUTER, 'entry-classic.js'), ...appImports.map((spec) => routerFileFor(ROUTER, spec)!)];
+  const seen = new Set<string>();
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(file, 'utf8');
+    for (const match of code.matchAll(/(?:require\(|from )["']([^"']+)["']/g)) {
+      const target = routerFileFor(file, match[1]);
+      if (target && !answered.has(`${file}→${target}`)) queue.push(target);
+    }
+  }
+  return [...seen];
+}
+
+test('the walk over the router finds what the browser build draws, and not what the stand-ins answer', () => {
+  const modules = browserRouterModules().map((file) => file.slice(ROUTER.length + 1));
+  expect(modules).toEqual(expect.arrayContaining(['build/views/Navigator.js', 'build/ExpoRoot.js', 'build/views/EmptyRoute.js']));
+  expect(modules).not.toContain('build/views/Toast.js');
+  expect(modules).not.toContain('build/react-navigation/bottom-tabs/index.js');
+});
+
+test('every react-native name the browser build\'s router modules read that react-native-web has is in its copy for the router', () => {
   const webExports = new Set(
     [...readFileSync(join(NODE_MODULES, 'react-native-web', 'dist', 'index.js'), 'utf8').matchAll(/as (\w+) \}/g)].map((m) => m[1]),
   );
@@ -75,7 +108,7 @@ test('every react-native name the router reads that react-native-web has is in t
   );
   const read = new Set<string>();
   const unbound: string[] = [];
-  for (const file of routerModules(join(NODE_MODULES, 'expo-router', 'build'))) {
+  for (const file of browserRouterModules()) {
     const found = namesRead(readFileSync(file, 'utf8'), (spec) => spec === 'react-native');
     found.names.forEach((name) => read.add(name));
     if (found.unbound > 0) unbound.push(file);

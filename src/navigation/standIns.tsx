@@ -41,5 +41,9 @@ export const LinkWithPreview = notInBrowserBuild('A link preview');
 export const isNativeTabTrigger = () => false;
 export const convertTabPropsToOptions = notInBrowserBuild('Native tabs');
 
+// The router's own notices: in development only, or for a route file without a default export.
+export const Toast = notInBrowserBuild("The router's notice");
+export const ToastWrapper = notInBrowserBuild("The router's notice");
+
 // The router sets flags of the native screens; only the flags are taken.
 export { featureFlags } from 'react-native-screens';

@@ -5,13 +5,11 @@
  * is there waits for it (the latest one, as the host itself shows one at a
  * time).
  */
-import type HostType from 'react-native-toast-message';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useState, useEffect } from 'react';
+import type { RaisedToast } from './browserHost';
 
-type Host = typeof HostType;
-
-let mounted: Host | null = null;
-let waiting: { type: string; text1: string } | null = null;
+let mounted: ((toast: RaisedToast) => void) | null = null;
+let waiting: RaisedToast | null = null;
 let wanted = false;
 const wantedListeners = new Set<() => void>();
 
@@ -23,23 +21,20 @@ function want(): void {
 
 // How each toast is drawn comes with the host: the start needs neither.
 const LazyHost = lazy(() =>
-  Promise.all([import('react-native-toast-message'), import('./config')]).then(([{ default: Loaded }, { toastConfig }]) => ({
+  import('./browserHost').then(({ BrowserToastHost }) => ({
     default: function MountedHost({ topOffset }: { topOffset: number }) {
-      useEffect(() => {
-        mounted = Loaded;
-        if (waiting) Loaded.show(waiting);
-        waiting = null;
-        return () => {
-          mounted = null;
-        };
+      const onReady = useCallback((raise: ((toast: RaisedToast) => void) | null) => {
+        mounted = raise;
+        if (raise && waiting) raise(waiting);
+        if (raise) waiting = null;
       }, []);
-      return <Loaded config={toastConfig} topOffset={topOffset} />;
+      return <BrowserToastHost topOffset={topOffset} onReady={onReady} />;
     },
   })),
 );
 
 export function showOnHost(type: string, text: string): void {
-  if (mounted) return mounted.show({ type, text1: text });
+  if (mounted) return mounted({ type, text1: text });
   waiting = { type, text1: text };
   want();
 }

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { coverFill } from '@/components/backgrounds';
 import { useNearScreen } from '@/components/ui/nearScreen';
 import { colors, radii } from '@/theme';
@@ -62,17 +62,15 @@ function Card({ card }: { card: InfoCard }) {
   );
 }
 
+// Three cards: a plain row, where a virtualised list would bring its whole
+// machinery into the download the welcome screen comes with.
 export function InfoCards() {
   return (
-    <FlatList
-      horizontal
-      data={INFO_CARDS}
-      keyExtractor={(card) => card.title}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-      testID="info-cards"
-      renderItem={({ item }) => <Card card={item} />}
-    />
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="info-cards">
+      {INFO_CARDS.map((card) => (
+        <Card key={card.title} card={card} />
+      ))}
+    </ScrollView>
   );
 }
 
