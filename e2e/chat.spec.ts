@@ -6,15 +6,10 @@
 import type { Page } from '@playwright/test';
 import type { CustomerRecord, StandinApi } from './support/api';
 import { holdFor2Seconds, navigateInApp, startAs } from './support/app';
+import { message, openChat } from './support/chat';
 import { expect, test } from './support/fixtures';
 
 const DUTCH_ERROR = 'Er is iets fout gegaan, probeer het opnieuw';
-
-async function openChat(page: Page, customer: CustomerRecord | null): Promise<void> {
-  await startAs(page, customer);
-  await navigateInApp(page, '/chat');
-  await expect(page.getByTestId('chat-screen')).toBeVisible();
-}
 
 async function type(page: Page, text: string, send: 'button' | 'enter' = 'button'): Promise<void> {
   const field = page.getByTestId('chat-text-input');
@@ -22,8 +17,6 @@ async function type(page: Page, text: string, send: 'button' | 'enter' = 'button
   if (send === 'enter') await field.press('Enter');
   else await page.getByTestId('chat-send').click();
 }
-
-const message = (page: Page, index: number) => page.getByTestId(`chat-message-${index}`);
 
 /** The next reply the stand-in sends this guest, as the app receives it. */
 async function nextReply(api: StandinApi, customer: CustomerRecord) {

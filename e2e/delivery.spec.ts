@@ -7,30 +7,12 @@
  */
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import type { CustomerRecord } from './support/api';
 import { checkedInStay, holdFor2Seconds, navigateInApp, startAs } from './support/app';
+import { message, messages, openChat, say, sendAgainOf, stateOf } from './support/chat';
 import { expect, test } from './support/fixtures';
 import { pageSettled } from './support/settle';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
-
-async function openChat(page: Page, customer: CustomerRecord | null): Promise<void> {
-  await startAs(page, customer);
-  await navigateInApp(page, '/chat');
-  await expect(page.getByTestId('chat-screen')).toBeVisible();
-}
-
-/** Taps the field, types as a guest does, and taps send. */
-async function say(page: Page, text: string): Promise<void> {
-  await page.getByTestId('chat-text-input').tap();
-  await page.keyboard.type(text);
-  await page.getByTestId('chat-send').tap();
-}
-
-const message = (page: Page, index: number) => page.getByTestId(`chat-message-${index}`);
-const stateOf = (page: Page, index: number) => page.getByTestId(`chat-message-${index}-delivery`).getByTestId('chat-delivery-state');
-const sendAgainOf = (page: Page, index: number) => page.getByTestId(`chat-message-${index}-delivery`).getByTestId('chat-send-again');
-const messages = (page: Page) => page.getByTestId(/^chat-message-\d+$/);
 
 /** Requests this page makes to the prompt call, counted in the browser. */
 function countPrompts(page: Page): { count: () => number } {

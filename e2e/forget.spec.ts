@@ -47,6 +47,14 @@ async function atStartAsNobody(page: Page): Promise<void> {
   await expect(page.getByTestId('welcome-screen')).not.toContainText('Test Guest');
 }
 
+/** Told so, and back at the start screen with nothing of the guest kept on the device; the restaurant's record then answers `record`. */
+async function forgottenHere(page: Page, api: StandinApi, guest: CustomerRecord, told: string, record: 200 | 404): Promise<void> {
+  await expect(toast(page)).toHaveText(told);
+  await expect(page.getByTestId('start-screen')).toBeVisible();
+  expect(await keptOfGuest(page, guest)).toEqual([]);
+  expect((await api.call(`customer/${guest.hash}`)).status).toBe(record);
+}
+
 test('"Delete my data": asked once, then the stand-in has no record of the guest and the device is back at its start', async ({
   page,
   api,
@@ -69,10 +77,7 @@ test('"Delete my data": asked once, then the stand-in has no record of the guest
   const deletion = page.waitForRequest((request) => request.method() === 'DELETE' && request.url().endsWith(`/customer/${guest.hash}/`));
   await page.getByTestId('forget-me-yes').tap();
   await deletion;
-  await expect(toast(page)).toHaveText(en.forgetMe.deleted);
-  await expect(page.getByTestId('start-screen')).toBeVisible();
-  expect((await api.call(`customer/${guest.hash}`)).status).toBe(404);
-  expect(await keptOfGuest(page, guest)).toEqual([]);
+  await forgottenHere(page, api, guest, en.forgetMe.deleted, 404);
   await atStartAsNobody(page);
   expect(pageErrors).toEqual([]);
 });
@@ -89,10 +94,7 @@ test('"Vergeet mij op dit apparaat": the device forgets the guest, the restauran
   await page.getByTestId('settings-forget-me').tap();
   await expect(page.getByTestId('forget-me-question')).toHaveText(nlForgetMe.forgetMe.forgetConfirm);
   await page.getByTestId('forget-me-yes').tap();
-  await expect(toast(page)).toHaveText(nlForgetMe.forgetMe.forgotten);
-  await expect(page.getByTestId('start-screen')).toBeVisible();
-  expect(await keptOfGuest(page, guest)).toEqual([]);
-  expect((await api.call(`customer/${guest.hash}`)).status).toBe(200);
+  await forgottenHere(page, api, guest, nlForgetMe.forgetMe.forgotten, 200);
   await atStartAsNobody(page);
   expect(pageErrors).toEqual([]);
 });
@@ -108,10 +110,7 @@ test('a backend without the deletion request: the guest is told so, and forgotte
   await api.refuse({ method: 'DELETE', url: `/orlyn/api/customer/${guest.hash}/`, status: 405 });
   await page.getByTestId('settings-delete-data').tap();
   await page.getByTestId('forget-me-yes').tap();
-  await expect(toast(page)).toHaveText(en.forgetMe.notOffered);
-  await expect(page.getByTestId('start-screen')).toBeVisible();
-  expect(await keptOfGuest(page, guest)).toEqual([]);
-  expect((await api.call(`customer/${guest.hash}`)).status).toBe(200);
+  await forgottenHere(page, api, guest, en.forgetMe.notOffered, 200);
   expect(pageErrors).toEqual([]);
 });
 

@@ -6,30 +6,13 @@
  * own reply, and the guest is not bothered by a drop that mends itself.
  */
 import type { Page } from '@playwright/test';
-import type { CustomerRecord } from './support/api';
 import { checkedInStay, navigateInApp, startAs } from './support/app';
+import { message, messages, openChat, say, sendAgainOf, stateOf } from './support/chat';
 import { expect, test } from './support/standinPlain';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
-async function openChat(page: Page, customer: CustomerRecord): Promise<void> {
-  await startAs(page, customer);
-  await navigateInApp(page, '/chat');
-  await expect(page.getByTestId('chat-screen')).toBeVisible();
-}
-
-/** Taps the field, types as a guest does, and taps send. */
-async function say(page: Page, text: string): Promise<void> {
-  await page.getByTestId('chat-text-input').tap();
-  await page.keyboard.type(text);
-  await page.getByTestId('chat-send').tap();
-}
-
-const message = (page: Page, index: number) => page.getByTestId(`chat-message-${index}`);
 const replyText = (page: Page, index: number) => message(page, index).getByTestId('chat-text');
-const stateOf = (page: Page, index: number) => page.getByTestId(`chat-message-${index}-delivery`).getByTestId('chat-delivery-state');
-const sendAgainOf = (page: Page, index: number) => page.getByTestId(`chat-message-${index}-delivery`).getByTestId('chat-send-again');
-const messages = (page: Page) => page.getByTestId(/^chat-message-\d+$/);
 const awayLine = (page: Page) => page.getByTestId('chat-live-away');
 
 /** Keeps the text of every toast the page shows from now on, however briefly. */

@@ -11,7 +11,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import { freePort } from '../freePort';
 import { after, before, describe, test } from 'node:test';
 import { createServer, type OrlynServer } from '../../server/src/createServer';
 import { DEMO_GUEST } from '../../server/src/demo';
@@ -55,7 +55,8 @@ before(async () => {
   // The bundles hold no settings (a phone build embeds them in its config), so all of them run at once.
   const [config, away, ...paths] = await Promise.all([
     publicAppConfig(settings),
-    closedPort().then((port) => publicAppConfig(settingsFor(`http://127.0.0.1:${port}`))),
+    // A port nothing listens on: the app's connections are refused, as by a backend that is away.
+    freePort().then((port) => publicAppConfig(settingsFor(`http://127.0.0.1:${port}`))),
     ...PLATFORMS.map((platform) =>
       // PHONE_BUNDLES_FROM names a folder of earlier exports (<folder>/android, <folder>/ios) to use instead of building.
       process.env.PHONE_BUNDLES_FROM
@@ -73,14 +74,6 @@ after(async () => {
   if (work) rmSync(work, { recursive: true, force: true });
 });
 
-/** A port of 127.0.0.1 with nothing listening on it: a connection there is refused, as by a backend that is away. */
-async function closedPort(): Promise<number> {
-  const probe = createNetServer();
-  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((done) => probe.close(done));
-  return port;
-}
 
 function open(platform: PhonePlatform, initialUrl: string | null, storage?: Record<string, string>, { online = true, config = appConfig }: { online?: boolean; config?: typeof appConfig } = {}): PhoneApp {
   return startPhoneApp({ platform, bundlePath: bundles.get(platform)!, appConfig: config, initialUrl, storage, online });

@@ -1,5 +1,5 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { onStartedRequest } from './sentRequests';
 import { UNTIL_LIMIT_MS } from './until';
 
@@ -53,6 +53,15 @@ export interface TestHttpServer {
 }
 
 /** A real HTTP server on 127.0.0.1 that answers from a route table and records what it was sent. */
+/** A port of 127.0.0.1 with nothing listening on it: a connection there is refused, as by a backend that is away. */
+export async function closedPort(): Promise<number> {
+  const probe = createNetServer();
+  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((done) => probe.close(done));
+  return port;
+}
+
 export async function startHttpServer(routes: Routes = {}): Promise<TestHttpServer> {
   let table = routes;
   const requests: SeenRequest[] = [];

@@ -1,4 +1,3 @@
-import net from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { overrideSettings } from '@/config/settings';
 import { createAppStore } from '@/store';
@@ -7,7 +6,7 @@ import { setReservations, setTodayReservation } from '@/store/reservationSlice';
 import { startupBegan, startupEnded } from '@/store/startupSlice';
 import { prepare } from '@/store/operations/prepare';
 import { reportNetwork } from '@/test/fakeNetInfo';
-import { startHttpServer, type Routes, type TestHttpServer } from '@/test/httpServer';
+import { closedPort, startHttpServer, type Routes, type TestHttpServer } from '@/test/httpServer';
 import { act, render, screen, waitFor } from '@/test/render';
 import { Reservations } from './Reservations';
 
@@ -100,14 +99,6 @@ describe('a returning guest whose backend cannot be reached while the device is 
     booking_duration: 150,
     tables: [],
   };
-
-  async function closedPort(): Promise<number> {
-    const probe = net.createServer();
-    await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
-    const { port } = probe.address() as net.AddressInfo;
-    await new Promise((done) => probe.close(done));
-    return port;
-  }
 
   afterEach(() => overrideSettings({ ORLYN_API_URL: `${server.url}${API}` }));
 

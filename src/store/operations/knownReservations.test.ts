@@ -1,10 +1,9 @@
-import net from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Middleware } from '@reduxjs/toolkit';
 import { overrideSettings } from '@/config/settings';
 import { waitFor } from '@testing-library/react-native';
 import { reportNetwork } from '@/test/fakeNetInfo';
-import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
+import { closedPort, startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { customerRecord, reservationRecord } from '@/test/records';
 import { setClock } from '@/utils/clock';
 import { setCustomer } from '../customerSlice';
@@ -34,14 +33,6 @@ const answering = (all: unknown[], today: unknown[]) => ({
   [`GET ${API}customer/c1/reservations-today`]: { status: 200, body: today },
   [`GET ${API}customer/c1`]: { status: 200, body: guest },
 });
-
-async function closedPort(): Promise<number> {
-  const probe = net.createServer();
-  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
-  const { port } = probe.address() as net.AddressInfo;
-  await new Promise((done) => probe.close(done));
-  return port;
-}
 
 /** Runs `run` with the backend away; then it answers again, and the app's tries end once it has heard it. */
 async function withBackendAway(run: () => Promise<void>, tried: AppStore): Promise<void> {

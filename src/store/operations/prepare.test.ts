@@ -1,9 +1,8 @@
-import net from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import i18n from '@/config/i18n';
 import { overrideSettings } from '@/config/settings';
-import { startHttpServer, type Reply, type TestHttpServer } from '@/test/httpServer';
+import { closedPort, startHttpServer, type Reply, type TestHttpServer } from '@/test/httpServer';
 import { reservationRecord } from '@/test/records';
 import { setClock } from '@/utils/clock';
 import { setCustomer } from '../customerSlice';
@@ -54,13 +53,6 @@ beforeEach(async () => {
 });
 
 /** A port with nothing listening: every request to it fails as with no network. */
-async function closedPort(): Promise<number> {
-  const probe = net.createServer();
-  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
-  const { port } = probe.address() as net.AddressInfo;
-  await new Promise((done) => probe.close(done));
-  return port;
-}
 
 // The stored guest's record put in the store is what subscribes the live channel for them.
 const subscriptions = () =>

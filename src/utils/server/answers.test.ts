@@ -1,7 +1,5 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { getSettings, overrideSettings } from '@/config/settings';
-import { startHttpServer, type Reply, type TestHttpServer } from '@/test/httpServer';
+import { closedPort, startHttpServer, type Reply, type TestHttpServer } from '@/test/httpServer';
 import { customerRecord, reservationRecord } from '@/test/records';
 import * as catalogue from './catalogue';
 import { problemText, type Result } from './result';
@@ -14,14 +12,11 @@ const API = '/orlyn/api/';
 const FALLBACK = 'The screen says: try again';
 
 let server: TestHttpServer;
-let closedPort: number;
+let refusedPort: number;
 
 beforeAll(async () => {
   server = await startHttpServer();
-  const closed = createServer();
-  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-  closedPort = (closed.address() as AddressInfo).port;
-  await new Promise<void>((resolve) => closed.close(() => resolve()));
+  refusedPort = await closedPort();
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -67,7 +62,7 @@ const kinds: Kind[] = [
 ];
 
 const answer = async (kind: Kind, reply: Reply | null) => {
-  if (reply === null) overrideSettings({ ORLYN_API_URL: `http://127.0.0.1:${closedPort}${API}` });
+  if (reply === null) overrideSettings({ ORLYN_API_URL: `http://127.0.0.1:${refusedPort}${API}` });
   else server.setRoutes({ [kind.route]: reply });
   const result = await kind.call();
   return { result, text: result.kind === 'ok' ? null : problemText(result, FALLBACK) };
@@ -161,7 +156,7 @@ test.each([
   }
   server.setRoutes({ [route]: { status: 502, body: 'Bad Gateway' } });
   await expect(call()).resolves.toMatchObject({ kind: 'server', status: 502, message: 'Request failed with status code 502' });
-  overrideSettings({ ORLYN_API_URL: `http://127.0.0.1:${closedPort}${API}` });
+  overrideSettings({ ORLYN_API_URL: `http://127.0.0.1:${refusedPort}${API}` });
   await expect(call()).resolves.toMatchObject({ kind: 'network' });
 });
 
