@@ -74,8 +74,8 @@ export class RestartableStandin {
     this.port = this.server.port;
   }
 
-  /** Stops it and starts it again with these settings changed (none: the usual ones). */
-  async restart(changed: Pick<CreateServerOptions, 'replyDelayMs'> = {}): Promise<void> {
+  /** Stops it and starts it again with these settings changed (none: the usual ones); a new build and credential is a new deployment. */
+  async restart(changed: Partial<Pick<CreateServerOptions, 'replyDelayMs' | 'webRoot' | 'apiAuth'>> = {}): Promise<void> {
     await this.stop();
     this.changed = changed;
     await this.start();

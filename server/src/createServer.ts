@@ -262,7 +262,19 @@ function closer(app: FastifyInstance, io: SocketServer, live: LiveChannel, db: D
     // wait for it); a second at most for those farewells to go out.
     const farewell = Date.now() + 1000;
     while (io.engine.clientsCount > 0 && Date.now() < farewell) await new Promise((done) => setTimeout(done, 10));
-    await app.close();
+    // The live channel's polls and WebSockets are not Fastify's, so its close leaves
+    // them open, and a client that reconnects meanwhile (over a connection kept
+    // alive, or a new WebSocket) would hold the close up for as long as it stays.
+    // Until the close is done, every connection and live client goes.
+    const sweep = setInterval(() => {
+      io.engine.close();
+      app.server.closeAllConnections();
+    }, 50);
+    try {
+      await app.close();
+    } finally {
+      clearInterval(sweep);
+    }
     io.engine.close();
     db.close();
   };

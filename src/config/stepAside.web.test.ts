@@ -12,7 +12,8 @@ function browserWith(waiting: { postMessage: jest.Mock } | null) {
   Object.assign(globalThis, {
     navigator: {
       serviceWorker: {
-        getRegistration: async () => ({ waiting }),
+        // A tab that looks for a newer build finds none beyond what `waiting` says.
+        getRegistration: async () => ({ waiting, installing: null, update: async () => undefined }),
         addEventListener: (type: string, listener: Listener) => type === 'controllerchange' && listeners.push(listener),
       },
     },

@@ -14,12 +14,39 @@ function steppedAsideLately(): boolean {
 
 let stepping = false;
 
+/** Resolves once `worker` is past installing (installed and waiting, or given up as redundant). */
+function pastInstalling(worker: ServiceWorker): Promise<void> {
+  return new Promise((done) => {
+    const check = () => {
+      if (worker.state === 'installing') return;
+      worker.removeEventListener('statechange', check);
+      done();
+    };
+    worker.addEventListener('statechange', check);
+    check();
+  });
+}
+
+/**
+ * The newer build waiting beside this tab, if there is one. A tab left open
+ * may never have looked for one since it opened (the browser looks on a page
+ * load), so it looks now and lets a newer worker it finds finish installing.
+ */
+async function waitingBuild(container: ServiceWorkerContainer): Promise<ServiceWorker | null> {
+  const registration = await container.getRegistration();
+  if (!registration) return null;
+  if (registration.waiting) return registration.waiting;
+  await registration.update();
+  if (registration.installing) await pastInstalling(registration.installing);
+  return registration.waiting;
+}
+
 /**
  * A tab of an older build whose requests are refused as unauthorised (the
  * backend's credential changed with a new deployment) while the newer build
  * waits beside it: the waiting worker is told to take over (the worker that
  * workbox makes does so on "SKIP_WAITING"), and once it controls the page the
- * tab reloads, once, into the new build. Without a waiting build nothing
+ * tab reloads, once, into the new build. Without a newer build nothing
  * happens: the refusal is then not about an old build.
  */
 export function stepAsideForNewerBuild(): void {
@@ -27,10 +54,8 @@ export function stepAsideForNewerBuild(): void {
   if (steppedAsideLately()) return;
   stepping = true;
   const container = navigator.serviceWorker;
-  container
-    .getRegistration()
-    .then((registration) => {
-      const waiting = registration?.waiting;
+  waitingBuild(container)
+    .then((waiting) => {
       if (!waiting) {
         stepping = false;
         return;

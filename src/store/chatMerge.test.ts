@@ -57,4 +57,23 @@ describe('the chat another tab stored', () => {
     ]);
     expect(mergeChats(merged ?? [], incoming)).toBeNull();
   });
+
+  describe('a decision on a proposal in the other tab (its copy of the reply has an id of its own)', () => {
+    const underWay = (at?: number): ChatMessage['confirmation'] => ({ state: 'under-way', hashes: ['h1'], names: ['soup'], before: { soup: 0 }, at });
+    const proposal = (id: string, extra: Partial<ChatMessage> = {}) => ({ ...ardo('Shall I order these?', id), ...extra });
+    const decision = (messages: ChatMessage[] | null) => messages && [messages[1].confirmed ?? false, messages[1].confirmation?.state ?? 'none'];
+
+    test.each<[string, Partial<ChatMessage>, Partial<ChatMessage>, (boolean | string)[] | null]>([
+      ['under way there: under way here, so it is not confirmed twice', {}, { confirmation: underWay(10) }, [false, 'under-way']],
+      ['confirmed there: confirmed here', { confirmation: underWay(10) }, { confirmed: true }, [true, 'none']],
+      ['confirmed here stays confirmed', { confirmed: true }, { confirmation: { state: 'failed', at: 20 } }, null],
+      ['failed there after it was under way here: failed here, it may be confirmed again', { confirmation: underWay(10) }, { confirmation: { state: 'failed', at: 20 } }, [false, 'failed']],
+      ['an older mark there does not undo a newer one here', { confirmation: underWay(20) }, { confirmation: { state: 'failed', at: 10 } }, null],
+      ['no mark there changes nothing here', { confirmation: underWay(20) }, {}, null],
+    ])('%s', (_name, here, there, expected) => {
+      const local = [guest('P'), proposal('mine', here)];
+      const incoming = [guest('P'), proposal('theirs', there)];
+      expect(decision(mergeChats(local, incoming))).toEqual(expected);
+    });
+  });
 });

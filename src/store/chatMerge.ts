@@ -3,7 +3,8 @@
  * this tab takes in what it lacks instead of either tab overwriting the other:
  * its prompts, and Ardo's replies to them. Both tabs hear every reply on their
  * own live connection and give it an id of their own, so a reply counts as
- * known when this tab holds one with the same content after the same prompt.
+ * known when this tab holds one with the same content after the same prompt;
+ * a decision on its proposal (confirmed, under way, failed) is taken over.
  */
 import type { ChatMessage, Delivery } from '@/types';
 
@@ -39,6 +40,23 @@ function newer(local: ChatMessage, other: ChatMessage): ChatMessage {
   return result;
 }
 
+const markedAt = (message: ChatMessage) => (message.confirmation ? (message.confirmation.at ?? 0) : -1);
+
+/**
+ * The decision on a proposal that stands of two tabs' versions: a confirmed
+ * block stays confirmed; otherwise the later mark (under way, failed) wins, so
+ * that a tab which has not yet heard of the other's newer mark cannot undo it.
+ */
+function decided(local: ChatMessage, other: ChatMessage): ChatMessage {
+  if (local.confirmed) return local;
+  if (other.confirmed) {
+    const { confirmation: _dropped, ...rest } = local;
+    return { ...rest, confirmed: true };
+  }
+  if (!other.confirmation || markedAt(other) <= markedAt(local)) return local;
+  return { ...local, confirmation: other.confirmation };
+}
+
 /**
  * The union of both lists, in the order of each: a message only the other tab
  * has goes right after the message it follows there. Loaders of the other tab
@@ -64,7 +82,7 @@ export function mergeChats(local: readonly ChatMessage[], incoming: readonly Cha
     if (message.loader) return;
     const known = message.id === '' ? undefined : position.get(message.id);
     if (known !== undefined) {
-      const updated = newer(merged[known], message);
+      const updated = decided(newer(merged[known], message), message);
       if (updated !== merged[known]) {
         merged[known] = updated;
         changed = true;
@@ -78,6 +96,12 @@ export function mergeChats(local: readonly ChatMessage[], incoming: readonly Cha
         (candidate, at) => at > after && !candidate.loader && mergedTurns[at] === incomingTurns[index] && sameContent(candidate, message),
       );
       if (twin !== -1) {
+        // The other tab's copy of a reply: what the guest decided there on its proposal counts here too.
+        const updated = decided(merged[twin], message);
+        if (updated !== merged[twin]) {
+          merged[twin] = updated;
+          changed = true;
+        }
         after = twin;
         return;
       }

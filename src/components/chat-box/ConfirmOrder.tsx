@@ -155,7 +155,8 @@ function ProposalBlock({
     setSending(false);
     if (outcome === 'confirmed') announce(t('accessibility.orderConfirmed'));
     else if (outcome === 'unknown') showToast(t('reach.confirmUnheard'), 'info');
-    else showToast(t('menu.errorMsg'), 'error');
+    // Another tab is confirming these lines: its outcome shows here once it has one.
+    else if (outcome !== 'elsewhere') showToast(t('menu.errorMsg'), 'error');
   };
 
   return (

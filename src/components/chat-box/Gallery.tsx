@@ -1,9 +1,10 @@
+import { Suspense } from 'react';
 import { Image } from '@/components/ui/picture';
 import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Background, backgroundImages } from '@/components/backgrounds';
-import { PaginatedFlatList } from '@/components/paginated-flat-list';
+import { LazyPaginatedFlatList } from '@/components/paginated-flat-list/lazy';
 import { AppColumn, useAppWidth } from '@/components/ui/AppColumn';
 import { useBackCloses } from '@/components/ui/backCloses';
 import { isShownPrice, plainText, type PictureEntry } from './menuItemImages';
@@ -69,13 +70,15 @@ export function Gallery({ entries, startIndex, onClose }: GalleryProps) {
                 Hello
               </Text>
               <View style={styles.list}>
-                <PaginatedFlatList
-                  data={entries as PictureEntry[]}
-                  initialScrollIndex={Math.min(Math.max(0, startIndex), Math.max(0, entries.length - 1))}
-                  renderItem={({ item, index }) => <GalleryCard entry={item} index={index} />}
-                  dotsTestID="gallery"
-                  testID="gallery-list"
-                />
+                <Suspense fallback={null}>
+                  <LazyPaginatedFlatList
+                    data={entries as PictureEntry[]}
+                    initialScrollIndex={Math.min(Math.max(0, startIndex), Math.max(0, entries.length - 1))}
+                    renderItem={({ item, index }) => <GalleryCard entry={item} index={index} />}
+                    dotsTestID="gallery"
+                    testID="gallery-list"
+                  />
+                </Suspense>
               </View>
               <View style={styles.bar}>
                 <Button label="Back to chat" labelVariant="lead" labelTone="dark" onPress={onClose} style={styles.back} testID="gallery-back" />

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { NATIVE_DRIVER } from '@/components/ui/nativeDriver';
+import { StyleSheet, View } from 'react-native';
+import { PulsingDot } from '@/components/ui/PulsingDot';
 import { colors, radii } from '@/theme';
 import { Text } from '@/components/ui/Text';
 
@@ -17,19 +17,7 @@ export interface AudioInputContainerProps {
 export function AudioInputContainer({ cancelAudioInput }: AudioInputContainerProps) {
   const { t } = useTranslation();
   const [secondsLeft, setSecondsLeft] = useState(RECORDING_LIMIT_SECONDS);
-  const [opacity] = useState(() => new Animated.Value(0.5));
   const timeIsUp = useEffectEvent(() => cancelAudioInput());
-
-  useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(opacity, { toValue: 0.5, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: NATIVE_DRIVER }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [opacity]);
 
   useEffect(() => {
     let left = RECORDING_LIMIT_SECONDS;
@@ -48,7 +36,7 @@ export function AudioInputContainer({ cancelAudioInput }: AudioInputContainerPro
     <View style={styles.pill} testID="chat-recording">
       {/* The red dot pulses; the text stays steady, since at half opacity it no longer reads (4.3 : 1). */}
       <View style={styles.label}>
-        <Animated.View style={[styles.dot, { opacity }]} />
+        <PulsingDot style={styles.dot} dimmest={0.5} halfPeriodMs={PULSE_MS} />
         <Text tone="dark">{t('chat.recordingAudio')}</Text>
       </View>
       <Text

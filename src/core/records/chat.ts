@@ -32,11 +32,11 @@ export type Delivery = 'waiting' | 'sending' | 'sent' | 'answered' | 'unanswered
  * request leaves, with what is needed to find out from the backend whether it
  * went through: the hashes sent, the names of their lines and how many of
  * each the guest's table order held before), or failed (it may be confirmed
- * again).
+ * again). `at` is when it was marked (ms): of two tabs' marks the later stands.
  */
 export type Confirmation =
-  | { state: 'under-way'; hashes: string[]; names: string[]; before: Record<string, number> }
-  | { state: 'failed' };
+  | { state: 'under-way'; hashes: string[]; names: string[]; before: Record<string, number>; at?: number }
+  | { state: 'failed'; at?: number };
 
 /** One chat message; the field names are also the stored "chatMessages" format. */
 export interface ChatMessage {

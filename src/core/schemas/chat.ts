@@ -38,8 +38,14 @@ const chatOutputSchema = record({
 }) satisfies GenericSchema<unknown, ChatOutput>;
 
 const confirmationSchema = union([
-  record({ state: literal('under-way'), hashes: array(string()), names: array(string()), before: keyedBy(string(), number()) }),
-  record({ state: literal('failed') }),
+  record({
+    state: literal('under-way'),
+    hashes: array(string()),
+    names: array(string()),
+    before: keyedBy(string(), number()),
+    at: optional(number()),
+  }),
+  record({ state: literal('failed'), at: optional(number()) }),
 ]) satisfies GenericSchema<unknown, Confirmation>;
 
 /**

@@ -1,10 +1,11 @@
+import { Suspense } from 'react';
 import { Image } from '@/components/ui/picture';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { Background, backgroundImages } from '@/components/backgrounds';
-import { PaginatedFlatList } from '@/components/paginated-flat-list';
+import { LazyPaginatedFlatList } from '@/components/paginated-flat-list/lazy';
 import { useAppWidth } from '@/components/ui/AppColumn';
 import { useEscapeKey } from '@/components/ui/escapeKey';
 import { useScreenTitle } from '@/components/ui/screenTitle';
@@ -56,12 +57,14 @@ export function Tutorial() {
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
           <ScreenHeader title="Tutorial" onClose={back} closeTestID="tutorial-close" style={styles.header} />
-          <PaginatedFlatList
-            data={[...TUTORIAL_PAGES]}
-            renderItem={({ item, index }) => <TutorialPage page={item} index={index} />}
-            dotsTestID="tutorial"
-            testID="tutorial-pages"
-          />
+          <Suspense fallback={null}>
+            <LazyPaginatedFlatList
+              data={[...TUTORIAL_PAGES]}
+              renderItem={({ item, index }) => <TutorialPage page={item} index={index} />}
+              dotsTestID="tutorial"
+              testID="tutorial-pages"
+            />
+          </Suspense>
           <Button kind="plain" label="Back to chat" labelVariant="lead" onPress={back} style={styles.backButton} testID="tutorial-back" />
         </ScrollView>
       </SafeAreaView>

@@ -6,6 +6,8 @@
  * one of ours is dropped.
  */
 import type { AppStore } from '@/store';
+import { prepare } from '@/store/operations/prepare';
+import { backendAnswered, backendOutOfReach } from '@/store/startupSlice';
 import { storage, type WaitingLink } from '@/utils/storage';
 import { addReservation, type BusyFlag } from './addByCode';
 import { parseShareSlug } from './linkSlugs';
@@ -14,6 +16,8 @@ import { matchReservation } from './matchReservation';
 /** Keeps `link` for later and starts trying it (see `carryOutWhenHeard`). */
 export async function keepLink(store: AppStore, link: WaitingLink): Promise<void> {
   await storage.set('waitingLink', link);
+  // Also a guest the device does not know yet reads why nothing happened.
+  store.dispatch(backendOutOfReach());
   carryOutWhenHeard(store);
 }
 
@@ -41,8 +45,19 @@ export async function carryOutWaitingLink(store: AppStore): Promise<boolean> {
   const link = await storage.get('waitingLink');
   if (!link) return true;
   const heard = link.kind === 'join' ? await heardJoin(store, link.slug) : await heardShare(store, link.slug);
-  if (heard) await storage.remove('waitingLink');
-  return heard;
+  if (!heard) {
+    store.dispatch(backendOutOfReach());
+    return false;
+  }
+  await storage.remove('waitingLink');
+  if (store.getState().startup.backend === 'out-of-reach') {
+    // The backend answers again. A start-up that found it away runs once more
+    // with whoever the link made the guest; it marks the backend away again
+    // (and keeps trying) if that run does not get through.
+    store.dispatch(backendAnswered());
+    if (store.getState().startup.running === 0) void prepare(store);
+  }
+  return true;
 }
 
 const watching = new WeakMap<AppStore, () => void>();

@@ -65,7 +65,9 @@ beforeEach(async () => {
 test('the confirmation is on the device as under way before its request leaves, and confirmed once answered', async () => {
   const table = backend({ confirm: 'answer' });
   await expect(confirmProposal(store, 'r1', [soup, tea])).resolves.toBe('confirmed');
-  expect(table.seenOnDevice).toEqual([{ state: 'under-way', hashes: ['h-soup', 'h-tea'], names: ['soup', 'tea'], before: { soup: 1, tea: 0 } }]);
+  expect(table.seenOnDevice).toEqual([
+    { state: 'under-way', hashes: ['h-soup', 'h-tea'], names: ['soup', 'tea'], before: { soup: 1, tea: 0 }, at: expect.any(Number) },
+  ]);
   expect(await stored()).toMatchObject({ confirmed: true });
   expect((await stored()).confirmation).toBeUndefined();
   expect(store.getState().order.confirmedOrders).toEqual(['h-soup', 'h-tea']);
@@ -107,7 +109,7 @@ describe('after a restart with a confirmation under way', () => {
     await expect(findOutConfirmation(store, 'r1')).resolves.toBe(outcome);
     expect(table.confirms()).toBe(0);
     expect(store.getState().chat.messages[0].confirmed ?? false).toBe(outcome === 'confirmed');
-    expect(store.getState().chat.messages[0].confirmation).toEqual(outcome === 'confirmed' ? undefined : { state: 'failed' });
+    expect(store.getState().chat.messages[0].confirmation).toEqual(outcome === 'confirmed' ? undefined : { state: 'failed', at: expect.any(Number) });
   });
 
   test('a backend that cannot say leaves it under way, to be asked again', async () => {
@@ -115,5 +117,27 @@ describe('after a restart with a confirmation under way', () => {
     killedWhile({ soup: 0 });
     await expect(findOutConfirmation(store, 'r1')).resolves.toBe('unknown');
     expect(store.getState().chat.messages[0].confirmation?.state).toBe('under-way');
+  });
+});
+
+describe('another tab of this browser decided first (its chat is stored; its change event has not come yet)', () => {
+  // That tab's copy of the same reply has an id of its own.
+  const theirs = (extra: object) => AsyncStorage.setItem('chatMessages', JSON.stringify([{ ...proposal, id: 'theirs', ...extra }]));
+
+  test.each([
+    ['it confirmed the lines: confirmed here, nothing sent', { confirmed: true }, 0, 'confirmed'],
+    [
+      'it left them under way and is gone: the backend is asked, nothing sent',
+      { confirmation: { state: 'under-way', hashes: ['h-soup'], names: ['soup'], before: { soup: 0 }, at: 1 } },
+      0,
+      'confirmed',
+    ],
+    ['its confirmation failed: this one is sent', { confirmation: { state: 'failed', at: 1 } }, 1, 'confirmed'],
+  ] as const)('%s', async (_case, decision, sent, outcome) => {
+    const table = backend({ confirm: 'answer' });
+    await theirs(decision);
+    await expect(confirmProposal(store, 'r1', [soup])).resolves.toBe(outcome);
+    expect(table.confirms()).toBe(sent);
+    expect(store.getState().chat.messages.find((message) => message.id === 'r1')?.confirmed).toBe(true);
   });
 });
