@@ -123,7 +123,8 @@ test('a guest who saved "Nuts" is warned on the card, asked before adding, and w
   const mark = await api.requestCount();
   await reply.getByTestId('confirm-order-button').click();
   await expect(reply.getByTestId('confirm-order-button')).toHaveText(nl.menu.orderConfirmed);
-  const confirmed = (await api.requestsSince(mark)).filter((entry) => entry.url.includes('/order-confirm/'));
+  // The log is the stand-in's, shared with the tests running beside this one: this guest's requests only.
+  const confirmed = (await api.requestsSince(mark)).filter((entry) => entry.url.includes('/order-confirm/') && entry.url.includes(stay.guest.hash));
   expect(confirmed.map((entry) => entry.url)).toEqual([`/orlyn/api/order-confirm/?hash=${lines[1].hash}&customer=${stay.guest.hash}`]);
 
   // The same guest in English: every warning in English.

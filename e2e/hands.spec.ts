@@ -114,7 +114,9 @@ test('a first-time guest types the reservation form, checks in, leaves the chat 
   await expect(confirmed.getByTestId('confirm-order-button')).toHaveText(nl.menu.orderConfirmed);
   await expect(confirmed.getByTestId('confirm-order-button')).toBeDisabled();
   await expect(confirmed.getByTestId('confirm-order-line-1')).toHaveAttribute('aria-checked', 'false');
-  const confirmations = (await api.requestsSince(beforeConfirm)).filter((entry) => entry.url.includes('/order-confirm/'));
+  // The log is the stand-in's, shared with the tests running beside this one: this guest's requests only.
+  const customer = await page.evaluate(() => JSON.parse(window.localStorage.getItem('customer') ?? '{}').hash as string);
+  const confirmations = (await api.requestsSince(beforeConfirm)).filter((entry) => entry.url.includes('/order-confirm/') && entry.url.includes(`customer=${customer}`));
   expect(confirmations).toHaveLength(1);
   expect(confirmations[0].url.split('hash=')[1].split(',')).toHaveLength(1);
   expect(pageErrors).toEqual([]);

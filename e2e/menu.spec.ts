@@ -197,7 +197,8 @@ test.describe('bill', () => {
     const mark = await api.requestCount();
     await page.getByTestId('bill-pay').click();
     await expect(toast(page)).toHaveText('The waiter will come with the bill');
-    const asked = (await api.requestsSince(mark)).filter((entry) => entry.url.includes('/chat/bill-request/'));
+    // The log is the stand-in's, shared with the tests running beside this one: this guest's requests only.
+    const asked = (await api.requestsSince(mark)).filter((entry) => entry.url.includes('/chat/bill-request/') && entry.url.includes(guest.hash));
     expect(asked.map((entry) => entry.url)).toEqual([`/orlyn/api/chat/bill-request/?customer=${guest.hash}`]);
     expect(pageErrors).toEqual([]);
   });

@@ -64,7 +64,8 @@ test('a confirmation under way in one tab shows as under way in the other, which
   for (const tab of [page, other]) await expect(confirmButton(tab)).toHaveText(en.menu.orderConfirmed);
   await pageSettled(page);
   await pageSettled(other);
-  const confirmations = (await api.requestsSince(mark)).filter((entry) => entry.url.includes('/order-confirm/'));
+  // The log is the stand-in's, shared with the tests running beside this one: this guest's requests only.
+  const confirmations = (await api.requestsSince(mark)).filter((entry) => entry.url.includes('/order-confirm/') && entry.url.includes(stay.guest.hash));
   expect(confirmations).toHaveLength(1);
   const read = await api.call<{ tables: { order?: { items: unknown[] } | null }[] }>(`reservation/${stay.id}?customer=${stay.guest.hash}`);
   expect(read.data.tables[0]?.order?.items).toHaveLength(2);

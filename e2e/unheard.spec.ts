@@ -96,7 +96,8 @@ for (const [name, reached, shown] of CUT) {
     }
     // The proposal's lines are on the table's order once.
     await expect.poll(async () => (await heldLines(api, stay)).length).toBe(before.length + 2);
-    const confirmations = (await api.requestsSince(mark)).filter((entry) => entry.url.includes('/order-confirm/'));
+    // The log is the stand-in's, shared with the tests running beside this one: this guest's requests only.
+    const confirmations = (await api.requestsSince(mark)).filter((entry) => entry.url.includes('/order-confirm/') && entry.url.includes(stay.guest.hash));
     // The one that reached the backend before the reload, or the one sent after it: never both.
     expect(confirmations).toHaveLength(1);
     expect(pageErrors).toEqual([]);
