@@ -12,6 +12,15 @@ const toast = (page: Page) => page.getByTestId('toast-message');
 const isCustomerWrite = (request: Request) =>
   new URL(request.url()).pathname.startsWith('/orlyn/api/customer/') && ['PATCH', 'PUT'].includes(request.method());
 
+/** Every change of a customer record the page asks for from now on, as its address. */
+function customerWrites(page: Page): string[] {
+  const writes: string[] = [];
+  page.on('request', (request) => {
+    if (isCustomerWrite(request)) writes.push(request.url());
+  });
+  return writes;
+}
+
 /** Opens the app as a returning guest, through the start screen, and lands on the welcome screen. */
 async function startAs(page: Page, customer: CustomerRecord | null): Promise<void> {
   await page.goto('/');
@@ -102,10 +111,7 @@ test.describe('language', () => {
   });
 
   test('a guest the app does not know yet switches the language and sends nothing', async ({ page, pageErrors }) => {
-    const writes: string[] = [];
-    page.on('request', (request) => {
-      if (isCustomerWrite(request)) writes.push(request.url());
-    });
+    const writes = customerWrites(page);
     await startAs(page, null);
     await openSettings(page);
     await saveLanguage(page, 'English');
@@ -114,6 +120,7 @@ test.describe('language', () => {
     await page.getByTestId('settings-close').tap();
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
     await expect(page.getByTestId('welcome-screen')).toContainText(en.reservations.noUpcomingReservation);
+    await pageSettled(page);
     expect(writes).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
@@ -203,10 +210,7 @@ test.describe('dietary restrictions and allergies', () => {
   });
 
   test('a guest without a customer is asked to add a reservation and nothing is sent', async ({ page, pageErrors }) => {
-    const writes: string[] = [];
-    page.on('request', (request) => {
-      if (isCustomerWrite(request)) writes.push(request.url());
-    });
+    const writes = customerWrites(page);
     await startAs(page, null);
     await openSettings(page);
     await page.getByTestId('settings-restrictions').click();
