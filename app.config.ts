@@ -240,6 +240,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // The app starts in Dutch and speaks English too; the system texts follow.
         CFBundleDevelopmentRegion: 'nl',
         CFBundleLocalizations: ['nl', 'en'],
+        // The guest record, stay and chat live in AsyncStorage's folder under
+        // Application Support, which iCloud backs up unless told not to. The
+        // library leaves it out by default; said here, a change of that default
+        // cannot put them into backups. Voice recordings are kept in Caches,
+        // which no backup takes.
+        RCTAsyncStorageExcludeFromBackup: true,
         ...transportSecurity,
       },
       privacyManifests: {

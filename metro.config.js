@@ -24,7 +24,10 @@
 // marked so) answers those requires with src/navigation/standIns.tsx. And the router's modules require
 // react-native whole, which keeps every export of react-native-web (lists,
 // touchables, switches, pickers): they get src/navigation/reactNativeForRouter.ts,
-// which names what they use, and the rest is shaken off.
+// which names what they use, and the rest is shaken off. On phones, React
+// Native's legacy renderer, a second reconciler the new architecture never
+// draws with, is answered by src/navigation/legacyRenderer.js, which takes its
+// few helpers from the Fabric renderer.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -57,17 +60,31 @@ const NAVIGATION_DIR = path.join(__dirname, 'src', 'navigation');
 const ROUTER_EXPORTS = path.join(NAVIGATION_DIR, 'routerExports.ts');
 const ROUTER_STAND_IN_FILE = path.join(NAVIGATION_DIR, 'standIns.tsx');
 const ROUTER_REACT_NATIVE = path.join(NAVIGATION_DIR, 'reactNativeForRouter.ts');
+const LEGACY_RENDERER_STAND_IN = path.join(NAVIGATION_DIR, 'legacyRenderer.js');
 
 /** Where a package's file lies: "expo-router/build/x.js" → its absolute path. */
+const packageName = (file) => file.split('/').slice(0, file.startsWith('@') ? 2 : 1).join('/');
 function packageFile(file) {
-  const name = file.split('/').slice(0, file.startsWith('@') ? 2 : 1).join('/');
+  const name = packageName(file);
   const root = path.dirname(require.resolve(`${name}/package.json`, { paths: [__dirname] }));
   return path.join(root, file.slice(name.length + 1));
 }
 const ROUTER_BUILD_DIR = path.dirname(packageFile('expo-router/build/index.js')) + path.sep;
-/** "requiring module→required module" of each stand-in, as absolute paths. */
-const standInFor = new Set(ROUTER_STAND_INS.map((row) => `${packageFile(row.from)}→${packageFile(row.module)}`));
-const phoneStandInFor = new Set(ROUTER_STAND_INS.filter((row) => row.phones).map((row) => `${packageFile(row.from)}→${packageFile(row.module)}`));
+const LEGACY_RENDERER = packageFile('react-native/Libraries/Renderer/shims/ReactNative.js');
+/**
+ * "requiring module→required module" of each stand-in, as absolute paths, and
+ * "requiring module→package name" where another package is required by its
+ * name: its entry differs by platform (phones take its "react-native" source).
+ */
+const standInKeys = (rows) =>
+  new Set(
+    rows.flatMap((row) => [
+      `${packageFile(row.from)}→${packageFile(row.module)}`,
+      ...(packageName(row.module) === packageName(row.from) ? [] : [`${packageFile(row.from)}→${packageName(row.module)}`]),
+    ]),
+  );
+const standInFor = standInKeys(ROUTER_STAND_INS);
+const phoneStandInFor = standInKeys(ROUTER_STAND_INS.filter((row) => row.phones));
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -80,8 +97,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-web/dist/index' && origin.startsWith(ROUTER_BUILD_DIR)) {
     return { type: 'sourceFile', filePath: ROUTER_REACT_NATIVE };
   }
-  const resolved = resolve(context, moduleName, platform);
   const standIns = platform === 'web' ? standInFor : phoneStandInFor;
+  if (standIns.has(`${origin}→${moduleName}`)) return { type: 'sourceFile', filePath: ROUTER_STAND_IN_FILE };
+  const resolved = resolve(context, moduleName, platform);
+  if (platform !== 'web' && resolved.type === 'sourceFile' && resolved.filePath === LEGACY_RENDERER) {
+    return { type: 'sourceFile', filePath: LEGACY_RENDERER_STAND_IN };
+  }
   if (resolved.type === 'sourceFile' && standIns.has(`${origin}→${resolved.filePath}`)) {
     return { type: 'sourceFile', filePath: ROUTER_STAND_IN_FILE };
   }

@@ -219,8 +219,13 @@ for (const platform of PLATFORMS) {
         assert.deepEqual(restRequests(app), []);
         assertNoErrors(app);
         // The router's layouts the app never draws stay out (src/navigation/routerStandIns.js), and with
-        // Android's native tabs their Material Symbols font of almost 1 MB.
-        assert.doesNotMatch(readFileSync(bundles.get(platform)!, 'utf8'), /NativeTabs|MaterialSymbols/);
+        // Android's native tabs their Material Symbols font of almost 1 MB, and the native screens'
+        // views; so does React Native's legacy renderer (src/navigation/legacyRenderer.js), which
+        // alone says this of its instances.
+        assert.doesNotMatch(
+          readFileSync(bundles.get(platform)!, 'utf8'),
+          /NativeTabs|MaterialSymbols|RNSScreen|All native instances should have a tag/,
+        );
       } finally {
         app.close();
       }
@@ -485,6 +490,16 @@ for (const platform of PLATFORMS) {
         // One tab is the selected one, and says so.
         const tabs = screenReaderStops(menu.drawing.root(), platform).filter((stop) => stop.role === 'tab');
         assert.equal(tabs.filter((tab) => tab.state.includes('selected')).length, 1, JSON.stringify(tabs));
+        // The stay comes from the device after the menu draws, and is then refreshed from the backend;
+        // until then a tap is told to check in first.
+        type StayState = { customer: { customer: unknown }; reservation: { currentReservation: unknown } };
+        const { store: menuStore } = menu.moduleExporting<{ store: { getState(): StayState } }>('createAppStore');
+        await until(
+          'the stay restored',
+          () => !!menuStore.getState().customer.customer && !!menuStore.getState().reservation.currentReservation,
+          () => JSON.stringify(menuStore.getState().reservation),
+        );
+        await settled(menu);
         // The app's own view of the network, as the add button asks it.
         const { isOnline } = menu.moduleExporting<{ isOnline(): boolean }>('isOnline');
         menu.setOnline(false);

@@ -127,6 +127,18 @@ describe('the iOS project', () => {
     expect(collected.filter((entry) => entry.NSPrivacyCollectedDataTypeTracking)).toEqual([]);
   });
 
+  test('keeps the guest record, stay and chat out of iCloud backups', () => {
+    const info = plist.parse(read('ios/Orlyn/Info.plist')) as Record<string, unknown>;
+    expect(info.RCTAsyncStorageExcludeFromBackup).toBe(true);
+    // The installed AsyncStorage still reads that key for its folder, and the recorder
+    // still writes to Caches (which iOS never backs up) unless asked for Documents.
+    const modules = path.join(ROOT, 'node_modules');
+    const storage = readFileSync(path.join(modules, '@react-native-async-storage/async-storage/ios/RNCAsyncStorage.mm'), 'utf8');
+    expect(storage).toMatch(/objectForInfoDictionaryKey:@"RCTAsyncStorageExcludeFromBackup"[\s\S]*NSURLIsExcludedFromBackupKey|NSURLIsExcludedFromBackupKey[\s\S]*objectForInfoDictionaryKey:@"RCTAsyncStorageExcludeFromBackup"/);
+    const recorder = readFileSync(path.join(modules, 'expo-audio/ios/AudioRecorder.swift'), 'utf8');
+    expect(recorder).toMatch(/\(options\.directory \?\? \.cache\) == \.document \? fileSystem\.documentDirectory : fileSystem\.cachesDirectory/);
+  });
+
   // [language folder, a word for holding, a word for tapping]
   test.each([
     ['nl', /ingedrukt houdt/, /tikt/],

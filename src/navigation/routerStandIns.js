@@ -84,7 +84,8 @@ const ROUTER_STAND_INS = [
   {
     module: 'react-native-screens/lib/module/index.js',
     from: 'expo-router/build/screensFeatureFlags.js',
-    why: 'The router only sets flags of the native screens, which the browser never draws; required whole, they bring every screen and header view. Phones draw native screens: they keep the real module.',
+    why: 'The router only sets flags of the native screens; required whole, they bring every screen, header and tab view, which only the stack and tab layouts draw, and the app has neither.',
+    phones: true,
   },
 ];
 

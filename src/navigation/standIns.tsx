@@ -45,5 +45,7 @@ export const convertTabPropsToOptions = notInBrowserBuild('Native tabs');
 export const Toast = notInBrowserBuild("The router's notice");
 export const ToastWrapper = notInBrowserBuild("The router's notice");
 
-// The router sets flags of the native screens; only the flags are taken.
-export { featureFlags } from 'react-native-screens';
+// The router sets flags of the native screens; only the flags are taken, from
+// their own module: the package's index has side effects, so importing from it
+// would keep every screen, header and tab view in the phone bundles.
+export { featureFlags } from 'react-native-screens/src/flags';
