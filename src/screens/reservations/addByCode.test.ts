@@ -120,3 +120,22 @@ test('save again while a request runs sends nothing; invalid fields send nothing
   expect(urls()).toHaveLength(1);
   expect(toasts.map((toast) => toast.text)).toEqual(['Reservation Added', 'Enter the reservation code.']);
 });
+
+test('the same join sent from a second place while the first is on its way goes out once', async () => {
+  let answer!: () => void;
+  server.setRoutes({
+    [`GET ${API}join-reservation/DEMO`]: () => new Promise((done) => (answer = () => done({ status: 200, body: joined([]) }))),
+  });
+  const other: BusyFlag = { get: () => false, set: () => undefined };
+  const first = addReservation(store, { name: 'Ann', email: 'ann@x.nl', code: 'DEMO' }, busy);
+  await server.arrived(`GET ${API}join-reservation/DEMO`);
+  // Another place (a kept link) with its own busy flag, the address written otherwise.
+  await expect(addReservation(store, { name: 'Ann', email: ' ANN@x.nl', code: ' DEMO' }, other)).resolves.toBe('under-way');
+  answer();
+  await expect(first).resolves.toBe('added');
+  expect(urls()).toHaveLength(1);
+  // Once it has been answered, a new join of the same goes out again.
+  server.setRoutes({ [`GET ${API}join-reservation/DEMO`]: { status: 200, body: joined([]) } });
+  await expect(addReservation(store, { name: 'Ann', email: 'ann@x.nl', code: 'DEMO' }, other)).resolves.toBe('added');
+  expect(urls()).toHaveLength(2);
+});

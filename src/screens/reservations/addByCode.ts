@@ -29,11 +29,17 @@ export function attendeeFor(reservations: readonly Reservation[], email: string)
 
 /**
  * How adding ended: added; not sent (the form did not validate, or a send
- * was under way); refused or failed, with the guest told; or the backend
- * could not be reached, told too unless `keepWhenUnreachable` says the caller
- * keeps the request for later.
+ * was under way); the same join already on its way from elsewhere; refused
+ * or failed, with the guest told; or the backend could not be reached, told
+ * too unless `keepWhenUnreachable` says the caller keeps the request for later.
  */
-export type AddOutcome = 'added' | 'not-sent' | 'failed' | 'unreachable';
+export type AddOutcome = 'added' | 'not-sent' | 'under-way' | 'failed' | 'unreachable';
+
+// The form and a kept link may both send the same join at once (a share link
+// reloaded while the backend was away): one goes out, the other learns that
+// it is on its way, so that a backend is never asked twice.
+const joinsUnderWay = new Set<string>();
+const joinKey = (fields: ReservationFields) => `${(fields.code ?? '').trim()} ${fields.email.trim().toLowerCase()}`;
 
 /**
  * Adds the guest to a reservation by its code. A guest the app does not know
@@ -47,6 +53,9 @@ export async function addReservation(
 ): Promise<AddOutcome> {
   Keyboard.dismiss();
   if (!validate(fields) || busy.get()) return 'not-sent';
+  const join = joinKey(fields);
+  if (joinsUnderWay.has(join)) return 'under-way';
+  joinsUnderWay.add(join);
   busy.set(true);
   try {
     const customer = store.getState().customer.customer;
@@ -81,6 +90,7 @@ export async function addReservation(
     showToast(failureMessage(error), 'error');
     return 'failed';
   } finally {
+    joinsUnderWay.delete(join);
     busy.set(false);
   }
 }

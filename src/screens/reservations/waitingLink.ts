@@ -34,7 +34,9 @@ async function heardShare(store: AppStore, slug: string): Promise<boolean> {
   const customer = store.getState().customer.customer;
   if (!code.ok || !customer?.name || !customer.email) return true;
   const fields = { name: customer.name, email: customer.email, code: code.value };
-  return (await addReservation(store, fields, ownFlag, { keepWhenUnreachable: true })) !== 'unreachable';
+  const outcome = await addReservation(store, fields, ownFlag, { keepWhenUnreachable: true });
+  // A join the form has on its way is not an answer yet: the link stays until one is heard.
+  return outcome !== 'unreachable' && outcome !== 'under-way';
 }
 
 /**

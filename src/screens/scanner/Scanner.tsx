@@ -137,8 +137,12 @@ export function Scanner() {
   // The last text seen: the camera reports the same code many times a second.
   const scanned = useRef<string | null>(null);
 
-  // A good scan opens the chat: its code comes while the guest aims.
-  useEffect(() => preloadRouteNow('/chat'), []);
+  // A good scan opens the chat: its code comes while the guest aims, once
+  // the QR reader is in (the first look at the code waits for the reader,
+  // and the two would share the line).
+  useEffect(() => {
+    void startDecoder().finally(() => preloadRouteNow('/chat'));
+  }, []);
 
   // Kept stable and free of render values: the browser scanner keeps calling
   // the handler it was first given.

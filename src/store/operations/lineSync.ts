@@ -21,6 +21,7 @@ import type { OrderItem } from '@/types';
 import { requestFailed, type Problem, type Result } from '@/utils/server';
 import type { AppStore } from '../index';
 import { addOrderItem, dropOrderItem, selectActiveOrder, updateOrderItem as showLine } from '../ordersSlice';
+import { lineChanged, lineWorkBegan, lineWorkEnded } from './lineActivity';
 import { createOrder, createOrderItem, deleteOrderItem, readTableOrders, updateOrderItem } from './orders';
 
 /** What went wrong with a line. */
@@ -124,8 +125,10 @@ export function tapLine(store: AppStore, change: { by: 1 | -1; template?: OrderI
     work.want -= 1;
     store.dispatch(work.want === 0 ? dropOrderItem(current) : showLine({ ...current, quantity: work.want }));
   }
+  lineChanged(store);
   if (!works.has(key)) {
     works.set(key, work);
+    lineWorkBegan(store);
     void run(store, key, work);
   }
 }
@@ -235,6 +238,7 @@ async function run(store: AppStore, key: string, work: LineWork): Promise<void> 
     }
   } finally {
     worksOf(store).delete(key);
+    lineWorkEnded(store);
   }
 }
 

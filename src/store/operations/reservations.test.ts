@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Middleware } from '@reduxjs/toolkit';
 import { overrideSettings } from '@/config/settings';
-import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
+import { startHttpServer, type Reply, type TestHttpServer } from '@/test/httpServer';
 import { reservationRecord } from '@/test/records';
 import type { Order } from '@/types';
 import { setClock } from '@/utils/clock';
+import { until } from '@/test/until';
 import { addMessage } from '../chatSlice';
 import { createAppStore, type AppStore } from '../index';
+import { setCustomer } from '../customerSlice';
+import { addToOrder, linesSettled } from './orderLines';
 import { initializeCurrentReservation, initializeReservationStore } from './reservations';
 
 const API = '/orlyn/api/';
@@ -104,6 +107,52 @@ describe('initializeCurrentReservation', () => {
     expect(names()).toEqual(['Soup', 'Bread']);
     expect(JSON.parse((await AsyncStorage.getItem('currentReservation'))!)).toEqual(stay);
     expect(store.getState().chat.messages).toHaveLength(1);
+  });
+
+  // The guest adds a line while the refresh is on its way; the refresh's answer was read
+  // before the line existed, so it must not take the line off the screen.
+  test.each([
+    ['answered before the refresh', false],
+    ['still under way when the refresh answers', true],
+  ])('a line added while the stay is refreshed, %s, stays on the screen', async (_case, holdLine) => {
+    setClock(() => local(20));
+    store.dispatch(setCustomer({ name: 'Ann', hash: 'c1' } as never));
+    const bread = { id: 8, name: 'Bread', category: 'Food', price: 4 };
+    const madeLine = { ...myLine, id: 7, order_name: 'Bread', order_number: 8 };
+    const withBread = { ...stay, tables: [{ hash: 't1', order: { ...storedOrder, items: [myLine, theirLine, madeLine] } }] };
+    let answerStay!: () => void;
+    let answerLine: () => void = () => {};
+    const reads: Reply[] = [];
+    server.setRoutes({
+      [`GET ${API}reservation/42`]: () => {
+        // The first read is the stale one, held until the guest has tapped.
+        if (reads.length === 0) {
+          reads.push({ status: 200, body: { ...stay, number_of_people: 3 } });
+          return new Promise<Reply>((done) => (answerStay = () => done(reads[0])));
+        }
+        return { status: 200, body: withBread };
+      },
+      [`POST ${API}order-item/`]: () => {
+        const reply: Reply = { status: 201, body: madeLine };
+        return holdLine ? new Promise<Reply>((done) => (answerLine = () => done(reply))) : reply;
+      },
+    });
+    await keep(stay);
+    const restoring = initializeCurrentReservation(store, 'c1');
+    await server.arrived(`GET ${API}reservation/42`);
+    addToOrder(bread, 4, store);
+    await server.arrived(`POST ${API}order-item/`);
+    if (!holdLine) await linesSettled(store);
+    answerStay();
+    if (holdLine) {
+      await until(() => store.getState().reservation.currentReservation?.number_of_people === 3, 'the stale answer heard');
+      answerLine();
+    }
+    await restoring;
+    expect(names()).toEqual(['Soup', 'Bread']);
+    expect(store.getState().order.orderItems[1]).toMatchObject({ id: 7, quantity: 1 });
+    expect(server.requests.filter((request) => request.method === 'GET')).toHaveLength(2);
+    expect(store.getState().reservation.currentReservation).toEqual(withBread);
   });
 
   test.each([

@@ -7,6 +7,7 @@ import { isText } from '../guards';
 import type { AppStore } from '../index';
 import { setCurrentReservation, setReservations, setTodayReservation } from '../reservationSlice';
 import { laterSections, type LaterSections } from '../sectionsArrival';
+import { lineMark, linesQuiet } from './lineActivity';
 import type { StillWanted } from './customer';
 
 /**
@@ -60,8 +61,12 @@ export async function initializeCurrentReservation(store: AppStore, hash: string
 
     if (stayEnd(reservation) > now()) {
       store.dispatch(setCurrentReservation(reservation));
+      const mark = lineMark(store);
       const { orders } = await laterSections.get();
-      store.dispatch(orders.setOrder({ orders: tableOrders(reservation.tables), customerHash: hash }));
+      // A line the guest tapped meanwhile is newer than the stored lines; the refresh brings them all.
+      if (mark !== null && lineMark(store) === mark) {
+        store.dispatch(orders.setOrder({ orders: tableOrders(reservation.tables), customerHash: hash }));
+      }
       await refresh(store, reservation, hash, orders);
       return;
     }
@@ -81,14 +86,27 @@ export async function restoreStay(store: AppStore): Promise<void> {
   if (hash) await initializeCurrentReservation(store, hash);
 }
 
+/** How often the stay is read again when the guest's own line changes keep overtaking the answer. */
+const REFRESH_READS = 3;
+
 // The refreshed copy is not written back: the device keeps the check-in answer.
+// An answer read while the guest changed a line no longer holds their lines:
+// it is read again once the lines are quiet, and after a few such reads the
+// order section keeps what the guest's own requests made of it.
 async function refresh(store: AppStore, stored: Reservation, hash: string, orders: LaterSections['orders']): Promise<void> {
-  const result = await catalogue.getReservation(stored.id, hash);
-  if (result.kind !== 'ok') {
-    debugLog('error: ', describeProblem(result));
-    return;
+  for (let read = 1; read <= REFRESH_READS; read += 1) {
+    await linesQuiet(store);
+    const mark = lineMark(store);
+    const result = await catalogue.getReservation(stored.id, hash);
+    if (result.kind !== 'ok') {
+      debugLog('error: ', describeProblem(result));
+      return;
+    }
+    const fresh = result.value;
+    store.dispatch(setCurrentReservation(fresh));
+    if (mark !== null && lineMark(store) === mark) {
+      store.dispatch(orders.setOrder({ orders: tableOrders(fresh.tables), customerHash: hash }));
+      return;
+    }
   }
-  const fresh = result.value;
-  store.dispatch(setCurrentReservation(fresh));
-  store.dispatch(orders.setOrder({ orders: tableOrders(fresh.tables), customerHash: hash }));
 }
