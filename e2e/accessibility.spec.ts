@@ -83,6 +83,22 @@ test.describe('with a screen reader', () => {
     }
   });
 
+  test('a booking\'s countdown is one timer saying the time left to the minute, its figures not read one by one', async ({ page, newGuest }) => {
+    await startAs(page, await newGuest({ language: 'en' }));
+    await navigateInApp(page, '/welcome');
+    const countdown = page.getByTestId('today-reservation-block').getByTestId('panel-countdown').first();
+    await expect(countdown).toBeVisible();
+    const timeLeft = /^(\d+ (days?|hours?|minutes?)(, | and )?)+ to go$|^less than a minute to go$/;
+    await expect(countdown).toHaveAttribute('role', 'timer');
+    await expect(countdown).toHaveAccessibleName(timeLeft);
+    // The timer is the one thing read: no figure, label or colon inside it of its own.
+    const snapshot = await countdown.ariaSnapshot();
+    expect(snapshot.split('\n'), snapshot).toHaveLength(1);
+    expect(snapshot).toMatch(/^- timer "[^"]+"$/);
+    // Not live: the seconds ticking on the screen are never read out.
+    await expect(countdown).not.toHaveAttribute('aria-live', /./);
+  });
+
   test('a toast is announced once, and the toast itself is no second live region', async ({ page }) => {
     await page.goto('/reservations/add');
     await expect(page.getByTestId('add-reservation-screen')).toBeVisible();

@@ -1,14 +1,15 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import type { TimeLeft } from '@/types';
-import { spokenAs, unspoken } from '@/components/ui/spoken';
+import { saidByRole, spokenAs } from '@/components/ui/spoken';
 import { Text } from '@/components/ui/Text';
 import { spokenTimeLeft } from './spokenTimeLeft';
 
 /**
  * Four number-over-label groups separated by colons: days, hours, minutes,
- * seconds. A screen reader hears one sentence to the minute instead of
- * twelve stops, and TalkBack reads it again, politely, when the minute turns.
+ * seconds. A screen reader hears one timer, a sentence to the minute, instead
+ * of twelve stops (in the browser too), and TalkBack reads it again,
+ * politely, when the minute turns.
  */
 export function Countdown({ value, testID }: { value: TimeLeft; testID?: string }) {
   const { t } = useTranslation();
@@ -20,7 +21,7 @@ export function Countdown({ value, testID }: { value: TimeLeft; testID?: string 
   ];
   return (
     <View testID={testID} {...spokenAs(spokenTimeLeft(value, t), { role: 'timer', live: true })}>
-      <View style={styles.row} {...unspoken()}>
+      <View style={styles.row} {...saidByRole()}>
         {groups.map((group, index) => (
           <View key={group.key} style={styles.row}>
             {index > 0 ? <Text variant="subheading" style={styles.colon}>:</Text> : null}

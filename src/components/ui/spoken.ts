@@ -10,6 +10,7 @@ export interface SpokenProps {
   accessibilityLiveRegion?: 'polite';
   accessibilityElementsHidden?: boolean;
   importantForAccessibility?: 'no-hide-descendants';
+  'aria-hidden'?: boolean;
 }
 
 /**
@@ -30,4 +31,12 @@ export function spokenAs(label: string, options: { role?: AccessibilityRole; liv
 /** Keeps a view and all inside it from the phone's screen reader: what it shows is said elsewhere. */
 export function unspoken(): SpokenProps {
   return { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' };
+}
+
+/**
+ * Keeps the texts inside a view named by `spokenAs` with a role from every
+ * screen reader, the browser's too: the role's name says them.
+ */
+export function saidByRole(): SpokenProps {
+  return unspoken();
 }
