@@ -175,6 +175,8 @@ describe('what a guest may not do', () => {
 });
 
 describe("no answer names another guest's hash", () => {
+  // Ann's hash with its last character changed: one that ended in "x" already stayed Ann's (1 run in 60).
+  const nearly = (hash: string) => `${hash.slice(0, -1)}${hash.endsWith('x') ? 'y' : 'x'}`;
   test("Bo's own requests, every one the app makes, answer without Ann's hash", async () => {
     const b = w.bo.hash;
     const stayed = await asBo('GET', `check-in/?code=${w.code}&customer=${b}&email=${enc(w.bo.email)}`);
@@ -187,7 +189,7 @@ describe("no answer names another guest's hash", () => {
       ['GET', `customer/${b}/reservations-today`],
       ['GET', `reservation/${w.reservationId}`],
       ['GET', `reservation/${w.reservationId}?customer=${b}`],
-      ['GET', `reservation/${w.reservationId}?customer=${w.ann.hash.slice(0, -1)}x`],
+      ['GET', `reservation/${w.reservationId}?customer=${nearly(w.ann.hash)}`],
       ['GET', `join-reservation/${w.code}?customer=${b}&email=${enc(w.bo.email)}&name=Bo`],
       ['POST', 'order/', { body: { table: tableHash } }],
       ['GET', `bill/${billHash}/customer/?customer=${b}`],

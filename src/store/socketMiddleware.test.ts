@@ -28,10 +28,13 @@ function until(check: () => boolean): Promise<void> {
 }
 
 /** Events on one connection arrive in order: once this one is in, every earlier one has been handled. */
+// One connection's events arrive in order: once the sentinel is drawn, every event sent
+// before it has been handled. Waiting for "one more message" would stop at an earlier event.
 async function afterEarlierEvents(hash = 'c1') {
-  const count = messages().length;
+  const sentinels = () => messages().filter((message) => message.output.text === 'sentinel').length;
+  const before = sentinels();
   server.emit(`chat:${hash}`, { message: 'sentinel' });
-  await until(() => messages().length > count);
+  await until(() => sentinels() > before, 'the sentinel event');
 }
 
 beforeAll(async () => {
