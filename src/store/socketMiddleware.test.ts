@@ -34,7 +34,7 @@ async function afterEarlierEvents(hash = 'c1') {
   const sentinels = () => messages().filter((message) => message.output.text === 'sentinel').length;
   const before = sentinels();
   server.emit(`chat:${hash}`, { message: 'sentinel' });
-  await until(() => sentinels() > before, 'the sentinel event');
+  await until(() => sentinels() > before);
 }
 
 beforeAll(async () => {
