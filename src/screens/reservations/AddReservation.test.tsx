@@ -10,6 +10,7 @@ import { reportNetwork } from '@/test/fakeNetInfo';
 import { startHttpServer, type TestHttpServer } from '@/test/httpServer';
 import { reservationRecord } from '@/test/records';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
+import { until } from '@/test/until';
 import { AddReservation } from './AddReservation';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) } }));
@@ -157,8 +158,14 @@ test('without a code a new guest starts empty; a guest restored later gets the f
 
 test('a share link of a known customer opened while the backend is away is kept and sent once it answers', async () => {
   let away = true;
+  // The kept link's own first try is held, so that the connection comes back while it travels.
+  let refuseFirstTry: (() => void) | undefined;
   server.setRoutes({
-    [`GET ${API}join-reservation/DEMO`]: () => (away ? { status: 502, body: 'bad gateway' } : { status: 200, body: reply }),
+    [`GET ${API}join-reservation/DEMO`]: () => {
+      if (!away) return { status: 200, body: reply };
+      if (joins().length !== 2) return { status: 502, body: 'bad gateway' };
+      return new Promise((done) => (refuseFirstTry = () => done({ status: 502, body: 'bad gateway' })));
+    },
     [`GET ${API}customer/g1/reservations`]: { status: 200, body: reply },
     [`GET ${API}customer/g1/reservations-today`]: { status: 200, body: [] },
   });
@@ -167,12 +174,17 @@ test('a share link of a known customer opened while the backend is away is kept 
   render(<AddReservation code="DEMO" />, { store });
   await waitFor(() => expect(toasts).toEqual([nlForm.reach.linkKept]));
   expect(JSON.parse((await AsyncStorage.getItem('waitingLink')) ?? 'null')).toEqual({ kind: 'share', slug: 'DEMO' });
+  await until(() => refuseFirstTry, "the kept link's first try");
 
-  away = false;
+  // The connection comes back while that try is on its way and is then refused: the
+  // moment is not lost, the link goes again at once rather than at the next 30 s beat.
   act(() => {
     reportNetwork(false);
     reportNetwork(true);
   });
+  away = false;
+  refuseFirstTry!();
+  await until(() => joins().length >= 3, 'the join sent again');
   await waitFor(() => expect(toasts).toEqual([nlForm.reach.linkKept, 'Reservation Added']));
   await waitFor(async () => expect(await AsyncStorage.getItem('waitingLink')).toBeNull());
   // Sent as the guest the app knows, by the link's code.

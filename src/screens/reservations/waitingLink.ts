@@ -73,12 +73,22 @@ const watching = new WeakMap<AppStore, () => void>();
 export function carryOutWhenHeard(store: AppStore): void {
   if (watching.has(store)) return;
   let busy = false;
+  // A moment that comes while a try is under way (the connection back while
+  // the last try's refusal travels) is kept for right after it, not left to
+  // the next beat half a minute later.
+  let again = false;
   const attempt = async () => {
-    if (busy || store.getState().startup.status !== 'done') return;
+    if (store.getState().startup.status !== 'done') return;
+    if (busy) {
+      again = true;
+      return;
+    }
     busy = true;
+    again = false;
     const heard = await carryOutWaitingLink(store).catch(() => false);
     busy = false;
     if (heard) stop();
+    else if (again) void attempt();
   };
   let stopMoments: (() => void) | undefined;
   let stopped = false;
