@@ -3,23 +3,14 @@
  * with a new credential: the backend refuses the old tab's requests (401),
  * and the tab takes the newer build with one reload, never a loop.
  */
-import type { Page } from '@playwright/test';
 import { navigateInApp, startAs } from './support/app';
+import { messages, say, stateOf } from './support/chat';
 import { newerBuild } from './support/newerBuild';
 import { pageSettled } from './support/settle';
 import { expect, test } from './support/standinPlain';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
-/** Taps the field, types as a guest does, and taps send. */
-async function say(page: Page, text: string): Promise<void> {
-  await page.getByTestId('chat-text-input').tap();
-  await page.keyboard.type(text);
-  await page.getByTestId('chat-send').tap();
-}
-
-const messages = (page: Page) => page.getByTestId(/^chat-message-\d+$/);
-const stateOf = (page: Page, index: number) => page.getByTestId(`chat-message-${index}-delivery`).getByTestId('chat-delivery-state');
 const basic = (credential: string) => `Basic ${Buffer.from(credential).toString('base64')}`;
 
 test('a tab of an older build whose requests are refused takes the newer build with one reload, and Ardo answers again', async ({
