@@ -216,6 +216,10 @@ test.describe('no tap on the picture is lost', () => {
       // once it has asked for the layout.
       await page.goto(row.path, { waitUntil: 'commit' });
       await layoutAsked;
+      // The picture hands taps to the app once the app's script has run to its end (its load
+      // event), which may come a moment after it asked for the layout; the page's content has
+      // loaded only once every deferred script has.
+      await page.waitForFunction(() => document.readyState !== 'loading');
       await markPage(page);
       const layer = page.locator(LAYER);
       await expect(layer).toBeVisible();
