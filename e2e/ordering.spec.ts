@@ -24,12 +24,19 @@ async function storedLines(api: StandinApi, stay: OwnStay): Promise<{ order_name
   return (read.data.tables[0]?.order?.items ?? []).map(({ order_name, quantity }) => ({ order_name, quantity }));
 }
 
-/** Every order-line request waits `ms` before it goes on to the stand-in. */
-async function slowLines(page: Page, ms: number): Promise<void> {
+/**
+ * Order-line requests held at the network until the test lets them go, so
+ * that taps land while a request is surely on its way, however slow the
+ * machine. `release()` lets the held ones (and every later one) through.
+ */
+async function heldLines(page: Page): Promise<{ release: () => void }> {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((done) => (open = done));
   await page.route('**/orlyn/api/order-item/**', async (route: Route) => {
-    await new Promise((done) => setTimeout(done, ms));
+    await opened;
     await route.continue();
   });
+  return { release: () => open() };
 }
 
 async function openBites(page: Page): Promise<void> {
@@ -39,10 +46,10 @@ async function openBites(page: Page): Promise<void> {
   await expect(bitterballen(page)).toContainText('Bitterballen');
 }
 
-test('at 1 s a line, a double tap on "Add to Order" makes one line of one, and quick taps on plus end where the card shows', async ({ page, api, pageErrors }) => {
+test('with the line requests held, a double tap on "Add to Order" makes one line of one, and quick taps on plus end where the card shows', async ({ page, api, pageErrors }) => {
   const stay = await ownStay(page, api, { tag: 'double-tap' });
   await openBites(page);
-  await slowLines(page, 1000);
+  const lines = await heldLines(page);
 
   const add = bitterballen(page).getByTestId('lounge-card-0-add-add');
   const box = (await add.boundingBox())!;
@@ -52,21 +59,26 @@ test('at 1 s a line, a double tap on "Add to Order" makes one line of one, and q
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const quantity = bitterballen(page).getByTestId('lounge-card-0-add-quantity');
   await expect(quantity).toHaveText('1');
-  await expect.poll(() => storedLines(api, stay)).toEqual([{ order_name: 'Bitterballen', quantity: 1 }]);
-
-  // Three taps on plus while the first change is still on its way.
+  // Three taps on plus while the create is still on its way.
   const plus = bitterballen(page).getByTestId('lounge-card-0-add-plus');
   for (let i = 0; i < 3; i += 1) await plus.tap();
   await expect(quantity).toHaveText('4');
+  lines.release();
   await expect.poll(() => storedLines(api, stay)).toEqual([{ order_name: 'Bitterballen', quantity: 4 }]);
   await expect(quantity).toHaveText('4');
+
+  // Three more once the line is stored: they end where the card shows.
+  for (let i = 0; i < 3; i += 1) await plus.tap();
+  await expect(quantity).toHaveText('7');
+  await expect.poll(() => storedLines(api, stay)).toEqual([{ order_name: 'Bitterballen', quantity: 7 }]);
+  await expect(quantity).toHaveText('7');
   expect(pageErrors).toEqual([]);
 });
 
 test('a dish taken off before its line was stored is not left on the order', async ({ page, api }) => {
   const stay = await ownStay(page, api, { tag: 'add-minus' });
   await openBites(page);
-  await slowLines(page, 1000);
+  const lines = await heldLines(page);
   let pending = 0;
   page.on('request', (request) => void (request.url().includes('/order-item/') && (pending += 1)));
   page.on('requestfinished', (request) => void (request.url().includes('/order-item/') && (pending -= 1)));
@@ -74,6 +86,7 @@ test('a dish taken off before its line was stored is not left on the order', asy
   await bitterballen(page).getByTestId('lounge-card-0-add-add').tap();
   await bitterballen(page).getByTestId('lounge-card-0-add-minus').tap();
   await expect(bitterballen(page).getByTestId('lounge-card-0-add-add')).toBeVisible();
+  lines.release();
   // Whatever went out (the create, and the delete that follows it once it has answered) has come back.
   await pageSettled(page, 30_000);
   await expect.poll(() => pending).toBe(0);
